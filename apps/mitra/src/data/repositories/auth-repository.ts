@@ -1,0 +1,14 @@
+import type { AppUser, OtpChallenge, Stream } from '@vorlaka/core';
+
+/** The sign-in service: one-time codes, the stored session, and the signed-in user. */
+export abstract class AuthRepository {
+  /** One event per change of the signed-in user (a user, or undefined when signed out). */
+  abstract get userChanges(): Stream<AppUser | undefined>;
+  /** Sends a code to the normalised number. */
+  abstract requestOtp(phone: string): Promise<OtpChallenge>;
+  /** Signs in with the code; throws `AuthException` when it is refused. */
+  abstract verifyOtp(args: { phone: string; code: string }): Promise<AppUser>;
+  /** The user of the stored session, or undefined. */
+  abstract restoreSession(): Promise<AppUser | undefined>;
+  abstract signOut(): Promise<void>;
+}

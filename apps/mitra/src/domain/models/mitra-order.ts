@@ -1,0 +1,91 @@
+import {
+  type BookingStatus,
+  ClassType,
+  defineEnum,
+  defineRecord,
+  LessonMode,
+  type MemberOf,
+} from '@vorlaka/core';
+
+/** The three tabs the orders list groups orders into. */
+export const MitraOrderTab = defineEnum('MitraOrderTab', ['incoming', 'active', 'history'] as const);
+export type MitraOrderTab = MemberOf<typeof MitraOrderTab>;
+
+/** The tab an order of this status belongs to; every status has exactly one. */
+export function tabOfStatus(status: BookingStatus): MitraOrderTab {
+  switch (status.name) {
+    case 'awaitingPayment':
+    case 'waitingConfirmation':
+      return MitraOrderTab.incoming;
+    case 'confirmed':
+    case 'inProgress':
+    case 'awaitingValidation':
+      return MitraOrderTab.active;
+    case 'completed':
+    case 'rejected':
+    case 'cancelled':
+      return MitraOrderTab.history;
+  }
+}
+
+export interface MitraOrderFields {
+  id: string;
+  classTitle: string;
+  classType: ClassType;
+  mode: LessonMode;
+  /** Who booked and paid. */
+  customerName: string;
+  /** Who is taught; several people are joined by " & ". */
+  studentName: string;
+  studentAge: number;
+  participants: number;
+  start: Date;
+  minutes: number;
+  /** What the customer paid for the whole order, in rupiah. */
+  price: number;
+  /** The partner's share of `price`, in rupiah. */
+  earning: number;
+  status: BookingStatus;
+  /** The customer's note; empty, never absent, when there is none. */
+  note: string;
+  address?: string;
+  zoomLink?: string;
+  /** International form beginning with "+62". */
+  customerPhone?: string;
+  checkedInAt?: Date;
+  endsAt?: Date;
+  pendingExtraMinutes?: number;
+  report?: string;
+  rejectReason?: string;
+}
+
+/** One lesson booking as the partner sees it. */
+export class MitraOrder extends defineRecord<MitraOrderFields>('MitraOrder', [
+  'id',
+  'classTitle',
+  'classType',
+  'mode',
+  'customerName',
+  'studentName',
+  'studentAge',
+  'participants',
+  'start',
+  'minutes',
+  'price',
+  'earning',
+  'status',
+  'note',
+  'address',
+  'zoomLink',
+  'customerPhone',
+  'checkedInAt',
+  'endsAt',
+  'pendingExtraMinutes',
+  'report',
+  'rejectReason',
+]) {
+  /** Computed from `status` on every read. */
+  get tab(): MitraOrderTab {
+    return tabOfStatus(this.status);
+  }
+}

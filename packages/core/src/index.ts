@@ -1,0 +1,4 @@
+export * from './records';
+export * from './state/broadcast';
+export * from './state/cubit';
+export * from './models';

@@ -1,0 +1,64 @@
+import { defineEnum, type MemberOf } from '../records/enumeration';
+import { Duration } from '../records/duration';
+import { defineRecord } from '../records/record';
+import type { AppUser } from './app-user';
+
+export interface AuthSessionFields {
+  accessToken: string;
+  refreshToken: string;
+  user: AppUser;
+}
+
+/** What survives a restart. Its text form never shows the tokens. */
+export class AuthSession extends defineRecord<AuthSessionFields>('AuthSession', [
+  'accessToken',
+  'refreshToken',
+  'user',
+]) {
+  override toString(): string {
+    return `AuthSession(accessToken: ***, refreshToken: ***, user: ${this.user.toString()})`;
+  }
+}
+
+export interface OtpChallengeFields {
+  /** The normalised number the code was sent to. */
+  phone: string;
+  resendAfter: Duration;
+  /** Filled only by a demo service, so that the code screen can show it. */
+  demoCode?: string;
+}
+
+/** The sign-in service's answer after it has sent a one-time code. */
+export class OtpChallenge extends defineRecord<OtpChallengeFields>('OtpChallenge', [
+  'phone',
+  'resendAfter',
+  'demoCode',
+]) {}
+
+/** The kinds of sign-in failure. */
+export const AuthFailure = defineEnum('AuthFailure', [
+  'invalidCode',
+  'expiredCode',
+  'tooManyRequests',
+  'network',
+  'cancelled',
+  'unknown',
+] as const);
+export type AuthFailure = MemberOf<typeof AuthFailure>;
+
+/** Thrown by the sign-in service for a sign-in failure of a known kind. */
+export class AuthException extends Error {
+  constructor(readonly failure: AuthFailure) {
+    super(`AuthException(${failure.name})`);
+    this.name = 'AuthException';
+  }
+
+  override toString(): string {
+    return `AuthException(${this.failure.name})`;
+  }
+}
+
+/** The failure kind of anything a sign-in call threw: its own kind, or `unknown`. */
+export function authFailureOf(error: unknown): AuthFailure {
+  return error instanceof AuthException ? error.failure : AuthFailure.unknown;
+}

@@ -1,0 +1,5 @@
+export * from './booking-status';
+export * from './class-type';
+export * from './lesson-mode';
+export * from './app-user';
+export * from './auth';

@@ -1,0 +1,4 @@
+export * from './value';
+export * from './record';
+export * from './enumeration';
+export * from './duration';
