@@ -9,6 +9,13 @@ module.exports = defineConfig([
     ignores: ['**/node_modules/**', '**/dist/**', '**/dist-android/**', '**/.expo/**', 'e2e-artifacts/**', 'test-results/**'],
   },
   {
+    settings: {
+      'import/resolver': {
+        typescript: {
+          project: ['apps/mitra/tsconfig.json', 'packages/*/tsconfig.json', 'e2e/tsconfig.json'],
+        },
+      },
+    },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'no-console': ['error', { allow: ['warn', 'error'] }],

@@ -6,8 +6,9 @@ module.exports = {
     {
       displayName: 'core',
       preset: 'jest-expo/node',
-      rootDir: path.join(__dirname, 'packages/core'),
-      testMatch: ['<rootDir>/src/**/*.test.ts'],
+      rootDir: __dirname,
+      roots: ['<rootDir>/packages/core/src'],
+      testMatch: ['**/*.test.ts'],
     },
     {
       displayName: 'app',

@@ -1,5 +1,35 @@
 import { Stack } from 'expo-router';
+import Head from 'expo-router/head';
+
+import { SignInGuard } from '@/frame/SignInGuard';
+import { VorlakaMitraApp } from '@/frame/VorlakaMitraApp';
+import { useL10n } from '@/l10n/use-l10n';
+import { main } from '@/main';
+
+const services = main();
+
+export const unstable_settings = {
+  // A deep link into a tab or a detail still has the shell beneath it.
+  initialRouteName: '(tabs)',
+};
+
+function RootStack() {
+  const l10n = useL10n();
+  return (
+    <>
+      <Head>
+        <title>{l10n.appTitle}</title>
+      </Head>
+      <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />
+      <SignInGuard />
+    </>
+  );
+}
 
 export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
+  return (
+    <VorlakaMitraApp services={services}>
+      <RootStack />
+    </VorlakaMitraApp>
+  );
 }

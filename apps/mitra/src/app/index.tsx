@@ -1,9 +1,8 @@
-import { Text, View } from 'react-native';
+import { Redirect } from 'expo-router';
 
+import { AppRoutes } from '@/frame/app-routes';
+
+/** The app opens on the home tab; the guard moves a signed-out partner on to sign-in. */
 export default function Index() {
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text accessibilityRole="header">Vorlaka Mitra</Text>
-    </View>
-  );
+  return <Redirect href={AppRoutes.home} />;
 }

@@ -34,7 +34,10 @@ export type FieldOrder<F> = readonly (keyof F & string)[];
  * must keep the constructor's single fields argument (copy-with builds through it) and may not add
  * instance fields, since the instance is frozen.
  */
-export function defineRecord<F extends object>(typeName: string, fields: FieldOrder<F>): RecordClass<F> {
+export function defineRecord<F extends object>(
+  typeName: string,
+  fields: FieldOrder<F>,
+): RecordClass<F> {
   const order = Object.freeze([...fields]);
 
   class Record {

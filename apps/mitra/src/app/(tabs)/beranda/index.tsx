@@ -1,0 +1,3 @@
+import { HomePage } from '@/features/home/view/HomePage';
+
+export default HomePage;

@@ -1,0 +1,3 @@
+import { WalletPlaceholder } from '@/frame/placeholders';
+
+export default WalletPlaceholder;

@@ -1,0 +1,3 @@
+import { SchedulePlaceholder } from '@/frame/placeholders';
+
+export default SchedulePlaceholder;

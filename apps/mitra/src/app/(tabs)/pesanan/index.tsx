@@ -1,0 +1,3 @@
+import { OrdersPage } from '@/features/orders/view/OrdersPage';
+
+export default OrdersPage;

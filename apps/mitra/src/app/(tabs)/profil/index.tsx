@@ -1,0 +1,3 @@
+import { ProfilePlaceholder } from '@/frame/placeholders';
+
+export default ProfilePlaceholder;

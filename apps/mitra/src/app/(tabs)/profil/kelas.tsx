@@ -1,0 +1,3 @@
+import { MyClassesPlaceholder } from '@/frame/placeholders';
+
+export default MyClassesPlaceholder;

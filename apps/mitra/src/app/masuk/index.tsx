@@ -1,0 +1,3 @@
+import { LoginPage } from '@/features/auth/view/LoginPage';
+
+export default LoginPage;

@@ -1,0 +1,3 @@
+import { OtpPage } from '@/features/auth/view/OtpPage';
+
+export default OtpPage;

@@ -1,0 +1,3 @@
+import { OrderDetailPlaceholder } from '@/frame/placeholders';
+
+export default OrderDetailPlaceholder;

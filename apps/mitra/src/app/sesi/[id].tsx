@@ -1,0 +1,3 @@
+import { SessionPlaceholder } from '@/frame/placeholders';
+
+export default SessionPlaceholder;

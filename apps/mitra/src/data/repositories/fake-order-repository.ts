@@ -1,0 +1,138 @@
+import { BookingStatus, BroadcastController, type Duration, type Stream } from '@vorlaka/core';
+
+import { type Clock, systemClock } from '@/data/clock';
+import { demoSettings } from '@/data/demo-settings';
+import { wait } from '@/data/wait';
+import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+
+import { FakeMitraData } from './fake-mitra-data';
+import { OrderActionNotAllowedException, OrderRepository } from './order-repository';
+
+export interface FakeOrderRepositoryOptions {
+  changes?: BroadcastController<void>;
+  delay?: Duration;
+  /** Copied: the service owns its list, so the caller's array never changes it. */
+  orders?: readonly MitraOrder[];
+  /** The phone every accepted order gets. */
+  customerPhone?: string;
+  now?: Clock;
+}
+
+const MINUTE = 60_000;
+
+/** Extra time must be a whole number of minutes, or the order's end would be unknowable. */
+const isValidExtraMinutes = (minutes: number) => Number.isSafeInteger(minutes) && minutes > 0;
+
+/** The demo order service: the orders in memory, every answer after a fixed delay. */
+export class FakeOrderRepository extends OrderRepository {
+  private readonly orders: MitraOrder[];
+  private readonly controller: BroadcastController<void>;
+  private readonly delay: Duration;
+  private readonly customerPhone: string;
+  private readonly now: Clock;
+
+  constructor({
+    changes = new BroadcastController<void>(),
+    delay = demoSettings.orderDelay,
+    orders,
+    customerPhone = demoSettings.customerPhone,
+    now = systemClock,
+  }: FakeOrderRepositoryOptions = {}) {
+    super();
+    this.controller = changes;
+    this.delay = delay;
+    this.customerPhone = customerPhone;
+    this.now = now;
+    this.orders = [...(orders ?? FakeMitraData.orders({ now }))];
+  }
+
+  get changes(): Stream<void> {
+    return this.controller.stream;
+  }
+
+  async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
+    await wait(this.delay);
+    const direction = tab.name === 'history' ? -1 : 1;
+    // A stable sort: orders with the same start keep their list order.
+    return this.orders
+      .filter((order) => order.tab === tab)
+      .sort((a, b) => direction * (a.start.getTime() - b.start.getTime()));
+  }
+
+  async getOrder(id: string): Promise<MitraOrder | undefined> {
+    await wait(this.delay);
+    return this.orders.find((order) => order.id === id);
+  }
+
+  accept(id: string): Promise<MitraOrder> {
+    return this.update(
+      id,
+      (order) => order.status === BookingStatus.waitingConfirmation,
+      (order) =>
+        order.copyWith({ status: BookingStatus.confirmed, customerPhone: this.customerPhone }),
+    );
+  }
+
+  reject(id: string, reason: string): Promise<MitraOrder> {
+    return this.update(
+      id,
+      (order) => order.status === BookingStatus.waitingConfirmation,
+      (order) => order.copyWith({ status: BookingStatus.rejected, rejectReason: reason }),
+    );
+  }
+
+  checkIn(id: string): Promise<MitraOrder> {
+    return this.update(
+      id,
+      (order) => order.status === BookingStatus.confirmed,
+      (order) => {
+        const checkedInAt = this.now();
+        return order.copyWith({
+          status: BookingStatus.inProgress,
+          checkedInAt,
+          endsAt: new Date(checkedInAt.getTime() + order.minutes * MINUTE),
+        });
+      },
+    );
+  }
+
+  finish(id: string, report: string): Promise<MitraOrder> {
+    return this.update(
+      id,
+      (order) => order.status === BookingStatus.inProgress,
+      (order) =>
+        order.copyWith({
+          status: BookingStatus.awaitingValidation,
+          report,
+          pendingExtraMinutes: undefined,
+        }),
+    );
+  }
+
+  requestExtraTime(id: string, minutes: number): Promise<MitraOrder> {
+    return this.update(
+      id,
+      (order) =>
+        order.status === BookingStatus.inProgress &&
+        order.pendingExtraMinutes === undefined &&
+        isValidExtraMinutes(minutes),
+      (order) => order.copyWith({ pendingExtraMinutes: minutes }),
+    );
+  }
+
+  /** Looks the order up after the delay, so that of two overlapping calls the later sees the earlier. */
+  private async update(
+    id: string,
+    allowed: (order: MitraOrder) => boolean,
+    change: (order: MitraOrder) => MitraOrder,
+  ): Promise<MitraOrder> {
+    await wait(this.delay);
+    const index = this.orders.findIndex((order) => order.id === id);
+    const found = this.orders[index];
+    if (found === undefined || !allowed(found)) throw new OrderActionNotAllowedException();
+    const changed = change(found);
+    this.orders[index] = changed;
+    this.controller.add();
+    return changed;
+  }
+}

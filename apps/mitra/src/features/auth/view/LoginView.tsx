@@ -1,0 +1,113 @@
+import { AuthFailure } from '@vorlaka/core';
+import { Palette } from '@vorlaka/ui';
+import { useRouter } from 'expo-router';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { ButtonSpinner } from '@/features/common/ButtonSpinner';
+import { MitraBrand } from '@/features/common/MitraBrand';
+import { AppRoutes } from '@/frame/app-routes';
+import { useMessageBar } from '@/frame/MessageBarHost';
+import { NavigationExtras } from '@/frame/navigation-extras';
+import { authFailureMessage } from '@/l10n/labels';
+import { useL10n } from '@/l10n/use-l10n';
+import { useCubitState } from '@/state/use-cubit-state';
+import { useFieldChange } from '@/state/use-field-change';
+import { useLookup } from '@/state/lookup';
+
+import { LoginStatus, type LoginCubit } from '@/features/auth/cubit/login-cubit';
+import { useDigitField } from './use-digit-field';
+
+/** Room for a number typed with its country code and a leading zero. */
+export const PHONE_MAX_DIGITS = 13;
+
+export function LoginView({ cubit }: { cubit: LoginCubit }) {
+  const state = useCubitState(cubit);
+  const l10n = useL10n();
+  const theme = useTheme();
+  const router = useRouter();
+  const extras = useLookup(NavigationExtras);
+  const messageBar = useMessageBar();
+  const [phone, onPhoneText] = useDigitField(state.phone, PHONE_MAX_DIGITS, (text) =>
+    cubit.phoneChanged(text),
+  );
+
+  useFieldChange(
+    state,
+    (s) => s.status,
+    (status) => {
+      if (status === LoginStatus.otpSent && state.challenge !== undefined) {
+        extras.put(AppRoutes.otp, state.challenge);
+        router.push(AppRoutes.otp);
+      } else if (status === LoginStatus.failure) {
+        messageBar.show(authFailureMessage(l10n, state.failure ?? AuthFailure.unknown));
+      }
+    },
+  );
+
+  const sending = state.status === LoginStatus.sendingOtp;
+  const request = () => void cubit.otpRequested();
+
+  return (
+    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.brand}>
+          <MitraBrand size={48} />
+        </View>
+        <Text variant="headlineSmall" style={styles.title}>
+          {l10n.loginTitle}
+        </Text>
+        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+          {l10n.loginSubtitle}
+        </Text>
+        <View style={styles.field}>
+          <TextInput
+            mode="flat"
+            label={l10n.loginPhoneLabel}
+            accessibilityLabel={l10n.loginPhoneLabel}
+            placeholder={l10n.loginPhoneHint}
+            left={<TextInput.Affix text={l10n.loginPhonePrefix} />}
+            value={phone}
+            onChangeText={onPhoneText}
+            error={state.showPhoneError}
+            keyboardType="phone-pad"
+            autoComplete="tel-national"
+            textContentType="telephoneNumber"
+            returnKeyType="send"
+            onSubmitEditing={request}
+          />
+          {state.showPhoneError ? (
+            <HelperText type="error" visible>
+              {l10n.loginPhoneInvalid}
+            </HelperText>
+          ) : null}
+        </View>
+        <Button
+          mode="contained"
+          onPress={request}
+          disabled={sending}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.loginSubmit}
+          accessibilityState={{ disabled: sending, busy: sending }}
+          style={styles.submit}
+        >
+          {sending ? <ButtonSpinner color={Palette.white} /> : l10n.loginSubmit}
+        </Button>
+        <Text variant="bodySmall" style={styles.note}>
+          {l10n.loginRegisterNote}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { flexGrow: 1, padding: 24 },
+  brand: { alignSelf: 'flex-start', marginBottom: 32 },
+  title: { marginBottom: 8 },
+  field: { marginTop: 24 },
+  submit: { marginTop: 24 },
+  note: { marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,40 @@
+import { OtpChallenge } from '@vorlaka/core';
+import { Redirect, useRouter } from 'expo-router';
+import { useCallback, useState } from 'react';
+
+import { AuthRepository } from '@/data/repositories/auth-repository';
+import { OtpCubit } from '@/features/auth/cubit/otp-cubit';
+import { AppRoutes } from '@/frame/app-routes';
+import { NavigationExtras } from '@/frame/navigation-extras';
+import { useLookup } from '@/state/lookup';
+import { usePageCubit } from '@/state/use-page-cubit';
+
+import { OtpView } from './OtpView';
+
+const isChallenge = (value: unknown): value is OtpChallenge => value instanceof OtpChallenge;
+
+/**
+ * "/masuk/otp": the second step of signing in, for the challenge the login screen carried here.
+ * Entered without one (a deep link, a reload), it goes back to the login screen.
+ */
+export function OtpPage() {
+  const extras = useLookup(NavigationExtras);
+  // Read once: this screen belongs to the challenge it was opened with.
+  const [challenge] = useState(() => extras.get(AppRoutes.otp, isChallenge));
+  if (challenge === undefined) return <Redirect href={AppRoutes.login} />;
+  return <OtpScreen challenge={challenge} />;
+}
+
+function OtpScreen({ challenge }: { challenge: OtpChallenge }) {
+  const auth = useLookup(AuthRepository);
+  const cubit = usePageCubit(
+    () => new OtpCubit(auth, challenge),
+    (created) => created.startCountdown(),
+  );
+  const router = useRouter();
+  const back = useCallback(() => {
+    if (router.canGoBack()) router.back();
+    else router.replace(AppRoutes.login);
+  }, [router]);
+  return <OtpView cubit={cubit} onBack={back} />;
+}

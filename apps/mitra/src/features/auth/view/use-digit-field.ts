@@ -1,0 +1,32 @@
+import { useCallback, useRef, useState } from 'react';
+
+/** ASCII digits only, at most `maxLength` of them: typed and pasted text alike. */
+function digitsOnly(text: string, maxLength: number): string {
+  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+}
+
+/**
+ * The text of a digits-only field, kept by the field itself. `onEdit` hears only real changes of
+ * that text: a dropped letter or a digit beyond the limit is no edit.
+ */
+export function useDigitField(
+  initial: string,
+  maxLength: number,
+  onEdit: (text: string) => void,
+): [text: string, onChangeText: (raw: string) => void] {
+  const [text, setText] = useState(() => digitsOnly(initial, maxLength));
+  const current = useRef(text);
+  const latestOnEdit = useRef(onEdit);
+  latestOnEdit.current = onEdit;
+  const onChangeText = useCallback(
+    (raw: string) => {
+      const next = digitsOnly(raw, maxLength);
+      setText(next);
+      if (next === current.current) return;
+      current.current = next;
+      latestOnEdit.current(next);
+    },
+    [maxLength],
+  );
+  return [text, onChangeText];
+}

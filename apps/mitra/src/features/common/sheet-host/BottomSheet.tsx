@@ -1,0 +1,92 @@
+import { Palette } from '@vorlaka/ui';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Animated, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Modal, Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+const SLIDE_MS = 220;
+const HIDDEN_OFFSET = 600;
+const DISMISS_DRAG = 80;
+const DISMISS_VELOCITY = 1;
+const useNativeDriver = Platform.OS !== 'web';
+
+/**
+ * One modal sheet: slides up from the bottom over a backdrop; a tap on the backdrop, the back
+ * button or a downward drag dismisses it.
+ */
+export function BottomSheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const keyboardHeight = useKeyboardHeight();
+  const dismiss = useRef(onDismiss);
+  dismiss.current = onDismiss;
+
+  useEffect(() => {
+    Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
+  }, [offset]);
+
+  const drag = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_event, g) => offset.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_event, g) => {
+          if (g.dy > DISMISS_DRAG || g.vy > DISMISS_VELOCITY) dismiss.current();
+          else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+        onPanResponderTerminate: () => {
+          Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
+        },
+      }),
+    [offset],
+  );
+
+  return (
+    <Portal>
+      <Modal
+        visible
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={[
+          styles.sheet,
+          { paddingBottom: 16 + Math.max(insets.bottom, keyboardHeight) },
+          { transform: [{ translateY: offset }] },
+        ]}
+      >
+        <View {...drag.panHandlers}>
+          <View style={styles.handleArea}>
+            <View style={styles.handle} />
+          </View>
+          {children}
+        </View>
+      </Modal>
+    </Portal>
+  );
+}
+
+// Edge-to-edge windows do not resize for the keyboard, so a sheet with a text field lifts itself.
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  sheet: {
+    backgroundColor: Palette.white,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    maxHeight: '90%',
+    justifyContent: 'flex-start',
+  },
+  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
+  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: Palette.lineGrey },
+});

@@ -1,0 +1,298 @@
+import { BookingStatus } from '@vorlaka/core';
+
+import { anAccount, anOrder } from '@/features/orders/testing/fixtures';
+import {
+  SERVICE_DELAY_MS,
+  ScriptedAccountRepository,
+  ScriptedOrderRepository,
+} from '@/features/orders/testing/scripted-repositories';
+
+import { HomeCubit } from './home-cubit';
+import { HomeMessage, HomeStatus, type HomeState } from './home-state';
+
+const incomingA = anOrder({ id: 'VL-0201', start: new Date(2026, 0, 6, 9, 0) });
+const incomingB = anOrder({ id: 'VL-0202', start: new Date(2026, 0, 7, 9, 0) });
+const scheduled = anOrder({ id: 'VL-0198', status: BookingStatus.confirmed });
+
+function setUp(orders = [incomingA, incomingB, scheduled]) {
+  const accounts = new ScriptedAccountRepository(anAccount());
+  const orderService = new ScriptedOrderRepository(orders);
+  const cubit = new HomeCubit(accounts, orderService);
+  const states: HomeState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { accounts, orderService, cubit, states };
+}
+
+async function loaded(orders?: Parameters<typeof setUp>[0]) {
+  const world = setUp(orders);
+  const load = world.cubit.load();
+  await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+  await load;
+  world.states.length = 0;
+  world.accounts.calls.length = 0;
+  world.orderService.calls.length = 0;
+  return world;
+}
+
+const ids = (orders: readonly { id: string }[]) => orders.map((order) => order.id);
+const summary = (s: HomeState) => ({
+  status: s.status.name,
+  busy: s.busyOrderId,
+  message: s.message?.name,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2026, 0, 5, 10, 0));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  test('the page opens: loading with the same values, then ready with account and lists', async () => {
+    const { cubit, states } = setUp();
+    expect(cubit.state.status).toBe(HomeStatus.loading);
+
+    const load = cubit.load();
+    expect(states.map(summary)).toEqual([{ status: 'loading' }]);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS - 1);
+    expect(states).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    await load;
+
+    expect(states).toHaveLength(2);
+    const ready = states[1]!;
+    expect(ready.status).toBe(HomeStatus.ready);
+    expect(ready.account).toEqual(anAccount());
+    expect(ids(ready.incoming)).toEqual(['VL-0201', 'VL-0202']);
+    expect(ids(ready.active)).toEqual(['VL-0198']);
+  });
+
+  test.each(['getAccount', 'getOrders'])(
+    'a first load whose %s fails shows failure, and a retry loads',
+    async (failing) => {
+      const { accounts, orderService, cubit, states } = setUp();
+      (failing === 'getAccount' ? accounts : orderService).failing.add(failing);
+
+      await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+      expect(states.map(summary)).toEqual([{ status: 'loading' }, { status: 'failure' }]);
+      expect(cubit.state.account).toBeUndefined();
+
+      accounts.failing.clear();
+      orderService.failing.clear();
+      await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+      expect(states.slice(2).map(summary)).toEqual([{ status: 'loading' }, { status: 'ready' }]);
+    },
+  );
+
+  test('a refresh shows nothing until its calls end, then the new data', async () => {
+    const { orderService, cubit, states } = await loaded();
+    orderService.orders = [incomingA];
+
+    const refresh = cubit.refresh();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS - 1);
+    expect(states).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    await refresh;
+
+    expect(states).toHaveLength(1);
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0201']);
+    expect(cubit.state.active).toEqual([]);
+  });
+
+  test('a refresh failing after data was shown keeps everything and emits nothing', async () => {
+    const { orderService, cubit, states } = await loaded();
+    const before = cubit.state;
+    orderService.failing.add('getOrders');
+
+    await Promise.all([cubit.refresh(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+
+    expect(states).toEqual([]);
+    expect(cubit.state).toBe(before);
+  });
+
+  test('a change event refreshes; after close it no longer does', async () => {
+    const { orderService, cubit } = await loaded();
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(orderService.calls).toEqual(['getOrders(incoming)', 'getOrders(active)']);
+
+    await cubit.close();
+    orderService.calls.length = 0;
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(orderService.calls).toEqual([]);
+  });
+
+  test('closing during a load ends it without emitting', async () => {
+    const { cubit, states } = setUp();
+    const load = cubit.load();
+    await cubit.close();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await expect(load).resolves.toBeUndefined();
+    expect(states).toHaveLength(1);
+  });
+});
+
+describe('availability switch', () => {
+  test('switching off moves at once, then takes the account the service returned', async () => {
+    const { accounts, cubit, states } = await loaded();
+
+    const change = cubit.acceptingOrdersChanged(false);
+    expect(cubit.state.account?.isAcceptingOrders).toBe(false);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await change;
+
+    expect(accounts.calls).toEqual(['setAcceptingOrders']);
+    // The service's account has the same values, so the second emission is dropped as equal.
+    expect(states.map((s) => s.account?.isAcceptingOrders)).toEqual([false]);
+    expect(cubit.state.account).toEqual(accounts.account);
+    expect(cubit.state.message).toBeUndefined();
+  });
+
+  test('a failed switch moves back and says so once', async () => {
+    const { accounts, cubit, states } = await loaded();
+    accounts.failing.add('setAcceptingOrders');
+
+    await Promise.all([
+      cubit.acceptingOrdersChanged(false),
+      jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS),
+    ]);
+    cubit.messageShown();
+
+    expect(states.map((s) => [s.account?.isAcceptingOrders, s.message?.name])).toEqual([
+      [false, undefined],
+      [true, 'failed'],
+      [true, undefined],
+    ]);
+  });
+
+  test('switching before any account has loaded does nothing', async () => {
+    const { accounts, cubit, states } = setUp();
+    await cubit.acceptingOrdersChanged(false);
+    expect(states).toEqual([]);
+    expect(accounts.calls).toEqual([]);
+  });
+});
+
+describe('answering incoming orders', () => {
+  test('accepting: busy, then the message, cleared when shown, and the refresh moves the order', async () => {
+    const { orderService, cubit, states } = await loaded();
+
+    const accept = cubit.accept('VL-0201');
+    expect(summary(cubit.state)).toEqual({ status: 'ready', busy: 'VL-0201' });
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await accept;
+    cubit.messageShown();
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0201', 'VL-0202']);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+
+    expect(orderService.calls).toEqual([
+      'accept(VL-0201)',
+      'getOrders(incoming)',
+      'getOrders(active)',
+    ]);
+    expect(states.map(summary)).toEqual([
+      { status: 'ready', busy: 'VL-0201' },
+      { status: 'ready', message: 'accepted' },
+      { status: 'ready' },
+      { status: 'ready' },
+    ]);
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0202']);
+    expect(ids(cubit.state.active)).toEqual(['VL-0198', 'VL-0201']);
+  });
+
+  test('rejecting sends the reason; the refreshed lists drop the order', async () => {
+    const { orderService, cubit } = await loaded();
+    await Promise.all([
+      cubit.reject('VL-0202', 'Lokasi terlalu jauh'),
+      jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS),
+    ]);
+    expect(orderService.calls[0]).toBe('reject(VL-0202, Lokasi terlalu jauh)');
+    expect(cubit.state.message).toBe(HomeMessage.rejected);
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0201']);
+    expect(ids(cubit.state.active)).toEqual(['VL-0198']);
+  });
+
+  test.each([
+    ['accept', (c: HomeCubit) => c.accept('VL-0201')],
+    ['reject', (c: HomeCubit) => c.reject('VL-0201', 'Alasan lain')],
+  ])('a failed %s frees the buttons, says so, and keeps the order', async (name, answer) => {
+    const { orderService, cubit, states } = await loaded();
+    orderService.failing.add(name);
+
+    await Promise.all([answer(cubit), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+    cubit.messageShown();
+
+    expect(states.map(summary)).toEqual([
+      { status: 'ready', busy: 'VL-0201' },
+      { status: 'ready', message: 'failed' },
+      { status: 'ready' },
+    ]);
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0201', 'VL-0202']);
+  });
+
+  test('an order the service refuses to accept becomes the failed message', async () => {
+    const { cubit } = await loaded();
+    await Promise.all([cubit.accept('VL-9999'), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+    expect(cubit.state.message).toBe(HomeMessage.failed);
+    expect(cubit.state.busyOrderId).toBeUndefined();
+  });
+
+  test.each([
+    ['accept', (c: HomeCubit) => c.accept('VL-0202')],
+    ['reject', (c: HomeCubit) => c.reject('VL-0202', 'Lokasi terlalu jauh')],
+  ])('a second answer (%s) while one is being sent sends nothing', async (_name, second) => {
+    const { orderService, cubit, states } = await loaded();
+
+    const first = cubit.accept('VL-0201');
+    const emitted = states.length;
+    await second(cubit);
+    expect(states).toHaveLength(emitted);
+    await Promise.all([first, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+
+    expect(orderService.calls.filter((call) => !call.startsWith('getOrders'))).toEqual([
+      'accept(VL-0201)',
+    ]);
+  });
+
+  test('a refresh landing while an answer is sent keeps busyOrderId and brings its lists', async () => {
+    const { orderService, cubit } = await loaded();
+    orderService.orders = [...orderService.orders, anOrder({ id: 'VL-0203', start: new Date(2026, 0, 8, 9, 0) })];
+
+    const refresh = cubit.refresh();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
+    const accept = cubit.accept('VL-0201');
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
+    await refresh;
+
+    expect(cubit.state.busyOrderId).toBe('VL-0201');
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0201', 'VL-0202', 'VL-0203']);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
+    await accept;
+    // The answer leaves the lists the refresh brought.
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0201', 'VL-0202', 'VL-0203']);
+  });
+
+  test('a refresh landing before the message is shown keeps the message', async () => {
+    const { cubit } = await loaded();
+    await Promise.all([cubit.accept('VL-0201'), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+    expect(cubit.state.message).toBe(HomeMessage.accepted);
+
+    await Promise.all([cubit.refresh(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+
+    expect(cubit.state.message).toBe(HomeMessage.accepted);
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0202']);
+  });
+
+  test('closing while an answer is being sent ends it without emitting', async () => {
+    const { cubit, states } = await loaded();
+    const accept = cubit.accept('VL-0201');
+    await cubit.close();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await expect(accept).resolves.toBeUndefined();
+    expect(states.map(summary)).toEqual([{ status: 'ready', busy: 'VL-0201' }]);
+  });
+});

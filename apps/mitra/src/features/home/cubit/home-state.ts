@@ -1,0 +1,57 @@
+import { BookingStatus, defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
+
+import type { MitraAccount } from '@/domain/models/mitra-account';
+import type { MitraOrder } from '@/domain/models/mitra-order';
+
+export const HomeStatus = defineEnum('HomeStatus', ['loading', 'ready', 'failure'] as const);
+export type HomeStatus = MemberOf<typeof HomeStatus>;
+
+/** A one-shot outcome for the message bar, cleared by `messageShown`. */
+export const HomeMessage = defineEnum('HomeMessage', ['accepted', 'rejected', 'failed'] as const);
+export type HomeMessage = MemberOf<typeof HomeMessage>;
+
+export interface HomeStateFields {
+  status: HomeStatus;
+  account?: MitraAccount;
+  /** Earliest start first, as the order service sorts them. */
+  incoming: readonly MitraOrder[];
+  active: readonly MitraOrder[];
+  /** While present, no other answer can start. */
+  busyOrderId?: string;
+  message?: HomeMessage;
+}
+
+function isSameDay(a: Date, b: Date): boolean {
+  return (
+    a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate()
+  );
+}
+
+export class HomeState extends defineRecord<HomeStateFields>('HomeState', [
+  'status',
+  'account',
+  'incoming',
+  'active',
+  'busyOrderId',
+  'message',
+]) {
+  static initial(): HomeState {
+    return new HomeState({ status: HomeStatus.loading, incoming: [], active: [] });
+  }
+
+  /**
+   * Active orders starting on the clock's current day, lessons waiting for the customer's
+   * confirmation left out. Read from the clock on every access, so the day rolls over by itself.
+   */
+  get today(): readonly MitraOrder[] {
+    const now = new Date();
+    return this.active.filter(
+      (order) => isSameDay(order.start, now) && order.status !== BookingStatus.awaitingValidation,
+    );
+  }
+
+  /** The lesson running now, whatever day it started. */
+  get running(): MitraOrder | undefined {
+    return this.active.find((order) => order.status === BookingStatus.inProgress);
+  }
+}

@@ -1,0 +1,119 @@
+import { BookingStatus } from '@vorlaka/core';
+
+import { anOrder } from '@/features/orders/testing/fixtures';
+import {
+  SERVICE_DELAY_MS,
+  ScriptedOrderRepository,
+} from '@/features/orders/testing/scripted-repositories';
+
+import { OrdersCubit } from './orders-cubit';
+import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './orders-state';
+
+const at = (day: number) => new Date(2026, 0, day, 10, 0);
+const demoOrders = () => [
+  anOrder({ id: 'VL-0201', start: at(7) }),
+  anOrder({ id: 'VL-0202', status: BookingStatus.awaitingPayment, start: at(6) }),
+  anOrder({ id: 'VL-0198', status: BookingStatus.confirmed, start: at(5) }),
+  anOrder({ id: 'VL-0195', status: BookingStatus.awaitingValidation, start: at(4) }),
+  anOrder({ id: 'VL-0185', status: BookingStatus.completed, start: at(1) }),
+  anOrder({ id: 'VL-0190', status: BookingStatus.rejected, start: at(2) }),
+];
+
+function setUp() {
+  const service = new ScriptedOrderRepository(demoOrders());
+  const cubit = new OrdersCubit(service);
+  const states: OrdersState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { service, cubit, states };
+}
+
+const settle = (work: Promise<void>) =>
+  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+const ids = (orders: readonly { id: string }[]) => orders.map((order) => order.id);
+const loaded = (state: OrdersState) => {
+  if (!(state instanceof OrdersLoaded)) throw new Error(`not loaded: ${state.toString()}`);
+  return state;
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('the page opens: loading, then the three lists as the service sorts them', async () => {
+  const { cubit, states } = setUp();
+  expect(cubit.state).toEqual(new OrdersLoading());
+
+  await settle(cubit.load());
+
+  expect(states).toHaveLength(2);
+  expect(states[0]).toBeInstanceOf(OrdersLoading);
+  const lists = loaded(states[1]!);
+  expect(ids(lists.incoming)).toEqual(['VL-0202', 'VL-0201']);
+  expect(ids(lists.active)).toEqual(['VL-0195', 'VL-0198']);
+  expect(ids(lists.history)).toEqual(['VL-0190', 'VL-0185']);
+});
+
+test('a failing first load shows failure; the retry shows loading, then the lists', async () => {
+  const { service, cubit, states } = setUp();
+  service.failing.add('getOrders');
+  await settle(cubit.load());
+  expect(states.map(String)).toEqual(['OrdersState.loading()', 'OrdersState.failure()']);
+
+  service.failing.clear();
+  await settle(cubit.load());
+  expect(states.slice(2).map((s) => s.constructor)).toEqual([OrdersLoading, OrdersLoaded]);
+});
+
+test('a failing refresh while lists are shown emits nothing', async () => {
+  const { service, cubit, states } = setUp();
+  await settle(cubit.load());
+  service.failing.add('getOrders');
+  await settle(cubit.refresh());
+  expect(states).toHaveLength(2);
+  expect(cubit.state).toBeInstanceOf(OrdersLoaded);
+});
+
+test('an order changed anywhere moves between the lists without a call from the screen', async () => {
+  const { service, cubit } = setUp();
+  await settle(cubit.load());
+
+  await settle(service.accept('VL-0201').then(() => undefined));
+  await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+
+  const lists = loaded(cubit.state);
+  expect(ids(lists.incoming)).toEqual(['VL-0202']);
+  expect(ids(lists.active)).toEqual(['VL-0195', 'VL-0198', 'VL-0201']);
+});
+
+test('a closed holder neither refreshes on changes nor emits after a pending load', async () => {
+  const { service, cubit, states } = setUp();
+  const load = cubit.load();
+  await cubit.close();
+  await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+  await load;
+  service.calls.length = 0;
+  service.announceChange();
+  await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+  expect(states).toHaveLength(1);
+  expect(service.calls).toEqual([]);
+});
+
+describe('state forms', () => {
+  test('loaded values are equal by their lists, in order', () => {
+    const [a, b] = [anOrder({ id: 'A' }), anOrder({ id: 'B' })];
+    const of = (incoming: ReturnType<typeof anOrder>[]) =>
+      new OrdersLoaded({ incoming, active: [], history: [] });
+    expect(of([a, b])).toEqual(of([a, b]));
+    expect(of([a, b]).equals(of([anOrder({ id: 'A' }), anOrder({ id: 'B' })]))).toBe(true);
+    expect(of([a, b]).equals(of([b, a]))).toBe(false);
+    expect(new OrdersLoading().equals(new OrdersLoading())).toBe(true);
+    expect(new OrdersLoading().equals(new OrdersFailure())).toBe(false);
+  });
+
+  test('text forms name the family and the form', () => {
+    expect(String(new OrdersLoading())).toBe('OrdersState.loading()');
+    expect(String(new OrdersFailure())).toBe('OrdersState.failure()');
+    expect(String(new OrdersLoaded({ incoming: [], active: [], history: [] }))).toBe(
+      'OrdersState.loaded(incoming: [], active: [], history: [])',
+    );
+  });
+});

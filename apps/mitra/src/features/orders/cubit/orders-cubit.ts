@@ -1,0 +1,43 @@
+import { Cubit } from '@vorlaka/core';
+
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+
+import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './orders-state';
+
+/** The three tabs' orders, kept current by the order service's change events. */
+export class OrdersCubit extends Cubit<OrdersState> {
+  private readonly orders: OrderRepository;
+
+  constructor(orders: OrderRepository) {
+    super(new OrdersLoading());
+    this.orders = orders;
+    this.own(orders.changes.listen(() => void this.refresh()));
+  }
+
+  async load(): Promise<void> {
+    this.emit(new OrdersLoading());
+    await this.refresh();
+  }
+
+  /** Reloads without showing loading; a failure while lists are shown changes nothing. */
+  async refresh(): Promise<void> {
+    let lists: [MitraOrder[], MitraOrder[], MitraOrder[]] | undefined;
+    try {
+      lists = await Promise.all([
+        this.orders.getOrders(MitraOrderTab.incoming),
+        this.orders.getOrders(MitraOrderTab.active),
+        this.orders.getOrders(MitraOrderTab.history),
+      ]);
+    } catch {
+      lists = undefined;
+    }
+    if (this.isClosed) return;
+    if (lists) {
+      const [incoming, active, history] = lists;
+      this.emit(new OrdersLoaded({ incoming, active, history }));
+    } else if (!(this.state instanceof OrdersLoaded)) {
+      this.emit(new OrdersFailure());
+    }
+  }
+}

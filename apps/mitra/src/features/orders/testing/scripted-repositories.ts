@@ -1,0 +1,138 @@
+import { BroadcastController, BookingStatus, type Stream } from '@vorlaka/core';
+
+import { AccountRepository } from '@/data/repositories/account-repository';
+import {
+  OrderActionNotAllowedException,
+  OrderRepository,
+} from '@/data/repositories/order-repository';
+import type { MitraAccount, MitraClass } from '@/domain/models/mitra-account';
+import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+
+export const SERVICE_DELAY_MS = 600;
+
+/** The error a scripted service throws for an operation told to fail. */
+export class ServiceDown extends Error {
+  constructor() {
+    super('ServiceDown');
+  }
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * An order service over a list in memory that answers after a delay, fails the operations named
+ * in `failing`, and records every call; drive it with fake timers.
+ */
+export class ScriptedOrderRepository extends OrderRepository {
+  readonly calls: string[] = [];
+  readonly failing = new Set<string>();
+  private readonly controller = new BroadcastController<void>();
+
+  constructor(public orders: MitraOrder[] = []) {
+    super();
+  }
+
+  get changes(): Stream<void> {
+    return this.controller.stream;
+  }
+
+  /** Raises a change event as if another screen had changed an order. */
+  announceChange(): void {
+    this.controller.add();
+  }
+
+  async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
+    await this.call(`getOrders(${tab.name})`);
+    const inTab = this.orders.filter((order) => order.tab === tab);
+    const byStart = (a: MitraOrder, b: MitraOrder) => a.start.getTime() - b.start.getTime();
+    return tab.name === 'history' ? inTab.sort((a, b) => byStart(b, a)) : inTab.sort(byStart);
+  }
+
+  async getOrder(id: string): Promise<MitraOrder | undefined> {
+    await this.call(`getOrder(${id})`);
+    return this.orders.find((order) => order.id === id);
+  }
+
+  accept(id: string): Promise<MitraOrder> {
+    return this.change(`accept(${id})`, id, (order) =>
+      order.copyWith({ status: BookingStatus.confirmed, customerPhone: '+6281111111111' }),
+    );
+  }
+
+  reject(id: string, reason: string): Promise<MitraOrder> {
+    return this.change(`reject(${id}, ${reason})`, id, (order) =>
+      order.copyWith({ status: BookingStatus.rejected, rejectReason: reason }),
+    );
+  }
+
+  checkIn(id: string): Promise<MitraOrder> {
+    return this.change(`checkIn(${id})`, id, (order) =>
+      order.copyWith({ status: BookingStatus.inProgress }),
+    );
+  }
+
+  finish(id: string, report: string): Promise<MitraOrder> {
+    return this.change(`finish(${id})`, id, (order) =>
+      order.copyWith({ status: BookingStatus.awaitingValidation, report }),
+    );
+  }
+
+  requestExtraTime(id: string, minutes: number): Promise<MitraOrder> {
+    return this.change(`requestExtraTime(${id})`, id, (order) =>
+      order.copyWith({ pendingExtraMinutes: minutes }),
+    );
+  }
+
+  private async call(name: string): Promise<void> {
+    this.calls.push(name);
+    await wait(SERVICE_DELAY_MS);
+    if (this.failing.has(name.replace(/\(.*$/, ''))) throw new ServiceDown();
+  }
+
+  private async change(
+    name: string,
+    id: string,
+    update: (order: MitraOrder) => MitraOrder,
+  ): Promise<MitraOrder> {
+    await this.call(name);
+    const index = this.orders.findIndex((order) => order.id === id);
+    const found = this.orders[index];
+    if (found === undefined) throw new OrderActionNotAllowedException();
+    const changed = update(found);
+    this.orders = this.orders.map((order, i) => (i === index ? changed : order));
+    this.controller.add();
+    return changed;
+  }
+}
+
+/** An account service holding one account; fails the operations named in `failing`. */
+export class ScriptedAccountRepository extends AccountRepository {
+  readonly calls: string[] = [];
+  readonly failing = new Set<string>();
+
+  constructor(public account: MitraAccount) {
+    super();
+  }
+
+  async getAccount(): Promise<MitraAccount> {
+    await this.call('getAccount');
+    return this.account;
+  }
+
+  async setAcceptingOrders(value: boolean): Promise<MitraAccount> {
+    await this.call('setAcceptingOrders');
+    this.account = this.account.copyWith({ isAcceptingOrders: value });
+    return this.account;
+  }
+
+  async getClasses(): Promise<readonly MitraClass[]> {
+    await this.call('getClasses');
+    return [];
+  }
+
+  private async call(name: string): Promise<void> {
+    this.calls.push(name);
+    await wait(SERVICE_DELAY_MS);
+    if (this.failing.has(name)) throw new ServiceDown();
+  }
+}

@@ -1,0 +1,69 @@
+import { AppTheme, useAppFonts } from '@vorlaka/ui';
+import { useEffect, useState, type ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AccountRepository } from '@/data/repositories/account-repository';
+import { AuthRepository } from '@/data/repositories/auth-repository';
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { SheetHost } from '@/features/common/sheet-host/SheetHost';
+import { L10nProvider } from '@/l10n/L10nProvider';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
+import { provide, Provide } from '@/state/lookup';
+
+import { MessageBarHost } from './MessageBarHost';
+import { NavigationExtras } from './navigation-extras';
+
+/** The four services, typed by their contracts. */
+export interface AppServices {
+  authRepository: AuthRepository;
+  accountRepository: AccountRepository;
+  orderRepository: OrderRepository;
+  walletRepository: WalletRepository;
+}
+
+// The app speaks Indonesian only, whatever the device's language.
+const catalogue = lookupAppLocalizations('id');
+const theme = AppTheme.light();
+
+/**
+ * The root view: offers the services under their contract types, owns the application-wide
+ * sign-in state and installs theme, catalogue, message bar and sheets around the screens.
+ */
+export function VorlakaMitraApp({ services, children }: { services: AppServices; children: ReactNode }) {
+  const [authCubit] = useState(() => new AuthCubit(services.authRepository));
+  const [extras] = useState(() => new NavigationExtras());
+  const [fontsLoaded, fontError] = useAppFonts();
+
+  useEffect(() => {
+    void authCubit.restore();
+    return () => {
+      void authCubit.close();
+    };
+  }, [authCubit]);
+
+  return (
+    <Provide
+      values={[
+        provide(AuthRepository, services.authRepository),
+        provide(AccountRepository, services.accountRepository),
+        provide(OrderRepository, services.orderRepository),
+        provide(WalletRepository, services.walletRepository),
+        provide(AuthCubit, authCubit),
+        provide(NavigationExtras, extras),
+      ]}
+    >
+      <L10nProvider catalogue={catalogue}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <MessageBarHost>
+              <SheetHost>{fontsLoaded || fontError ? children : null}</SheetHost>
+            </MessageBarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </L10nProvider>
+    </Provide>
+  );
+}

@@ -1,0 +1,84 @@
+import { useLocalSearchParams, useRouter } from 'expo-router';
+import { StyleSheet, View } from 'react-native';
+import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+
+import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { useL10n } from '@/l10n/use-l10n';
+import { useLookup } from '@/state/lookup';
+
+import { AppRoutes } from './app-routes';
+
+// Stand-ins for the screens still to be built, so that routes and deep links work end to end.
+
+function Placeholder({ title, back, children }: { title: string; back?: boolean; children?: React.ReactNode }) {
+  const router = useRouter();
+  const theme = useTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <Appbar.Header>
+        {back ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        <Appbar.Content title={title} />
+      </Appbar.Header>
+      <View style={styles.body}>{children}</View>
+    </View>
+  );
+}
+
+export function SchedulePlaceholder() {
+  return <Placeholder title={useL10n().scheduleTitle} />;
+}
+
+export function WalletPlaceholder() {
+  return <Placeholder title={useL10n().walletTitle} />;
+}
+
+export function ProfilePlaceholder() {
+  const l10n = useL10n();
+  const router = useRouter();
+  const authCubit = useLookup(AuthCubit);
+  return (
+    <Placeholder title={l10n.profileTitle}>
+      <Button
+        mode="outlined"
+        accessibilityLabel={l10n.myClassesTitle}
+        onPress={() => router.push(AppRoutes.myClasses)}
+      >
+        {l10n.myClassesTitle}
+      </Button>
+      <Button
+        mode="text"
+        accessibilityLabel={l10n.profileSignOut}
+        onPress={() => void authCubit.signOut().catch(() => undefined)}
+      >
+        {l10n.profileSignOut}
+      </Button>
+    </Placeholder>
+  );
+}
+
+export function MyClassesPlaceholder() {
+  return <Placeholder title={useL10n().myClassesTitle} back />;
+}
+
+export function OrderDetailPlaceholder() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <Placeholder title={useL10n().orderDetailTitle} back>
+      <Text>{id}</Text>
+    </Placeholder>
+  );
+}
+
+export function SessionPlaceholder() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return (
+    <Placeholder title={useL10n().sessionTitle} back>
+      <Text>{id}</Text>
+    </Placeholder>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, padding: 16, gap: 12 },
+});

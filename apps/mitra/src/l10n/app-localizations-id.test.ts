@@ -1,0 +1,137 @@
+import type { AppLocalizations } from './app-localizations';
+import { AppLocalizationsId } from './app-localizations-id';
+
+const l10n: AppLocalizations = new AppLocalizationsId();
+const MIDDLE_DOT = '\u00B7';
+
+describe('parameterised messages', () => {
+  test.each([
+    [
+      'authOtpBody',
+      l10n.authOtpBody('+62 812-3456-7890'),
+      'Kode 6 digit sudah dikirim ke WhatsApp +62 812-3456-7890.',
+    ],
+    ['authOtpResendIn', l10n.authOtpResendIn(60), 'Kirim ulang kode dalam 60 detik'],
+    ['authOtpResendIn at 1', l10n.authOtpResendIn(1), 'Kirim ulang kode dalam 1 detik'],
+    ['authOtpDemoHint', l10n.authOtpDemoHint('907381'), 'Mode demo: gunakan kode 907381'],
+    ['homeHello', l10n.homeHello('Agus'), 'Halo, Agus'],
+    ['homeSessionCount', l10n.homeSessionCount(2), '2 sesi'],
+    ['homeSessionCount of none', l10n.homeSessionCount(0), '0 sesi'],
+    ['homeRating', l10n.homeRating('4,9', '246'), 'Rating 4,9 dari 246 ulasan'],
+    ['participants', l10n.participants(3), '3 peserta'],
+    ['ageYears', l10n.ageYears(14), '14 tahun'],
+    ['orderNumber', l10n.orderNumber('VL-0185'), 'No. Pesanan VL-0185'],
+    [
+      'orderWhatsAppMessage',
+      l10n.orderWhatsAppMessage('VL-0185'),
+      'Halo, saya mitra Vorlaka untuk pesanan VL-0185.',
+    ],
+    ['ordersTabNew', l10n.ordersTabNew(12), 'Baru (12)'],
+    ['ordersTabNew of none', l10n.ordersTabNew(0), 'Baru (0)'],
+    ['ordersTabActive', l10n.ordersTabActive(4), 'Aktif (4)'],
+    ['myClassesCount', l10n.myClassesCount(2, 3), '2 dari 3 kelas'],
+    ['pricePerSession', l10n.pricePerSession('Rp150.000'), 'Rp150.000 / sesi'],
+    ['sessionOfMinutes', l10n.sessionOfMinutes(90), 'dari 90 menit'],
+    ['scheduleToday', l10n.scheduleToday('Senin, 12 Mei 2025'), 'Hari ini · Senin, 12 Mei 2025'],
+    ['sessionModeActive', l10n.sessionModeActive('Online'), 'Aktif · Online'],
+    ['stepCheckInDone', l10n.stepCheckInDone('14.05'), 'Selesai · 14.05'],
+    ['extraTimePending', l10n.extraTimePending(15), 'Menunggu persetujuan +15 menit'],
+    [
+      'walletOnHold',
+      l10n.walletOnHold('Rp450.000'),
+      'Dana tertahan Rp450.000 · dicairkan setelah periode kelas selesai',
+    ],
+    ['withdrawAvailable', l10n.withdrawAvailable('Rp1.250.000'), 'Saldo tersedia Rp1.250.000'],
+    [
+      'orderCardSubtitle',
+      l10n.orderCardSubtitle('Ibu Sari', 'Tatap Muka'),
+      'Ibu Sari · Tatap Muka',
+    ],
+  ])('%s', (_name, actual, expected) => {
+    expect(actual).toBe(expected);
+  });
+
+  test.each([
+    ['scheduleToday', l10n.scheduleToday('X')],
+    ['sessionModeActive', l10n.sessionModeActive('X')],
+    ['stepCheckInDone', l10n.stepCheckInDone('X')],
+    ['walletOnHold', l10n.walletOnHold('X')],
+    ['orderCardSubtitle', l10n.orderCardSubtitle('X', 'Y')],
+  ])('%s separates with a middle dot between plain spaces', (_name, text) => {
+    expect(text).toContain(` ${MIDDLE_DOT} `);
+    expect(text).not.toMatch(/\u00A0|\u2022|\u22C5/);
+  });
+
+  test('integers are written in plain digits without grouping', () => {
+    expect(l10n.participants(1234567)).toBe('1234567 peserta');
+    expect(l10n.homeSessionCount(-0)).toBe('0 sesi');
+  });
+
+  test('text arguments are inserted unchanged', () => {
+    expect(l10n.homeHello(' {name} $& ')).toBe('Halo,  {name} $& ');
+  });
+
+  test.each([
+    ['a fraction', 2.5],
+    ['NaN', Number.NaN],
+    ['infinity', Number.POSITIVE_INFINITY],
+    ['an unsafe integer', 2 ** 60],
+  ])('an integer argument that is %s throws instead of printing', (_what, value) => {
+    expect(() => l10n.homeSessionCount(value)).toThrow(RangeError);
+    expect(() => l10n.myClassesCount(1, value)).toThrow(/max must be a whole number/);
+  });
+
+  test('messages keep working when taken off the catalogue', () => {
+    const { ordersTabActive } = l10n;
+    expect(ordersTabActive(4)).toBe('Aktif (4)');
+  });
+});
+
+describe('tables of the screens', () => {
+  test('the reject reasons, in display order, without full stops', () => {
+    expect(l10n.rejectReasons).toEqual([
+      'Jadwal bentrok dengan sesi lain',
+      'Lokasi terlalu jauh',
+      'Materi di luar keahlian saya',
+      'Alasan lain',
+    ]);
+  });
+
+  test('the home messages by member name', () => {
+    expect(l10n.homeMessages).toEqual({
+      accepted: 'Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.',
+      rejected: 'Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.',
+      failed: 'Gagal mengirim. Coba lagi.',
+    });
+  });
+
+  test('the empty line of the new orders tab quotes the switch with straight double quotes', () => {
+    expect(l10n.ordersEmpty.incoming).toBe(
+      'Belum ada pesanan baru. Pastikan "Terima pesanan" di Beranda aktif.',
+    );
+  });
+});
+
+describe('the catalogue as a whole', () => {
+  const fixedTexts = Object.entries(l10n).filter(
+    (entry): entry is [string, string] => typeof entry[1] === 'string',
+  );
+
+  test('is Indonesian', () => {
+    expect(l10n.localeName).toBe('id');
+  });
+
+  test.each(fixedTexts)('fixed text %s is not empty', (_key, text) => {
+    expect(text.trim()).not.toBe('');
+  });
+
+  test.each([
+    ['the catalogue', l10n],
+    ['the status labels', l10n.bookingStatusLabels],
+    ['the reject reasons', l10n.rejectReasons],
+    ['the home messages', l10n.homeMessages],
+    ['the empty lines', l10n.ordersEmpty],
+  ])('%s cannot be changed', (_what, value) => {
+    expect(Object.isFrozen(value)).toBe(true);
+  });
+});

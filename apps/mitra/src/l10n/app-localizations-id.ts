@@ -1,0 +1,163 @@
+import type { AppLocalizations, RejectReasons } from './app-localizations';
+
+/** Plain decimal digits; a fraction, NaN or infinity here is a caller's bug, not something to show. */
+function whole(value: number, argument: string): string {
+  if (!Number.isSafeInteger(value)) {
+    throw new RangeError(`${argument} must be a whole number, got ${String(value)}`);
+  }
+  return String(value);
+}
+
+/** The Indonesian catalogue, the app's only one. Instances are frozen, tables included. */
+export class AppLocalizationsId implements AppLocalizations {
+  readonly localeName = 'id';
+
+  readonly appTitle = 'Vorlaka Mitra';
+  readonly tabHome = 'Beranda';
+  readonly tabSchedule = 'Jadwal';
+  readonly tabOrders = 'Pesanan';
+  readonly tabWallet = 'Dompet';
+  readonly tabProfile = 'Profil';
+  readonly scheduleTitle = 'Jadwal';
+  readonly walletTitle = 'Dompet';
+  readonly profileTitle = 'Profil';
+  readonly profileSignOut = 'Keluar';
+  readonly myClassesTitle = 'Kelas Saya';
+  readonly orderDetailTitle = 'Detail Pesanan';
+  readonly sessionTitle = 'Sesi Mengajar Aktif';
+
+  readonly sendFailed = 'Gagal mengirim. Coba lagi.';
+  readonly loadErrorText = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
+  readonly retry = 'Coba lagi';
+  readonly cancel = 'Batal';
+  readonly featureUnderConstruction = 'Fitur ini sedang dibangun.';
+  readonly brandWordmark = 'vorlaka';
+  readonly mitraTag = 'MITRA';
+  readonly scheduleEmpty = 'Belum ada sesi terjadwal.';
+
+  readonly loginTitle = 'Masuk sebagai Mitra';
+  readonly loginSubtitle = 'Kelola pesanan, jadwal mengajar, dan pendapatanmu.';
+  readonly loginPhoneLabel = 'Nomor WhatsApp';
+  readonly loginPhoneHint = '812 3456 7890';
+  readonly loginPhonePrefix = '+62 ';
+  readonly loginPhoneInvalid = 'Masukkan nomor HP yang valid, contoh 0812 3456 7890';
+  readonly loginSubmit = 'Kirim kode via WhatsApp';
+  readonly loginRegisterNote =
+    'Belum terdaftar? Masuk dengan nomormu, lalu lengkapi data dan dokumen untuk diverifikasi admin.';
+
+  readonly otpTitle = 'Masukkan kode OTP';
+  readonly otpCodeLabel = 'Kode OTP';
+  readonly otpResend = 'Kirim ulang kode';
+  readonly otpVerify = 'Verifikasi';
+  readonly otpChangeNumber = 'Ubah nomor';
+  readonly authOtpBody = (phone: string) => `Kode 6 digit sudah dikirim ke WhatsApp ${phone}.`;
+  readonly authOtpResendIn = (seconds: number) =>
+    `Kirim ulang kode dalam ${whole(seconds, 'seconds')} detik`;
+  readonly authOtpDemoHint = (code: string) => `Mode demo: gunakan kode ${code}`;
+
+  readonly homeTitle = 'Beranda';
+  readonly homeNotificationsTooltip = 'Notifikasi';
+  readonly homeVerified = 'Terverifikasi';
+  readonly homeAcceptingOn = 'Terima pesanan: Aktif';
+  readonly homeAcceptingOff = 'Terima pesanan: Nonaktif';
+  readonly homeAcceptingOffHint = 'Kelasmu tidak muncul di pencarian sampai diaktifkan lagi.';
+  readonly homeRunningTitle = 'Sesi sedang berlangsung';
+  readonly homeRunningOpen = 'Buka';
+  readonly homeStatIncoming = 'Pesanan baru';
+  readonly homeStatActive = 'Berjalan';
+  readonly homeStatCompleted = 'Selesai';
+  readonly homeIncomingTitle = 'Pesanan Baru';
+  readonly homeIncomingTrailing = 'Perlu konfirmasi';
+  readonly homeIncomingEmpty = 'Belum ada pesanan baru.';
+  readonly homeTodayTitle = 'Jadwal Hari Ini';
+  readonly homeTodayEmpty = 'Tidak ada sesi hari ini.';
+  readonly homeAcceptedMessage = 'Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.';
+  readonly homeRejectedMessage = 'Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.';
+  readonly homeMessages = Object.freeze({
+    accepted: this.homeAcceptedMessage,
+    rejected: this.homeRejectedMessage,
+    failed: this.sendFailed,
+  });
+  readonly homeHello = (name: string) => `Halo, ${name}`;
+  readonly homeSessionCount = (count: number) => `${whole(count, 'count')} sesi`;
+  readonly homeRating = (rating: string, count: string) => `Rating ${rating} dari ${count} ulasan`;
+  readonly participants = (count: number) => `${whole(count, 'count')} peserta`;
+
+  readonly incomingOrderReject = 'Tolak';
+  readonly incomingOrderAccept = 'Terima';
+
+  readonly rejectSheetTitle = 'Tolak pesanan?';
+  readonly rejectSheetBody =
+    'Pilih alasannya. Pemesan akan melihat alasan ini, dan dananya kembali dalam bentuk koin.';
+  readonly rejectReasons: RejectReasons = Object.freeze([
+    'Jadwal bentrok dengan sesi lain',
+    'Lokasi terlalu jauh',
+    'Materi di luar keahlian saya',
+    'Alasan lain',
+  ] as const);
+  readonly rejectSheetConfirm = 'Tolak pesanan';
+
+  readonly ordersTitle = 'Pesanan';
+  readonly ordersTabHistory = 'Riwayat';
+  readonly ordersEmptyIncoming =
+    'Belum ada pesanan baru. Pastikan "Terima pesanan" di Beranda aktif.';
+  readonly ordersEmptyActive = 'Belum ada pesanan yang berjalan.';
+  readonly ordersEmptyHistory = 'Belum ada riwayat pesanan.';
+  readonly ordersEmpty = Object.freeze({
+    incoming: this.ordersEmptyIncoming,
+    active: this.ordersEmptyActive,
+    history: this.ordersEmptyHistory,
+  });
+  readonly ordersTabNew = (count: number) => `Baru (${whole(count, 'count')})`;
+  readonly ordersTabActive = (count: number) => `Aktif (${whole(count, 'count')})`;
+  readonly orderCardSubtitle = (customer: string, mode: string) => `${customer} · ${mode}`;
+
+  readonly ageYears = (age: number) => `${whole(age, 'age')} tahun`;
+  readonly orderNumber = (number: string) => `No. Pesanan ${number}`;
+  readonly orderWhatsAppMessage = (number: string) =>
+    `Halo, saya mitra Vorlaka untuk pesanan ${number}.`;
+  readonly myClassesCount = (count: number, max: number) =>
+    `${whole(count, 'count')} dari ${whole(max, 'max')} kelas`;
+  readonly pricePerSession = (price: string) => `${price} / sesi`;
+  readonly sessionOfMinutes = (minutes: number) => `dari ${whole(minutes, 'minutes')} menit`;
+  readonly scheduleToday = (date: string) => `Hari ini · ${date}`;
+  readonly sessionModeActive = (mode: string) => `Aktif · ${mode}`;
+  readonly stepCheckInDone = (time: string) => `Selesai · ${time}`;
+  readonly extraTimePending = (minutes: number) =>
+    `Menunggu persetujuan +${whole(minutes, 'minutes')} menit`;
+  readonly walletOnHold = (amount: string) =>
+    `Dana tertahan ${amount} · dicairkan setelah periode kelas selesai`;
+  readonly withdrawAvailable = (amount: string) => `Saldo tersedia ${amount}`;
+
+  readonly bookingStatusLabels = Object.freeze({
+    awaitingPayment: 'Menunggu pembayaran',
+    waitingConfirmation: 'Pesanan baru',
+    confirmed: 'Terjadwal',
+    inProgress: 'Berlangsung',
+    awaitingValidation: 'Menunggu konfirmasi siswa',
+    completed: 'Selesai',
+    rejected: 'Ditolak',
+    cancelled: 'Dibatalkan',
+  });
+  readonly lessonModeLabels = Object.freeze({
+    online: 'Online',
+    inPerson: 'Tatap Muka',
+    hybrid: 'Online & Tatap Muka',
+  });
+  readonly classTypeLabels = Object.freeze({
+    privat: 'Privat',
+    kelompok: 'Kelompok',
+  });
+  readonly authFailureMessages = Object.freeze({
+    invalidCode: 'Kode OTP salah. Periksa lagi kodenya.',
+    expiredCode: 'Kode OTP sudah kedaluwarsa. Minta kode baru.',
+    tooManyRequests: 'Terlalu banyak percobaan. Coba lagi beberapa saat lagi.',
+    network: 'Tidak ada koneksi internet. Periksa jaringanmu.',
+    cancelled: 'Gagal masuk. Coba lagi.',
+    unknown: 'Gagal masuk. Coba lagi.',
+  });
+
+  constructor() {
+    Object.freeze(this);
+  }
+}

@@ -1,0 +1,34 @@
+import type { AuthFailure, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
+
+import type { MitraOrderTab } from '@/domain/models/mitra-order';
+
+import type { AppLocalizations, HomeMessageName } from './app-localizations';
+
+export function bookingStatusLabel(l10n: AppLocalizations, status: BookingStatus): string {
+  return l10n.bookingStatusLabels[status.name];
+}
+
+export function lessonModeLabel(l10n: AppLocalizations, mode: LessonMode): string {
+  return l10n.lessonModeLabels[mode.name];
+}
+
+export function classTypeLabel(l10n: AppLocalizations, type: ClassType): string {
+  return l10n.classTypeLabels[type.name];
+}
+
+export function authFailureMessage(l10n: AppLocalizations, failure: AuthFailure): string {
+  return l10n.authFailureMessages[failure.name];
+}
+
+/** The message bar text of a `HomeMessage` member. */
+export function homeMessageText(
+  l10n: AppLocalizations,
+  message: { readonly name: HomeMessageName },
+): string {
+  return l10n.homeMessages[message.name];
+}
+
+/** The line an empty tab of the orders list shows. */
+export function ordersEmptyText(l10n: AppLocalizations, tab: MitraOrderTab): string {
+  return l10n.ordersEmpty[tab.name];
+}

@@ -1,0 +1,30 @@
+// The app's production exports, built through the app workspace's own scripts (offline).
+import { existsSync } from 'node:fs';
+import path from 'node:path';
+
+import { androidDistDir, webDistDir } from './repo.mjs';
+import { runCommand } from './run-command.mjs';
+
+const offline = { EXPO_OFFLINE: '1', CI: '1' };
+
+/** Builds apps/mitra/dist; throws when the build fails or leaves no index.html. */
+export async function exportWeb() {
+  const code = await runCommand('npm', ['run', 'export:web', '-w', 'vorlaka-mitra'], { env: offline });
+  if (code !== 0) throw new Error(`The web export failed (exit code ${code})`);
+  assertWebExport();
+}
+
+export function assertWebExport() {
+  if (!existsSync(path.join(webDistDir, 'index.html'))) {
+    throw new Error(`No web export at ${webDistDir} (index.html missing): build it without --no-build`);
+  }
+}
+
+/** Builds apps/mitra/dist-android; throws when the build fails. */
+export async function exportAndroid() {
+  const code = await runCommand('npm', ['run', 'export:android', '-w', 'vorlaka-mitra'], {
+    env: offline,
+  });
+  if (code !== 0) throw new Error(`The Android export failed (exit code ${code})`);
+  return androidDistDir;
+}

@@ -1,0 +1,45 @@
+// Child processes with inherited output, section headers and timings for the test runner.
+import { spawn } from 'node:child_process';
+
+import { repoRoot } from './repo.mjs';
+
+const running = new Set();
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of running) child.kill(signal);
+    process.exit(signal === 'SIGINT' ? 130 : 143);
+  });
+}
+
+/**
+ * Runs a command to completion with its output on ours and resolves with its exit code
+ * (a child killed by a signal counts as 1, so it never reads as success).
+ */
+export function runCommand(command, args, { cwd = repoRoot, env = {} } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    });
+    running.add(child);
+    child.once('error', (error) => {
+      running.delete(child);
+      reject(error);
+    });
+    child.once('exit', (code) => {
+      running.delete(child);
+      resolve(code ?? 1);
+    });
+  });
+}
+
+export function printHeader(title) {
+  const line = '─'.repeat(Math.max(8, 72 - title.length - 4));
+  console.log(`\n── ${title} ${line}\n`);
+}
+
+export function formatSeconds(ms) {
+  return `${(ms / 1000).toFixed(1)} s`;
+}
