@@ -6,7 +6,14 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dist-android/**', '**/.expo/**', 'e2e-artifacts/**', 'test-results/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist-android/**',
+      '**/.expo/**',
+      'e2e-artifacts/**',
+      'test-results/**',
+    ],
   },
   {
     settings: {
@@ -18,6 +25,8 @@ module.exports = defineConfig([
     },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
+      // An enumeration is a value and a type of the same name, on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },

@@ -4,10 +4,11 @@ import { mkdir, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
-import { ChromiumNotFoundError, findChromium } from './lib/find-chromium.mjs';
-import { exportWeb, assertWebExport } from './lib/exports.mjs';
+import { findChromium } from './lib/find-chromium.mjs';
+import { assertWebExport, exportWeb } from './lib/exports.mjs';
 import { artifactsDir, isMain, repoRoot, resultsDir, webDistDir } from './lib/repo.mjs';
 import { formatSeconds, printHeader, runCommand } from './lib/run-command.mjs';
+import { StepError } from './lib/step-error.mjs';
 import { serveDist } from './serve-dist.mjs';
 
 const require = createRequire(import.meta.url);
@@ -26,16 +27,19 @@ async function readCounts() {
 }
 
 /**
- * Builds (unless `build` is false), serves and tests; resolves with Playwright's exit code and the counts.
+ * Builds (unless `build` is false), serves and tests; resolves with Playwright's exit code, its counts
+ * and how long the export took.
  * The server is closed however the run ends.
  */
 export async function runE2e({ build = true, playwrightArgs = [] } = {}) {
   const chromium = findChromium();
+  let exportMs;
   if (build) {
     printHeader('e2e · web export');
     const started = Date.now();
     await exportWeb();
-    console.log(`\nWeb export built in ${formatSeconds(Date.now() - started)}`);
+    exportMs = Date.now() - started;
+    console.log(`\nWeb export built in ${formatSeconds(exportMs)}`);
   } else {
     assertWebExport();
   }
@@ -55,7 +59,7 @@ export async function runE2e({ build = true, playwrightArgs = [] } = {}) {
         },
       },
     );
-    return { code, counts: await readCounts() };
+    return { code, counts: await readCounts(), exportMs };
   } finally {
     await served.close();
   }
@@ -70,7 +74,7 @@ if (isMain(import.meta.url)) {
     });
     process.exitCode = code;
   } catch (error) {
-    console.error(`\n${error instanceof ChromiumNotFoundError ? error.message : error.stack}`);
+    console.error(`\n${error instanceof StepError ? error.message : error.stack}`);
     process.exitCode = 1;
   }
 }

@@ -21,7 +21,7 @@ export const demoNow = localTime('2026-03-10T10:15');
 
 export const demoPartner = { phone: '081398765432', code: '907381' } as const;
 
-export const artifactsDir = path.resolve(__dirname, '..', 'e2e-artifacts');
+export const artifactsDir = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
 
 type AppOptions = {
   /** Where the page's clock starts; it then runs on (pause with `page.clock.pauseAt`, step with `runFor`). */

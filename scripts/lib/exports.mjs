@@ -4,19 +4,20 @@ import path from 'node:path';
 
 import { androidDistDir, webDistDir } from './repo.mjs';
 import { runCommand } from './run-command.mjs';
+import { StepError } from './step-error.mjs';
 
 const offline = { EXPO_OFFLINE: '1', CI: '1' };
 
 /** Builds apps/mitra/dist; throws when the build fails or leaves no index.html. */
 export async function exportWeb() {
   const code = await runCommand('npm', ['run', 'export:web', '-w', 'vorlaka-mitra'], { env: offline });
-  if (code !== 0) throw new Error(`The web export failed (exit code ${code})`);
+  if (code !== 0) throw new StepError(`The web export failed (exit code ${code})`);
   assertWebExport();
 }
 
 export function assertWebExport() {
   if (!existsSync(path.join(webDistDir, 'index.html'))) {
-    throw new Error(`No web export at ${webDistDir} (index.html missing): build it without --no-build`);
+    throw new StepError(`No web export at ${webDistDir} (index.html missing): build it without --no-build`);
   }
 }
 
@@ -25,6 +26,6 @@ export async function exportAndroid() {
   const code = await runCommand('npm', ['run', 'export:android', '-w', 'vorlaka-mitra'], {
     env: offline,
   });
-  if (code !== 0) throw new Error(`The Android export failed (exit code ${code})`);
+  if (code !== 0) throw new StepError(`The Android export failed (exit code ${code})`);
   return androidDistDir;
 }

@@ -2,6 +2,8 @@
 import { accessSync, constants, statSync } from 'node:fs';
 import path from 'node:path';
 
+import { StepError } from './step-error.mjs';
+
 const commandNames = ['chromium', 'chromium-browser'];
 
 export const chromiumLaunchArgs = [
@@ -12,14 +14,15 @@ export const chromiumLaunchArgs = [
   '--no-first-run',
 ];
 
-export class ChromiumNotFoundError extends Error {
+export class ChromiumNotFoundError extends StepError {
+  name = 'ChromiumNotFoundError';
+
   constructor(detail) {
     super(
       `${detail}\nThe end-to-end tests and the benchmark drive Debian's Chromium. Install it with\n` +
         '  sudo apt-get install chromium      (as root: apt-get install -y chromium)\n' +
         'or set CHROMIUM_PATH to the full path of a Chromium binary.',
     );
-    this.name = 'ChromiumNotFoundError';
   }
 }
 

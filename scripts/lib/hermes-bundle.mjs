@@ -2,6 +2,8 @@
 import { open, readdir } from 'node:fs/promises';
 import path from 'node:path';
 
+import { StepError } from './step-error.mjs';
+
 // Hermes bytecode files start with this 64-bit magic number, little-endian.
 const hermesMagic = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
 
@@ -32,12 +34,12 @@ export async function findHermesBundles(directory) {
   try {
     files = await filesUnder(directory);
   } catch (error) {
-    throw new Error(`No Android export at ${directory} (${error.code ?? error.message})`);
+    throw new StepError(`No Android export at ${directory} (${error.code ?? error.message})`);
   }
   const candidates = files.filter((file) => file.endsWith('.hbc'));
   if (candidates.length === 0) {
     const scripts = files.filter((file) => file.endsWith('.js')).map((file) => path.basename(file));
-    throw new Error(
+    throw new StepError(
       `The Android export holds no .hbc bundle${scripts.length ? ` (only ${scripts.join(', ')})` : ''}: ` +
         'the app must be compiled to Hermes bytecode.',
     );
@@ -47,7 +49,7 @@ export async function findHermesBundles(directory) {
     if (await startsWithHermesMagic(file)) bundles.push(file);
   }
   if (bundles.length === 0) {
-    throw new Error(`The .hbc files of the Android export are not Hermes bytecode: ${candidates.join(', ')}`);
+    throw new StepError(`The .hbc files of the Android export are not Hermes bytecode: ${candidates.join(', ')}`);
   }
   return bundles;
 }

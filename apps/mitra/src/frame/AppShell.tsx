@@ -6,7 +6,12 @@ import { useL10n } from '@/l10n/use-l10n';
 
 /** The five tabs in display order: route name of the branch, label and icons. */
 export const shellTabs = [
-  { route: 'beranda', label: (l: AppLocalizations) => l.tabHome, icon: 'home_outlined', selectedIcon: 'home' },
+  {
+    route: 'beranda',
+    label: (l: AppLocalizations) => l.tabHome,
+    icon: 'home_outlined',
+    selectedIcon: 'home',
+  },
   {
     route: 'jadwal',
     label: (l: AppLocalizations) => l.tabSchedule,
@@ -25,7 +30,12 @@ export const shellTabs = [
     icon: 'account_balance_wallet_outlined',
     selectedIcon: 'account_balance_wallet',
   },
-  { route: 'profil', label: (l: AppLocalizations) => l.tabProfile, icon: 'person_outline', selectedIcon: 'person' },
+  {
+    route: 'profil',
+    label: (l: AppLocalizations) => l.tabProfile,
+    icon: 'person_outline',
+    selectedIcon: 'person',
+  },
 ] as const;
 
 /**
@@ -45,7 +55,8 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
     if (!route) return;
     // The nested stack answers a press on its focused tab by popping to its top route.
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== index && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+    if (state.index !== index && !event.defaultPrevented)
+      navigation.navigate(route.name, route.params);
   };
 
   return (

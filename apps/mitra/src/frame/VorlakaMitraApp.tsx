@@ -32,7 +32,13 @@ const theme = AppTheme.light();
  * The root view: offers the services under their contract types, owns the application-wide
  * sign-in state and installs theme, catalogue, message bar and sheets around the screens.
  */
-export function VorlakaMitraApp({ services, children }: { services: AppServices; children: ReactNode }) {
+export function VorlakaMitraApp({
+  services,
+  children,
+}: {
+  services: AppServices;
+  children: ReactNode;
+}) {
   const [authCubit] = useState(() => new AuthCubit(services.authRepository));
   const [extras] = useState(() => new NavigationExtras());
   const [fontsLoaded, fontError] = useAppFonts();

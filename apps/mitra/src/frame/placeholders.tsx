@@ -10,7 +10,15 @@ import { AppRoutes } from './app-routes';
 
 // Stand-ins for the screens still to be built, so that routes and deep links work end to end.
 
-function Placeholder({ title, back, children }: { title: string; back?: boolean; children?: React.ReactNode }) {
+function Placeholder({
+  title,
+  back,
+  children,
+}: {
+  title: string;
+  back?: boolean;
+  children?: React.ReactNode;
+}) {
   const router = useRouter();
   const theme = useTheme();
   return (

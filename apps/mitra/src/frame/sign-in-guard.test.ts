@@ -1,6 +1,11 @@
 import { AppUser } from '@vorlaka/core';
 
-import { AuthSignedIn, AuthSignedOut, AuthUnknown, type AuthState } from '@/features/auth/cubit/auth-cubit';
+import {
+  AuthSignedIn,
+  AuthSignedOut,
+  AuthUnknown,
+  type AuthState,
+} from '@/features/auth/cubit/auth-cubit';
 
 import { signInRedirect } from './sign-in-guard';
 

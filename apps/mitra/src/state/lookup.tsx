@@ -20,7 +20,13 @@ export function provide<T>(type: ContractType<T>, value: T): Provision<T> {
  * Offers objects to everything below, each under its contract type; inner provisions add to or
  * shadow the outer ones.
  */
-export function Provide({ values, children }: { values: readonly Provision[]; children: ReactNode }) {
+export function Provide({
+  values,
+  children,
+}: {
+  values: readonly Provision[];
+  children: ReactNode;
+}) {
   const outer = useContext(LookupContext);
   const merged = new Map(outer);
   for (const [type, value] of values) merged.set(type, value);

@@ -181,26 +181,28 @@ describe('Formatters agree with ICU for locale id', () => {
     99.95,
   ];
 
+  /** Node's ICU reads `roundingMode`; the ES2022 library types do not name it yet. */
+  type RoundingOptions = Intl.NumberFormatOptions & { roundingMode: 'halfEven' | 'halfExpand' };
+  // ICU keeps the sign of a negative value that rounds to zero ("-0"); these formatters do not.
+  const unsignedZero = (text: string) => text.replace(/^-(?=0(,0+)?$)/, '');
+
   test('count matches #,##0.### with half-even rounding', () => {
-    const icu = new Intl.NumberFormat('id', {
-      maximumFractionDigits: 3,
-      roundingMode: 'halfEven',
-      signDisplay: 'negative',
-    });
+    const options: RoundingOptions = { maximumFractionDigits: 3, roundingMode: 'halfEven' };
+    const icu = new Intl.NumberFormat('id', options);
     for (const value of numbers)
-      expect([value, Formatters.count(value)]).toEqual([value, icu.format(value)]);
+      expect([value, Formatters.count(value)]).toEqual([value, unsignedZero(icu.format(value))]);
   });
 
   test('rating matches 0.0 with half-up rounding and no grouping', () => {
-    const icu = new Intl.NumberFormat('id', {
+    const options: RoundingOptions = {
       minimumFractionDigits: 1,
       maximumFractionDigits: 1,
       useGrouping: false,
       roundingMode: 'halfExpand',
-      signDisplay: 'negative',
-    });
+    };
+    const icu = new Intl.NumberFormat('id', options);
     for (const value of numbers)
-      expect([value, Formatters.rating(value)]).toEqual([value, icu.format(value)]);
+      expect([value, Formatters.rating(value)]).toEqual([value, unsignedZero(icu.format(value))]);
   });
 
   test('rupiah matches the grouping of ICU', () => {

@@ -1,14 +1,14 @@
 import { defineEnum, type MemberOf } from './enumeration';
 
 const Step = defineEnum('Step', ['first', 'second', 'third'] as const);
-type Step = MemberOf<typeof Step>;
+type StepMember = MemberOf<typeof Step>;
 
 describe('defineEnum', () => {
   test.each([
     [Step.first, 0, 'Step.first'],
     [Step.second, 1, 'Step.second'],
     [Step.third, 2, 'Step.third'],
-  ])('%s has index %p and text %p', (member: Step, index, text) => {
+  ])('%s has index %p and text %p', (member: StepMember, index, text) => {
     expect(member.index).toBe(index);
     expect(member.toString()).toBe(text);
     expect(`${member}`).toBe(text);
@@ -32,7 +32,7 @@ describe('defineEnum', () => {
     expect(Object.isFrozen(Step.first)).toBe(true);
     expect(Object.isFrozen(Step)).toBe(true);
     expect(Object.isFrozen(Step.values)).toBe(true);
-    expect(() => (Step.values as Step[]).push(Step.first)).toThrow(TypeError);
+    expect(() => (Step.values as StepMember[]).push(Step.first)).toThrow(TypeError);
   });
 
   test('members of another enumeration with the same names are different', () => {

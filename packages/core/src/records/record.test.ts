@@ -3,7 +3,6 @@ import { defineEnum, type MemberOf } from './enumeration';
 import { defineRecord } from './record';
 
 const Mode = defineEnum('Mode', ['online', 'inPerson'] as const);
-type Mode = MemberOf<typeof Mode>;
 
 interface TeacherFields {
   name: string;
@@ -15,7 +14,7 @@ interface LessonFields {
   id: string;
   start: Date;
   tags: string[];
-  mode: Mode;
+  mode: MemberOf<typeof Mode>;
   note?: string;
   length: Duration;
   teacher: Teacher;
@@ -153,7 +152,7 @@ describe('record text form', () => {
 
   test('a variant of a state family', () => {
     const SignedIn = defineRecord<{ user: Teacher }>('AuthState.signedIn', ['user']);
-    const SignedOut = defineRecord<{}>('AuthState.signedOut', []);
+    const SignedOut = defineRecord<object>('AuthState.signedOut', []);
     expect(new SignedIn({ user: aTeacher() }).toString()).toBe(
       'AuthState.signedIn(user: Teacher(name: Ani, phone: null))',
     );

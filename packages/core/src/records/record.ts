@@ -17,6 +17,7 @@ export interface RecordMethods<F> {
 export type RecordOf<F> = Readonly<F> & RecordMethods<F>;
 
 /** Fields with no required member may be constructed without an argument. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- "F has no required key"
 type ConstructorArgs<F> = {} extends F ? [fields?: F] : [fields: F];
 
 export interface RecordClass<F> {

@@ -34,12 +34,12 @@ export class BroadcastController<T> {
   }
 
   add(event: T): void {
-    const receivers = [...this.listeners];
-    // A resolved promise rather than a timer: fake timers in tests leave promise jobs alone.
-    void Promise.resolve().then(() => {
-      for (const entry of receivers) {
+    // A resolved promise rather than a timer: fake timers in tests leave promise jobs alone. One
+    // job per listener, so a listener that throws cannot keep the event from the others.
+    for (const entry of [...this.listeners]) {
+      void Promise.resolve().then(() => {
         if (entry.active) entry.listener(event);
-      }
-    });
+      });
+    }
   }
 }

@@ -93,4 +93,11 @@ describe('Cubit', () => {
     expect(changes.hasListener).toBe(false);
     expect(other.cancel).toHaveBeenCalledTimes(1);
   });
+  test('a subscription handed over after close is cancelled at once', async () => {
+    const cubit = new CounterCubit();
+    await cubit.close();
+    const cancel = jest.fn();
+    cubit.follow({ cancel });
+    expect(cancel).toHaveBeenCalledTimes(1);
+  });
 });

@@ -46,6 +46,10 @@ export abstract class Cubit<S> {
 
   /** Keeps a subscription that {@link close} cancels. */
   protected own(subscription: Subscription): void {
+    if (this.closed) {
+      subscription.cancel();
+      return;
+    }
     this.subscriptions.push(subscription);
   }
 

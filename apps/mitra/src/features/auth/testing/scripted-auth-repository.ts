@@ -5,6 +5,7 @@ import {
   BroadcastController,
   Duration,
   OtpChallenge,
+  type OtpChallengeFields,
   type Stream,
 } from '@vorlaka/core';
 
@@ -58,7 +59,7 @@ export class ScriptedAuthRepository extends AuthRepository {
 }
 
 /** The challenge of the demo service for the demo number, with any field replaced. */
-export function aChallenge(patch: Partial<ConstructorParameters<typeof OtpChallenge>[0]> = {}) {
+export function aChallenge(patch: Partial<OtpChallengeFields> = {}): OtpChallenge {
   return new OtpChallenge({
     phone: '+6281398765432',
     resendAfter: Duration.seconds(60),

@@ -79,7 +79,7 @@ function useKeyboardHeight(): number {
 }
 
 const styles = StyleSheet.create({
-  wrapper: { justifyContent: 'flex-end', marginTop: 0, marginBottom: 0 },
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
     backgroundColor: Palette.white,
     borderTopLeftRadius: 28,

@@ -1,0 +1,101 @@
+import {
+  AppUser,
+  AuthException,
+  AuthFailure,
+  AuthSession,
+  BroadcastController,
+  type Duration,
+  OtpChallenge,
+  type Stream,
+} from '@vorlaka/core';
+
+import { demoSettings } from '@/data/demo-settings';
+import type { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { wait } from '@/data/wait';
+
+import { AuthRepository } from './auth-repository';
+
+export interface FakeAuthRepositoryOptions {
+  sessionStorage: SecureSessionStorage;
+  users?: BroadcastController<AppUser | undefined>;
+  /** Applies to `requestOtp` and `verifyOtp` only. */
+  delay?: Duration;
+  demoCode?: string;
+  resendInterval?: Duration;
+  accessToken?: string;
+  refreshToken?: string;
+  demoUser?: { readonly id: string; readonly name: string };
+}
+
+/**
+ * The demo sign-in service: sends nothing, accepts one configured code, and keeps the session in
+ * the session store as a real service would.
+ */
+export class FakeAuthRepository extends AuthRepository {
+  private readonly sessionStorage: SecureSessionStorage;
+  private readonly users: BroadcastController<AppUser | undefined>;
+  private readonly delay: Duration;
+  private readonly demoCode: string;
+  private readonly resendInterval: Duration;
+  private readonly accessToken: string;
+  private readonly refreshToken: string;
+  private readonly demoUser: { readonly id: string; readonly name: string };
+  private currentUser: AppUser | undefined;
+
+  constructor({
+    sessionStorage,
+    users = new BroadcastController<AppUser | undefined>(),
+    delay = demoSettings.authDelay,
+    demoCode = demoSettings.demoCode,
+    resendInterval = demoSettings.resendInterval,
+    accessToken = demoSettings.accessToken,
+    refreshToken = demoSettings.refreshToken,
+    demoUser = demoSettings.demoUser,
+  }: FakeAuthRepositoryOptions) {
+    super();
+    this.sessionStorage = sessionStorage;
+    this.users = users;
+    this.delay = delay;
+    this.demoCode = demoCode;
+    this.resendInterval = resendInterval;
+    this.accessToken = accessToken;
+    this.refreshToken = refreshToken;
+    this.demoUser = demoUser;
+  }
+
+  get userChanges(): Stream<AppUser | undefined> {
+    return this.users.stream;
+  }
+
+  async requestOtp(phone: string): Promise<OtpChallenge> {
+    await wait(this.delay);
+    return new OtpChallenge({ phone, resendAfter: this.resendInterval, demoCode: this.demoCode });
+  }
+
+  async verifyOtp({ phone, code }: { phone: string; code: string }): Promise<AppUser> {
+    await wait(this.delay);
+    if (code !== this.demoCode) throw new AuthException(AuthFailure.invalidCode);
+    const user = new AppUser({ id: this.demoUser.id, name: this.demoUser.name, phone });
+    await this.sessionStorage.write(
+      new AuthSession({ accessToken: this.accessToken, refreshToken: this.refreshToken, user }),
+    );
+    this.setUser(user);
+    return user;
+  }
+
+  async restoreSession(): Promise<AppUser | undefined> {
+    const session = await this.sessionStorage.read();
+    this.setUser(session?.user);
+    return this.currentUser;
+  }
+
+  async signOut(): Promise<void> {
+    await this.sessionStorage.clear();
+    this.setUser(undefined);
+  }
+
+  private setUser(user: AppUser | undefined): void {
+    this.currentUser = user;
+    this.users.add(user);
+  }
+}

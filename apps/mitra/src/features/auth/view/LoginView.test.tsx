@@ -1,0 +1,158 @@
+import { AuthException, AuthFailure, OtpChallenge } from '@vorlaka/core';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { aChallenge, ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
+
+import { LoginPage } from './LoginPage';
+
+const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const PHONE = 'Nomor WhatsApp';
+const SEND = 'Kirim kode via WhatsApp';
+const INVALID = 'Masukkan nomor HP yang valid, contoh 0812 3456 7890';
+
+const isChallenge = (v: unknown): v is OtpChallenge => v instanceof OtpChallenge;
+
+function renderLogin(auth = new ScriptedAuthRepository()) {
+  return renderAuthScreen(<LoginPage />, { auth });
+}
+
+const phoneField = () => screen.getByLabelText(PHONE);
+const sendButton = () => screen.getByRole('button', { name: SEND });
+const type = (text: string) => fireEvent.changeText(phoneField(), text);
+const answer = () => act(() => jest.advanceTimersByTimeAsync(800));
+
+describe('LoginView', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.clearAllMocks();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('shows the brand, the texts and the field with its prefix and hint', () => {
+    renderLogin();
+    expect(screen.getByText('Masuk sebagai Mitra')).toBeOnTheScreen();
+    expect(screen.getByText('Kelola pesanan, jadwal mengajar, dan pendapatanmu.')).toBeOnTheScreen();
+    expect(screen.getByText('+62 ')).toBeOnTheScreen();
+    expect(phoneField()).toHaveProp('placeholder', '812 3456 7890');
+    expect(phoneField()).toHaveProp('autoComplete', 'tel-national');
+    expect(phoneField()).toHaveProp('keyboardType', 'phone-pad');
+    expect(screen.getByText(/^Belum terdaftar\?/)).toBeOnTheScreen();
+    expect(sendButton()).toBeEnabled();
+  });
+
+  describe('the number field accepts digits only, at most 13', () => {
+    test.each([
+      ['0813 9876 5432', '081398765432'],
+      ['+62 813-9876-5432', '6281398765432'],
+      ['(0813) abc 98', '081398'],
+      ['08139876543210123', '0813987654321'],
+      ['٠٨١٣', ''],
+    ])('"%s" becomes "%s"', (typed, shown) => {
+      renderLogin();
+      type(typed);
+      expect(phoneField()).toHaveProp('value', shown);
+    });
+  });
+
+  test('pressing the button with an empty field shows the error text and requests nothing', async () => {
+    const { auth } = renderLogin();
+    fireEvent.press(sendButton());
+    await answer();
+
+    expect(screen.getByText(INVALID)).toBeOnTheScreen();
+    expect(auth.requests).toEqual([]);
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+
+  test('the error text goes at the next edit', () => {
+    renderLogin();
+    fireEvent(phoneField(), 'submitEditing');
+    expect(screen.getByText(INVALID)).toBeOnTheScreen();
+
+    type('0');
+
+    expect(screen.queryByText(INVALID)).not.toBeOnTheScreen();
+  });
+
+  test('a typed number with spaces is sent normalised, then the code screen opens with the challenge', async () => {
+    const { auth, extras } = renderLogin();
+    type('0813 9876 5432');
+    fireEvent(phoneField(), 'submitEditing');
+    await answer();
+
+    expect(auth.requests).toEqual(['+6281398765432']);
+    expect(extras.get('/masuk/otp', isChallenge)).toEqual(aChallenge());
+    expect(mockRouter.push).toHaveBeenCalledTimes(1);
+    expect(mockRouter.push).toHaveBeenCalledWith('/masuk/otp');
+  });
+
+  test('while a request runs the button shows the spinner, is disabled, and the send key does nothing', async () => {
+    const { auth } = renderLogin();
+    type('081398765432');
+    fireEvent.press(sendButton());
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(sendButton()).toBeDisabled();
+    expect(screen.queryByText(SEND)).not.toBeOnTheScreen();
+    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    fireEvent(phoneField(), 'submitEditing');
+    expect(auth.requests).toHaveLength(1);
+
+    await answer();
+    expect(sendButton()).toBeEnabled();
+    expect(screen.getByText(SEND)).toBeOnTheScreen();
+  });
+
+  test('a new request after coming back pushes the code screen again with the new challenge', async () => {
+    const { auth, extras } = renderLogin();
+    type('081398765432');
+    fireEvent.press(sendButton());
+    await answer();
+
+    auth.demoCode = '123123';
+    fireEvent.press(sendButton());
+    await answer();
+
+    expect(phoneField()).toHaveProp('value', '081398765432');
+    expect(mockRouter.push).toHaveBeenCalledTimes(2);
+    expect(extras.get('/masuk/otp', isChallenge)?.demoCode).toBe('123123');
+  });
+
+  describe('a failed request shows a message bar', () => {
+    test.each([
+      [new AuthException(AuthFailure.network), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
+      [new Error('timeout'), 'Gagal masuk. Coba lagi.'],
+    ])('%s: "%s"', async (error, message) => {
+      const auth = new ScriptedAuthRepository();
+      auth.requestError = error;
+      renderLogin(auth);
+      type('081398765432');
+      fireEvent.press(sendButton());
+      await answer();
+
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      expect(mockRouter.push).not.toHaveBeenCalled();
+    });
+
+    test('a second failure shows it again', async () => {
+      const auth = new ScriptedAuthRepository();
+      auth.requestError = new AuthException(AuthFailure.tooManyRequests);
+      const message = 'Terlalu banyak percobaan. Coba lagi beberapa saat lagi.';
+      renderLogin(auth);
+      type('081398765432');
+      fireEvent.press(sendButton());
+      await answer();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.queryByText(message)).not.toBeOnTheScreen();
+
+      fireEvent.press(sendButton());
+      await answer();
+
+      expect(screen.getByText(message)).toBeOnTheScreen();
+    });
+  });
+});

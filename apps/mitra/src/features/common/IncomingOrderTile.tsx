@@ -1,0 +1,90 @@
+import { AppIcon, Palette, PillLabel, PillTones } from '@vorlaka/ui';
+import { useRouter } from 'expo-router';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import type { MitraOrder } from '@/domain/models/mitra-order';
+import { HomeCubit } from '@/features/home/cubit/home-cubit';
+import { AppRoutes } from '@/frame/app-routes';
+import { useL10n } from '@/l10n/use-l10n';
+import { useLookup } from '@/state/lookup';
+
+import { ButtonSpinner } from './ButtonSpinner';
+import { OrderTime } from './order-time';
+import { showRejectSheet } from './reject-sheet';
+import { useSheets } from './sheet-host/SheetHost';
+
+export interface IncomingOrderTileProps {
+  order: MitraOrder;
+  /** This order's answer is being sent. */
+  busy: boolean;
+  /** Some answer is being sent, on this tile or another. */
+  answersLocked: boolean;
+}
+
+/** One incoming order of the dashboard with its two answers; the rest of the tile opens the detail. */
+export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderTileProps) {
+  const l10n = useL10n();
+  const cubit = useLookup(HomeCubit);
+  const sheets = useSheets();
+  const router = useRouter();
+
+  const reject = async () => {
+    const reason = await showRejectSheet(sheets);
+    if (reason !== undefined) await cubit.reject(order.id, reason);
+  };
+
+  return (
+    <Pressable
+      onPress={() => router.push(AppRoutes.orderDetailOf(order.id))}
+      style={styles.tile}
+      accessibilityRole="button"
+      accessibilityHint={order.id}
+      testID={`incoming-order-${order.id}`}
+    >
+      <View style={styles.heading}>
+        <View style={styles.names}>
+          <Text variant="titleSmall">{order.customerName}</Text>
+          <Text variant="bodySmall">{order.classTitle}</Text>
+        </View>
+        <PillLabel
+          label={l10n.participants(order.participants)}
+          background={PillTones.white.background}
+          foreground={PillTones.white.foreground}
+        />
+      </View>
+      <View style={styles.when}>
+        <AppIcon name="calendar" size={16} color={Palette.brandGreen} />
+        <Text variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</Text>
+      </View>
+      <View style={styles.answers}>
+        <Button
+          mode="outlined"
+          style={styles.answer}
+          disabled={answersLocked}
+          onPress={() => void reject()}
+        >
+          {l10n.incomingOrderReject}
+        </Button>
+        <Button
+          mode="contained"
+          style={styles.answer}
+          disabled={answersLocked}
+          onPress={() => void cubit.accept(order.id)}
+          accessibilityLabel={l10n.incomingOrderAccept}
+        >
+          {busy ? <ButtonSpinner color={Palette.white} /> : l10n.incomingOrderAccept}
+        </Button>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { backgroundColor: Palette.fillGrey, borderRadius: 12, padding: 12, gap: 8 },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  names: { flex: 1, gap: 2 },
+  when: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  answers: { flexDirection: 'row', gap: 8, marginTop: 4 },
+  answer: { flex: 1 },
+});

@@ -1,0 +1,22 @@
+import { AccountRepository } from '@/data/repositories/account-repository';
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { Provide, provide, useLookup } from '@/state/lookup';
+import { usePageCubit } from '@/state/use-page-cubit';
+
+import { HomeCubit } from '../cubit/home-cubit';
+import { HomeView } from './HomeView';
+
+/** The "Beranda" tab: owns the dashboard's holder and offers it to the view and its tiles. */
+export function HomePage() {
+  const accounts = useLookup(AccountRepository);
+  const orders = useLookup(OrderRepository);
+  const cubit = usePageCubit(
+    () => new HomeCubit(accounts, orders),
+    (created) => void created.load(),
+  );
+  return (
+    <Provide values={[provide(HomeCubit, cubit)]}>
+      <HomeView />
+    </Provide>
+  );
+}

@@ -1,0 +1,154 @@
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { AppColors } from './app-colors';
+import { Palette } from './palette';
+import { type AppFont, type AppTextStyle, type AppTextStyles, fontOf } from './text-styles';
+
+const buttonRadius = 12;
+const inputRadius = 12;
+const inputBorderWidth = 1.5;
+
+/** Props for a Paper `Button` of one kind; spread them: `<Button {...filledButton}>`. */
+export interface ButtonSettings {
+  readonly mode: 'contained' | 'outlined' | 'text';
+  readonly buttonColor?: string;
+  readonly textColor: string;
+  readonly style?: ViewStyle;
+  readonly contentStyle?: ViewStyle;
+  // Font only: a colour here would hide Paper's disabled text colour.
+  readonly labelStyle: AppFont;
+}
+
+/**
+ * Props for a Paper `TextInput` drawn as the brand's filled field: no outline at rest, brand green
+ * when focused, Paper's error colour (error red) on error.
+ */
+export interface TextInputSettings {
+  readonly mode: 'outlined';
+  readonly outlineColor: string;
+  readonly activeOutlineColor: string;
+  readonly outlineStyle: ViewStyle;
+  readonly style: TextStyle;
+  readonly contentStyle: TextStyle;
+  readonly placeholderTextColor: string;
+}
+
+/** The look of the components the toolkit does not take from the colour scheme alone. */
+export interface AppComponentSettings {
+  readonly scaffold: { readonly backgroundColor: string };
+  /** Props for Paper's `Appbar.Header`, `Appbar.Content` and `Appbar.Action`. */
+  readonly appBar: {
+    readonly header: { readonly style: ViewStyle; readonly elevated: false; readonly mode: 'small' };
+    readonly content: { readonly color: string; readonly titleStyle: AppTextStyle };
+    readonly action: { readonly color: string };
+  };
+  readonly card: { readonly mode: 'outlined'; readonly style: ViewStyle };
+  readonly filledButton: ButtonSettings;
+  readonly outlinedButton: ButtonSettings;
+  readonly textButton: ButtonSettings;
+  readonly textInput: TextInputSettings;
+  /** The field's look in plain values, for fields not built from Paper's `TextInput`. */
+  readonly inputDecoration: {
+    readonly fillColor: string;
+    readonly hintStyle: AppTextStyle;
+    readonly padding: { readonly horizontal: number; readonly vertical: number };
+    readonly borderRadius: number;
+    readonly borderWidth: number;
+    readonly borderColor: string;
+    readonly focusedBorderColor: string;
+    readonly errorBorderColor: string;
+  };
+  readonly navigationBar: {
+    readonly backgroundColor: string;
+    readonly topLineColor: string;
+    readonly indicatorColor: string;
+    readonly selectedColor: string;
+    readonly unselectedColor: string;
+    readonly labelStyle: AppTextStyle;
+  };
+  readonly dialog: { readonly style: ViewStyle };
+  readonly bottomSheet: { readonly backgroundColor: string; readonly handleColor: string };
+  /** Style for Paper's `Divider`: one line-grey pixel taking one pixel of space. */
+  readonly divider: { readonly style: ViewStyle };
+}
+
+export function appComponentSettings(
+  colors: AppColors,
+  textStyles: AppTextStyles,
+): AppComponentSettings {
+  const labelLarge = fontOf(textStyles.labelLarge);
+  const buttonBox: ViewStyle = { borderRadius: buttonRadius, minWidth: 64 };
+  const buttonContent: ViewStyle = { minHeight: 48 };
+  return {
+    scaffold: { backgroundColor: Palette.white },
+    appBar: {
+      // Flat also when content scrolls under it: no shadow and no tint.
+      header: {
+        style: { backgroundColor: Palette.white, elevation: 0, shadowOpacity: 0 },
+        elevated: false,
+        mode: 'small',
+      },
+      content: { color: Palette.ink, titleStyle: textStyles.titleLarge },
+      action: { color: Palette.ink },
+    },
+    card: {
+      mode: 'outlined',
+      style: {
+        backgroundColor: Palette.white,
+        margin: 0,
+        borderRadius: 16,
+        borderWidth: 1,
+        borderColor: Palette.lineGrey,
+        elevation: 0,
+        overflow: 'hidden',
+      },
+    },
+    filledButton: {
+      mode: 'contained',
+      buttonColor: Palette.accentOrange,
+      textColor: Palette.white,
+      style: buttonBox,
+      contentStyle: buttonContent,
+      labelStyle: labelLarge,
+    },
+    outlinedButton: {
+      mode: 'outlined',
+      textColor: Palette.brandGreen,
+      style: { ...buttonBox, borderWidth: 1, borderColor: Palette.brandGreen },
+      contentStyle: buttonContent,
+      labelStyle: labelLarge,
+    },
+    textButton: { mode: 'text', textColor: Palette.brandGreen, labelStyle: labelLarge },
+    textInput: {
+      mode: 'outlined',
+      // No outline at rest: only the grey fill shows.
+      outlineColor: 'transparent',
+      activeOutlineColor: Palette.brandGreen,
+      outlineStyle: { borderRadius: inputRadius, borderWidth: inputBorderWidth },
+      style: { backgroundColor: Palette.fillGrey },
+      contentStyle: { paddingHorizontal: 16 },
+      placeholderTextColor: Palette.mutedGrey,
+    },
+    inputDecoration: {
+      fillColor: Palette.fillGrey,
+      hintStyle: { ...textStyles.bodyMedium, color: Palette.mutedGrey },
+      padding: { horizontal: 16, vertical: 12 },
+      borderRadius: inputRadius,
+      borderWidth: inputBorderWidth,
+      borderColor: 'transparent',
+      focusedBorderColor: Palette.brandGreen,
+      errorBorderColor: colors.error,
+    },
+    navigationBar: {
+      backgroundColor: Palette.white,
+      topLineColor: Palette.lineGrey,
+      indicatorColor: Palette.paleGreen,
+      selectedColor: Palette.brandGreen,
+      unselectedColor: Palette.mutedGrey,
+      labelStyle: textStyles.labelSmall,
+    },
+    dialog: { style: { backgroundColor: Palette.white, borderRadius: 16 } },
+    bottomSheet: { backgroundColor: Palette.white, handleColor: Palette.lineGrey },
+    divider: { style: { backgroundColor: Palette.lineGrey, height: 1 } },
+  };
+}

@@ -1,0 +1,166 @@
+// `npm test`: every check the project has, in order, stopping at the first that fails.
+//   SKIP_CHECKS=1 skips typecheck, lint and unit tests; SKIP_ANDROID=1 the Android bundle; SKIP_E2E=1 the browser tests.
+import { mkdir, readFile, rm, stat } from 'node:fs/promises';
+import path from 'node:path';
+
+import { runE2e } from './e2e.mjs';
+import { exportAndroid } from './lib/exports.mjs';
+import { findHermesBundles } from './lib/hermes-bundle.mjs';
+import { bin, repoRoot, resultsDir } from './lib/repo.mjs';
+import { formatSeconds, printHeader, runCommand } from './lib/run-command.mjs';
+import { StepError } from './lib/step-error.mjs';
+
+const jestReport = path.join(resultsDir, 'jest.json');
+const nodeTestReport = path.join(resultsDir, 'node-test.tap');
+
+/** Runs commands in turn; the step fails with the first non-zero exit code. */
+async function commands(...list) {
+  for (const [command, args] of list) {
+    const code = await runCommand(command, args);
+    if (code !== 0) return { code };
+  }
+  return { code: 0 };
+}
+
+async function jestCounts() {
+  try {
+    const report = JSON.parse(await readFile(jestReport, 'utf8'));
+    return {
+      passed: report.numPassedTests,
+      failed: report.numFailedTests + report.numRuntimeErrorTestSuites,
+    };
+  } catch {
+    return undefined;
+  }
+}
+
+async function nodeTestCounts() {
+  try {
+    const tap = await readFile(nodeTestReport, 'utf8');
+    const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+    return { passed: count('pass'), failed: count('fail') + count('cancelled') };
+  } catch {
+    return undefined;
+  }
+}
+
+const steps = [
+  {
+    name: 'typecheck',
+    group: 'SKIP_CHECKS',
+    run: () => commands([bin('tsc'), ['-b']]),
+  },
+  {
+    name: 'lint',
+    group: 'SKIP_CHECKS',
+    run: () =>
+      commands([bin('eslint'), ['.', '--max-warnings', '0']], [bin('prettier'), ['--check', '.']]),
+  },
+  {
+    name: 'jest',
+    group: 'SKIP_CHECKS',
+    run: async () => {
+      await rm(jestReport, { force: true });
+      const { code } = await commands([
+        bin('jest'),
+        ['--ci', '--json', `--outputFile=${jestReport}`],
+      ]);
+      return { code, counts: await jestCounts() };
+    },
+  },
+  {
+    name: 'tooling tests',
+    group: 'SKIP_CHECKS',
+    run: async () => {
+      await rm(nodeTestReport, { force: true });
+      const { code } = await commands([
+        process.execPath,
+        [
+          '--test',
+          '--test-reporter=spec',
+          '--test-reporter-destination=stdout',
+          '--test-reporter=tap',
+          `--test-reporter-destination=${nodeTestReport}`,
+          'scripts/',
+        ],
+      ]);
+      return { code, counts: await nodeTestCounts() };
+    },
+  },
+  {
+    name: 'android bundle',
+    group: 'SKIP_ANDROID',
+    run: async () => {
+      const bundles = await findHermesBundles(await exportAndroid());
+      const sizes = await Promise.all(bundles.map(async (file) => (await stat(file)).size));
+      const note = bundles
+        .map((file, i) => `${path.basename(file)} ${((sizes[i] ?? 0) / 1e6).toFixed(1)} MB`)
+        .join(', ');
+      console.log(`\nHermes bytecode: ${note}`);
+      return { code: 0, note };
+    },
+  },
+  {
+    name: 'e2e',
+    group: 'SKIP_E2E',
+    run: async () => {
+      const { code, counts, exportMs } = await runE2e();
+      const note = exportMs === undefined ? undefined : `web export ${formatSeconds(exportMs)}`;
+      return { code, counts, note };
+    },
+  },
+];
+
+function summaryLine(step) {
+  const mark = { passed: 'PASS', failed: 'FAIL', skipped: 'skip', 'not run': ' -- ' }[step.outcome];
+  const time = step.ms === undefined ? '' : formatSeconds(step.ms);
+  const counts = step.counts ? `${step.counts.passed} passed, ${step.counts.failed} failed` : '';
+  const extra = [counts, step.note].filter(Boolean).join(' · ');
+  return `  ${mark}  ${step.name.padEnd(15)} ${time.padStart(8)}  ${extra}`;
+}
+
+async function main() {
+  await mkdir(resultsDir, { recursive: true });
+  const started = Date.now();
+  const results = [];
+  let failedStep;
+  for (const step of steps) {
+    if (failedStep) {
+      results.push({ name: step.name, outcome: 'not run' });
+      continue;
+    }
+    if (process.env[step.group] === '1') {
+      results.push({ name: step.name, outcome: 'skipped', note: `${step.group}=1` });
+      continue;
+    }
+    printHeader(step.name);
+    const stepStarted = Date.now();
+    let result;
+    try {
+      result = await step.run();
+    } catch (error) {
+      console.error(`\n${error instanceof StepError ? error.message : error.stack}`);
+      result = { code: 1 };
+    }
+    const outcome = result.code === 0 ? 'passed' : 'failed';
+    results.push({ ...result, name: step.name, outcome, ms: Date.now() - stepStarted });
+    if (outcome === 'failed') failedStep = step.name;
+  }
+
+  printHeader('summary');
+  for (const result of results) console.log(summaryLine(result));
+  const total = results.reduce(
+    (sum, { counts }) => ({
+      passed: sum.passed + (counts?.passed ?? 0),
+      failed: sum.failed + (counts?.failed ?? 0),
+    }),
+    { passed: 0, failed: 0 },
+  );
+  console.log(`\nTotal time ${formatSeconds(Date.now() - started)} in ${repoRoot}`);
+  const verdict = failedStep ? ` · FAILED at ${failedStep}` : '';
+  console.log(`${total.passed} passed, ${total.failed} failed${verdict}`);
+  const failed = results.find((result) => result.outcome === 'failed');
+  process.exitCode = failed ? failed.code || 1 : 0;
+}
+
+await main();
