@@ -12,20 +12,33 @@ import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import type { AppServices } from '@/frame/VorlakaMitraApp';
 
 /**
- * The composition root: the only place that chooses implementations. Swapping in real services
- * means changing this function alone.
+ * The composition root: the only place that chooses implementations, built once per process.
+ * Swapping in real services means changing this function alone.
  */
 export function main(): AppServices {
   const sessionStorage = new SecureSessionStorage(createPlatformKeyValueStore());
-  const users = new BroadcastController<AppUser | undefined>();
-  const authRepository = new FakeAuthRepository({ users, sessionStorage });
-  const accountRepository = new FakeAccountRepository();
-  const orderChanges = new BroadcastController<void>();
+
+  const authRepository = new FakeAuthRepository({
+    users: new BroadcastController<AppUser | undefined>(),
+    delay: demoSettings.authDelay,
+    demoCode: demoSettings.demoCode,
+    resendInterval: demoSettings.resendInterval,
+    sessionStorage,
+  });
+
+  const accountRepository = new FakeAccountRepository({
+    account: demoSettings.account,
+    delay: demoSettings.accountDelay,
+  });
+
   const orderRepository = new FakeOrderRepository({
-    changes: orderChanges,
+    changes: new BroadcastController<void>(),
+    delay: demoSettings.orderDelay,
     orders: FakeMitraData.orders(),
   });
-  const walletRepository = new FakeWalletRepository({ wallet: FakeMitraData.wallet() });
-  void demoSettings;
+
+  const wallet = FakeMitraData.wallet();
+  const walletRepository = new FakeWalletRepository({ wallet, delay: demoSettings.walletDelay });
+
   return { authRepository, accountRepository, orderRepository, walletRepository };
 }

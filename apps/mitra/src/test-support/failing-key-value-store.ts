@@ -18,7 +18,9 @@ export class FailingKeyValueStore implements KeyValueStore {
   }
 
   write(key: string, value: string): Promise<void> {
-    return this.failing.includes('write') ? Promise.reject(this.error) : this.inner.write(key, value);
+    return this.failing.includes('write')
+      ? Promise.reject(this.error)
+      : this.inner.write(key, value);
   }
 
   delete(key: string): Promise<void> {

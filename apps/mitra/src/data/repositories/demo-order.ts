@@ -41,7 +41,9 @@ export function demoOrder(input: DemoOrderInput, context = defaultContext): Mitr
   const participants = input.participants ?? 1;
   const total = participants * (input.price ?? 200000);
   const online = mode === LessonMode.online;
-  const customerKnowsPartner = input.status.name !== 'waitingConfirmation' && input.status.name !== 'rejected';
+  // The customer's phone reaches the partner only once the order is accepted.
+  const phoneShared =
+    input.status.name !== 'waitingConfirmation' && input.status.name !== 'rejected';
   return new MitraOrder({
     id: input.id,
     classTitle: input.classTitle,
@@ -60,7 +62,7 @@ export function demoOrder(input: DemoOrderInput, context = defaultContext): Mitr
     note: input.note ?? '',
     address: online ? undefined : context.address,
     zoomLink: online ? context.zoomLink : undefined,
-    customerPhone: customerKnowsPartner ? context.customerPhone : undefined,
+    customerPhone: phoneShared ? context.customerPhone : undefined,
     report: input.report,
     rejectReason: input.rejectReason,
   });

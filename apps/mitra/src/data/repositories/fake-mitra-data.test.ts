@@ -36,12 +36,42 @@ describe('FakeMitraData.orders', () => {
   });
 
   test.each([
-    ['VL-0201', at(2026, 2, 12, 14, 0), 'kelompok', 'online', 2, 90, 300000, 270000, 'waitingConfirmation'],
-    ['VL-0202', at(2026, 2, 13, 19, 0), 'privat', 'inPerson', 1, 90, 200000, 180000, 'waitingConfirmation'],
+    [
+      'VL-0201',
+      at(2026, 2, 12, 14, 0),
+      'kelompok',
+      'online',
+      2,
+      90,
+      300000,
+      270000,
+      'waitingConfirmation',
+    ],
+    [
+      'VL-0202',
+      at(2026, 2, 13, 19, 0),
+      'privat',
+      'inPerson',
+      1,
+      90,
+      200000,
+      180000,
+      'waitingConfirmation',
+    ],
     ['VL-0197', at(2026, 2, 10, 9, 0), 'kelompok', 'online', 2, 60, 300000, 270000, 'inProgress'],
     ['VL-0198', at(2026, 2, 10, 11, 30), 'privat', 'inPerson', 1, 90, 200000, 180000, 'confirmed'],
     ['VL-0199', at(2026, 2, 11, 10, 0), 'privat', 'online', 1, 90, 250000, 225000, 'confirmed'],
-    ['VL-0195', at(2026, 2, 9, 16, 0), 'privat', 'online', 1, 90, 150000, 135000, 'awaitingValidation'],
+    [
+      'VL-0195',
+      at(2026, 2, 9, 16, 0),
+      'privat',
+      'online',
+      1,
+      90,
+      150000,
+      135000,
+      'awaitingValidation',
+    ],
     ['VL-0190', at(2026, 2, 5, 10, 0), 'privat', 'online', 1, 90, 250000, 225000, 'completed'],
     ['VL-0185', at(2026, 2, 3, 20, 0), 'privat', 'online', 1, 90, 200000, 180000, 'rejected'],
   ] as const)(
@@ -102,7 +132,9 @@ describe('FakeMitraData.orders', () => {
     expect(find('VL-0190').report).toBe('Pembahasan soal kombinatorika tingkat provinsi.');
     expect(find('VL-0185').rejectReason).toBe('Jadwal bentrok dengan sesi lain.');
     expect(orders.filter((o) => o.note !== '').map((o) => o.id)).toEqual(['VL-0201']);
-    expect(orders.filter((o) => o.rejectReason !== undefined).map((o) => o.id)).toEqual(['VL-0185']);
+    expect(orders.filter((o) => o.rejectReason !== undefined).map((o) => o.id)).toEqual([
+      'VL-0185',
+    ]);
   });
 
   test('the student is the customer unless another is named', () => {
@@ -165,11 +197,14 @@ describe('demoOrder', () => {
     [1, 111, 111, 99],
     [3, 33333, 99999, 89999],
     [1, 1, 1, 0],
-  ])('%i participant(s) at %i pay %i; the partner keeps 90 %% rounded toward zero: %i', (participants, price, total, earning) => {
-    const order = demoOrder({ ...input, participants, price });
-    expect(order.price).toBe(total);
-    expect(order.earning).toBe(earning);
-  });
+  ])(
+    '%i participant(s) at %i pay %i; the partner keeps 90 %% rounded toward zero: %i',
+    (participants, price, total, earning) => {
+      const order = demoOrder({ ...input, participants, price });
+      expect(order.price).toBe(total);
+      expect(order.earning).toBe(earning);
+    },
+  );
 
   test('fills the defaults', () => {
     const order = demoOrder(input);
@@ -214,18 +249,21 @@ describe('FakeMitraData.wallet', () => {
     [2, 'w-3', 'Pencairan ke BCA ****8812', 4, -3500000, 'withdrawal', 'processing'],
     [3, 'w-2', 'Olimpiade Matematika SMA - Yoga Permana', 7, 225000, 'earning', 'succeeded'],
     [4, 'w-1', 'Pencairan ke BCA ****8812', 12, -5000000, 'withdrawal', 'succeeded'],
-  ] as const)('entry %i is %s "%s", %i days back', (index, id, title, days, amount, kind, status) => {
-    const entry = wallet.entries[index];
-    expect(entry).toMatchObject({
-      id,
-      title,
-      amount,
-      kind: WalletEntryKind[kind],
-      status: WalletEntryStatus[status],
-    });
-    // Exact multiples of 24 hours, keeping the time of day of the reading.
-    expect(entry?.date.getTime()).toBe(now.getTime() - days * day);
-  });
+  ] as const)(
+    'entry %i is %s "%s", %i days back',
+    (index, id, title, days, amount, kind, status) => {
+      const entry = wallet.entries[index];
+      expect(entry).toMatchObject({
+        id,
+        title,
+        amount,
+        kind: WalletEntryKind[kind],
+        status: WalletEntryStatus[status],
+      });
+      // Exact multiples of 24 hours, keeping the time of day of the reading.
+      expect(entry?.date.getTime()).toBe(now.getTime() - days * day);
+    },
+  );
 
   test('has exactly the five entries', () => {
     expect(wallet.entries).toHaveLength(5);

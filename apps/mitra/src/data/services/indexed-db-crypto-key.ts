@@ -3,7 +3,9 @@ const STORE = 'keys';
 const KEY_ID = 'session-key';
 
 /** A fresh AES-GCM key that script can use but never read out. */
-export function generateStoreKey(subtle: SubtleCrypto = globalThis.crypto.subtle): Promise<CryptoKey> {
+export function generateStoreKey(
+  subtle: SubtleCrypto = globalThis.crypto.subtle,
+): Promise<CryptoKey> {
   return subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 

@@ -32,7 +32,10 @@ export class MitraAccount extends defineRecord<MitraAccountFields>('MitraAccount
 ]) {}
 
 /** Review status of an offered class. */
-export const MitraClassStatus = defineEnum('MitraClassStatus', ['active', 'waitingReview'] as const);
+export const MitraClassStatus = defineEnum('MitraClassStatus', [
+  'active',
+  'waitingReview',
+] as const);
 export type MitraClassStatus = MemberOf<typeof MitraClassStatus>;
 
 export interface MitraClassFields {

@@ -8,7 +8,11 @@ import {
 } from '@vorlaka/core';
 
 /** The three tabs the orders list groups orders into. */
-export const MitraOrderTab = defineEnum('MitraOrderTab', ['incoming', 'active', 'history'] as const);
+export const MitraOrderTab = defineEnum('MitraOrderTab', [
+  'incoming',
+  'active',
+  'history',
+] as const);
 export type MitraOrderTab = MemberOf<typeof MitraOrderTab>;
 
 /** The tab an order of this status belongs to; every status has exactly one. */

@@ -15,9 +15,9 @@ describe('Wallet', () => {
   });
 
   test('the same entries in a different order make wallets unequal', () => {
-    expect(aWallet({ entries: [first, second] }).equals(aWallet({ entries: [second, first] }))).toBe(
-      false,
-    );
+    expect(
+      aWallet({ entries: [first, second] }).equals(aWallet({ entries: [second, first] })),
+    ).toBe(false);
   });
 
   test.each([

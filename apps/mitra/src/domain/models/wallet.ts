@@ -3,7 +3,10 @@ import { defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
 export const WalletEntryKind = defineEnum('WalletEntryKind', ['earning', 'withdrawal'] as const);
 export type WalletEntryKind = MemberOf<typeof WalletEntryKind>;
 
-export const WalletEntryStatus = defineEnum('WalletEntryStatus', ['processing', 'succeeded'] as const);
+export const WalletEntryStatus = defineEnum('WalletEntryStatus', [
+  'processing',
+  'succeeded',
+] as const);
 export type WalletEntryStatus = MemberOf<typeof WalletEntryStatus>;
 
 export interface WalletEntryFields {

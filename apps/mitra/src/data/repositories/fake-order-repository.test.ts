@@ -1,0 +1,387 @@
+import { BookingStatus, BroadcastController, Duration } from '@vorlaka/core';
+
+import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { anOrder } from '@/test-support/an-order';
+import { MovableClock } from '@/test-support/movable-clock';
+import { trackPromise } from '@/test-support/track-promise';
+
+import { FakeMitraData } from './fake-mitra-data';
+import { FakeOrderRepository } from './fake-order-repository';
+import { OrderActionNotAllowedException } from './order-repository';
+
+const DELAY = 600;
+const started = new Date(2026, 2, 10, 9, 41);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+const seed = () => [
+  anOrder({ id: 'waiting', status: BookingStatus.waitingConfirmation }),
+  anOrder({ id: 'unpaid', status: BookingStatus.awaitingPayment }),
+  anOrder({
+    id: 'confirmed',
+    status: BookingStatus.confirmed,
+    customerPhone: '+62811',
+    minutes: 45,
+  }),
+  anOrder({
+    id: 'running',
+    status: BookingStatus.inProgress,
+    customerPhone: '+62811',
+    checkedInAt: new Date(2026, 2, 10, 9, 2),
+    endsAt: new Date(2026, 2, 10, 10, 32),
+  }),
+  anOrder({ id: 'done', status: BookingStatus.completed, customerPhone: '+62811' }),
+];
+
+function setUp(orders: readonly MitraOrder[] = seed()) {
+  const clock = new MovableClock(started);
+  const changes = new BroadcastController<void>();
+  const repository = new FakeOrderRepository({
+    changes,
+    orders,
+    delay: new Duration({ milliseconds: DELAY }),
+    now: clock.now,
+  });
+  const events: number[] = [];
+  repository.changes.listen(() => events.push(events.length + 1));
+  return { repository, clock, changes, events };
+}
+
+/** Runs a call through its whole delay and answers how it ended. */
+async function run<T>(call: Promise<T>) {
+  const tracked = trackPromise(call);
+  await jest.advanceTimersByTimeAsync(DELAY);
+  expect(tracked.settled).toBe(true);
+  return tracked;
+}
+
+async function orderOf(repository: FakeOrderRepository, id: string) {
+  return (await run(repository.getOrder(id))).value;
+}
+
+async function allOrders(repository: FakeOrderRepository) {
+  const orders: MitraOrder[] = [];
+  for (const tab of MitraOrderTab.values) {
+    orders.push(...((await run(repository.getOrders(tab))).value ?? []));
+  }
+  return orders.sort((a, b) => a.id.localeCompare(b.id));
+}
+
+describe('delays', () => {
+  type Call = (repository: FakeOrderRepository) => Promise<unknown>;
+  test.each<[string, Call]>([
+    ['getOrders', (r) => r.getOrders(MitraOrderTab.incoming)],
+    ['getOrder', (r) => r.getOrder('waiting')],
+    ['getOrder of an unknown id', (r) => r.getOrder('VL-9999')],
+    ['accept', (r) => r.accept('waiting')],
+    ['reject', (r) => r.reject('waiting', 'Alasan lain')],
+    ['checkIn', (r) => r.checkIn('confirmed')],
+    ['finish', (r) => r.finish('running', 'Catatan')],
+    ['requestExtraTime', (r) => r.requestExtraTime('running', 15)],
+    ['a refused accept', (r) => r.accept('done')],
+    ['accept of an unknown id', (r) => r.accept('VL-9999')],
+  ])('%s answers exactly after the configured delay', async (_name, call) => {
+    const { repository } = setUp();
+    const tracked = trackPromise(call(repository));
+    await jest.advanceTimersByTimeAsync(DELAY - 1);
+    expect(tracked.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(tracked.settled).toBe(true);
+  });
+
+  test('the default delay is 600 ms', async () => {
+    const repository = new FakeOrderRepository({ orders: seed() });
+    const tracked = trackPromise(repository.getOrder('waiting'));
+    await jest.advanceTimersByTimeAsync(599);
+    expect(tracked.settled).toBe(false);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(tracked.value?.id).toBe('waiting');
+  });
+});
+
+describe('listings on the demo data', () => {
+  const setUpDemo = () => setUp(FakeMitraData.orders({ now: () => started }));
+  const ids = (orders: readonly MitraOrder[] | undefined) => orders?.map((o) => o.id);
+
+  test.each([
+    [MitraOrderTab.incoming, ['VL-0201', 'VL-0202']],
+    // Yesterday, this hour, later today, tomorrow.
+    [MitraOrderTab.active, ['VL-0195', 'VL-0197', 'VL-0198', 'VL-0199']],
+    // Latest first.
+    [MitraOrderTab.history, ['VL-0190', 'VL-0185']],
+  ])('%s lists %p', async (tab, expected) => {
+    const { repository } = setUpDemo();
+    expect(ids((await run(repository.getOrders(tab))).value)).toEqual(expected);
+  });
+
+  test('orders with the same start keep their list order', async () => {
+    const start = new Date(2026, 2, 10, 9, 0);
+    const { repository } = setUp([
+      anOrder({ id: 'b', start, status: BookingStatus.completed }),
+      anOrder({ id: 'a', start, status: BookingStatus.cancelled }),
+      anOrder({ id: 'c', start: new Date(2026, 2, 11), status: BookingStatus.rejected }),
+    ]);
+    expect(ids((await run(repository.getOrders(MitraOrderTab.history))).value)).toEqual([
+      'c',
+      'b',
+      'a',
+    ]);
+  });
+
+  test('an order awaiting payment is listed with the incoming ones', async () => {
+    const { repository } = setUp();
+    expect(ids((await run(repository.getOrders(MitraOrderTab.incoming))).value)).toEqual([
+      'waiting',
+      'unpaid',
+    ]);
+  });
+
+  test('the caller owns the listed array', async () => {
+    const { repository } = setUp();
+    const listed = (await run(repository.getOrders(MitraOrderTab.incoming))).value ?? [];
+    listed.length = 0;
+    expect((await run(repository.getOrders(MitraOrderTab.incoming))).value).toHaveLength(2);
+  });
+
+  test('the list given at construction is copied', async () => {
+    const given = seed();
+    const { repository } = setUp(given);
+    given.splice(0, given.length, anOrder({ id: 'intruder' }));
+    expect(await orderOf(repository, 'intruder')).toBeUndefined();
+    expect(await orderOf(repository, 'waiting')).toBeDefined();
+  });
+
+  test('getOrder of an unknown id answers none', async () => {
+    const { repository } = setUp();
+    expect(await orderOf(repository, 'VL-9999')).toBeUndefined();
+    expect(await orderOf(repository, '')).toBeUndefined();
+  });
+});
+
+describe('changing operations', () => {
+  test('accept confirms the order and gives it the demo customer phone', async () => {
+    const { repository } = setUp(FakeMitraData.orders({ now: () => started }));
+    const before = await orderOf(repository, 'VL-0201');
+    const accepted = (await run(repository.accept('VL-0201'))).value;
+    expect(accepted).toEqual(
+      before?.copyWith({ status: BookingStatus.confirmed, customerPhone: '+6281377712345' }),
+    );
+    const active = (await run(repository.getOrders(MitraOrderTab.active))).value ?? [];
+    const incoming = (await run(repository.getOrders(MitraOrderTab.incoming))).value ?? [];
+    expect(active.map((o) => o.id)).toContain('VL-0201');
+    expect(incoming.map((o) => o.id)).not.toContain('VL-0201');
+    expect(await orderOf(repository, 'VL-0201')).toEqual(accepted);
+  });
+
+  test.each(['Alasan lain', '', '   ', 'Jadwal bentrok dengan sesi lain.\n'])(
+    'reject stores the reason %p unchanged',
+    async (reason) => {
+      const { repository } = setUp();
+      const before = await orderOf(repository, 'waiting');
+      const rejected = (await run(repository.reject('waiting', reason))).value;
+      expect(rejected).toEqual(
+        before?.copyWith({ status: BookingStatus.rejected, rejectReason: reason }),
+      );
+      expect(rejected?.customerPhone).toBeUndefined();
+    },
+  );
+
+  test('checkIn sets the end from the moment of the check-in, not from the planned start', async () => {
+    const { repository, clock } = setUp();
+    const before = await orderOf(repository, 'confirmed');
+    const call = trackPromise(repository.checkIn('confirmed'));
+    await jest.advanceTimersByTimeAsync(DELAY - 1);
+    clock.set(new Date(2026, 2, 10, 14, 7, 30));
+    await jest.advanceTimersByTimeAsync(1);
+    expect(call.value).toEqual(
+      before?.copyWith({
+        status: BookingStatus.inProgress,
+        checkedInAt: new Date(2026, 2, 10, 14, 7, 30),
+        endsAt: new Date(2026, 2, 10, 14, 52, 30),
+      }),
+    );
+  });
+
+  test('finish stores the report unchanged and settles the open request', async () => {
+    const { repository } = setUp();
+    await run(repository.requestExtraTime('running', 30));
+    const before = await orderOf(repository, 'running');
+    const finished = (await run(repository.finish('running', ' Catatan '))).value;
+    expect(finished).toEqual(
+      before?.copyWith({
+        status: BookingStatus.awaitingValidation,
+        report: ' Catatan ',
+        pendingExtraMinutes: undefined,
+      }),
+    );
+  });
+
+  test('requestExtraTime opens a request, keeping status and end; a second one is refused', async () => {
+    const { repository } = setUp();
+    const before = await orderOf(repository, 'running');
+    const requested = (await run(repository.requestExtraTime('running', 15))).value;
+    expect(requested).toEqual(before?.copyWith({ pendingExtraMinutes: 15 }));
+    const second = await run(repository.requestExtraTime('running', 30));
+    expect(second.error).toBeInstanceOf(OrderActionNotAllowedException);
+    expect(await orderOf(repository, 'running')).toEqual(requested);
+  });
+
+  test.each([0, -15, 1.5, Number.NaN, Number.POSITIVE_INFINITY, Number.MAX_SAFE_INTEGER + 1])(
+    'requestExtraTime refuses %p minutes and leaves the order as it was',
+    async (minutes) => {
+      const { repository, events } = setUp();
+      const before = await orderOf(repository, 'running');
+      const outcome = await run(repository.requestExtraTime('running', minutes));
+      expect(outcome.error).toBeInstanceOf(OrderActionNotAllowedException);
+      expect(await orderOf(repository, 'running')).toEqual(before);
+      expect(events).toEqual([]);
+    },
+  );
+
+  type Operation = (repository: FakeOrderRepository, id: string) => Promise<MitraOrder>;
+  const operations: Record<string, Operation> = {
+    accept: (r, id) => r.accept(id),
+    reject: (r, id) => r.reject(id, 'Alasan lain'),
+    checkIn: (r, id) => r.checkIn(id),
+    finish: (r, id) => r.finish(id, 'Catatan'),
+    requestExtraTime: (r, id) => r.requestExtraTime(id, 15),
+  };
+
+  test.each([
+    ['accept', 'unpaid'],
+    ['accept', 'confirmed'],
+    ['accept', 'done'],
+    ['reject', 'unpaid'],
+    ['reject', 'running'],
+    ['checkIn', 'waiting'],
+    ['checkIn', 'running'],
+    ['finish', 'confirmed'],
+    ['finish', 'done'],
+    ['requestExtraTime', 'confirmed'],
+    ['requestExtraTime', 'waiting'],
+    ...Object.keys(operations).map((name) => [name, 'VL-9999']),
+    ...Object.keys(operations).map((name) => [name, '']),
+  ])(
+    '%s of %p is refused after the delay, changing nothing and raising nothing',
+    async (name, id) => {
+      const { repository, events } = setUp();
+      const before = await allOrders(repository);
+      const operation = operations[name];
+      if (operation === undefined) throw new Error(name);
+      const outcome = await run(operation(repository, id));
+      expect(outcome.error).toBeInstanceOf(OrderActionNotAllowedException);
+      expect(await allOrders(repository)).toEqual(before);
+      await Promise.resolve();
+      expect(events).toEqual([]);
+    },
+  );
+
+  test.each([
+    ['accept', 'waiting'],
+    ['reject', 'waiting'],
+    ['checkIn', 'confirmed'],
+    ['finish', 'running'],
+    ['requestExtraTime', 'running'],
+  ])('%s changes no order but %p, nor its price or earning', async (name, id) => {
+    const { repository } = setUp();
+    const before = seed();
+    const operation = operations[name];
+    if (operation === undefined) throw new Error(name);
+    const changed = (await run(operation(repository, id))).value;
+    for (const order of before.filter((o) => o.id !== id)) {
+      expect(await orderOf(repository, order.id)).toEqual(order);
+    }
+    const original = before.find((o) => o.id === id);
+    expect(changed?.price).toBe(original?.price);
+    expect(changed?.earning).toBe(original?.earning);
+  });
+
+  test('a changed order keeps its place in the list', async () => {
+    // The seed orders share one start, so listings show the list order.
+    const { repository } = setUp();
+    await run(repository.accept('waiting'));
+    const active = (await run(repository.getOrders(MitraOrderTab.active))).value ?? [];
+    expect(active.map((o) => o.id)).toEqual(['waiting', 'confirmed', 'running']);
+  });
+});
+
+describe('change events', () => {
+  test('one event per successful change, none for reads or failures', async () => {
+    const { repository, events } = setUp();
+    await run(repository.getOrders(MitraOrderTab.active));
+    await run(repository.getOrder('waiting'));
+    await run(repository.accept('waiting'));
+    expect(events).toEqual([1]);
+    await run(repository.accept('waiting'));
+    await run(repository.checkIn('VL-9999'));
+    expect(events).toEqual([1]);
+    await run(repository.checkIn('confirmed'));
+    await run(repository.requestExtraTime('confirmed', 10));
+    expect(events).toEqual([1, 2, 3]);
+  });
+
+  test('an event is delivered after the raising call, with the change already in place', async () => {
+    const { repository, changes } = setUp();
+    const seen: (string | undefined)[] = [];
+    let deliveredInsideRaise = false;
+    const add = changes.add.bind(changes);
+    jest.spyOn(changes, 'add').mockImplementation((event) => {
+      const before = seen.length;
+      add(event);
+      deliveredInsideRaise ||= seen.length !== before;
+    });
+    // A listener reads again what it shows; the change must already be there.
+    repository.changes.listen(() => {
+      seen.push('event');
+      void repository.getOrder('waiting').then((order) => seen.push(order?.status.name));
+    });
+    await run(repository.accept('waiting'));
+    expect(deliveredInsideRaise).toBe(false);
+    expect(seen).toEqual(['event']);
+    await jest.advanceTimersByTimeAsync(DELAY);
+    expect(seen).toEqual(['event', 'confirmed']);
+  });
+
+  test('a listener that subscribes after a change receives no earlier event', async () => {
+    const { repository } = setUp();
+    await run(repository.accept('waiting'));
+    const late = jest.fn();
+    repository.changes.listen(late);
+    await Promise.resolve();
+    expect(late).not.toHaveBeenCalled();
+  });
+});
+
+describe('overlapping calls', () => {
+  test('accepting one order twice gives one success and one refusal', async () => {
+    const { repository, events } = setUp();
+    const first = trackPromise(repository.accept('waiting'));
+    await jest.advanceTimersByTimeAsync(100);
+    const second = trackPromise(repository.accept('waiting'));
+    await jest.advanceTimersByTimeAsync(DELAY);
+    expect(first.value?.status).toBe(BookingStatus.confirmed);
+    expect(second.error).toBeInstanceOf(OrderActionNotAllowedException);
+    expect(events).toEqual([1]);
+  });
+
+  test('accept and reject of one order: the earlier wins', async () => {
+    const { repository } = setUp();
+    const reject = trackPromise(repository.reject('waiting', 'Alasan lain'));
+    const accept = trackPromise(repository.accept('waiting'));
+    await jest.advanceTimersByTimeAsync(DELAY);
+    expect(reject.value?.status).toBe(BookingStatus.rejected);
+    expect(accept.error).toBeInstanceOf(OrderActionNotAllowedException);
+    expect((await orderOf(repository, 'waiting'))?.rejectReason).toBe('Alasan lain');
+  });
+
+  test('a read that ends after a change sees it', async () => {
+    const { repository } = setUp();
+    const accept = trackPromise(repository.accept('waiting'));
+    await jest.advanceTimersByTimeAsync(100);
+    const read = trackPromise(repository.getOrder('waiting'));
+    await jest.advanceTimersByTimeAsync(DELAY);
+    expect(accept.settled).toBe(true);
+    expect(read.value?.status).toBe(BookingStatus.confirmed);
+  });
+});
