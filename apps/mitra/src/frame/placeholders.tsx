@@ -21,10 +21,13 @@ function Placeholder({
 }) {
   const router = useRouter();
   const theme = useTheme();
+  const l10n = useL10n();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        {back ? <Appbar.BackAction onPress={() => router.back()} /> : null}
+        {back ? (
+          <Appbar.BackAction accessibilityLabel={l10n.back} onPress={() => router.back()} />
+        ) : null}
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>{children}</View>

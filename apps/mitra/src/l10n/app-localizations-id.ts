@@ -30,6 +30,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly loadErrorText = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
   readonly retry = 'Coba lagi';
   readonly cancel = 'Batal';
+  readonly back = 'Kembali';
   readonly featureUnderConstruction = 'Fitur ini sedang dibangun.';
   readonly brandWordmark = 'vorlaka';
   readonly mitraTag = 'MITRA';

@@ -36,6 +36,8 @@ export interface AppLocalizations {
   readonly loadErrorText: string;
   readonly retry: string;
   readonly cancel: string;
+  /** Accessible name of the app bar's back button. */
+  readonly back: string;
   readonly featureUnderConstruction: string;
   readonly brandWordmark: string;
   readonly mitraTag: string;

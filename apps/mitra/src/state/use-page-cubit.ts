@@ -1,16 +1,18 @@
-import type { Cubit } from '@vorlaka/core';
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
+
+/** What a page needs of its holder: that it can be closed. */
+interface Closable {
+  close(): Promise<void>;
+}
 
 /**
  * A page's own holder: created once on the first render, `start` run once it is mounted (usually
- * `load()`), closed when the page unmounts.
+ * `load()`), closed when the page unmounts. A layout effect, so that the first painted frame
+ * already shows what `start` emits at once (a loading state, a countdown's first value).
  */
-export function usePageCubit<C extends Cubit<unknown>>(
-  create: () => C,
-  start?: (cubit: C) => void,
-): C {
+export function usePageCubit<C extends Closable>(create: () => C, start?: (cubit: C) => void): C {
   const [cubit] = useState(create);
-  useEffect(() => {
+  useLayoutEffect(() => {
     start?.(cubit);
     return () => {
       void cubit.close();

@@ -1,6 +1,9 @@
 import { AuthException, AuthFailure } from '@vorlaka/core';
 
-import { aChallenge, ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import {
+  aChallenge,
+  ScriptedAuthRepository,
+} from '@/features/auth/testing/scripted-auth-repository';
 
 import { LoginCubit, LoginState, LoginStatus } from './login-cubit';
 
@@ -94,11 +97,7 @@ describe('LoginCubit', () => {
       await request;
 
       expect(auth.requests).toEqual([normalised]);
-      expect(statuses()).toEqual([
-        LoginStatus.idle,
-        LoginStatus.sendingOtp,
-        LoginStatus.otpSent,
-      ]);
+      expect(statuses()).toEqual([LoginStatus.idle, LoginStatus.sendingOtp, LoginStatus.otpSent]);
       expect(cubit.state.challenge).toEqual(aChallenge({ phone: normalised }));
       expect(cubit.state.phone).toBe(typed);
     });
@@ -138,7 +137,11 @@ describe('LoginCubit', () => {
 
   describe('failures', () => {
     test.each([
-      ['an AuthException', new AuthException(AuthFailure.tooManyRequests), AuthFailure.tooManyRequests],
+      [
+        'an AuthException',
+        new AuthException(AuthFailure.tooManyRequests),
+        AuthFailure.tooManyRequests,
+      ],
       ['any other exception', new Error('socket closed'), AuthFailure.unknown],
     ])('%s ends in failure with its kind', async (_, error, failure) => {
       const { auth, cubit } = setUp();

@@ -66,7 +66,9 @@ export class LoginCubit extends Cubit<LoginState> {
       this.emit(this.state.copyWith({ status: LoginStatus.otpSent, challenge }));
     } catch (error) {
       if (this.isClosed) return;
-      this.emit(this.state.copyWith({ status: LoginStatus.failure, failure: authFailureOf(error) }));
+      this.emit(
+        this.state.copyWith({ status: LoginStatus.failure, failure: authFailureOf(error) }),
+      );
     }
   }
 }

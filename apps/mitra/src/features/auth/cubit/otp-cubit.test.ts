@@ -1,6 +1,9 @@
 import { AuthException, AuthFailure, Duration } from '@vorlaka/core';
 
-import { aChallenge, ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import {
+  aChallenge,
+  ScriptedAuthRepository,
+} from '@/features/auth/testing/scripted-auth-repository';
 
 import { OtpCubit, OtpState, OtpStatus } from './otp-cubit';
 

@@ -1,4 +1,5 @@
-import { AppTheme } from '@vorlaka/ui';
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -18,6 +19,9 @@ const phoneMetrics = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
+// Icons render empty until their font is known to be loaded, and then update outside `act`.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
+
 /** Renders a sign-in screen inside the frame it gets in the app: theme, catalogue, services. */
 export function renderAuthScreen(
   screen: ReactElement,
@@ -28,7 +32,7 @@ export function renderAuthScreen(
 ) {
   const result = render(
     <SafeAreaProvider initialMetrics={phoneMetrics}>
-      <PaperProvider theme={AppTheme.light()}>
+      <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
         <L10nProvider catalogue={lookupAppLocalizations('id')}>
           <Provide values={[provide(AuthRepository, auth), provide(NavigationExtras, extras)]}>
             <MessageBarHost>{screen}</MessageBarHost>

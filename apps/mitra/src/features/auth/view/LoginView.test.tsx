@@ -1,7 +1,10 @@
 import { AuthException, AuthFailure, OtpChallenge } from '@vorlaka/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { aChallenge, ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import {
+  aChallenge,
+  ScriptedAuthRepository,
+} from '@/features/auth/testing/scripted-auth-repository';
 import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
 
 import { LoginPage } from './LoginPage';
@@ -33,8 +36,12 @@ describe('LoginView', () => {
 
   test('shows the brand, the texts and the field with its prefix and hint', () => {
     renderLogin();
+    expect(screen.getByText('vorlaka')).toBeOnTheScreen();
+    expect(screen.getByText('MITRA')).toBeOnTheScreen();
     expect(screen.getByText('Masuk sebagai Mitra')).toBeOnTheScreen();
-    expect(screen.getByText('Kelola pesanan, jadwal mengajar, dan pendapatanmu.')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Kelola pesanan, jadwal mengajar, dan pendapatanmu.'),
+    ).toBeOnTheScreen();
     expect(screen.getByText('+62 ')).toBeOnTheScreen();
     expect(phoneField()).toHaveProp('placeholder', '812 3456 7890');
     expect(phoneField()).toHaveProp('autoComplete', 'tel-national');
@@ -97,7 +104,7 @@ describe('LoginView', () => {
 
     expect(sendButton()).toBeDisabled();
     expect(screen.queryByText(SEND)).not.toBeOnTheScreen();
-    expect(screen.getByTestId('button-spinner')).toBeOnTheScreen();
+    expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     fireEvent(phoneField(), 'submitEditing');
     expect(auth.requests).toHaveLength(1);
 
@@ -123,9 +130,13 @@ describe('LoginView', () => {
 
   describe('a failed request shows a message bar', () => {
     test.each([
-      [new AuthException(AuthFailure.network), 'Tidak ada koneksi internet. Periksa jaringanmu.'],
-      [new Error('timeout'), 'Gagal masuk. Coba lagi.'],
-    ])('%s: "%s"', async (error, message) => {
+      [
+        'network',
+        'Tidak ada koneksi internet. Periksa jaringanmu.',
+        new AuthException(AuthFailure.network),
+      ],
+      ['unknown', 'Gagal masuk. Coba lagi.', new Error('timeout')],
+    ])('%s shows "%s"', async (_, message, error) => {
       const auth = new ScriptedAuthRepository();
       auth.requestError = error;
       renderLogin(auth);

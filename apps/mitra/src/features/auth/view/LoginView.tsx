@@ -1,8 +1,8 @@
 import { AuthFailure } from '@vorlaka/core';
-import { Palette } from '@vorlaka/ui';
+import { Palette, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonSpinner } from '@/features/common/ButtonSpinner';
@@ -25,7 +25,8 @@ export const PHONE_MAX_DIGITS = 13;
 export function LoginView({ cubit }: { cubit: LoginCubit }) {
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const { filledButton, textInput, scaffold } = theme.components;
   const router = useRouter();
   const extras = useLookup(NavigationExtras);
   const messageBar = useMessageBar();
@@ -50,7 +51,7 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
   const request = () => void cubit.otpRequested();
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <SafeAreaView style={[styles.page, { backgroundColor: scaffold.backgroundColor }]}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
           <MitraBrand size={48} />
@@ -63,7 +64,7 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
         </Text>
         <View style={styles.field}>
           <TextInput
-            mode="flat"
+            {...textInput}
             label={l10n.loginPhoneLabel}
             accessibilityLabel={l10n.loginPhoneLabel}
             placeholder={l10n.loginPhoneHint}
@@ -84,13 +85,13 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
           ) : null}
         </View>
         <Button
-          mode="contained"
+          {...filledButton}
           onPress={request}
           disabled={sending}
           accessibilityRole="button"
           accessibilityLabel={l10n.loginSubmit}
           accessibilityState={{ disabled: sending, busy: sending }}
-          style={styles.submit}
+          style={[filledButton.style, styles.submit]}
         >
           {sending ? <ButtonSpinner color={Palette.white} /> : l10n.loginSubmit}
         </Button>

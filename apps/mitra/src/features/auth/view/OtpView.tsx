@@ -1,7 +1,7 @@
 import { PhoneNumber } from '@vorlaka/core';
-import { Palette, PillLabel, PillTones } from '@vorlaka/ui';
+import { Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput, useTheme } from 'react-native-paper';
+import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OTP_LENGTH, OtpStatus, type OtpCubit } from '@/features/auth/cubit/otp-cubit';
@@ -16,7 +16,8 @@ import { useDigitField } from './use-digit-field';
 export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void }) {
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const theme = useTheme();
+  const theme = useAppTheme();
+  const { filledButton, textButton, textInput, appBar, scaffold } = theme.components;
   const [code, onCodeText] = useDigitField(state.code, OTP_LENGTH, (text) =>
     cubit.codeChanged(text),
   );
@@ -27,12 +28,14 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
   const { demoCode } = state.challenge;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
+    <View style={[styles.page, { backgroundColor: scaffold.backgroundColor }]}>
+      <Appbar.Header {...appBar.header}>
         <Appbar.BackAction
+          color={appBar.action.color}
           onPress={onBack}
           accessibilityRole="button"
-          accessibilityLabel={l10n.otpChangeNumber}
+          accessibilityLabel={l10n.back}
+          testID="otp-back"
         />
       </Appbar.Header>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
@@ -44,17 +47,15 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
             {l10n.authOtpBody(PhoneNumber.display(state.challenge.phone))}
           </Text>
           {demoCode ? (
-            <View style={styles.demo}>
-              <PillLabel
-                label={l10n.authOtpDemoHint(demoCode)}
-                background={PillTones.green.background}
-                foreground={PillTones.green.foreground}
-              />
-            </View>
+            <PillLabel
+              label={l10n.authOtpDemoHint(demoCode)}
+              {...PillTones.green}
+              style={styles.demo}
+            />
           ) : null}
           <View style={styles.field}>
             <TextInput
-              mode="flat"
+              {...textInput}
               label={l10n.otpCodeLabel}
               accessibilityLabel={l10n.otpCodeLabel}
               value={code}
@@ -65,8 +66,8 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
               autoComplete="one-time-code"
               textContentType="oneTimeCode"
               autoFocus
-              style={styles.code}
-              contentStyle={styles.codeText}
+              style={[textInput.style, styles.code]}
+              contentStyle={[textInput.contentStyle, styles.codeText]}
             />
             {state.failure !== undefined ? (
               <HelperText type="error" visible>
@@ -81,7 +82,7 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
               </Text>
             ) : (
               <Button
-                mode="text"
+                {...textButton}
                 onPress={() => void cubit.resend()}
                 disabled={!state.canResend}
                 accessibilityRole="button"
@@ -92,7 +93,7 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
             )}
           </View>
           <Button
-            mode="contained"
+            {...filledButton}
             onPress={() => void cubit.submit()}
             disabled={!canVerify}
             accessibilityRole="button"
@@ -102,11 +103,11 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
             {verifying ? <ButtonSpinner color={Palette.white} /> : l10n.otpVerify}
           </Button>
           <Button
-            mode="text"
+            {...textButton}
             onPress={onBack}
             accessibilityRole="button"
             accessibilityLabel={l10n.otpChangeNumber}
-            style={styles.changeNumber}
+            style={[textButton.style, styles.changeNumber]}
           >
             {l10n.otpChangeNumber}
           </Button>
@@ -120,7 +121,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   content: { flexGrow: 1, padding: 24 },
   title: { marginBottom: 8 },
-  demo: { alignSelf: 'flex-start', marginTop: 16 },
+  demo: { marginTop: 16 },
   field: { marginTop: 24 },
   code: { fontSize: 28, textAlign: 'center' },
   codeText: { letterSpacing: 12 },

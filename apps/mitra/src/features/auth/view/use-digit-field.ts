@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 /** ASCII digits only, at most `maxLength` of them: typed and pasted text alike. */
 function digitsOnly(text: string, maxLength: number): string {
@@ -15,18 +15,14 @@ export function useDigitField(
   onEdit: (text: string) => void,
 ): [text: string, onChangeText: (raw: string) => void] {
   const [text, setText] = useState(() => digitsOnly(initial, maxLength));
+  // Read in the handler, not in render: two edits may arrive before the next render.
   const current = useRef(text);
-  const latestOnEdit = useRef(onEdit);
-  latestOnEdit.current = onEdit;
-  const onChangeText = useCallback(
-    (raw: string) => {
-      const next = digitsOnly(raw, maxLength);
-      setText(next);
-      if (next === current.current) return;
-      current.current = next;
-      latestOnEdit.current(next);
-    },
-    [maxLength],
-  );
+  const onChangeText = (raw: string) => {
+    const next = digitsOnly(raw, maxLength);
+    setText(next);
+    if (next === current.current) return;
+    current.current = next;
+    onEdit(next);
+  };
   return [text, onChangeText];
 }
