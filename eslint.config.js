@@ -1,6 +1,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const globals = require('globals');
 
 module.exports = defineConfig([
   expoConfig,
@@ -24,14 +25,21 @@ module.exports = defineConfig([
       },
     },
     rules: {
-      '@typescript-eslint/no-explicit-any': 'error',
-      // An enumeration is a value and a type of the same name, on purpose.
-      '@typescript-eslint/no-redeclare': 'off',
+      // The app keeps no log of its own.
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
   },
   {
-    files: ['scripts/**', 'bench/**', '*.config.js', '**/*.config.js', 'e2e/**'],
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // An enumeration is a value and a type of the same name, on purpose.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    files: ['scripts/**', 'bench/**', '**/*.config.js', '**/*.mjs', 'e2e/**'],
+    languageOptions: { globals: { ...globals.node } },
     rules: { 'no-console': 'off' },
   },
 ]);

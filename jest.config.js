@@ -1,6 +1,4 @@
 /** Two Jest projects: plain TypeScript logic in Node, and the React Native app under jest-expo. */
-const path = require('path');
-
 module.exports = {
   projects: [
     {

@@ -6,8 +6,7 @@ import { defineConfig } from '@playwright/test';
 import { device } from './support/device';
 
 // Both are set by scripts/e2e.mjs, which builds the web export, serves it and finds Chromium.
-function fromRunner(name: string): string {
-  const value = process.env[name];
+function fromRunner(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the suite with \`npm run e2e\``);
   return value;
 }
@@ -27,10 +26,21 @@ export default defineConfig({
   expect: { timeout: 10_000 },
   reporter: [
     ['list'],
-    ['json', { outputFile: path.join(repoRoot, 'node_modules', '.cache', 'vorlaka-test', 'playwright.json') }],
+    [
+      'json',
+      {
+        outputFile: path.join(
+          repoRoot,
+          'node_modules',
+          '.cache',
+          'vorlaka-test',
+          'playwright.json',
+        ),
+      },
+    ],
   ],
   use: {
-    baseURL: fromRunner('E2E_BASE_URL'),
+    baseURL: fromRunner('E2E_BASE_URL', process.env.E2E_BASE_URL),
     browserName: 'chromium',
     headless: true,
     viewport: device.viewport,
@@ -39,7 +49,7 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     trace: 'retain-on-first-failure',
     launchOptions: {
-      executablePath: fromRunner('E2E_CHROMIUM_PATH'),
+      executablePath: fromRunner('E2E_CHROMIUM_PATH', process.env.E2E_CHROMIUM_PATH),
       args: [
         '--disable-gpu',
         '--disable-background-networking',

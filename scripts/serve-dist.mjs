@@ -148,7 +148,8 @@ if (isMain(import.meta.url)) {
   const args = process.argv.slice(2);
   const portIndex = args.indexOf('--port');
   const port = portIndex >= 0 ? Number(args[portIndex + 1]) : 0;
-  const rest = portIndex >= 0 ? args.filter((_, i) => i !== portIndex && i !== portIndex + 1) : args;
+  const rest =
+    portIndex >= 0 ? args.filter((_, i) => i !== portIndex && i !== portIndex + 1) : args;
   const root = rest[0] ?? webDistDir;
   const served = await serveDist({ root: path.resolve(root), port });
   console.log(`Serving ${path.relative(process.cwd(), root) || '.'} at ${served.url}`);

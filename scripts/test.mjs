@@ -1,6 +1,6 @@
 // `npm test`: every check the project has, in order, stopping at the first that fails.
 //   SKIP_CHECKS=1 skips typecheck, lint and unit tests; SKIP_ANDROID=1 the Android bundle; SKIP_E2E=1 the browser tests.
-import { mkdir, readFile, rm, stat } from 'node:fs/promises';
+import { mkdir, readdir, readFile, rm, stat } from 'node:fs/promises';
 import path from 'node:path';
 
 import { runE2e } from './e2e.mjs';
@@ -20,6 +20,14 @@ async function commands(...list) {
     if (code !== 0) return { code };
   }
   return { code: 0 };
+}
+
+// Named one by one: handed a folder, node --test would also run scripts/test.mjs itself.
+async function toolingTestFiles() {
+  const entries = await readdir(path.join(repoRoot, 'scripts'), { recursive: true });
+  return entries
+    .filter((file) => file.endsWith('.test.mjs'))
+    .map((file) => path.join('scripts', file));
 }
 
 async function jestCounts() {
@@ -81,7 +89,7 @@ const steps = [
           '--test-reporter-destination=stdout',
           '--test-reporter=tap',
           `--test-reporter-destination=${nodeTestReport}`,
-          'scripts/',
+          ...(await toolingTestFiles()),
         ],
       ]);
       return { code, counts: await nodeTestCounts() };

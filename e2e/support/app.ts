@@ -12,7 +12,8 @@ const wallClock = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}(:\d{2})?$/;
 
 /** A wall-clock time on the test phone, e.g. `localTime('2026-03-10T10:15')`. */
 export function localTime(dateTime: string): Date {
-  if (!wallClock.test(dateTime)) throw new Error(`Expected YYYY-MM-DDTHH:MM[:SS], got "${dateTime}"`);
+  if (!wallClock.test(dateTime))
+    throw new Error(`Expected YYYY-MM-DDTHH:MM[:SS], got "${dateTime}"`);
   return new Date(`${dateTime}${device.utcOffset}`);
 }
 
@@ -34,11 +35,11 @@ type AppOptions = {
  */
 export const test = base.extend<AppOptions>({
   now: [demoNow, { option: true }],
-  page: async ({ page, now }, use) => {
+  page: async ({ page, now }, runTest) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     await page.clock.install({ time: now });
-    await use(page);
+    await runTest(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   },
 });
@@ -49,8 +50,12 @@ export async function signIn(page: Page, partner: { phone: string; code: string 
   await page.getByLabel('Nomor WhatsApp', { exact: true }).fill(partner.phone);
   await page.getByRole('button', { name: 'Kirim kode via WhatsApp', exact: true }).click();
   await page.getByLabel('Kode OTP', { exact: true }).fill(partner.code);
-  await page.getByRole('button', { name: 'Verifikasi', exact: true }).click();
-  await expect(page.getByRole('tab', { name: 'Beranda' })).toBeVisible();
+  // A complete code is sent by the screen itself; the button is pressed only while it still waits.
+  const shell = page.getByRole('tab', { name: 'Beranda' });
+  const verify = page.getByRole('button', { name: 'Verifikasi', exact: true, disabled: false });
+  await expect(shell.or(verify).first()).toBeVisible();
+  if (await verify.isVisible()) await verify.click({ timeout: 2_000 }).catch(() => undefined);
+  await expect(shell).toBeVisible();
 }
 
 /** Saves a full-page screenshot as e2e-artifacts/<name>.png and returns its path. */

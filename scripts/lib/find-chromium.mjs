@@ -42,7 +42,9 @@ export function findChromium(env = process.env) {
   if (configured) {
     const file = path.resolve(configured);
     if (isExecutableFile(file)) return file;
-    throw new ChromiumNotFoundError(`CHROMIUM_PATH is set to "${configured}", which is not an executable file.`);
+    throw new ChromiumNotFoundError(
+      `CHROMIUM_PATH is set to "${configured}", which is not an executable file.`,
+    );
   }
   const directories = (env.PATH ?? '').split(path.delimiter).filter(Boolean);
   for (const name of commandNames) {

@@ -1,4 +1,5 @@
 // Finds the Hermes bytecode bundles of an Android export; a plain JavaScript bundle means Hermes was not used.
+import { Buffer } from 'node:buffer';
 import { open, readdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -49,7 +50,9 @@ export async function findHermesBundles(directory) {
     if (await startsWithHermesMagic(file)) bundles.push(file);
   }
   if (bundles.length === 0) {
-    throw new StepError(`The .hbc files of the Android export are not Hermes bytecode: ${candidates.join(', ')}`);
+    throw new StepError(
+      `The .hbc files of the Android export are not Hermes bytecode: ${candidates.join(', ')}`,
+    );
   }
   return bundles;
 }

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { Buffer } from 'node:buffer';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -25,9 +26,12 @@ describe('findHermesBundles', () => {
     assert.deepEqual(await findHermesBundles(dir), [bundle]);
   });
 
-
   for (const [name, files, reason] of [
-    ['a plain JavaScript bundle', { 'entry-1.js': 'run()' }, /no \.hbc bundle \(only entry-1\.js\)/],
+    [
+      'a plain JavaScript bundle',
+      { 'entry-1.js': 'run()' },
+      /no \.hbc bundle \(only entry-1\.js\)/,
+    ],
     ['a .hbc file that is JavaScript', { 'entry-1.hbc': 'run()' }, /not Hermes bytecode/],
     ['a truncated .hbc file', { 'entry-1.hbc': hermesHead.subarray(0, 4) }, /not Hermes bytecode/],
   ]) {

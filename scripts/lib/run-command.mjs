@@ -13,15 +13,15 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
 }
 
 /**
- * Runs a command to completion with its output on ours and resolves with its exit code
- * (a child killed by a signal counts as 1, so it never reads as success).
+ * Runs a command to completion with its output on ours (both streams on stderr when `quiet`, to keep
+ * stdout for a result) and resolves with its exit code; a child killed by a signal counts as 1.
  */
-export function runCommand(command, args, { cwd = repoRoot, env = {} } = {}) {
+export function runCommand(command, args, { cwd = repoRoot, env = {}, quiet = false } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd,
       env: { ...process.env, ...env },
-      stdio: ['ignore', 'inherit', 'inherit'],
+      stdio: ['ignore', quiet ? 2 : 'inherit', 'inherit'],
     });
     running.add(child);
     child.once('error', (error) => {

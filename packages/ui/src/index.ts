@@ -1,1 +1,34 @@
-export {};
+export { Palette, PillTones, type PillTone, type PillToneName } from './theme/palette';
+export { AppTheme, type AppThemeData, useAppTheme } from './theme/app-theme';
+export type { AppColors } from './theme/app-colors';
+export type { AppTextStyle, AppTextStyles, AppFont } from './theme/text-styles';
+export { fontOf } from './theme/text-styles';
+export type { TextStyleRole } from './theme/type-scale';
+export type {
+  AppComponentSettings,
+  ButtonSettings,
+  TextInputSettings,
+} from './theme/component-settings';
+export { fontFamilyOf, useAppFonts } from './theme/app-fonts';
+export type { FontWeight } from './theme/font-files';
+export { AppIcon, type AppIconName, type AppIconProps } from './widgets/AppIcon';
+export { AppPaperSettings } from './widgets/app-paper-settings';
+export { AppText, type AppTextProps } from './widgets/AppText';
+export { AppNetworkImage, type AppNetworkImageProps } from './widgets/AppNetworkImage';
+export { InitialsAvatar, type InitialsAvatarProps } from './widgets/InitialsAvatar';
+export { PillLabel, type PillLabelProps } from './widgets/PillLabel';
+export {
+  VorlakaMark,
+  VorlakaMarkColor,
+  type VorlakaMarkProps,
+  vorlakaMarkAspectRatio,
+} from './widgets/VorlakaMark';
+export {
+  AppNavigationBar,
+  type AppNavigationBarProps,
+  type NavigationDestination,
+} from './widgets/AppNavigationBar';
+export {
+  AppNavigationScaffold,
+  type AppNavigationScaffoldProps,
+} from './widgets/AppNavigationScaffold';

@@ -13,7 +13,9 @@ export function useFieldChange<S, V>(
   const value = select(state);
   const previous = useRef(value);
   const latest = useRef(reaction);
-  latest.current = reaction;
+  useEffect(() => {
+    latest.current = reaction;
+  });
   useEffect(() => {
     const before = previous.current;
     previous.current = value;

@@ -13,6 +13,11 @@ const iconFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 let typefaceLoading: Promise<void> | undefined;
 
+// The DOM typings leave out the set operations of `document.fonts`.
+function fontFaces(): { add(face: FontFace): void } {
+  return document.fonts as unknown as { add(face: FontFace): void };
+}
+
 function loadTypeface(): Promise<void> {
   typefaceLoading ??= Promise.all(
     weights.map(async (weight) => {
@@ -21,7 +26,7 @@ function loadTypeface(): Promise<void> {
         weight,
         display: 'swap',
       });
-      document.fonts.add(await face.load());
+      fontFaces().add(await face.load());
     }),
   ).then(() => undefined);
   return typefaceLoading;

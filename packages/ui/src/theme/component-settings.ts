@@ -38,10 +38,15 @@ export interface AppComponentSettings {
   readonly scaffold: { readonly backgroundColor: string };
   /** Props for Paper's `Appbar.Header`, `Appbar.Content` and `Appbar.Action`. */
   readonly appBar: {
-    readonly header: { readonly style: ViewStyle; readonly elevated: false; readonly mode: 'small' };
+    readonly header: {
+      readonly style: ViewStyle;
+      readonly elevated: false;
+      readonly mode: 'small';
+    };
     readonly content: { readonly color: string; readonly titleStyle: AppTextStyle };
     readonly action: { readonly color: string };
   };
+  /** Props for Paper's `Card`; its outlined mode draws the 1-wide border in `style.borderColor`. */
   readonly card: { readonly mode: 'outlined'; readonly style: ViewStyle };
   readonly filledButton: ButtonSettings;
   readonly outlinedButton: ButtonSettings;
@@ -95,9 +100,7 @@ export function appComponentSettings(
       mode: 'outlined',
       style: {
         backgroundColor: Palette.white,
-        margin: 0,
         borderRadius: 16,
-        borderWidth: 1,
         borderColor: Palette.lineGrey,
         elevation: 0,
         overflow: 'hidden',

@@ -60,7 +60,10 @@ export function fontOf({
   return { fontFamily, fontSize, lineHeight, letterSpacing, fontWeight };
 }
 
-/** Paper's fonts for the same roles; Paper colours its texts itself. */
+/**
+ * Paper's fonts for the same roles, without colours: Paper spreads a variant's font over the
+ * colours its components choose (button labels, input labels), so a colour here would win.
+ */
 export function paperFontsOf(textStyles: AppTextStyles): MD3Theme['fonts'] {
   const config = Object.fromEntries(
     textStyleRoles.map((role) => [role, fontOf(textStyles[role])]),

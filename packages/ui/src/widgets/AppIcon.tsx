@@ -99,4 +99,5 @@ export function AppIcon({ name, size = 24, color = Palette.ink, style, testID }:
   );
 }
 
-AppIcon.isName = (name: string): name is AppIconName => Object.hasOwn(glyphs, name);
+AppIcon.isName = (name: string): name is AppIconName =>
+  Object.prototype.hasOwnProperty.call(glyphs, name);

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../theme/app-theme';
+import { AppTheme } from '../theme/app-theme';
 import { PillTones } from '../theme/palette';
 import { AppNetworkImage } from './AppNetworkImage';
 
@@ -19,14 +19,16 @@ export interface InitialsAvatarProps {
  */
 function initialsOf(name: string): string {
   const [beforeComma = ''] = name.split(',', 1);
-  return beforeComma
-    .trim()
-    .split(/\s+/)
-    .filter((part) => part.length > 0)
-    .slice(0, 2)
-    // By code point, so a name starting with a character outside the BMP keeps it whole.
-    .map((part) => (String.fromCodePoint(part.codePointAt(0) ?? 0)).toUpperCase())
-    .join('');
+  return (
+    beforeComma
+      .trim()
+      .split(/\s+/)
+      .filter((part) => part.length > 0)
+      .slice(0, 2)
+      // By code point, so a name starting with a character outside the BMP keeps it whole.
+      .map((part) => String.fromCodePoint(part.codePointAt(0) ?? 0).toUpperCase())
+      .join('')
+  );
 }
 
 /** A person's picture in a rounded square, or their initials on pale green when there is none. */
@@ -47,7 +49,7 @@ export function InitialsAvatar({ name, imageUrl, size, testID }: InitialsAvatarP
 InitialsAvatar.initialsOf = initialsOf;
 
 function _Initials({ initials, size }: { initials: string; size: number }) {
-  const { titleMedium } = useAppTheme().textStyles;
+  const { titleMedium } = AppTheme.textStyles;
   const fontSize = size * 0.32;
   return (
     <View style={styles.initials}>
@@ -70,7 +72,7 @@ function _Initials({ initials, size }: { initials: string; size: number }) {
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
   initials: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: PillTones.green.background,

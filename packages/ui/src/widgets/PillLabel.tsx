@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/app-theme';
 import { AppIcon, type AppIconName } from './AppIcon';
@@ -10,27 +10,32 @@ export interface PillLabelProps {
   readonly background: string;
   /** Colour of the icon and the label. */
   readonly foreground: string;
+  /** Placement in the parent, such as `alignSelf: 'center'`. */
+  readonly style?: StyleProp<ViewStyle>;
   readonly testID?: string;
 }
 
 /** A short label on a fully rounded pill, as wide as its content; spread a `PillTone` for colours. */
-export function PillLabel({ label, icon, background, foreground, testID }: PillLabelProps) {
+export function PillLabel({ label, icon, background, foreground, style, testID }: PillLabelProps) {
   const { labelSmall } = useAppTheme().textStyles;
   return (
-    <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
-      {icon !== undefined && (
-        <AppIcon name={icon} size={14} color={foreground} style={styles.icon} />
-      )}
-      <Text style={[labelSmall, { color: foreground }]}>{label}</Text>
+    // The row keeps the pill as wide as its content even where the parent stretches children.
+    <View style={[styles.line, style]}>
+      <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
+        {icon !== undefined && (
+          <AppIcon name={icon} size={14} color={foreground} style={styles.icon} />
+        )}
+        <Text style={[labelSmall, { color: foreground }]}>{label}</Text>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  line: { flexDirection: 'row' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    alignSelf: 'flex-start',
     borderRadius: 999,
     paddingHorizontal: 10,
     paddingVertical: 4,

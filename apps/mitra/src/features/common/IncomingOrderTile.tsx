@@ -29,34 +29,38 @@ export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderT
   const sheets = useSheets();
   const router = useRouter();
 
+  const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
   const reject = async () => {
     const reason = await showRejectSheet(sheets);
     if (reason !== undefined) await cubit.reject(order.id, reason);
   };
 
   return (
+    // The whole tile opens the detail; the info part is its one accessible element, so that the
+    // two answer buttons stay separately reachable by a screen reader.
     <Pressable
-      onPress={() => router.push(AppRoutes.orderDetailOf(order.id))}
+      onPress={openDetail}
+      accessible={false}
       style={styles.tile}
-      accessibilityRole="button"
-      accessibilityHint={order.id}
       testID={`incoming-order-${order.id}`}
     >
-      <View style={styles.heading}>
-        <View style={styles.names}>
-          <Text variant="titleSmall">{order.customerName}</Text>
-          <Text variant="bodySmall">{order.classTitle}</Text>
+      <Pressable onPress={openDetail} accessibilityRole="button" style={styles.info}>
+        <View style={styles.heading}>
+          <View style={styles.names}>
+            <Text variant="titleSmall">{order.customerName}</Text>
+            <Text variant="bodySmall">{order.classTitle}</Text>
+          </View>
+          <PillLabel
+            label={l10n.participants(order.participants)}
+            background={PillTones.white.background}
+            foreground={PillTones.white.foreground}
+          />
         </View>
-        <PillLabel
-          label={l10n.participants(order.participants)}
-          background={PillTones.white.background}
-          foreground={PillTones.white.foreground}
-        />
-      </View>
-      <View style={styles.when}>
-        <AppIcon name="calendar" size={16} color={Palette.brandGreen} />
-        <Text variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</Text>
-      </View>
+        <View style={styles.when}>
+          <AppIcon name="calendar_today" size={16} color={Palette.brandGreen} />
+          <Text variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</Text>
+        </View>
+      </Pressable>
       <View style={styles.answers}>
         <Button
           mode="outlined"
@@ -82,6 +86,7 @@ export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderT
 
 const styles = StyleSheet.create({
   tile: { backgroundColor: Palette.fillGrey, borderRadius: 12, padding: 12, gap: 8 },
+  info: { gap: 8 },
   heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
   names: { flex: 1, gap: 2 },
   when: { flexDirection: 'row', alignItems: 'center', gap: 6 },

@@ -1,5 +1,5 @@
 import { Palette } from '@vorlaka/ui';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -12,14 +12,18 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * One modal sheet: slides up from the bottom over a backdrop; a tap on the backdrop, the back
- * button or a downward drag dismisses it.
+ * button or a downward drag dismisses it. `onDismiss` should keep its identity across renders.
  */
-export function BottomSheet({ onDismiss, children }: { onDismiss: () => void; children: ReactNode }) {
+export function BottomSheet({
+  onDismiss,
+  children,
+}: {
+  onDismiss: () => void;
+  children: ReactNode;
+}) {
   const insets = useSafeAreaInsets();
-  const offset = useRef(new Animated.Value(HIDDEN_OFFSET)).current;
+  const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const keyboardHeight = useKeyboardHeight();
-  const dismiss = useRef(onDismiss);
-  dismiss.current = onDismiss;
 
   useEffect(() => {
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
@@ -31,14 +35,14 @@ export function BottomSheet({ onDismiss, children }: { onDismiss: () => void; ch
         onMoveShouldSetPanResponder: (_event, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
         onPanResponderMove: (_event, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_event, g) => {
-          if (g.dy > DISMISS_DRAG || g.vy > DISMISS_VELOCITY) dismiss.current();
+          if (g.dy > DISMISS_DRAG || g.vy > DISMISS_VELOCITY) onDismiss();
           else Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
         },
         onPanResponderTerminate: () => {
           Animated.spring(offset, { toValue: 0, useNativeDriver }).start();
         },
       }),
-    [offset],
+    [offset, onDismiss],
   );
 
   return (
@@ -68,7 +72,9 @@ export function BottomSheet({ onDismiss, children }: { onDismiss: () => void; ch
 function useKeyboardHeight(): number {
   const [height, setHeight] = useState(0);
   useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const shown = Keyboard.addListener('keyboardDidShow', (e) =>
+      setHeight(e.endCoordinates.height),
+    );
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {
       shown.remove();

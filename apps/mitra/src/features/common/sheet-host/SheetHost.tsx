@@ -26,6 +26,7 @@ interface OpenSheet {
   readonly key: number;
   readonly content: SheetContent<unknown>;
   readonly settle: (value: unknown) => void;
+  readonly dismiss: () => void;
 }
 
 const SheetsContext = createContext<Sheets | undefined>(undefined);
@@ -35,7 +36,9 @@ export function SheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
   const nextKey = useRef(0);
   const openSheets = useRef<readonly OpenSheet[]>([]);
-  openSheets.current = sheets;
+  useEffect(() => {
+    openSheets.current = sheets;
+  }, [sheets]);
 
   const open = useCallback(<T,>(content: SheetContent<T>) => {
     return new Promise<T | undefined>((resolve) => {
@@ -50,7 +53,12 @@ export function SheetHost({ children }: { children: ReactNode }) {
       };
       setSheets((current) => [
         ...current,
-        { key, content: content as SheetContent<unknown>, settle },
+        {
+          key,
+          content: content as SheetContent<unknown>,
+          settle,
+          dismiss: () => settle(undefined),
+        },
       ]);
     });
   }, []);
@@ -68,7 +76,7 @@ export function SheetHost({ children }: { children: ReactNode }) {
     <SheetsContext.Provider value={value}>
       {children}
       {sheets.map((sheet) => (
-        <BottomSheet key={sheet.key} onDismiss={() => sheet.settle(undefined)}>
+        <BottomSheet key={sheet.key} onDismiss={sheet.dismiss}>
           {sheet.content((result) => sheet.settle(result))}
         </BottomSheet>
       ))}

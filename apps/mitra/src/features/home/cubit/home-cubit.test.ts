@@ -1,6 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
-import { anAccount, anOrder } from '@/features/orders/testing/fixtures';
+import { anAccount } from '@/test-support/an-account';
+import { anOrder } from '@/test-support/an-order';
 import {
   SERVICE_DELAY_MS,
   ScriptedAccountRepository,
@@ -12,7 +13,11 @@ import { HomeMessage, HomeStatus, type HomeState } from './home-state';
 
 const incomingA = anOrder({ id: 'VL-0201', start: new Date(2026, 0, 6, 9, 0) });
 const incomingB = anOrder({ id: 'VL-0202', start: new Date(2026, 0, 7, 9, 0) });
-const scheduled = anOrder({ id: 'VL-0198', status: BookingStatus.confirmed });
+const scheduled = anOrder({
+  id: 'VL-0198',
+  status: BookingStatus.confirmed,
+  start: new Date(2026, 0, 5, 14, 0),
+});
 
 function setUp(orders = [incomingA, incomingB, scheduled]) {
   const accounts = new ScriptedAccountRepository(anAccount());
@@ -260,7 +265,10 @@ describe('answering incoming orders', () => {
 
   test('a refresh landing while an answer is sent keeps busyOrderId and brings its lists', async () => {
     const { orderService, cubit } = await loaded();
-    orderService.orders = [...orderService.orders, anOrder({ id: 'VL-0203', start: new Date(2026, 0, 8, 9, 0) })];
+    orderService.orders = [
+      ...orderService.orders,
+      anOrder({ id: 'VL-0203', start: new Date(2026, 0, 8, 9, 0) }),
+    ];
 
     const refresh = cubit.refresh();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);

@@ -1,13 +1,16 @@
 import { BookingStatus } from '@vorlaka/core';
 
-import { anOrder } from '@/features/orders/testing/fixtures';
+import { anOrder } from '@/test-support/an-order';
 
 import { HomeState, HomeStatus } from './home-state';
 
 const now = new Date(2026, 0, 5, 10, 0);
 const at = (day: number, hour: number) => new Date(2026, 0, day, hour, 0);
 
-function stateWith(active: ReturnType<typeof anOrder>[], incoming: ReturnType<typeof anOrder>[] = []) {
+function stateWith(
+  active: ReturnType<typeof anOrder>[],
+  incoming: ReturnType<typeof anOrder>[] = [],
+) {
   return new HomeState({ status: HomeStatus.ready, incoming, active });
 }
 
@@ -54,7 +57,11 @@ describe('today', () => {
 
 describe('running', () => {
   test('the first in-progress order of active, even one that started yesterday', () => {
-    const yesterday = anOrder({ id: 'VL-0196', status: BookingStatus.inProgress, start: at(4, 22) });
+    const yesterday = anOrder({
+      id: 'VL-0196',
+      status: BookingStatus.inProgress,
+      start: at(4, 22),
+    });
     const today = anOrder({ id: 'VL-0197', status: BookingStatus.inProgress, start: at(5, 9) });
     const state = stateWith([
       anOrder({ id: 'VL-0195', status: BookingStatus.confirmed, start: at(4, 8) }),

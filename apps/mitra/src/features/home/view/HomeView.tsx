@@ -1,4 +1,4 @@
-import { VorlakaMark } from '@vorlaka/ui';
+import { VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, Tooltip, useTheme } from 'react-native-paper';
 
@@ -50,7 +50,7 @@ export function HomeView() {
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
         <View style={styles.titleArea}>
-          <VorlakaMark size={32} />
+          <VorlakaMark size={32} color={VorlakaMarkColor.brand} />
           <View style={styles.titleStack}>
             <MitraTag />
             <Text variant="titleLarge" accessibilityRole="header">

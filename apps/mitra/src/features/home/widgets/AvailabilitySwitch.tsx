@@ -18,7 +18,9 @@ export function AvailabilitySwitch({
   return (
     <SectionCard>
       <View style={styles.row}>
-        <View style={[styles.dot, { backgroundColor: isOn ? Palette.brandGreen : Palette.mutedGrey }]} />
+        <View
+          style={[styles.dot, { backgroundColor: isOn ? Palette.brandGreen : Palette.mutedGrey }]}
+        />
         <View style={styles.texts}>
           <Text variant="titleSmall">{title}</Text>
           {isOn ? null : <Text variant="bodySmall">{l10n.homeAcceptingOffHint}</Text>}

@@ -1,4 +1,4 @@
-import { AppIcon, InitialsAvatar, PillLabel, PillTones } from '@vorlaka/ui';
+import { InitialsAvatar, PillLabel, PillTones } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -15,7 +15,7 @@ export function Greeting({ account }: { account: MitraAccount }) {
   const l10n = useL10n();
   return (
     <View style={styles.row}>
-      <InitialsAvatar name={account.name} size={56} />
+      <InitialsAvatar name={account.name} size={56} testID="home-avatar" />
       <View style={styles.texts}>
         <View style={styles.nameLine}>
           <Text variant="titleLarge" style={styles.hello}>
@@ -24,7 +24,7 @@ export function Greeting({ account }: { account: MitraAccount }) {
           {account.isVerified ? (
             <PillLabel
               label={l10n.homeVerified}
-              icon={<AppIcon name="verified" size={14} color={PillTones.green.foreground} />}
+              icon="verified"
               background={PillTones.green.background}
               foreground={PillTones.green.foreground}
             />

@@ -1,6 +1,6 @@
 import { BookingStatus } from '@vorlaka/core';
 
-import { anOrder } from '@/features/orders/testing/fixtures';
+import { anOrder } from '@/test-support/an-order';
 import {
   SERVICE_DELAY_MS,
   ScriptedOrderRepository,

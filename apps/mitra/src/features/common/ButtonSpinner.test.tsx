@@ -1,0 +1,18 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderWithApp } from '@/features/orders/testing/render-with-app';
+
+import { ButtonSpinner } from './ButtonSpinner';
+
+test('ButtonSpinner is a 20 × 20 ring, 2 thick, in the given colour', () => {
+  renderWithApp(<ButtonSpinner color="#1B873F" />);
+
+  const styles = screen
+    .getByRole('progressbar')
+    .findAll((node) => typeof node.type === 'string')
+    .map((node) => StyleSheet.flatten(node.props.style) as object | undefined);
+  expect(styles).toContainEqual(
+    expect.objectContaining({ width: 20, height: 20, borderWidth: 2, borderColor: '#1B873F' }),
+  );
+});

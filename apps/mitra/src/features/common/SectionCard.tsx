@@ -1,0 +1,39 @@
+import { useAppTheme } from '@vorlaka/ui';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+export interface SectionCardProps {
+  readonly children: ReactNode;
+  readonly title?: string;
+  /** Shown at the end of the title row; never without a title. */
+  readonly trailing?: ReactNode;
+}
+
+/** A card of the theme holding one section of a screen, with 12 of space below it. */
+export function SectionCard({ children, title, trailing }: SectionCardProps) {
+  const { components, textStyles } = useAppTheme();
+  return (
+    // The space below sits outside the card so Paper's surface layers cannot swallow it.
+    <View style={styles.spacing}>
+      <Card {...components.card}>
+        <View style={styles.content}>
+          {title !== undefined && (
+            <View style={styles.heading}>
+              <Text style={[textStyles.titleMedium, styles.title]}>{title}</Text>
+              {trailing}
+            </View>
+          )}
+          {children}
+        </View>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spacing: { marginBottom: 12 },
+  content: { padding: 16, alignItems: 'stretch' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { flex: 1 },
+});

@@ -1,0 +1,95 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { renderWithApp } from '@/features/orders/testing/render-with-app';
+
+import { showRejectSheet } from './reject-sheet';
+import { useSheets } from './sheet-host/SheetHost';
+
+const reasons = [
+  'Jadwal bentrok dengan sesi lain',
+  'Lokasi terlalu jauh',
+  'Materi di luar keahlian saya',
+  'Alasan lain',
+];
+
+function Opener({ onResult }: { onResult: (reason: string | undefined) => void }) {
+  const sheets = useSheets();
+  return <Button onPress={() => void showRejectSheet(sheets).then(onResult)}>buka</Button>;
+}
+
+function openSheet() {
+  const onResult = jest.fn<void, [string | undefined]>();
+  const view = renderWithApp(<Opener onResult={onResult} />);
+  fireEvent.press(screen.getByText('buka'));
+  return { onResult, view };
+}
+
+// Paper draws a second, unlabelled radio inside each row; the rows are the labelled ones.
+const reasonRows = () => screen.getAllByRole('radio', { name: /\S/ });
+const confirmButton = () => screen.getByRole('button', { name: 'Tolak pesanan' });
+
+test('shows the question, the hint and the four reasons in order, none selected', () => {
+  openSheet();
+  expect(screen.getByText('Tolak pesanan?')).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Pilih alasannya. Pemesan akan melihat alasan ini, dan dananya kembali dalam bentuk koin.',
+    ),
+  ).toBeOnTheScreen();
+  const radios = reasonRows();
+  expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(reasons);
+  for (const radio of radios) expect(radio).not.toBeChecked();
+});
+
+test('"Tolak pesanan" stays disabled until a reason is chosen', () => {
+  const { onResult } = openSheet();
+  expect(confirmButton()).toBeDisabled();
+  fireEvent.press(confirmButton());
+  expect(onResult).not.toHaveBeenCalled();
+
+  fireEvent.press(screen.getByRole('radio', { name: 'Lokasi terlalu jauh' }));
+  expect(confirmButton()).toBeEnabled();
+});
+
+test.each(reasons)('choosing "%s" returns exactly that text', async (reason) => {
+  const { onResult } = openSheet();
+  fireEvent.press(screen.getByRole('radio', { name: reason }));
+  fireEvent.press(confirmButton());
+  await screen.findByText('buka');
+  await Promise.resolve();
+  expect(onResult).toHaveBeenCalledWith(reason);
+  expect(screen.queryByText('Tolak pesanan?')).toBeNull();
+});
+
+test('the choice can be changed; the last one counts', async () => {
+  const { onResult } = openSheet();
+  fireEvent.press(screen.getByRole('radio', { name: 'Lokasi terlalu jauh' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Alasan lain' }));
+  expect(screen.getByRole('radio', { name: 'Lokasi terlalu jauh' })).not.toBeChecked();
+  expect(screen.getByRole('radio', { name: 'Alasan lain' })).toBeChecked();
+  fireEvent.press(confirmButton());
+  await Promise.resolve();
+  expect(onResult).toHaveBeenCalledWith('Alasan lain');
+});
+
+test.each([
+  ['"Batal"', () => fireEvent.press(screen.getByRole('button', { name: 'Batal' }))],
+  ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+])('%s closes the sheet with nothing, even after a choice', async (_how, close) => {
+  const { onResult } = openSheet();
+  fireEvent.press(screen.getByRole('radio', { name: 'Alasan lain' }));
+  close();
+  await Promise.resolve();
+  expect(onResult).toHaveBeenCalledWith(undefined);
+  expect(screen.queryByText('Tolak pesanan?')).toBeNull();
+});
+
+test('every opening starts with no reason selected', async () => {
+  openSheet();
+  fireEvent.press(screen.getByRole('radio', { name: 'Alasan lain' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+  fireEvent.press(screen.getByText('buka'));
+  expect(confirmButton()).toBeDisabled();
+  for (const radio of reasonRows()) expect(radio).not.toBeChecked();
+});

@@ -1,0 +1,72 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+import { Button, PaperProvider } from 'react-native-paper';
+
+import { type Sheets, SheetHost, useSheets } from './SheetHost';
+
+const captured: { sheets?: Sheets } = {};
+function Capture() {
+  const sheets = useSheets();
+  useEffect(() => {
+    captured.sheets = sheets;
+  });
+  return null;
+}
+
+function renderHost() {
+  return render(
+    <PaperProvider>
+      <SheetHost>
+        <Capture />
+      </SheetHost>
+    </PaperProvider>,
+  );
+}
+
+const host = () => {
+  if (!captured.sheets) throw new Error('no host');
+  return captured.sheets;
+};
+
+test('resolves with the value the content closes with, once, and removes the sheet', async () => {
+  renderHost();
+  let result: Promise<number | undefined> | undefined;
+  act(() => {
+    result = host().open<number>((close) => (
+      <>
+        <Text>inhalt</Text>
+        <Button onPress={() => close(7)}>sieben</Button>
+        <Button onPress={() => close(8)}>acht</Button>
+      </>
+    ));
+  });
+  fireEvent.press(screen.getByText('sieben'));
+  await expect(result).resolves.toBe(7);
+  expect(screen.queryByText('inhalt')).toBeNull();
+});
+
+test('sheets opened one above the other resolve independently', async () => {
+  renderHost();
+  let first: Promise<string | undefined> | undefined;
+  let second: Promise<string | undefined> | undefined;
+  act(() => {
+    first = host().open<string>((close) => <Button onPress={() => close('a')}>erste</Button>);
+    second = host().open<string>((close) => <Button onPress={() => close('b')}>zweite</Button>);
+  });
+  fireEvent.press(screen.getByText('zweite'));
+  await expect(second).resolves.toBe('b');
+  expect(screen.getByText('erste')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('erste'));
+  await expect(first).resolves.toBe('a');
+});
+
+test('a sheet still open when the host goes away resolves with nothing', async () => {
+  const view = renderHost();
+  let result: Promise<string | undefined> | undefined;
+  act(() => {
+    result = host().open<string>(() => <Text>offen</Text>);
+  });
+  view.unmount();
+  await expect(result).resolves.toBeUndefined();
+});

@@ -1,0 +1,302 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { BookingStatus } from '@vorlaka/core';
+import { Palette } from '@vorlaka/ui';
+import { RefreshControl, StyleSheet } from 'react-native';
+
+import { AccountRepository } from '@/data/repositories/account-repository';
+import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { mockRouter } from '@/features/orders/testing/mock-router';
+import { renderWithApp } from '@/features/orders/testing/render-with-app';
+import {
+  SERVICE_DELAY_MS,
+  ScriptedAccountRepository,
+  ScriptedOrderRepository,
+} from '@/features/orders/testing/scripted-repositories';
+import { provide } from '@/state/lookup';
+import { anAccount } from '@/test-support/an-account';
+import { anOrder } from '@/test-support/an-order';
+
+import { HomePage } from './HomePage';
+
+jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+
+const now = new Date(2026, 0, 5, 10, 0);
+const at = (day: number, hour: number) => new Date(2026, 0, day, hour, 0);
+
+function renderHome(accounts: AccountRepository, orders: OrderRepository) {
+  return renderWithApp(<HomePage />, [
+    provide(AccountRepository, accounts),
+    provide(OrderRepository, orders),
+  ]);
+}
+
+async function settle(ms = SERVICE_DELAY_MS) {
+  await act(() => jest.advanceTimersByTimeAsync(ms));
+}
+
+/** The dashboard over controllable services, loaded. */
+async function openHome({
+  account = anAccount(),
+  orders = [
+    anOrder({ id: 'VL-0201', start: at(7, 14) }),
+    anOrder({ id: 'VL-0202', start: at(8, 19) }),
+  ],
+} = {}) {
+  const accounts = new ScriptedAccountRepository(account);
+  const orderService = new ScriptedOrderRepository(orders);
+  const view = renderHome(accounts, orderService);
+  await settle();
+  accounts.calls.length = 0;
+  orderService.calls.length = 0;
+  return { accounts, orderService, view };
+}
+
+const button = (tile: string, name: string) =>
+  within(screen.getByTestId(`incoming-order-${tile}`)).getByRole('button', { name });
+const dotColour = (id: string) =>
+  StyleSheet.flatten(screen.getByTestId(`today-dot-${id}`).props.style).backgroundColor;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(now);
+  mockRouter.push.mockClear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('on the demo data: greeting, figures, running banner, rating, two tiles, two sessions today', async () => {
+  renderHome(new FakeAccountRepository(), new FakeOrderRepository({ now: () => new Date(now) }));
+  expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+  await settle();
+
+  expect(screen.getByText('Halo, Agus')).toBeOnTheScreen();
+  expect(screen.getByText('Terverifikasi')).toBeOnTheScreen();
+  expect(screen.getByText('Mitra Pengajar Matematika')).toBeOnTheScreen();
+  expect(within(screen.getByTestId('home-avatar')).getByText('AW')).toBeOnTheScreen();
+  for (const figure of ['2 Pesanan baru', '4 Berjalan', '25 Selesai']) {
+    expect(screen.getByLabelText(figure)).toBeOnTheScreen();
+  }
+  expect(screen.getByText('Sesi sedang berlangsung')).toBeOnTheScreen();
+  expect(screen.getByText('Rating 4,9 dari 246 ulasan')).toBeOnTheScreen();
+  expect(screen.getByText('Perlu konfirmasi')).toBeOnTheScreen();
+  expect(screen.getByTestId('incoming-order-VL-0201')).toBeOnTheScreen();
+  expect(screen.getByTestId('incoming-order-VL-0202')).toBeOnTheScreen();
+  expect(screen.getByText('2 sesi')).toBeOnTheScreen();
+  expect(dotColour('VL-0197')).toBe(Palette.brandGreen);
+  expect(dotColour('VL-0198')).toBe(Palette.accentOrange);
+  expect(screen.queryByTestId('today-session-VL-0195')).toBeNull();
+});
+
+test('the first figures follow an accepted order once the refresh has arrived', async () => {
+  renderHome(new FakeAccountRepository(), new FakeOrderRepository({ now: () => new Date(now) }));
+  await settle();
+  fireEvent.press(button('VL-0201', 'Terima'));
+  await settle();
+  expect(screen.getByText('Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.')).toBeOnTheScreen();
+  await settle();
+  expect(screen.getByLabelText('1 Pesanan baru')).toBeOnTheScreen();
+  expect(screen.getByLabelText('5 Berjalan')).toBeOnTheScreen();
+  expect(screen.queryByTestId('incoming-order-VL-0201')).toBeNull();
+});
+
+describe('greeting', () => {
+  test.each([
+    ['Agus Wiratama', 'Halo, Agus'],
+    ['Agus', 'Halo, Agus'],
+    ['Siti Nur Aisyah', 'Halo, Siti'],
+  ])('"%s" is greeted as "%s"', async (name, greeting) => {
+    await openHome({ account: anAccount({ name }) });
+    expect(screen.getByText(greeting)).toBeOnTheScreen();
+  });
+
+  test('an empty name shows an empty avatar and no crash', async () => {
+    await openHome({ account: anAccount({ name: '' }) });
+    expect(screen.getByText('Halo,', { exact: false })).toBeOnTheScreen();
+    expect(within(screen.getByTestId('home-avatar')).queryByText(/\S/)).toBeNull();
+  });
+
+  test('an unverified partner has no pill', async () => {
+    await openHome({ account: anAccount({ isVerified: false }) });
+    expect(screen.queryByText('Terverifikasi')).toBeNull();
+  });
+});
+
+describe('availability switch', () => {
+  const hint = 'Kelasmu tidak muncul di pencarian sampai diaktifkan lagi.';
+
+  test.each([
+    [true, 'Terima pesanan: Aktif', false],
+    [false, 'Terima pesanan: Nonaktif', true],
+  ])('accepting orders %s: title "%s", hint shown %s', async (isOn, title, hintShown) => {
+    await openHome({ account: anAccount({ isAcceptingOrders: isOn }) });
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    expect(screen.queryByText(hint) !== null).toBe(hintShown);
+    expect(screen.getByRole('switch')).toHaveProp('value', isOn);
+  });
+
+  test('moves at once, and back with the failure message when the service refuses', async () => {
+    const { accounts } = await openHome();
+    accounts.failing.add('setAcceptingOrders');
+
+    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    expect(screen.getByText('Terima pesanan: Nonaktif')).toBeOnTheScreen();
+    expect(screen.getByText(hint)).toBeOnTheScreen();
+    await settle();
+
+    expect(screen.getByText('Terima pesanan: Aktif')).toBeOnTheScreen();
+    expect(screen.getByText('Gagal mengirim. Coba lagi.')).toBeOnTheScreen();
+    expect(accounts.calls).toEqual(['setAcceptingOrders']);
+  });
+});
+
+describe('loading and failure', () => {
+  test('a failed first load shows the load error; its retry shows the spinner and loads', async () => {
+    const accounts = new ScriptedAccountRepository(anAccount());
+    accounts.failing.add('getAccount');
+    renderHome(accounts, new ScriptedOrderRepository([]));
+    await settle();
+    expect(
+      screen.getByText('Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.'),
+    ).toBeOnTheScreen();
+
+    accounts.failing.clear();
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
+    await settle();
+    expect(screen.getByText('Halo, Agus')).toBeOnTheScreen();
+  });
+
+  test('pull to refresh keeps the indicator until the refresh has completed', async () => {
+    const { orderService } = await openHome();
+    const control = () => screen.UNSAFE_getByType(RefreshControl);
+    orderService.orders = [];
+
+    act(() => control().props.onRefresh());
+    expect(control().props.refreshing).toBe(true);
+    await settle(SERVICE_DELAY_MS - 1);
+    expect(control().props.refreshing).toBe(true);
+    await settle(1);
+    expect(control().props.refreshing).toBe(false);
+    expect(screen.getByText('Belum ada pesanan baru.')).toBeOnTheScreen();
+  });
+
+  test('empty sections say so', async () => {
+    await openHome({ orders: [] });
+    expect(screen.getByText('Belum ada pesanan baru.')).toBeOnTheScreen();
+    expect(screen.getByText('Tidak ada sesi hari ini.')).toBeOnTheScreen();
+    expect(screen.getByText('0 sesi')).toBeOnTheScreen();
+    expect(screen.queryByText('Sesi sedang berlangsung')).toBeNull();
+  });
+
+  test('the page closes its holder: no reload on changes after it is gone', async () => {
+    const { orderService, view } = await openHome();
+    view.unmount();
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(orderService.calls).toEqual([]);
+  });
+});
+
+describe('answering on the tiles', () => {
+  test('while one answer is sent, both tiles are locked and only its tile spins', async () => {
+    const { orderService } = await openHome();
+
+    fireEvent.press(button('VL-0201', 'Terima'));
+
+    for (const tile of ['VL-0201', 'VL-0202']) {
+      expect(button(tile, 'Terima')).toBeDisabled();
+      expect(button(tile, 'Tolak')).toBeDisabled();
+    }
+    expect(
+      within(screen.getByTestId('incoming-order-VL-0201')).getByRole('progressbar'),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('incoming-order-VL-0202')).queryByRole('progressbar'),
+    ).toBeNull();
+
+    fireEvent.press(button('VL-0202', 'Terima'));
+    await settle();
+    expect(orderService.calls.filter((call) => !call.startsWith('getOrders'))).toEqual([
+      'accept(VL-0201)',
+    ]);
+    expect(button('VL-0202', 'Terima')).toBeEnabled();
+  });
+
+  test('rejecting asks for a reason and sends it; the spinner sits on "Terima"', async () => {
+    const { orderService } = await openHome();
+
+    fireEvent.press(button('VL-0202', 'Tolak'));
+    fireEvent.press(screen.getByRole('radio', { name: 'Alasan lain' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Tolak pesanan' }));
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    expect(orderService.calls).toEqual(['reject(VL-0202, Alasan lain)']);
+    expect(within(button('VL-0202', 'Terima')).getByRole('progressbar')).toBeOnTheScreen();
+    await settle();
+    expect(
+      screen.getByText('Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.'),
+    ).toBeOnTheScreen();
+  });
+
+  test('backing out of the reject sheet sends nothing', async () => {
+    const { orderService } = await openHome();
+    fireEvent.press(button('VL-0202', 'Tolak'));
+    fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
+    await settle();
+    expect(orderService.calls).toEqual([]);
+    expect(button('VL-0202', 'Terima')).toBeEnabled();
+  });
+
+  test('a failed answer frees the buttons and shows the failure message', async () => {
+    const { orderService } = await openHome();
+    orderService.failing.add('accept');
+    fireEvent.press(button('VL-0201', 'Terima'));
+    await settle();
+    expect(screen.getByText('Gagal mengirim. Coba lagi.')).toBeOnTheScreen();
+    expect(button('VL-0201', 'Terima')).toBeEnabled();
+    expect(screen.getByTestId('incoming-order-VL-0201')).toBeOnTheScreen();
+  });
+});
+
+describe('navigation', () => {
+  const running = anOrder({ id: 'VL-0197', status: BookingStatus.inProgress, start: at(5, 9) });
+  const scheduled = anOrder({ id: 'VL-0198', status: BookingStatus.confirmed, start: at(5, 16) });
+
+  test.each([
+    ['the running banner', () => screen.getByText('Sesi sedang berlangsung'), '/sesi/VL-0197'],
+    [
+      'a running session of today',
+      () => screen.getByTestId('today-session-VL-0197'),
+      '/sesi/VL-0197',
+    ],
+    [
+      'a scheduled session of today',
+      () => screen.getByTestId('today-session-VL-0198'),
+      '/pesanan/VL-0198',
+    ],
+    ['an incoming tile', () => screen.getByTestId('incoming-order-VL-0201'), '/pesanan/VL-0201'],
+  ])('%s opens %s', async (_what, target, path) => {
+    await openHome({ orders: [running, scheduled, anOrder({ id: 'VL-0201', start: at(7, 14) })] });
+    fireEvent.press(target());
+    expect(mockRouter.push).toHaveBeenCalledWith(path);
+  });
+
+  test('an incoming tile opens its detail also while answers are locked', async () => {
+    await openHome();
+    fireEvent.press(button('VL-0201', 'Terima'));
+    fireEvent.press(screen.getByTestId('incoming-order-VL-0202'));
+    expect(mockRouter.push).toHaveBeenCalledWith('/pesanan/VL-0202');
+    await settle();
+  });
+
+  test('the bell says the feature is being built and does nothing else', async () => {
+    await openHome();
+    fireEvent.press(screen.getByRole('button', { name: 'Notifikasi' }));
+    expect(screen.getByText('Fitur ini sedang dibangun.')).toBeOnTheScreen();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+  });
+});

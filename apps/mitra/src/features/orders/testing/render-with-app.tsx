@@ -1,0 +1,33 @@
+import { render } from '@testing-library/react-native';
+import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
+import type { ReactElement } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { SheetHost } from '@/features/common/sheet-host/SheetHost';
+import { MessageBarHost } from '@/frame/MessageBarHost';
+import { L10nProvider } from '@/l10n/L10nProvider';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
+import { Provide, type Provision } from '@/state/lookup';
+
+const phone = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+/** Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets. */
+export function renderWithApp(ui: ReactElement, provisions: readonly Provision[] = []) {
+  return render(
+    <Provide values={provisions}>
+      <L10nProvider catalogue={lookupAppLocalizations('id')}>
+        <SafeAreaProvider initialMetrics={phone}>
+          <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
+            <MessageBarHost>
+              <SheetHost>{ui}</SheetHost>
+            </MessageBarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </L10nProvider>
+    </Provide>,
+  );
+}

@@ -1,0 +1,56 @@
+import { Palette } from '@vorlaka/ui';
+import { useCallback } from 'react';
+import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import { ordersEmptyText } from '@/l10n/labels';
+import { useL10n } from '@/l10n/use-l10n';
+
+import { OrderCard } from './OrderCard';
+import { usePullToRefresh } from './use-pull-to-refresh';
+
+export const ORDER_LIST_INITIAL_COUNT = 10;
+
+const renderOrder: ListRenderItem<MitraOrder> = ({ item }) => <OrderCard order={item} />;
+const keyOf = (order: MitraOrder) => order.id;
+
+/** One tab's orders, virtualised; an empty tab shows its text and can still be pulled. */
+export function OrderList({
+  tab,
+  orders,
+  onRefresh,
+}: {
+  tab: MitraOrderTab;
+  orders: readonly MitraOrder[];
+  onRefresh: () => Promise<void>;
+}) {
+  const l10n = useL10n();
+  const refresh = useCallback(() => onRefresh(), [onRefresh]);
+  const pull = usePullToRefresh(refresh);
+  return (
+    <FlatList
+      data={orders}
+      renderItem={renderOrder}
+      keyExtractor={keyOf}
+      initialNumToRender={ORDER_LIST_INITIAL_COUNT}
+      contentContainerStyle={[styles.content, orders.length === 0 && styles.emptyContent]}
+      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Text variant="bodyMedium" style={styles.emptyText}>
+            {ordersEmptyText(l10n, tab)}
+          </Text>
+        </View>
+      }
+      testID={`order-list-${tab.name}`}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16 },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  emptyText: { color: Palette.mutedGrey, textAlign: 'center' },
+});

@@ -1,0 +1,20 @@
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { Provide, provide, useLookup } from '@/state/lookup';
+import { usePageCubit } from '@/state/use-page-cubit';
+
+import { OrdersCubit } from '../cubit/orders-cubit';
+import { OrdersView } from './OrdersView';
+
+/** The "Pesanan" tab: owns the orders list's holder and offers it to the view. */
+export function OrdersPage() {
+  const orders = useLookup(OrderRepository);
+  const cubit = usePageCubit(
+    () => new OrdersCubit(orders),
+    (created) => void created.load(),
+  );
+  return (
+    <Provide values={[provide(OrdersCubit, cubit)]}>
+      <OrdersView />
+    </Provide>
+  );
+}
