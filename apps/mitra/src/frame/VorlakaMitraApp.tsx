@@ -1,7 +1,7 @@
-import { AppTheme, useAppFonts } from '@vorlaka/ui';
+import { AppPaperSettings, AppTheme, useAppFonts } from '@vorlaka/ui';
 import { useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
@@ -62,8 +62,8 @@ export function VorlakaMitraApp({
       ]}
     >
       <L10nProvider catalogue={catalogue}>
-        <SafeAreaProvider>
-          <PaperProvider theme={theme}>
+        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+          <PaperProvider theme={theme} settings={AppPaperSettings}>
             <MessageBarHost>
               <SheetHost>{fontsLoaded || fontError ? children : null}</SheetHost>
             </MessageBarHost>

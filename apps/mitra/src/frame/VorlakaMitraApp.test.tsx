@@ -1,0 +1,79 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
+import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { useL10n } from '@/l10n/use-l10n';
+import { useCubitState } from '@/state/use-cubit-state';
+import { useLookup } from '@/state/lookup';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
+
+import { VorlakaMitraApp, type AppServices } from './VorlakaMitraApp';
+
+function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
+  return {
+    authRepository: new FakeAuthRepository({ sessionStorage: new SecureSessionStorage(store) }),
+    accountRepository: new FakeAccountRepository(),
+    orderRepository: new FakeOrderRepository(),
+    walletRepository: new FakeWalletRepository(),
+  };
+}
+
+let seenCubits: AuthCubit[] = [];
+
+function Probe() {
+  const cubit = useLookup(AuthCubit);
+  const state = useCubitState(cubit);
+  seenCubits.push(cubit);
+  return (
+    <Text>
+      {useL10n().appTitle} {state.toString()}
+    </Text>
+  );
+}
+
+beforeEach(() => {
+  seenCubits = [];
+});
+
+describe('VorlakaMitraApp', () => {
+  test('owns one sign-in state holder, restores at once and closes it when removed', async () => {
+    const view = render(
+      <VorlakaMitraApp services={servicesWith()}>
+        <Probe />
+      </VorlakaMitraApp>,
+    );
+    expect(await screen.findByText('Vorlaka Mitra AuthState.signedOut()')).toBeTruthy();
+
+    const [cubit] = seenCubits;
+    expect(new Set(seenCubits).size).toBe(1);
+    view.unmount();
+    await act(async () => undefined);
+    expect(cubit?.isClosed).toBe(true);
+  });
+
+  test('a stored session signs the partner in', async () => {
+    const store = new InMemoryKeyValueStore({
+      auth_session: JSON.stringify({
+        access_token: 'a',
+        refresh_token: 'r',
+        user: { id: 'mitra-1', name: 'Agus Wiratama', phone: '+6281398765432' },
+      }),
+    });
+    render(
+      <VorlakaMitraApp services={servicesWith(store)}>
+        <Probe />
+      </VorlakaMitraApp>,
+    );
+    expect(
+      await screen.findByText(
+        'Vorlaka Mitra AuthState.signedIn(user: AppUser(id: mitra-1, name: Agus Wiratama, ' +
+          'phone: +6281398765432, email: null, photoUrl: null))',
+      ),
+    ).toBeTruthy();
+  });
+});
