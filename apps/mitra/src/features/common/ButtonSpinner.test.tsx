@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '@/features/orders/testing/render-with-app';
+import { renderWithApp } from '@/test-support/render-with-app';
 
 import { ButtonSpinner } from './ButtonSpinner';
 

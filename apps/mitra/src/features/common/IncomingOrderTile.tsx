@@ -1,4 +1,4 @@
-import { AppIcon, Palette, PillLabel, PillTones } from '@vorlaka/ui';
+import { AppIcon, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -28,6 +28,7 @@ export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderT
   const cubit = useLookup(HomeCubit);
   const sheets = useSheets();
   const router = useRouter();
+  const { outlinedButton, filledButton } = useAppTheme().components;
 
   const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
   const reject = async () => {
@@ -63,22 +64,30 @@ export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderT
       </Pressable>
       <View style={styles.answers}>
         <Button
-          mode="outlined"
-          style={styles.answer}
+          {...outlinedButton}
+          style={[outlinedButton.style, styles.answer]}
           disabled={answersLocked}
           onPress={() => void reject()}
         >
           {l10n.incomingOrderReject}
         </Button>
-        <Button
-          mode="contained"
-          style={styles.answer}
-          disabled={answersLocked}
-          onPress={() => void cubit.accept(order.id)}
-          accessibilityLabel={l10n.incomingOrderAccept}
-        >
-          {busy ? <ButtonSpinner color={Palette.white} /> : l10n.incomingOrderAccept}
-        </Button>
+        {/* The spinner lies over the hidden label, so the button keeps its size while it spins. */}
+        <View style={styles.answer}>
+          <Button
+            {...filledButton}
+            labelStyle={[filledButton.labelStyle, busy && styles.hiddenLabel]}
+            disabled={answersLocked}
+            onPress={() => void cubit.accept(order.id)}
+            accessibilityLabel={l10n.incomingOrderAccept}
+          >
+            {l10n.incomingOrderAccept}
+          </Button>
+          {busy ? (
+            <View pointerEvents="none" style={styles.spinner}>
+              <ButtonSpinner color={Palette.white} />
+            </View>
+          ) : null}
+        </View>
       </View>
     </Pressable>
   );
@@ -92,4 +101,6 @@ const styles = StyleSheet.create({
   when: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   answers: { flexDirection: 'row', gap: 8, marginTop: 4 },
   answer: { flex: 1 },
+  hiddenLabel: { color: 'transparent' },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

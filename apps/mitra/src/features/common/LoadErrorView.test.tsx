@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithApp } from '@/features/orders/testing/render-with-app';
+import { renderWithApp } from '@/test-support/render-with-app';
 
 import { LoadErrorView } from './LoadErrorView';
 

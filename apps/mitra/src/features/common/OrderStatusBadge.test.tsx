@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { BookingStatus } from '@vorlaka/core';
 
-import { renderWithApp } from '@/features/orders/testing/render-with-app';
+import { renderWithApp } from '@/test-support/render-with-app';
 
 import { OrderStatusBadge } from './OrderStatusBadge';
 

@@ -1,7 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
-import { renderWithApp } from '@/features/orders/testing/render-with-app';
+import { renderWithApp } from '@/test-support/render-with-app';
 
 import { showRejectSheet } from './reject-sheet';
 import { useSheets } from './sheet-host/SheetHost';
@@ -56,9 +56,7 @@ test.each(reasons)('choosing "%s" returns exactly that text', async (reason) => 
   const { onResult } = openSheet();
   fireEvent.press(screen.getByRole('radio', { name: reason }));
   fireEvent.press(confirmButton());
-  await screen.findByText('buka');
-  await Promise.resolve();
-  expect(onResult).toHaveBeenCalledWith(reason);
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith(reason));
   expect(screen.queryByText('Tolak pesanan?')).toBeNull();
 });
 
@@ -69,8 +67,7 @@ test('the choice can be changed; the last one counts', async () => {
   expect(screen.getByRole('radio', { name: 'Lokasi terlalu jauh' })).not.toBeChecked();
   expect(screen.getByRole('radio', { name: 'Alasan lain' })).toBeChecked();
   fireEvent.press(confirmButton());
-  await Promise.resolve();
-  expect(onResult).toHaveBeenCalledWith('Alasan lain');
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith('Alasan lain'));
 });
 
 test.each([
@@ -80,8 +77,7 @@ test.each([
   const { onResult } = openSheet();
   fireEvent.press(screen.getByRole('radio', { name: 'Alasan lain' }));
   close();
-  await Promise.resolve();
-  expect(onResult).toHaveBeenCalledWith(undefined);
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
   expect(screen.queryByText('Tolak pesanan?')).toBeNull();
 });
 

@@ -1,4 +1,4 @@
-import { Palette } from '@vorlaka/ui';
+import { Palette, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, RadioButton, Text } from 'react-native-paper';
@@ -17,6 +17,7 @@ export function showRejectSheet(sheets: Sheets): Promise<string | undefined> {
 
 function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
   const l10n = useL10n();
+  const { filledButton, textButton } = useAppTheme().components;
   const [reason, setReason] = useState<string | undefined>();
   return (
     <View style={styles.body}>
@@ -42,16 +43,15 @@ function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
         ))}
       </RadioButton.Group>
       <Button
-        mode="contained"
+        {...filledButton}
         buttonColor={Palette.errorRed}
-        textColor={Palette.white}
         disabled={reason === undefined}
         onPress={() => onClose(reason)}
-        style={styles.confirm}
+        style={[filledButton.style, styles.confirm]}
       >
         {l10n.rejectSheetConfirm}
       </Button>
-      <Button mode="text" onPress={() => onClose(undefined)}>
+      <Button {...textButton} onPress={() => onClose(undefined)}>
         {l10n.cancel}
       </Button>
     </View>

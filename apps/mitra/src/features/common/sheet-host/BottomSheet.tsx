@@ -1,4 +1,4 @@
-import { Palette } from '@vorlaka/ui';
+import { useAppTheme } from '@vorlaka/ui';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
@@ -22,6 +22,7 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
+  const { bottomSheet } = useAppTheme().components;
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const keyboardHeight = useKeyboardHeight();
 
@@ -33,6 +34,8 @@ export function BottomSheet({
     () =>
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, g) => g.dy > 6 && Math.abs(g.dy) > Math.abs(g.dx),
+        // Held to the end of the drag: on the web a text under the pointer would otherwise take it.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_event, g) => offset.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_event, g) => {
           if (g.dy > DISMISS_DRAG || g.vy > DISMISS_VELOCITY) onDismiss();
@@ -53,13 +56,14 @@ export function BottomSheet({
         style={styles.wrapper}
         contentContainerStyle={[
           styles.sheet,
+          { backgroundColor: bottomSheet.backgroundColor },
           { paddingBottom: 16 + Math.max(insets.bottom, keyboardHeight) },
           { transform: [{ translateY: offset }] },
         ]}
       >
         <View {...drag.panHandlers}>
           <View style={styles.handleArea}>
-            <View style={styles.handle} />
+            <View style={[styles.handle, { backgroundColor: bottomSheet.handleColor }]} />
           </View>
           {children}
         </View>
@@ -87,12 +91,11 @@ function useKeyboardHeight(): number {
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
-    backgroundColor: Palette.white,
     borderTopLeftRadius: 28,
     borderTopRightRadius: 28,
     maxHeight: '90%',
     justifyContent: 'flex-start',
   },
   handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  handle: { width: 32, height: 4, borderRadius: 2, backgroundColor: Palette.lineGrey },
+  handle: { width: 32, height: 4, borderRadius: 2 },
 });

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
+import { AppTheme } from '@vorlaka/ui';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
@@ -16,7 +17,7 @@ function Capture() {
 
 function renderHost() {
   return render(
-    <PaperProvider>
+    <PaperProvider theme={AppTheme.light()}>
       <SheetHost>
         <Capture />
       </SheetHost>
@@ -69,4 +70,33 @@ test('a sheet still open when the host goes away resolves with nothing', async (
   });
   view.unmount();
   await expect(result).resolves.toBeUndefined();
+});
+
+test('a sheet whose opener unmounts is dismissed with nothing', async () => {
+  function Screen({ shown }: { shown: boolean }) {
+    return shown ? <Capture /> : null;
+  }
+  const view = render(
+    <PaperProvider theme={AppTheme.light()}>
+      <SheetHost>
+        <Screen shown />
+      </SheetHost>
+    </PaperProvider>,
+  );
+  let result: Promise<string | undefined> | undefined;
+  act(() => {
+    result = host().open<string>(() => <Text>verwaist</Text>);
+  });
+  expect(screen.getByText('verwaist')).toBeOnTheScreen();
+
+  view.rerender(
+    <PaperProvider theme={AppTheme.light()}>
+      <SheetHost>
+        <Screen shown={false} />
+      </SheetHost>
+    </PaperProvider>,
+  );
+
+  await expect(result).resolves.toBeUndefined();
+  expect(screen.queryByText('verwaist')).toBeNull();
 });

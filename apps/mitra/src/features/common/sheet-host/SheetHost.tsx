@@ -1,6 +1,5 @@
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -17,7 +16,8 @@ export type SheetContent<T> = (close: (value?: T) => void) => ReactNode;
 export interface Sheets {
   /**
    * Opens a modal bottom sheet above every screen. Resolves with what the content closes it with,
-   * or with `undefined` when the partner backs out (drag down, tap outside, back button).
+   * or with `undefined` when the partner backs out (drag down, tap outside, back button) or the
+   * view that opened it goes away.
    */
   open<T>(content: SheetContent<T>): Promise<T | undefined>;
 }
@@ -29,39 +29,46 @@ interface OpenSheet {
   readonly dismiss: () => void;
 }
 
-const SheetsContext = createContext<Sheets | undefined>(undefined);
+interface HostHandle {
+  open<T>(content: SheetContent<T>): { result: Promise<T | undefined>; dismiss: () => void };
+}
+
+const SheetsContext = createContext<HostHandle | undefined>(undefined);
 
 /** Hosts the app's modal bottom sheets; mounted once inside the theme provider. */
 export function SheetHost({ children }: { children: ReactNode }) {
   const [sheets, setSheets] = useState<readonly OpenSheet[]>([]);
-  const nextKey = useRef(0);
   const openSheets = useRef<readonly OpenSheet[]>([]);
   useEffect(() => {
     openSheets.current = sheets;
   }, [sheets]);
 
-  const open = useCallback(<T,>(content: SheetContent<T>) => {
-    return new Promise<T | undefined>((resolve) => {
-      const key = ++nextKey.current;
-      let settled = false;
-      const settle = (value: unknown) => {
-        // A double tap or a tap racing the back button must not resolve twice.
-        if (settled) return;
-        settled = true;
-        setSheets((current) => current.filter((sheet) => sheet.key !== key));
-        resolve(value as T | undefined);
-      };
-      setSheets((current) => [
-        ...current,
-        {
-          key,
-          content: content as SheetContent<unknown>,
-          settle,
-          dismiss: () => settle(undefined),
-        },
-      ]);
-    });
-  }, []);
+  const [handle] = useState<HostHandle>(() => {
+    let nextKey = 0;
+    return {
+      open<T>(content: SheetContent<T>) {
+        const key = ++nextKey;
+        let settled = false;
+        let resolve: (value: T | undefined) => void = () => undefined;
+        const result = new Promise<T | undefined>((settleWith) => {
+          resolve = settleWith;
+        });
+        const settle = (value: unknown) => {
+          // A double tap or a tap racing the back button must not resolve twice.
+          if (settled) return;
+          settled = true;
+          setSheets((current) => current.filter((sheet) => sheet.key !== key));
+          resolve(value as T | undefined);
+        };
+        const dismiss = () => settle(undefined);
+        setSheets((current) => [
+          ...current,
+          { key, content: content as SheetContent<unknown>, settle, dismiss },
+        ]);
+        return { result, dismiss };
+      },
+    };
+  });
 
   // Sheets still open when the host goes away end as backed out, so no caller waits forever.
   useEffect(
@@ -71,9 +78,8 @@ export function SheetHost({ children }: { children: ReactNode }) {
     [],
   );
 
-  const value = useMemo<Sheets>(() => ({ open }), [open]);
   return (
-    <SheetsContext.Provider value={value}>
+    <SheetsContext.Provider value={handle}>
       {children}
       {sheets.map((sheet) => (
         <BottomSheet key={sheet.key} onDismiss={sheet.dismiss}>
@@ -84,8 +90,28 @@ export function SheetHost({ children }: { children: ReactNode }) {
   );
 }
 
+/**
+ * Sheets owned by the calling view: those still open when it unmounts are dismissed, so that a
+ * sheet never answers to a screen (and its closed holder) that is gone.
+ */
 export function useSheets(): Sheets {
-  const sheets = useContext(SheetsContext);
-  if (!sheets) throw new Error('useSheets outside SheetHost');
-  return sheets;
+  const host = useContext(SheetsContext);
+  if (!host) throw new Error('useSheets outside SheetHost');
+  const [owned] = useState(() => new Set<() => void>());
+  useEffect(
+    () => () => {
+      for (const dismiss of [...owned]) dismiss();
+    },
+    [owned],
+  );
+  return useMemo<Sheets>(
+    () => ({
+      open: <T,>(content: SheetContent<T>) => {
+        const { result, dismiss } = host.open(content);
+        owned.add(dismiss);
+        return result.finally(() => owned.delete(dismiss));
+      },
+    }),
+    [host, owned],
+  );
 }

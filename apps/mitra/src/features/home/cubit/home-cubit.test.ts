@@ -6,7 +6,7 @@ import {
   SERVICE_DELAY_MS,
   ScriptedAccountRepository,
   ScriptedOrderRepository,
-} from '@/features/orders/testing/scripted-repositories';
+} from '@/test-support/scripted-repositories';
 
 import { HomeCubit } from './home-cubit';
 import { HomeMessage, HomeStatus, type HomeState } from './home-state';

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { IncomingOrderTile } from '@/features/common/IncomingOrderTile';
 import { SectionCard } from '@/features/common/SectionCard';
-import { usePullToRefresh } from '@/features/orders/view/use-pull-to-refresh';
+import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 

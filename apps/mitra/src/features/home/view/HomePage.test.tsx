@@ -7,13 +7,13 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
-import { mockRouter } from '@/features/orders/testing/mock-router';
-import { renderWithApp } from '@/features/orders/testing/render-with-app';
+import { mockRouter } from '@/test-support/mock-router';
+import { renderWithApp } from '@/test-support/render-with-app';
 import {
   SERVICE_DELAY_MS,
   ScriptedAccountRepository,
   ScriptedOrderRepository,
-} from '@/features/orders/testing/scripted-repositories';
+} from '@/test-support/scripted-repositories';
 import { provide } from '@/state/lookup';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
@@ -235,7 +235,12 @@ describe('answering on the tiles', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
 
     expect(orderService.calls).toEqual(['reject(VL-0202, Alasan lain)']);
-    expect(within(button('VL-0202', 'Terima')).getByRole('progressbar')).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('incoming-order-VL-0202')).getByRole('progressbar'),
+    ).toBeOnTheScreen();
+    expect(
+      within(screen.getByTestId('incoming-order-VL-0201')).queryByRole('progressbar'),
+    ).toBeNull();
     await settle();
     expect(
       screen.getByText('Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.'),
@@ -249,6 +254,19 @@ describe('answering on the tiles', () => {
     await settle();
     expect(orderService.calls).toEqual([]);
     expect(button('VL-0202', 'Terima')).toBeEnabled();
+  });
+
+  test('the reject sheet closes unanswered when its order leaves the list meanwhile', async () => {
+    const { orderService } = await openHome();
+    fireEvent.press(button('VL-0202', 'Tolak'));
+    expect(screen.getByText('Tolak pesanan?')).toBeOnTheScreen();
+
+    orderService.orders = orderService.orders.filter((order) => order.id !== 'VL-0202');
+    orderService.announceChange();
+    await settle();
+
+    expect(screen.queryByText('Tolak pesanan?')).toBeNull();
+    expect(orderService.calls.filter((call) => call.startsWith('reject'))).toEqual([]);
   });
 
   test('a failed answer frees the buttons and shows the failure message', async () => {

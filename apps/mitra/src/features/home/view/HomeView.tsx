@@ -1,6 +1,6 @@
-import { VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
+import { useAppTheme, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, Tooltip, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
 import { MitraTag } from '@/features/common/MitraTag';
@@ -20,7 +20,7 @@ export function HomeView() {
   const cubit = useLookup(HomeCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const theme = useTheme();
+  const { components } = useAppTheme();
   const messageBar = useMessageBar();
 
   useFieldChange(
@@ -47,8 +47,8 @@ export function HomeView() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
+    <View style={[styles.page, components.scaffold]}>
+      <Appbar.Header {...components.appBar.header}>
         <View style={styles.titleArea}>
           <VorlakaMark size={32} color={VorlakaMarkColor.brand} />
           <View style={styles.titleStack}>
@@ -61,6 +61,7 @@ export function HomeView() {
         <Tooltip title={l10n.homeNotificationsTooltip}>
           <Appbar.Action
             icon="bell-outline"
+            color={components.appBar.action.color}
             accessibilityLabel={l10n.homeNotificationsTooltip}
             onPress={() => messageBar.show(l10n.featureUnderConstruction)}
           />

@@ -6,7 +6,7 @@ import type { MitraAccount } from '@/domain/models/mitra-account';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** The text before the first space, or the whole name when it has none. */
-export function firstWordOf(name: string): string {
+function firstWordOf(name: string): string {
   const space = name.indexOf(' ');
   return space < 0 ? name : name.slice(0, space);
 }

@@ -1,10 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
-import {
-  SERVICE_DELAY_MS,
-  ScriptedOrderRepository,
-} from '@/features/orders/testing/scripted-repositories';
+import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
 
 import { OrdersCubit } from './orders-cubit';
 import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './orders-state';

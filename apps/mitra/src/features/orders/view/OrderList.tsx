@@ -8,7 +8,7 @@ import { ordersEmptyText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { OrderCard } from './OrderCard';
-import { usePullToRefresh } from './use-pull-to-refresh';
+import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 
 export const ORDER_LIST_INITIAL_COUNT = 10;
 

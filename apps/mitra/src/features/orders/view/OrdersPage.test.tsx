@@ -5,12 +5,9 @@ import { RefreshControl } from 'react-native';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { mockRouter } from '@/features/orders/testing/mock-router';
-import { renderWithApp } from '@/features/orders/testing/render-with-app';
-import {
-  SERVICE_DELAY_MS,
-  ScriptedOrderRepository,
-} from '@/features/orders/testing/scripted-repositories';
+import { mockRouter } from '@/test-support/mock-router';
+import { renderWithApp } from '@/test-support/render-with-app';
+import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
 

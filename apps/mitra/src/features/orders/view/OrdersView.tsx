@@ -1,7 +1,7 @@
-import { Palette } from '@vorlaka/ui';
+import { Palette, useAppTheme } from '@vorlaka/ui';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { MitraOrderTab } from '@/domain/models/mitra-order';
@@ -29,7 +29,7 @@ export function OrdersView() {
   const cubit = useLookup(OrdersCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const theme = useTheme();
+  const { components } = useAppTheme();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
 
@@ -57,9 +57,9 @@ export function OrdersView() {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <Appbar.Header>
-        <Appbar.Content title={l10n.ordersTitle} />
+    <View style={[styles.page, components.scaffold]}>
+      <Appbar.Header {...components.appBar.header}>
+        <Appbar.Content {...components.appBar.content} title={l10n.ordersTitle} />
       </Appbar.Header>
       <TabView
         navigationState={{ index, routes }}

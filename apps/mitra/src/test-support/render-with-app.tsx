@@ -1,3 +1,4 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { render } from '@testing-library/react-native';
 import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
 import type { ReactElement } from 'react';
@@ -12,8 +13,11 @@ import { Provide, type Provision } from '@/state/lookup';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
+
+// Icons render empty until their font is known to be loaded, and then update outside `act`.
+beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 /** Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets. */
 export function renderWithApp(ui: ReactElement, provisions: readonly Provision[] = []) {
