@@ -1,42 +1,38 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
-import { AppNavigationBar, type NavigationDestination } from '@vorlaka/ui';
+import { AppNavigationBar, type AppIconName, type NavigationDestination } from '@vorlaka/ui';
 
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 
+type TabLabel = 'tabHome' | 'tabSchedule' | 'tabOrders' | 'tabWallet' | 'tabProfile';
+
 /** The five tabs in display order: route name of the branch, label and icons. */
-export const shellTabs = [
-  {
-    route: 'beranda',
-    label: (l: AppLocalizations) => l.tabHome,
-    icon: 'home_outlined',
-    selectedIcon: 'home',
-  },
+export const shellTabs: readonly {
+  route: string;
+  label: TabLabel;
+  icon: AppIconName;
+  selectedIcon: AppIconName;
+}[] = [
+  { route: 'beranda', label: 'tabHome', icon: 'home_outlined', selectedIcon: 'home' },
   {
     route: 'jadwal',
-    label: (l: AppLocalizations) => l.tabSchedule,
+    label: 'tabSchedule',
     icon: 'calendar_month_outlined',
     selectedIcon: 'calendar_month',
   },
   {
     route: 'pesanan',
-    label: (l: AppLocalizations) => l.tabOrders,
+    label: 'tabOrders',
     icon: 'receipt_long_outlined',
     selectedIcon: 'receipt_long',
   },
   {
     route: 'dompet',
-    label: (l: AppLocalizations) => l.tabWallet,
+    label: 'tabWallet',
     icon: 'account_balance_wallet_outlined',
     selectedIcon: 'account_balance_wallet',
   },
-  {
-    route: 'profil',
-    label: (l: AppLocalizations) => l.tabProfile,
-    icon: 'person_outline',
-    selectedIcon: 'person',
-  },
-] as const;
+  { route: 'profil', label: 'tabProfile', icon: 'person_outline', selectedIcon: 'person' },
+];
 
 /**
  * The tab bar of the main shell. Tapping another tab shows it where it was left; tapping the tab
@@ -47,7 +43,7 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   const destinations: NavigationDestination[] = shellTabs.map((tab) => ({
     icon: tab.icon,
     selectedIcon: tab.selectedIcon,
-    label: tab.label(l10n),
+    label: l10n[tab.label],
   }));
 
   const select = (index: number) => {
