@@ -5,6 +5,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import { device } from './device';
+import { loginScreen, otpScreen, shell } from './screens';
 
 export { expect };
 
@@ -20,13 +21,25 @@ export function localTime(dateTime: string): Date {
 /** The moment the tests' phones start at unless a test chooses another with `test.use({ now })`. */
 export const demoNow = localTime('2026-03-10T10:15');
 
-export const demoPartner = { phone: '081398765432', code: '907381' } as const;
+export interface Partner {
+  phone: string;
+  code: string;
+}
+
+export const demoPartner: Partner = { phone: '081398765432', code: '907381' };
 
 export const artifactsDir = path.resolve(__dirname, '..', '..', 'e2e-artifacts');
+export const screenshotsDir = path.join(artifactsDir, 'screenshots');
 
 type AppOptions = {
-  /** Where the page's clock starts; it then runs on (pause with `page.clock.pauseAt`, step with `runFor`). */
+  /** Where the page's clock starts. */
   now: Date;
+  /**
+   * `running`: the clock then runs on (pause with `page.clock.pauseAt`, step with `runFor`).
+   * `paused`: it stands at `now` and moves only by `page.clock.runFor` / `fastForward`, for tests
+   * that time the app's delays and countdowns to the millisecond.
+   */
+  clockMode: 'running' | 'paused';
 };
 
 /**
@@ -35,33 +48,68 @@ type AppOptions = {
  */
 export const test = base.extend<AppOptions>({
   now: [demoNow, { option: true }],
-  page: async ({ page, now }, runTest) => {
+  clockMode: ['running', { option: true }],
+  page: async ({ page, now, clockMode }, runTest) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-    await page.clock.install({ time: now });
+    if (clockMode === 'paused') {
+      // Pausing cannot go back in time, so the clock starts a moment early and pauses at `now`.
+      await page.clock.install({ time: now.getTime() - 1_000 });
+      await page.clock.pauseAt(now);
+    } else {
+      await page.clock.install({ time: now });
+    }
     await runTest(page);
     expect(pageErrors, 'uncaught errors in the page').toEqual([]);
   },
 });
 
-/** Signs in through the login and one-time-code screens and waits for the shell's tab bar. */
-export async function signIn(page: Page, partner: { phone: string; code: string } = demoPartner) {
-  await page.goto('/masuk');
-  await page.getByLabel('Nomor WhatsApp', { exact: true }).fill(partner.phone);
-  await page.getByRole('button', { name: 'Kirim kode via WhatsApp', exact: true }).click();
-  await page.getByLabel('Kode OTP', { exact: true }).fill(partner.code);
-  // A complete code is sent by the screen itself; the button is pressed only while it still waits.
-  const shell = page.getByRole('tab', { name: 'Beranda' });
-  const verify = page.getByRole('button', { name: 'Verifikasi', exact: true, disabled: false });
-  await expect(shell.or(verify).first()).toBeVisible();
-  if (await verify.isVisible()) await verify.click({ timeout: 2_000 }).catch(() => undefined);
-  await expect(shell).toBeVisible();
+/** How long the demo sign-in service takes to answer, on the page's clock. */
+export const SIGN_IN_DELAY_MS = 800;
+
+/** Signs in from the app's start and waits for the shell's tab bar. */
+export async function signIn(page: Page, partner: Partner = demoPartner) {
+  await page.goto('/');
+  await signInOnLoginScreen(page, partner);
 }
 
-/** Saves a full-page screenshot as e2e-artifacts/<name>.png and returns its path. */
+/**
+ * Signs in through the login screen (shown or on its way) and the one-time-code screen and waits
+ * for the shell's tab bar. The service's delays are run on the page's clock, not waited for.
+ */
+export async function signInOnLoginScreen(page: Page, partner: Partner = demoPartner) {
+  const login = loginScreen(page);
+  await login.phone.fill(partner.phone);
+  await login.send.click();
+  await page.clock.runFor(SIGN_IN_DELAY_MS);
+  // The sixth digit sends the code by itself.
+  await otpScreen(page).code.fill(partner.code);
+  await page.clock.runFor(SIGN_IN_DELAY_MS);
+  await expect(shell(page).tabBar).toBeVisible();
+}
+
+/**
+ * Saves a full-page screenshot as e2e-artifacts/screenshots/<name>.png and returns its path. The
+ * page's clock first runs on for a second, so that no animation is caught halfway.
+ */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  await mkdir(artifactsDir, { recursive: true });
-  const file = path.join(artifactsDir, `${name}.png`);
+  await page.clock.runFor(1_000);
+  await mkdir(screenshotsDir, { recursive: true });
+  const file = path.join(screenshotsDir, `${name}.png`);
   await page.screenshot({ path: file, fullPage: true });
   return file;
+}
+
+/** Signs out from the profile tab and waits for the login screen. */
+export async function signOut(page: Page) {
+  const login = loginScreen(page);
+  await shell(page).tab('Profil').click();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).click();
+  // The profile screen asks first; the stand-in it replaces signs out at once.
+  const question = page.getByText('Keluar dari akun?', { exact: true });
+  await expect(question.or(login.title)).toBeVisible();
+  if (await question.isVisible()) {
+    await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
+  }
+  await expect(login.title).toBeVisible();
 }

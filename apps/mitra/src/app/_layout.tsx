@@ -8,11 +8,6 @@ import { main } from '@/main';
 
 const services = main();
 
-export const unstable_settings = {
-  // A deep link into a tab or a detail still has the shell beneath it.
-  initialRouteName: '(tabs)',
-};
-
 function RootStack() {
   const l10n = useL10n();
   return (

@@ -7,6 +7,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 
 import { AppRoutes } from './app-routes';
+import { useGoBack } from './use-go-back';
 
 // Stand-ins for the screens still to be built, so that routes and deep links work end to end.
 
@@ -19,15 +20,13 @@ function Placeholder({
   back?: boolean;
   children?: React.ReactNode;
 }) {
-  const router = useRouter();
+  const goBack = useGoBack();
   const theme = useTheme();
   const l10n = useL10n();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
       <Appbar.Header>
-        {back ? (
-          <Appbar.BackAction accessibilityLabel={l10n.back} onPress={() => router.back()} />
-        ) : null}
+        {back ? <Appbar.BackAction accessibilityLabel={l10n.back} onPress={goBack} /> : null}
         <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.body}>{children}</View>

@@ -1,0 +1,99 @@
+import { demoPartner, expect, saveScreenshot, SIGN_IN_DELAY_MS, test } from './support/app';
+import { loginScreen, otpScreen, shell, tabNames } from './support/screens';
+
+const WRONG_CODE = 'Kode OTP salah. Periksa lagi kodenya.';
+
+test.describe('signing in', () => {
+  // The service's delay and the resend countdown are timed on a clock that moves only when told.
+  test.use({ clockMode: 'paused' });
+
+  test.beforeEach(async ({ page }) => {
+    await page.goto('/');
+    await expect(loginScreen(page).title).toBeVisible();
+  });
+
+  test('from the login screen through a wrong and the right code to the shell', async ({
+    page,
+  }) => {
+    const login = loginScreen(page);
+    const otp = otpScreen(page);
+    await expect(page).toHaveURL(/\/masuk$/);
+
+    await login.phone.pressSequentially('0813 9876 5432');
+    await expect(login.phone).toHaveValue(demoPartner.phone);
+
+    await login.send.click();
+    await page.clock.runFor(SIGN_IN_DELAY_MS);
+    await expect(otp.title).toBeVisible();
+    await expect(page).toHaveURL(/\/masuk\/otp$/);
+    await expect(
+      page.getByText('Kode 6 digit sudah dikirim ke WhatsApp +62\u00A0813-9876-5432.', {
+        exact: true,
+      }),
+    ).toBeVisible();
+    await expect(page.getByText('Mode demo: gunakan kode 907381', { exact: true })).toBeVisible();
+    await expect(otp.resendIn(60)).toBeVisible();
+    await page.clock.runFor(1_000);
+    await expect(otp.resendIn(59)).toBeVisible();
+
+    // The sixth digit sends the code; the answer comes after the service's delay, not before.
+    await otp.code.fill('123456');
+    await expect(otp.code).not.toBeEditable();
+    await page.clock.runFor(SIGN_IN_DELAY_MS - 1);
+    await expect(otp.code).not.toBeEditable();
+    await expect(otp.error(WRONG_CODE)).toHaveCount(0);
+    await page.clock.runFor(1);
+    await expect(otp.error(WRONG_CODE)).toBeVisible();
+    await expect(otp.code).toHaveValue('123456');
+    await expect(otp.code).toBeEditable();
+    await expect(otp.verify).toBeEnabled();
+
+    await otp.code.fill(demoPartner.code);
+    await expect(otp.error(WRONG_CODE)).toHaveCount(0);
+    await page.clock.runFor(SIGN_IN_DELAY_MS);
+    await expect(page).toHaveURL(/\/beranda$/);
+    const { tabBar, tab } = shell(page);
+    const tabs = tabBar.getByRole('tab');
+    await expect(tabs).toHaveCount(tabNames.length);
+    for (const [index, name] of tabNames.entries()) {
+      await expect(tabs.nth(index)).toHaveAccessibleName(name);
+      await expect(tabs.nth(index)).toBeVisible();
+    }
+    await expect(tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+    await expect(otp.title).toHaveCount(0);
+    await expect(login.title).toHaveCount(0);
+  });
+
+  test('"Ubah nomor" goes back to the login screen with the number still in the field', async ({
+    page,
+  }) => {
+    const login = loginScreen(page);
+    const otp = otpScreen(page);
+    await login.phone.fill(demoPartner.phone);
+    await login.send.click();
+    await page.clock.runFor(SIGN_IN_DELAY_MS);
+    await expect(otp.title).toBeVisible();
+
+    await otp.changeNumber.click();
+
+    await expect(page).toHaveURL(/\/masuk$/);
+    await expect(login.title).toBeVisible();
+    await expect(otp.title).toHaveCount(0);
+    await expect(login.phone).toHaveValue(demoPartner.phone);
+  });
+});
+
+test('screenshots of the login and code screens', async ({ page }) => {
+  const login = loginScreen(page);
+  const otp = otpScreen(page);
+  await page.goto('/masuk');
+  await expect(login.title).toBeVisible();
+  await saveScreenshot(page, 'login');
+
+  await login.phone.fill(demoPartner.phone);
+  await saveScreenshot(page, 'login-filled');
+  await login.send.click();
+  await expect(otp.title).toBeVisible();
+  await expect(otp.code).toBeFocused();
+  await saveScreenshot(page, 'otp');
+});
