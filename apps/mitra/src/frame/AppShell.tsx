@@ -1,7 +1,13 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { AppNavigationBar, type AppIconName, type NavigationDestination } from '@vorlaka/ui';
 
+import { useFocusEffect } from 'expo-router';
+import { useCallback, useState } from 'react';
+import { View } from 'react-native';
+
 import { useL10n } from '@/l10n/use-l10n';
+
+import { useMessageBar } from './MessageBarHost';
 
 type TabLabel = 'tabHome' | 'tabSchedule' | 'tabOrders' | 'tabWallet' | 'tabProfile';
 
@@ -34,12 +40,25 @@ export const shellTabs: readonly {
   { route: 'profil', label: 'tabProfile', icon: 'person_outline', selectedIcon: 'person' },
 ];
 
+/** While the shell is in front, messages float above its tab bar rather than over it. */
+function useMessageBarClearance(height: number): void {
+  const { setBottomClearance } = useMessageBar();
+  useFocusEffect(
+    useCallback(() => {
+      setBottomClearance(height);
+      return () => setBottomClearance(0);
+    }, [height, setBottomClearance]),
+  );
+}
+
 /**
  * The tab bar of the main shell. Tapping another tab shows it where it was left; tapping the tab
  * already shown resets its stack to the top route.
  */
 export function AppShell({ state, navigation }: BottomTabBarProps) {
   const l10n = useL10n();
+  const [barHeight, setBarHeight] = useState(0);
+  useMessageBarClearance(barHeight);
   const destinations: NavigationDestination[] = shellTabs.map((tab) => ({
     icon: tab.icon,
     selectedIcon: tab.selectedIcon,
@@ -56,10 +75,12 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   };
 
   return (
-    <AppNavigationBar
-      destinations={destinations}
-      selectedIndex={state.index}
-      onDestinationSelected={select}
-    />
+    <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+      <AppNavigationBar
+        destinations={destinations}
+        selectedIndex={state.index}
+        onDestinationSelected={select}
+      />
+    </View>
   );
 }

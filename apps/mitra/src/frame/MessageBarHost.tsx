@@ -5,6 +5,8 @@ import { Snackbar } from 'react-native-paper';
 interface MessageBar {
   /** Shows a short message above every screen; it outlives the screen that asked for it. */
   show(text: string): void;
+  /** Keeps the message clear of a bar along the bottom edge (the tab bar) of this height. */
+  setBottomClearance(height: number): void;
 }
 
 const MessageBarContext = createContext<MessageBar | undefined>(undefined);
@@ -14,10 +16,11 @@ const DISPLAY_MS = 4000;
 /** The application's one message bar, mounted above all screens. */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; key: number } | undefined>();
+  const [bottomClearance, setBottomClearance] = useState(0);
   const show = useCallback((text: string) => {
     setMessage((current) => ({ text, key: (current?.key ?? 0) + 1 }));
   }, []);
-  const value = useMemo(() => ({ show }), [show]);
+  const value = useMemo(() => ({ show, setBottomClearance }), [show]);
   return (
     <MessageBarContext.Provider value={value}>
       {children}
@@ -27,6 +30,7 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
           visible={message !== undefined}
           onDismiss={() => setMessage(undefined)}
           duration={DISPLAY_MS}
+          wrapperStyle={{ bottom: bottomClearance }}
         >
           {message?.text ?? ''}
         </Snackbar>

@@ -25,8 +25,7 @@ function openSheet() {
   return { onResult, view };
 }
 
-// Paper draws a second, unlabelled radio inside each row; the rows are the labelled ones.
-const reasonRows = () => screen.getAllByRole('radio', { name: /\S/ });
+const reasonRows = () => screen.getAllByRole('radio');
 const confirmButton = () => screen.getByRole('button', { name: 'Tolak pesanan' });
 
 test('shows the question, the hint and the four reasons in order, none selected', () => {
@@ -50,6 +49,18 @@ test('"Tolak pesanan" stays disabled until a reason is chosen', () => {
 
   fireEvent.press(screen.getByRole('radio', { name: 'Lokasi terlalu jauh' }));
   expect(confirmButton()).toBeEnabled();
+});
+
+test('the chosen reason, and only it, reads as checked', () => {
+  openSheet();
+  fireEvent.press(screen.getByRole('radio', { name: 'Lokasi terlalu jauh' }));
+  fireEvent.press(screen.getByRole('radio', { name: 'Alasan lain' }));
+  expect(reasonRows().map((radio) => radio.props.accessibilityState?.checked)).toEqual([
+    false,
+    false,
+    false,
+    true,
+  ]);
 });
 
 test.each(reasons)('choosing "%s" returns exactly that text', async (reason) => {

@@ -1,6 +1,6 @@
 import { Palette, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, RadioButton, Text } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/use-l10n';
@@ -15,6 +15,44 @@ export function showRejectSheet(sheets: Sheets): Promise<string | undefined> {
   return sheets.open<string>((close) => <RejectSheet onClose={close} />);
 }
 
+/** One reason: a radio row whose checked state reaches screen readers on every platform. */
+function ReasonRow({
+  text,
+  checked,
+  onPress,
+}: {
+  text: string;
+  checked: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={checked}
+      accessibilityState={{ checked }}
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.reason}
+    >
+      <View
+        pointerEvents="none"
+        aria-hidden
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <RadioButton.Android
+          value={text}
+          status={checked ? 'checked' : 'unchecked'}
+          color={Palette.brandGreen}
+        />
+      </View>
+      <Text variant="bodyLarge" style={styles.reasonLabel}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
 function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
   const l10n = useL10n();
   const { filledButton, textButton } = useAppTheme().components;
@@ -27,21 +65,16 @@ function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
       <Text variant="bodyMedium" style={styles.hint}>
         {l10n.rejectSheetBody}
       </Text>
-      <RadioButton.Group value={reason ?? ''} onValueChange={setReason}>
+      <View role="radiogroup" accessibilityLabel={l10n.rejectSheetTitle}>
         {l10n.rejectReasons.map((text) => (
-          <RadioButton.Item
+          <ReasonRow
             key={text}
-            label={text}
-            value={text}
-            mode="android"
-            position="leading"
-            color={Palette.brandGreen}
-            labelStyle={styles.reasonLabel}
-            style={styles.reason}
-            accessibilityLabel={text}
+            text={text}
+            checked={reason === text}
+            onPress={() => setReason(text)}
           />
         ))}
-      </RadioButton.Group>
+      </View>
       <Button
         {...filledButton}
         buttonColor={Palette.errorRed}
@@ -61,7 +94,7 @@ function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, gap: 4 },
   hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 8 },
-  reason: { paddingHorizontal: 0, paddingVertical: 4 },
-  reasonLabel: { textAlign: 'left' },
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  reasonLabel: { flex: 1 },
   confirm: { marginTop: 12 },
 });
