@@ -4,6 +4,7 @@ import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
@@ -15,6 +16,8 @@ import { StepError } from '../scripts/lib/step-error.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
 const visibleTimeoutMs = 20_000;
+// How often a timed load looks for its screen: the error of each sample is at most this much.
+const pollMs = 10;
 const demoPartner = { phone: '081398765432', code: '907381' };
 // Caches a cold start must not find: HTTP responses, V8's compiled code, shaders.
 const profileCaches = [
@@ -28,6 +31,8 @@ const profileCaches = [
 /**
  * What is timed, from the start of navigation to `ready(page)` being visible. `profile` is the browser
  * profile a cold load starts from: empty, or signed in (a copy of a profile that signed in once).
+ * `floor`, where given, is the time the demo services take at least; the median less it is printed
+ * under `floor.overheadKey`.
  */
 const measurements = [
   {
@@ -43,13 +48,31 @@ const measurements = [
     ready: (page) => page.getByRole('tab', { name: 'Beranda' }),
   },
   {
-    // The home dashboard's three figures: give `ready` a locator for them once the screen shows them.
+    // The figures and the rating come in the same drawing, once the account and the orders are in.
     key: 'dashboardVisibleMs',
-    what: 'dashboard figures',
+    what: 'dashboard with a stored session (figures and "Rating 4,9 dari 246 ulasan")',
     profile: 'signedIn',
-    ready: undefined,
+    ready: (page) => page.getByText('Rating 4,9 dari 246 ulasan', { exact: true }),
+    // No faster than the order service's answer (the account service's 500 ms run alongside).
+    floor: { ms: 600, overheadKey: 'dashboardOverheadMs' },
   },
 ];
+
+/**
+ * Resolves as soon as `locator` is visible. Playwright's own waiting backs off to half a second
+ * between its checks, and that wait would be counted as load time.
+ */
+async function whenVisible(locator, timeoutMs) {
+  const deadline = performance.now() + timeoutMs;
+  while (!(await locator.isVisible())) {
+    if (performance.now() > deadline) {
+      const error = new Error(`not visible within ${timeoutMs} ms`);
+      error.name = 'TimeoutError';
+      throw error;
+    }
+    await delay(pollMs);
+  }
+}
 
 function log(message) {
   process.stderr.write(`${message}\n`);
@@ -148,7 +171,7 @@ class Bench {
     try {
       const started = performance.now();
       await page.goto(`${this.url}/`, { waitUntil: 'commit' });
-      await measurement.ready(page).waitFor({ state: 'visible', timeout: visibleTimeoutMs });
+      await whenVisible(measurement.ready(page), visibleTimeoutMs);
       return performance.now() - started;
     } finally {
       await done();
@@ -209,6 +232,11 @@ async function main() {
       } else {
         result[measurement.key] = null;
         log(`  ${measurement.key}: null (${outcome.reason})`);
+      }
+      if (measurement.floor) {
+        const value = result[measurement.key];
+        result[measurement.floor.overheadKey] =
+          value === null ? null : Math.round((value - measurement.floor.ms) * 10) / 10;
       }
     }
   } finally {
