@@ -1,6 +1,6 @@
 import { OtpChallenge } from '@vorlaka/core';
 import { Redirect, useRouter } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OtpCubit } from '@/features/auth/cubit/otp-cubit';
@@ -21,6 +21,8 @@ export function OtpPage() {
   const extras = useLookup(NavigationExtras);
   // Read once: this screen belongs to the challenge it was opened with.
   const [challenge] = useState(() => extras.get(AppRoutes.otp, isChallenge));
+  // Spent when the screen goes: a later bare "/masuk/otp" finds no stale challenge.
+  useEffect(() => () => extras.clear(AppRoutes.otp), [extras]);
   if (challenge === undefined) return <Redirect href={AppRoutes.login} />;
   return <OtpScreen challenge={challenge} />;
 }

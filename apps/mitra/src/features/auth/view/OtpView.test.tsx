@@ -51,6 +51,17 @@ describe('OtpView', () => {
     expect(screen.queryByText('Masukkan kode OTP')).not.toBeOnTheScreen();
   });
 
+  test('the challenge is spent when the screen goes: a later bare visit finds none', () => {
+    const extras = new NavigationExtras();
+    extras.put('/masuk/otp', aChallenge());
+    const first = renderAuthScreen(<OtpPage />, { extras });
+    expect(screen.getByText('Masukkan kode OTP')).toBeOnTheScreen();
+    first.unmount();
+
+    renderAuthScreen(<OtpPage />, { extras });
+    expect(screen.getByText('redirect to /masuk')).toBeOnTheScreen();
+  });
+
   test('tells where the code went, in display form, and shows the demo code', () => {
     renderOtp();
     expect(screen.getByText('Masukkan kode OTP')).toBeOnTheScreen();
