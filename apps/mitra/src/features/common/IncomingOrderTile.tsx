@@ -1,4 +1,4 @@
-import { AppIcon, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
+import { AppIcon, AppText, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -49,7 +49,7 @@ export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderT
         <View style={styles.heading}>
           <View style={styles.names}>
             <Text variant="titleSmall">{order.customerName}</Text>
-            <Text variant="bodySmall">{order.classTitle}</Text>
+            <AppText variant="bodySmall">{order.classTitle}</AppText>
           </View>
           <PillLabel
             label={l10n.participants(order.participants)}

@@ -1,5 +1,5 @@
 import { AuthFailure } from '@vorlaka/core';
-import { Palette, useAppTheme } from '@vorlaka/ui';
+import { AppText, Palette, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
@@ -95,9 +95,9 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
         >
           {sending ? <ButtonSpinner color={Palette.white} /> : l10n.loginSubmit}
         </Button>
-        <Text variant="bodySmall" style={styles.note}>
+        <AppText variant="bodySmall" style={styles.note}>
           {l10n.loginRegisterNote}
-        </Text>
+        </AppText>
       </ScrollView>
     </SafeAreaView>
   );

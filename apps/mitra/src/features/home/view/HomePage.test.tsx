@@ -119,6 +119,13 @@ describe('greeting', () => {
     expect(within(screen.getByTestId('home-avatar')).queryByText(/\S/)).toBeNull();
   });
 
+  test('the small lines are muted grey, the greeting ink', async () => {
+    await openHome({ account: anAccount() });
+    const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+    expect(colour('Mitra Pengajar Matematika')).toBe(Palette.mutedGrey);
+    expect(colour('Halo, Agus')).toBe(Palette.ink);
+  });
+
   test('an unverified partner has no pill', async () => {
     await openHome({ account: anAccount({ isVerified: false }) });
     expect(screen.queryByText('Terverifikasi')).toBeNull();

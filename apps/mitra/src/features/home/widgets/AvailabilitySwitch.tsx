@@ -1,4 +1,4 @@
-import { Palette } from '@vorlaka/ui';
+import { AppText, Palette } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { Switch, Text } from 'react-native-paper';
 
@@ -23,7 +23,7 @@ export function AvailabilitySwitch({
         />
         <View style={styles.texts}>
           <Text variant="titleSmall">{title}</Text>
-          {isOn ? null : <Text variant="bodySmall">{l10n.homeAcceptingOffHint}</Text>}
+          {isOn ? null : <AppText variant="bodySmall">{l10n.homeAcceptingOffHint}</AppText>}
         </View>
         <Switch value={isOn} onValueChange={onChange} accessibilityLabel={title} />
       </View>

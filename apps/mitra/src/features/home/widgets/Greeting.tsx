@@ -1,4 +1,4 @@
-import { InitialsAvatar, PillLabel, PillTones } from '@vorlaka/ui';
+import { AppText, InitialsAvatar, PillLabel, PillTones } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -30,7 +30,7 @@ export function Greeting({ account }: { account: MitraAccount }) {
             />
           ) : null}
         </View>
-        <Text variant="bodySmall">{account.headline}</Text>
+        <AppText variant="bodySmall">{account.headline}</AppText>
       </View>
     </View>
   );

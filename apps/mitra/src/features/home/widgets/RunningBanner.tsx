@@ -1,4 +1,4 @@
-import { AppIcon, Palette } from '@vorlaka/ui';
+import { AppIcon, AppText, Palette } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -20,7 +20,7 @@ export function RunningBanner({ order }: { order: MitraOrder }) {
       <AppIcon name="timer" size={24} color={Palette.brandGreen} />
       <View style={styles.texts}>
         <Text variant="titleSmall">{l10n.homeRunningTitle}</Text>
-        <Text variant="bodySmall">{order.classTitle}</Text>
+        <AppText variant="bodySmall">{order.classTitle}</AppText>
       </View>
       <Text variant="labelLarge" style={styles.open}>
         {l10n.homeRunningOpen}

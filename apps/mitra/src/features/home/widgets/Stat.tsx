@@ -1,3 +1,4 @@
+import { AppText } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -11,7 +12,7 @@ export function Stat({ value, label, color }: { value: string; label: string; co
         <Text variant="headlineSmall" style={color ? { color } : undefined}>
           {value}
         </Text>
-        <Text variant="bodySmall">{label}</Text>
+        <AppText variant="bodySmall">{label}</AppText>
       </SectionCard>
     </View>
   );

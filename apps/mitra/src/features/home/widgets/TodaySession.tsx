@@ -1,5 +1,5 @@
 import { BookingStatus } from '@vorlaka/core';
-import { Palette, PillLabel, PillTones } from '@vorlaka/ui';
+import { AppText, Palette, PillLabel, PillTones } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -38,7 +38,7 @@ export function TodaySession({ order }: { order: MitraOrder }) {
           />
         </View>
         <Text variant="titleSmall">{order.classTitle}</Text>
-        <Text variant="bodySmall">{l10n.participants(order.participants)}</Text>
+        <AppText variant="bodySmall">{l10n.participants(order.participants)}</AppText>
       </View>
     </Pressable>
   );

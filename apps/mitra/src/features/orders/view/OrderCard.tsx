@@ -1,4 +1,4 @@
-import { AppIcon, Palette } from '@vorlaka/ui';
+import { AppIcon, AppText, Palette } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -32,9 +32,9 @@ export const OrderCard = memo(function OrderCard({ order }: { order: MitraOrder 
         <Text variant="titleMedium" style={styles.title}>
           {order.classTitle}
         </Text>
-        <Text variant="bodySmall">
+        <AppText variant="bodySmall">
           {l10n.orderCardSubtitle(order.customerName, lessonModeLabel(l10n, order.mode))}
-        </Text>
+        </AppText>
         <View style={styles.when}>
           <AppIcon name="calendar_today" size={16} color={Palette.mutedGrey} />
           <Text variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</Text>
