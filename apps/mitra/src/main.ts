@@ -9,6 +9,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { LinkSettings } from '@/features/common/link-settings';
 import type { AppServices } from '@/frame/VorlakaMitraApp';
 
 /**
@@ -40,5 +41,8 @@ export function main(): AppServices {
   const wallet = FakeMitraData.wallet();
   const walletRepository = new FakeWalletRepository({ wallet, delay: demoSettings.walletDelay });
 
-  return { authRepository, accountRepository, orderRepository, walletRepository };
+  // WhatsApp's click-to-chat host; chats with customers and with support open there.
+  const linkSettings = new LinkSettings({ whatsAppHost: 'wa.me' });
+
+  return { authRepository, accountRepository, orderRepository, walletRepository, linkSettings };
 }

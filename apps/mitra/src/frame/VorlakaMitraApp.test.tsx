@@ -7,6 +7,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { LinkSettings } from '@/features/common/link-settings';
 import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';
 import { useLookup } from '@/state/lookup';
@@ -20,6 +21,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     accountRepository: new FakeAccountRepository(),
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
+    linkSettings: new LinkSettings({ whatsAppHost: 'wa.me' }),
   };
 }
 

@@ -8,6 +8,7 @@ import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { LinkSettings } from '@/features/common/link-settings';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
@@ -16,12 +17,13 @@ import { provide, Provide } from '@/state/lookup';
 import { MessageBarHost } from './MessageBarHost';
 import { NavigationExtras } from './navigation-extras';
 
-/** The four services, typed by their contracts. */
+/** The four services, typed by their contracts, and the settings of the app's outgoing links. */
 export interface AppServices {
   authRepository: AuthRepository;
   accountRepository: AccountRepository;
   orderRepository: OrderRepository;
   walletRepository: WalletRepository;
+  linkSettings: LinkSettings;
 }
 
 // The app speaks Indonesian only, whatever the device's language.
@@ -57,6 +59,7 @@ export function VorlakaMitraApp({
         provide(AccountRepository, services.accountRepository),
         provide(OrderRepository, services.orderRepository),
         provide(WalletRepository, services.walletRepository),
+        provide(LinkSettings, services.linkSettings),
         provide(AuthCubit, authCubit),
         provide(NavigationExtras, extras),
       ]}

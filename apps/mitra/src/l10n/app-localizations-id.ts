@@ -32,6 +32,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly cancel = 'Batal';
   readonly back = 'Kembali';
   readonly featureUnderConstruction = 'Fitur ini sedang dibangun.';
+  readonly linkOpenFailed = 'Tidak bisa membuka tautan.';
   readonly brandWordmark = 'vorlaka';
   readonly mitraTag = 'MITRA';
   readonly scheduleEmpty = 'Belum ada sesi terjadwal.';

@@ -39,6 +39,8 @@ export interface AppLocalizations {
   /** Accessible name of the app bar's back button. */
   readonly back: string;
   readonly featureUnderConstruction: string;
+  /** A link out of the app that was refused or could not be opened. */
+  readonly linkOpenFailed: string;
   readonly brandWordmark: string;
   readonly mitraTag: string;
   readonly scheduleEmpty: string;

@@ -5,16 +5,20 @@ import type { ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { LinkSettings } from '@/features/common/link-settings';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { MessageBarHost } from '@/frame/MessageBarHost';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
-import { Provide, type Provision } from '@/state/lookup';
+import { provide, Provide, type Provision } from '@/state/lookup';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
+
+/** The chat host views see unless a test provides other settings. */
+export const testLinkSettings = new LinkSettings({ whatsAppHost: 'wa.me' });
 
 // Icons render empty until their font is known to be loaded, and then update outside `act`.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
@@ -22,7 +26,7 @@ beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.lo
 /** Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets. */
 export function renderWithApp(ui: ReactElement, provisions: readonly Provision[] = []) {
   return render(
-    <Provide values={provisions}>
+    <Provide values={[provide(LinkSettings, testLinkSettings), ...provisions]}>
       <L10nProvider catalogue={lookupAppLocalizations('id')}>
         <SafeAreaProvider initialMetrics={phone}>
           <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
