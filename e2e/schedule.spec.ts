@@ -40,6 +40,9 @@ test('the demo lessons stand under today and tomorrow, earliest first', async ({
     'Hari ini · Selasa, 10 Maret 2026',
     'Rabu, 11 Maret 2026',
   ]);
+  await expect(
+    page.getByRole('heading', { name: 'Rabu, 11 Maret 2026', exact: true }),
+  ).toBeVisible();
   await expect(schedule.tiles).toHaveCount(demoTiles.length);
   for (const [index, { id, name }] of demoTiles.entries()) {
     await expect(schedule.tiles.nth(index)).toHaveAttribute(
