@@ -36,6 +36,11 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly brandWordmark = 'vorlaka';
   readonly mitraTag = 'MITRA';
   readonly scheduleEmpty = 'Belum ada sesi terjadwal.';
+  // Schedule
+  readonly scheduleSessionSubtitle = (time: string, student: string, mode: string) =>
+    `${time} · ${student} · ${mode}`;
+  readonly scheduleSessionLabel = (title: string, subtitle: string, status: string) =>
+    `${title}, ${subtitle}, ${status}`;
 
   readonly loginTitle = 'Masuk sebagai Mitra';
   readonly loginSubtitle = 'Kelola pesanan, jadwal mengajar, dan pendapatanmu.';

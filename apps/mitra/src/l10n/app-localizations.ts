@@ -44,6 +44,11 @@ export interface AppLocalizations {
   readonly brandWordmark: string;
   readonly mitraTag: string;
   readonly scheduleEmpty: string;
+  // Schedule
+  /** "{time range} · {student} · {mode}" under a lesson's title. */
+  scheduleSessionSubtitle(time: string, student: string, mode: string): string;
+  /** Accessible name of a lesson on the schedule: its title, its subtitle and its status. */
+  scheduleSessionLabel(title: string, subtitle: string, status: string): string;
 
   // Login
   readonly loginTitle: string;

@@ -1,3 +1,3 @@
-import { SchedulePlaceholder } from '@/frame/placeholders';
+import { SchedulePage } from '@/features/schedule/view/SchedulePage';
 
-export default SchedulePlaceholder;
+export default SchedulePage;

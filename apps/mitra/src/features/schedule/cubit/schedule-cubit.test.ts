@@ -1,0 +1,236 @@
+import { BookingStatus } from '@vorlaka/core';
+
+import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { anOrder } from '@/test-support/an-order';
+import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+
+import { ScheduleCubit } from './schedule-cubit';
+import {
+  ScheduleDay,
+  ScheduleFailure,
+  ScheduleLoaded,
+  ScheduleLoading,
+  type ScheduleState,
+} from './schedule-state';
+
+const now = new Date(2026, 2, 10, 10, 15);
+const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
+const confirmed = (id: string, start: Date, minutes = 90) =>
+  anOrder({ id, status: BookingStatus.confirmed, start, minutes });
+const running = (id: string, start: Date) =>
+  anOrder({ id, status: BookingStatus.inProgress, start, minutes: 60 });
+
+function setUp(orders: MitraOrder[]) {
+  const service = new ScriptedOrderRepository(orders);
+  const cubit = new ScheduleCubit(service);
+  const states: ScheduleState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { service, cubit, states };
+}
+
+const settle = (work: Promise<unknown>) =>
+  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+
+const loaded = (state: ScheduleState) => {
+  if (!(state instanceof ScheduleLoaded)) throw new Error(`not loaded: ${state.toString()}`);
+  return state;
+};
+/** The schedule as "day: ids", e.g. "10: VL-0197 VL-0198". */
+const outline = (state: ScheduleState) =>
+  loaded(state).days.map(
+    (entry) => `${entry.day.getDate()}: ${entry.orders.map((order) => order.id).join(' ')}`,
+  );
+
+async function loadedWith(orders: MitraOrder[]) {
+  const world = setUp(orders);
+  await settle(world.cubit.load());
+  return world;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(now);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('grouping', () => {
+  test('starts in loading and asks only for the active orders', async () => {
+    const { service, cubit, states } = setUp([]);
+    expect(cubit.state).toEqual(new ScheduleLoading());
+    await settle(cubit.load());
+    expect(service.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
+    expect(states.map(String)).toEqual(['ScheduleState.loaded(days: [])']);
+  });
+
+  test.each([
+    ['no order on the schedule', [anOrder({ id: 'VL-0201' })], []],
+    [
+      'two lessons the same day: one day, earlier first',
+      [confirmed('VL-0198', at(10, 12, 30)), running('VL-0197', at(10, 10))],
+      ['10: VL-0197 VL-0198'],
+    ],
+    [
+      'today and tomorrow',
+      [confirmed('VL-0199', at(11, 10)), running('VL-0197', at(10, 10))],
+      ['10: VL-0197', '11: VL-0199'],
+    ],
+    [
+      'a lesson from 23:30 past midnight stays under its start day',
+      [confirmed('VL-0300', at(10, 23, 30), 90), confirmed('VL-0301', at(11, 8))],
+      ['10: VL-0300', '11: VL-0301'],
+    ],
+    [
+      'a lesson awaiting validation is left out',
+      [
+        anOrder({ id: 'VL-0195', status: BookingStatus.awaitingValidation, start: at(10, 8) }),
+        running('VL-0197', at(10, 10)),
+      ],
+      ['10: VL-0197'],
+    ],
+    [
+      'a confirmed lesson in the past is still listed under its own day',
+      [confirmed('VL-0150', at(3, 9)), confirmed('VL-0198', at(10, 12, 30))],
+      ['3: VL-0150', '10: VL-0198'],
+    ],
+  ])('%s', async (_case, orders, expected) => {
+    const { cubit } = await loadedWith(orders);
+    expect(outline(cubit.state)).toEqual(expected);
+  });
+
+  test('a day is the local midnight of its lessons', async () => {
+    const { cubit } = await loadedWith([confirmed('VL-0300', at(10, 23, 30))]);
+    expect(loaded(cubit.state).days[0]!.day).toEqual(new Date(2026, 2, 10));
+  });
+
+  test("the service's order is kept as given, not sorted again", async () => {
+    const service = new ScriptedOrderRepository([]);
+    const given = [confirmed('B', at(11, 9)), confirmed('A', at(10, 9)), confirmed('C', at(11, 8))];
+    jest.spyOn(service, 'getOrders').mockResolvedValue(given);
+    const cubit = new ScheduleCubit(service);
+    await cubit.load();
+    expect(outline(cubit.state)).toEqual(['11: B C', '10: A']);
+  });
+});
+
+describe('following changes', () => {
+  test('an order accepted elsewhere joins the schedule after the reload', async () => {
+    const { service, cubit } = await loadedWith([
+      running('VL-0197', at(10, 10)),
+      anOrder({ id: 'VL-0201', start: at(12, 14) }),
+    ]);
+    await settle(service.accept('VL-0201'));
+    expect(outline(cubit.state)).toEqual(['10: VL-0197']);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(outline(cubit.state)).toEqual(['10: VL-0197', '12: VL-0201']);
+  });
+
+  test('a finished lesson leaves the schedule, and its day with it', async () => {
+    const { service, cubit } = await loadedWith([
+      running('VL-0197', at(10, 10)),
+      confirmed('VL-0199', at(11, 10)),
+    ]);
+    await settle(service.finish('VL-0197', 'Catatan'));
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(outline(cubit.state)).toEqual(['11: VL-0199']);
+  });
+
+  test('a failed reload keeps the schedule and emits nothing', async () => {
+    const { service, cubit, states } = await loadedWith([running('VL-0197', at(10, 10))]);
+    service.failing.add('getOrders');
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.calls).toHaveLength(2);
+    expect(states).toHaveLength(1);
+    expect(outline(cubit.state)).toEqual(['10: VL-0197']);
+  });
+
+  test('an unchanged reload emits nothing', async () => {
+    const { service, states } = await loadedWith([running('VL-0197', at(10, 10))]);
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.calls).toHaveLength(2);
+    expect(states).toHaveLength(1);
+  });
+
+  test('an older answer arriving after a newer one is dropped', async () => {
+    const service = new ScriptedOrderRepository([]);
+    const answers: ((orders: MitraOrder[]) => void)[] = [];
+    jest
+      .spyOn(service, 'getOrders')
+      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const cubit = new ScheduleCubit(service);
+    const first = cubit.load();
+    const second = cubit.load();
+    answers[1]!([confirmed('NEW', at(11, 9))]);
+    await second;
+    answers[0]!([confirmed('OLD', at(10, 9))]);
+    await first;
+    expect(outline(cubit.state)).toEqual(['11: NEW']);
+  });
+});
+
+describe('failure', () => {
+  test('a failed first load shows failure; a retry keeps it until the schedule arrives', async () => {
+    const { service, cubit, states } = setUp([running('VL-0197', at(10, 10))]);
+    service.failing.add('getOrders');
+    await settle(cubit.load());
+    expect(cubit.state).toEqual(new ScheduleFailure());
+
+    service.failing.clear();
+    const retry = cubit.load();
+    expect(cubit.state).toBeInstanceOf(ScheduleFailure);
+    await settle(retry);
+    expect(states.map((state) => state.constructor)).toEqual([ScheduleFailure, ScheduleLoaded]);
+    expect(outline(cubit.state)).toEqual(['10: VL-0197']);
+  });
+
+  test('a change event after a failed first load loads the schedule', async () => {
+    const { service, cubit } = setUp([running('VL-0197', at(10, 10))]);
+    service.failing.add('getOrders');
+    await settle(cubit.load());
+    service.failing.clear();
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(outline(cubit.state)).toEqual(['10: VL-0197']);
+  });
+});
+
+test('after close: no reload on changes and no emission from a pending load', async () => {
+  const { service, cubit, states } = setUp([running('VL-0197', at(10, 10))]);
+  const load = cubit.load();
+  await cubit.close();
+  await settle(load);
+  service.calls.length = 0;
+  service.announceChange();
+  await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+  expect(states).toEqual([]);
+  expect(service.calls).toEqual([]);
+  expect(cubit.state).toBeInstanceOf(ScheduleLoading);
+});
+
+describe('state forms', () => {
+  const day = (date: number, ...orders: MitraOrder[]) =>
+    new ScheduleDay({ day: new Date(2026, 2, date), orders });
+  const [a, b] = [confirmed('A', at(10, 9)), confirmed('B', at(11, 9))];
+
+  test('loaded schedules are equal day by day and order by order, in order', () => {
+    const of = (...days: ScheduleDay[]) => new ScheduleLoaded({ days });
+    expect(
+      of(day(10, a), day(11, b)).equals(of(day(10, confirmed('A', at(10, 9))), day(11, b))),
+    ).toBe(true);
+    expect(of(day(10, a), day(11, b)).equals(of(day(11, b), day(10, a)))).toBe(false);
+    expect(of(day(10, a, b)).equals(of(day(10, b, a)))).toBe(false);
+    expect(of(day(10, a)).equals(of(day(11, a)))).toBe(false);
+    expect(new ScheduleLoading().equals(new ScheduleFailure())).toBe(false);
+  });
+
+  test('text forms name the family and the form', () => {
+    expect(String(new ScheduleLoading())).toBe('ScheduleState.loading()');
+    expect(String(new ScheduleFailure())).toBe('ScheduleState.failure()');
+    expect(String(new ScheduleLoaded({ days: [] }))).toBe('ScheduleState.loaded(days: [])');
+    expect(String(new ScheduleLoaded({ days: [day(10)] }))).toBe(
+      'ScheduleState.loaded(days: [ScheduleDay(day: 2026-03-10 00:00:00.000, orders: [])])',
+    );
+  });
+});

@@ -1,0 +1,61 @@
+import { BookingStatus, Cubit } from '@vorlaka/core';
+
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+
+import {
+  ScheduleDay,
+  ScheduleFailure,
+  ScheduleLoaded,
+  ScheduleLoading,
+  type ScheduleState,
+} from './schedule-state';
+
+/** The lessons still to teach or being taught, by day, kept current by the order service. */
+export class ScheduleCubit extends Cubit<ScheduleState> {
+  private readonly orders: OrderRepository;
+  private loadsStarted = 0;
+  private newestAnswered = 0;
+
+  constructor(orders: OrderRepository) {
+    super(new ScheduleLoading());
+    this.orders = orders;
+    this.own(orders.changes.listen(() => void this.load()));
+  }
+
+  /** Loads without ever showing loading again; a failure once a schedule is shown changes nothing. */
+  async load(): Promise<void> {
+    const ticket = ++this.loadsStarted;
+    let active: MitraOrder[] | undefined;
+    try {
+      active = await this.orders.getOrders(MitraOrderTab.active);
+    } catch {
+      active = undefined;
+    }
+    if (this.isClosed) return;
+    // An answer overtaken by a newer one would put an outdated schedule back on screen.
+    if (ticket < this.newestAnswered) return;
+    this.newestAnswered = ticket;
+    if (active) {
+      this.emit(new ScheduleLoaded({ days: groupByDay(active.filter(isOnSchedule)) }));
+    } else if (!(this.state instanceof ScheduleLoaded)) {
+      this.emit(new ScheduleFailure());
+    }
+  }
+}
+
+function isOnSchedule(order: MitraOrder): boolean {
+  return order.status === BookingStatus.confirmed || order.status === BookingStatus.inProgress;
+}
+
+/** Days in the order their first lesson is met, each day's lessons in the order given. */
+function groupByDay(orders: readonly MitraOrder[]): ScheduleDay[] {
+  const byDay = new Map<number, { day: Date; orders: MitraOrder[] }>();
+  for (const order of orders) {
+    const day = new Date(order.start.getFullYear(), order.start.getMonth(), order.start.getDate());
+    const entry = byDay.get(day.getTime());
+    if (entry) entry.orders.push(order);
+    else byDay.set(day.getTime(), { day, orders: [order] });
+  }
+  return [...byDay.values()].map((entry) => new ScheduleDay(entry));
+}

@@ -1,0 +1,20 @@
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { Provide, provide, useLookup } from '@/state/lookup';
+import { usePageCubit } from '@/state/use-page-cubit';
+
+import { ScheduleCubit } from '../cubit/schedule-cubit';
+import { ScheduleView } from './ScheduleView';
+
+/** The "Jadwal" tab: owns the schedule's holder and offers it to the view. */
+export function SchedulePage() {
+  const orders = useLookup(OrderRepository);
+  const cubit = usePageCubit(
+    () => new ScheduleCubit(orders),
+    (created) => void created.load(),
+  );
+  return (
+    <Provide values={[provide(ScheduleCubit, cubit)]}>
+      <ScheduleView />
+    </Provide>
+  );
+}
