@@ -34,10 +34,6 @@ function Placeholder({
   );
 }
 
-export function SchedulePlaceholder() {
-  return <Placeholder title={useL10n().scheduleTitle} />;
-}
-
 export function WalletPlaceholder() {
   return <Placeholder title={useL10n().walletTitle} />;
 }
