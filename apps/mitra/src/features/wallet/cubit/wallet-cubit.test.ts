@@ -4,10 +4,7 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
-import {
-  SERVICE_DELAY_MS,
-  ScriptedWalletRepository,
-} from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
 
 import { WalletCubit } from './wallet-cubit';
 import { WalletState, WalletStatus, WalletTab, WithdrawStatus } from './wallet-state';
@@ -70,7 +67,10 @@ describe('loading', () => {
 
     service.failing.clear();
     await settle(cubit.load());
-    expect(states.slice(2).map((s) => s.status)).toEqual([WalletStatus.loading, WalletStatus.ready]);
+    expect(states.slice(2).map((s) => s.status)).toEqual([
+      WalletStatus.loading,
+      WalletStatus.ready,
+    ]);
     expect(cubit.state.wallet).toEqual(wallet);
   });
 
