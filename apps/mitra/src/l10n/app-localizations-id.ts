@@ -136,6 +136,33 @@ export class AppLocalizationsId implements AppLocalizations {
     `Dana tertahan ${amount} · dicairkan setelah periode kelas selesai`;
   readonly withdrawAvailable = (amount: string) => `Saldo tersedia ${amount}`;
 
+  // Wallet
+  readonly walletBalanceLabel = 'Saldo bisa ditarik';
+  readonly walletWithdraw = 'Tarik Dana';
+  readonly walletMonthTitle = 'Bulan ini';
+  readonly walletMonthGross = 'Pendapatan kotor';
+  readonly walletMonthNet = 'Pendapatan bersih';
+  readonly walletTabTransactions = 'Transaksi';
+  readonly walletTabWithdrawals = 'Pencairan';
+  readonly walletSafetyNote = 'Pencairan dana aman & diawasi sistem Vorlaka';
+  readonly walletWithdrawSent = 'Penarikan diajukan. Status: diproses.';
+  readonly walletEntryStatusLabels = Object.freeze({
+    processing: 'Diproses',
+    succeeded: 'Berhasil',
+  });
+  readonly withdrawAmountLabel = 'Jumlah penarikan';
+  readonly withdrawAmountPrefix = 'Rp ';
+  readonly withdrawOverBalance = 'Melebihi saldo yang bisa ditarik';
+  readonly withdrawAll = 'Tarik semua';
+  readonly withdrawSubmit = 'Ajukan penarikan';
+  readonly walletCommission = (percent: number) =>
+    `Potongan platform (${whole(percent, 'percent')}%)`;
+  readonly walletCredit = (amount: string) => `+${amount}`;
+  readonly walletDebit = (amount: string) => `-${amount}`;
+  readonly walletEntryDate = (date: string) => `${date} · `;
+  readonly withdrawSheetBody = (bankAccount: string) =>
+    `Dana dikirim ke ${bankAccount}. Diproses admin dalam 1x24 jam kerja.`;
+
   readonly bookingStatusLabels = Object.freeze({
     awaitingPayment: 'Menunggu pembayaran',
     waitingConfirmation: 'Pesanan baru',

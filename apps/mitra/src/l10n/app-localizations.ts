@@ -1,6 +1,7 @@
 import type { AuthFailure, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
 import type { MitraOrderTab } from '@/domain/models/mitra-order';
+import type { WalletEntryStatus } from '@/domain/models/wallet';
 
 /** The one-shot outcomes of the home dashboard, by member name of `HomeMessage`. */
 export type HomeMessageName = 'accepted' | 'rejected' | 'failed';
@@ -129,6 +130,32 @@ export interface AppLocalizations {
   extraTimePending(minutes: number): string;
   walletOnHold(amount: string): string;
   withdrawAvailable(amount: string): string;
+
+  // Wallet
+  readonly walletBalanceLabel: string;
+  /** The balance card's button and the withdraw sheet's title. */
+  readonly walletWithdraw: string;
+  readonly walletMonthTitle: string;
+  readonly walletMonthGross: string;
+  readonly walletMonthNet: string;
+  readonly walletTabTransactions: string;
+  readonly walletTabWithdrawals: string;
+  readonly walletSafetyNote: string;
+  readonly walletWithdrawSent: string;
+  readonly walletEntryStatusLabels: Readonly<Record<WalletEntryStatus['name'], string>>;
+  readonly withdrawAmountLabel: string;
+  readonly withdrawAmountPrefix: string;
+  readonly withdrawOverBalance: string;
+  readonly withdrawAll: string;
+  readonly withdrawSubmit: string;
+  walletCommission(percent: number): string;
+  /** An amount credited to the wallet, already formatted: "+Rp270.000". */
+  walletCredit(amount: string): string;
+  /** An amount taken off, already formatted: "-Rp1.250.000". */
+  walletDebit(amount: string): string;
+  /** The date of a transaction with the separator before its status word. */
+  walletEntryDate(date: string): string;
+  withdrawSheetBody(bankAccount: string): string;
 
   // Labels of the shared enumerations, one text per member
   readonly bookingStatusLabels: Readonly<Record<BookingStatus['name'], string>>;

@@ -1,6 +1,7 @@
 import type { AuthFailure, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
 import type { MitraOrderTab } from '@/domain/models/mitra-order';
+import type { WalletEntryStatus } from '@/domain/models/wallet';
 
 import type { AppLocalizations, HomeMessageName } from './app-localizations';
 
@@ -31,4 +32,9 @@ export function homeMessageText(
 /** The line an empty tab of the orders list shows. */
 export function ordersEmptyText(l10n: AppLocalizations, tab: MitraOrderTab): string {
   return l10n.ordersEmpty[tab.name];
+}
+
+/** The status word of a wallet transaction. */
+export function walletEntryStatusLabel(l10n: AppLocalizations, status: WalletEntryStatus): string {
+  return l10n.walletEntryStatusLabels[status.name];
 }

@@ -7,6 +7,8 @@ import {
 } from '@/data/repositories/order-repository';
 import type { MitraAccount, MitraClass } from '@/domain/models/mitra-account';
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import { WalletRepository } from '@/data/repositories/wallet-repository';
+import type { Wallet } from '@/domain/models/wallet';
 
 export const SERVICE_DELAY_MS = 600;
 
@@ -134,5 +136,35 @@ export class ScriptedAccountRepository extends AccountRepository {
     this.calls.push(name);
     await wait(SERVICE_DELAY_MS);
     if (this.failing.has(name)) throw new ServiceDown();
+  }
+}
+
+/**
+ * A wallet service holding one snapshot; a withdrawal takes the amount off `available` without
+ * adding an entry. Fails the operations named in `failing` and records every call.
+ */
+export class ScriptedWalletRepository extends WalletRepository {
+  readonly calls: string[] = [];
+  readonly failing = new Set<string>();
+
+  constructor(public wallet: Wallet) {
+    super();
+  }
+
+  async getWallet(): Promise<Wallet> {
+    await this.call('getWallet', 'getWallet');
+    return this.wallet;
+  }
+
+  async withdraw(amount: number): Promise<Wallet> {
+    await this.call('withdraw', `withdraw(${amount})`);
+    this.wallet = this.wallet.copyWith({ available: this.wallet.available - amount });
+    return this.wallet;
+  }
+
+  private async call(operation: string, name: string): Promise<void> {
+    this.calls.push(name);
+    await wait(SERVICE_DELAY_MS);
+    if (this.failing.has(operation)) throw new ServiceDown();
   }
 }

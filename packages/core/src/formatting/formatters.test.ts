@@ -249,3 +249,22 @@ describe('Formatters never consult Intl', () => {
     ]);
   });
 });
+
+describe('Formatters.monthYear', () => {
+  test.each([
+    [at(2026, 8, 17), 'Agustus 2026'],
+    [at(2026, 1, 1, 0, 0), 'Januari 2026'],
+    [at(2025, 12, 31, 23, 59), 'Desember 2025'],
+  ])('%p is %p', (t, text) => {
+    expect(Formatters.monthYear(t)).toBe(text);
+  });
+
+  test('agrees with ICU on every month and refuses an invalid date', () => {
+    const icu = new Intl.DateTimeFormat('id', { month: 'long', year: 'numeric' });
+    for (let month = 1; month <= 12; month++) {
+      const t = at(2026, month, 15);
+      expect(Formatters.monthYear(t)).toBe(icu.format(t));
+    }
+    expect(() => Formatters.monthYear(new Date(Number.NaN))).toThrow(RangeError);
+  });
+});

@@ -98,4 +98,10 @@ export class Formatters {
     const weekday = nameAt(CldrId.weekdaysWide, d.getDay());
     return `${weekday}, ${d.getDate()} ${nameAt(CldrId.monthsWide, d.getMonth())} ${d.getFullYear()}`;
   }
+
+  /** Pattern `MMMM y`: "Agustus 2026". */
+  static monthYear(t: Date): string {
+    const d = checkedDate(t);
+    return `${nameAt(CldrId.monthsWide, d.getMonth())} ${d.getFullYear()}`;
+  }
 }

@@ -1,3 +1,3 @@
-import { WalletPlaceholder } from '@/frame/placeholders';
+import { WalletPage } from '@/features/wallet/view/WalletPage';
 
-export default WalletPlaceholder;
+export default WalletPage;

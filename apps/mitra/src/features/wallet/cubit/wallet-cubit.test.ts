@@ -1,0 +1,198 @@
+import { Duration } from '@vorlaka/core';
+
+import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { WalletEntryKind } from '@/domain/models/wallet';
+import { aWallet } from '@/test-support/a-wallet';
+import { aWalletEntry } from '@/test-support/a-wallet-entry';
+import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+
+import { WalletCubit } from './wallet-cubit';
+import { WalletState, WalletStatus, WalletTab, WithdrawStatus } from './wallet-state';
+
+const earning = aWalletEntry({ id: 'w-3' });
+const withdrawal = aWalletEntry({
+  id: 'w-2',
+  title: 'Pencairan ke BCA ****8812',
+  amount: -500000,
+  kind: WalletEntryKind.withdrawal,
+});
+const olderEarning = aWalletEntry({ id: 'w-1', amount: 180000 });
+const wallet = aWallet({ available: 1000000, entries: [earning, withdrawal, olderEarning] });
+
+function setUp(service = new ScriptedWalletRepository(wallet)) {
+  const cubit = new WalletCubit(service);
+  const states: WalletState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { service, cubit, states };
+}
+
+async function loaded(service?: ScriptedWalletRepository) {
+  const setup = setUp(service);
+  await settle(setup.cubit.load());
+  setup.states.length = 0;
+  setup.service.calls.length = 0;
+  return setup;
+}
+
+const settle = (work: Promise<void>) =>
+  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('loading', () => {
+  test('starts loading on the transactions tab with nothing requested', () => {
+    const { cubit } = setUp();
+    expect(cubit.state).toEqual(WalletState.initial());
+    expect(String(cubit.state)).toBe(
+      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle)',
+    );
+  });
+
+  test('load shows loading, then the wallet', async () => {
+    const { cubit, states } = setUp();
+    await settle(cubit.load());
+    expect(states.map((s) => [s.status, s.wallet])).toEqual([
+      [WalletStatus.loading, undefined],
+      [WalletStatus.ready, wallet],
+    ]);
+  });
+
+  test('a failed first load shows failure; the retry goes through loading to the wallet', async () => {
+    const service = new ScriptedWalletRepository(wallet);
+    service.failing.add('getWallet');
+    const { cubit, states } = setUp(service);
+    await settle(cubit.load());
+    expect(states.map((s) => s.status)).toEqual([WalletStatus.loading, WalletStatus.failure]);
+
+    service.failing.clear();
+    await settle(cubit.load());
+    expect(states.slice(2).map((s) => s.status)).toEqual([
+      WalletStatus.loading,
+      WalletStatus.ready,
+    ]);
+    expect(cubit.state.wallet).toEqual(wallet);
+  });
+
+  test('a failing refresh keeps ready and the old wallet, and emits nothing', async () => {
+    const { service, cubit, states } = await loaded();
+    service.failing.add('getWallet');
+    await settle(cubit.refresh());
+    expect(states).toEqual([]);
+    expect(cubit.state.status).toBe(WalletStatus.ready);
+    expect(cubit.state.wallet).toEqual(wallet);
+  });
+
+  test('refresh never shows loading and brings the newer snapshot', async () => {
+    const { service, cubit, states } = await loaded();
+    service.wallet = wallet.copyWith({ available: 5 });
+    await settle(cubit.refresh());
+    expect(states.map((s) => [s.status, s.wallet?.available])).toEqual([[WalletStatus.ready, 5]]);
+  });
+});
+
+describe('visibleEntries', () => {
+  test.each([
+    [WalletTab.transactions, ['w-3', 'w-2', 'w-1']],
+    [WalletTab.withdrawals, ['w-2']],
+  ])('on %s: %p, in stored order', (tab, ids) => {
+    const state = WalletState.initial().copyWith({ wallet, tab });
+    expect(state.visibleEntries.map((entry) => entry.id)).toEqual(ids);
+  });
+
+  test('withdrawals hold only negative amounts; without a wallet nothing is visible', () => {
+    const state = WalletState.initial().copyWith({ wallet, tab: WalletTab.withdrawals });
+    expect(state.visibleEntries.every((entry) => entry.amount < 0)).toBe(true);
+    expect(WalletState.initial().visibleEntries).toEqual([]);
+  });
+
+  test('tabChanged selects the tab; the same tab again notifies nobody', async () => {
+    const { cubit, states } = await loaded();
+    cubit.tabChanged(WalletTab.withdrawals);
+    cubit.tabChanged(WalletTab.withdrawals);
+    expect(states.map((s) => s.tab)).toEqual([WalletTab.withdrawals]);
+    expect(cubit.state.wallet).toEqual(wallet);
+  });
+});
+
+describe('withdraw', () => {
+  test('sending, then sent with the returned snapshot', async () => {
+    const { service, cubit, states } = await loaded();
+    await settle(cubit.withdraw(400000));
+    expect(service.calls).toEqual(['withdraw(400000)']);
+    expect(states.map((s) => [s.withdrawStatus, s.wallet?.available])).toEqual([
+      [WithdrawStatus.sending, 1000000],
+      [WithdrawStatus.sent, 600000],
+    ]);
+  });
+
+  test('two quick withdrawals send one request', async () => {
+    const { service, cubit } = await loaded();
+    const first = cubit.withdraw(100);
+    const second = cubit.withdraw(200);
+    await settle(Promise.all([first, second]).then(() => undefined));
+    expect(service.calls).toEqual(['withdraw(100)']);
+    expect(cubit.state.wallet?.available).toBe(999900);
+  });
+
+  test('a refused withdrawal keeps the wallet and sets failed', async () => {
+    const { service, cubit, states } = await loaded();
+    service.failing.add('withdraw');
+    await settle(cubit.withdraw(100));
+    expect(states.map((s) => s.withdrawStatus)).toEqual([
+      WithdrawStatus.sending,
+      WithdrawStatus.failed,
+    ]);
+    expect(cubit.state.wallet).toEqual(wallet);
+  });
+
+  test('the demo service refuses more than the balance: failed, balance unchanged', async () => {
+    const delay = new Duration({ milliseconds: SERVICE_DELAY_MS });
+    const service = new FakeWalletRepository({ wallet, delay });
+    const cubit = new WalletCubit(service);
+    await settle(cubit.load());
+    await settle(cubit.withdraw(1000001));
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
+    expect(cubit.state.wallet).toEqual(wallet);
+  });
+
+  test('two accepted requests in a row go sent, sending, sent', async () => {
+    const { cubit, states } = await loaded();
+    await settle(cubit.withdraw(100));
+    await settle(cubit.withdraw(100));
+    expect(states.map((s) => s.withdrawStatus)).toEqual([
+      WithdrawStatus.sending,
+      WithdrawStatus.sent,
+      WithdrawStatus.sending,
+      WithdrawStatus.sent,
+    ]);
+  });
+
+  test('a refresh ending during a withdrawal keeps the sending status; the later answer wins', async () => {
+    const { service, cubit } = await loaded();
+    const refresh = cubit.refresh();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
+    const withdraw = cubit.withdraw(300);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
+    await refresh;
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sending);
+    await settle(withdraw);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+    expect(cubit.state.wallet).toEqual(service.wallet);
+  });
+});
+
+test.each([
+  ['load', (cubit: WalletCubit) => cubit.load()],
+  ['withdraw', (cubit: WalletCubit) => cubit.withdraw(100)],
+])('nothing is emitted after close, however %s ends', async (_name, start) => {
+  for (const failing of [false, true]) {
+    const { service, cubit, states } = await loaded();
+    if (failing) service.failing.add('getWallet').add('withdraw');
+    const pending = start(cubit);
+    const before = states.length;
+    await cubit.close();
+    await settle(pending);
+    expect(states).toHaveLength(before);
+  }
+});

@@ -1,0 +1,49 @@
+import { defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
+
+import { type Wallet, type WalletEntry, WalletEntryKind } from '@/domain/models/wallet';
+
+export const WalletStatus = defineEnum('WalletStatus', ['loading', 'ready', 'failure'] as const);
+export type WalletStatus = MemberOf<typeof WalletStatus>;
+
+export const WalletTab = defineEnum('WalletTab', ['transactions', 'withdrawals'] as const);
+export type WalletTab = MemberOf<typeof WalletTab>;
+
+/** Progress of the latest withdrawal; never goes back to `idle` once a request was made. */
+export const WithdrawStatus = defineEnum('WithdrawStatus', [
+  'idle',
+  'sending',
+  'sent',
+  'failed',
+] as const);
+export type WithdrawStatus = MemberOf<typeof WithdrawStatus>;
+
+export interface WalletStateFields {
+  status: WalletStatus;
+  /** The last snapshot received. */
+  wallet?: Wallet;
+  tab: WalletTab;
+  withdrawStatus: WithdrawStatus;
+}
+
+export class WalletState extends defineRecord<WalletStateFields>('WalletState', [
+  'status',
+  'wallet',
+  'tab',
+  'withdrawStatus',
+]) {
+  static initial(): WalletState {
+    return new WalletState({
+      status: WalletStatus.loading,
+      tab: WalletTab.transactions,
+      withdrawStatus: WithdrawStatus.idle,
+    });
+  }
+
+  /** The entries of the selected tab, newest first as the wallet keeps them. */
+  get visibleEntries(): readonly WalletEntry[] {
+    const entries = this.wallet?.entries ?? [];
+    return this.tab === WalletTab.withdrawals
+      ? entries.filter((entry) => entry.kind === WalletEntryKind.withdrawal)
+      : entries;
+  }
+}

@@ -1,0 +1,20 @@
+import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { Provide, provide, useLookup } from '@/state/lookup';
+import { usePageCubit } from '@/state/use-page-cubit';
+
+import { WalletCubit } from '../cubit/wallet-cubit';
+import { WalletView } from './WalletView';
+
+/** The "Dompet" tab: owns the wallet's holder and offers it to the view and its cards. */
+export function WalletPage() {
+  const wallets = useLookup(WalletRepository);
+  const cubit = usePageCubit(
+    () => new WalletCubit(wallets),
+    (created) => void created.load(),
+  );
+  return (
+    <Provide values={[provide(WalletCubit, cubit)]}>
+      <WalletView />
+    </Provide>
+  );
+}
