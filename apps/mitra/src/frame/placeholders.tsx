@@ -34,10 +34,6 @@ function Placeholder({
   );
 }
 
-export function WalletPlaceholder() {
-  return <Placeholder title={useL10n().walletTitle} />;
-}
-
 export function ProfilePlaceholder() {
   const l10n = useL10n();
   const router = useRouter();
