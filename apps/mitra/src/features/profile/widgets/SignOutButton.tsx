@@ -71,6 +71,7 @@ export function SignOutButton() {
           )}
           disabled={busy}
           accessibilityLabel={l10n.profileSignOut}
+          testID="profile-sign-out"
           onPress={ask}
         >
           {l10n.profileSignOut}

@@ -15,7 +15,12 @@ export function SignOutDialog({
   const { components, textStyles } = useAppTheme();
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={components.dialog.style}>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        style={components.dialog.style}
+        testID="sign-out-dialog"
+      >
         <Dialog.Title style={textStyles.titleLarge}>{l10n.profileSignOutQuestion}</Dialog.Title>
         <Dialog.Actions>
           <Button {...components.textButton} onPress={() => onAnswer(false)}>
