@@ -129,6 +129,7 @@ test('"Keluar", then "Batal": the question closes and the partner stays signed i
   const dialog = signOutDialog(page);
   await profileScreen(page).signOut.click();
   await expect(dialog.question).toBeVisible();
+  await saveScreenshot(page, 'profil-keluar');
 
   await dialog.cancel.click();
 
