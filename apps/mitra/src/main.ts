@@ -41,8 +41,9 @@ export function main(): AppServices {
   const wallet = FakeMitraData.wallet();
   const walletRepository = new FakeWalletRepository({ wallet, delay: demoSettings.walletDelay });
 
-  // WhatsApp's click-to-chat host; chats with customers and with support open there.
-  const linkSettings = new LinkSettings({ whatsAppHost: 'wa.me' });
+  // WhatsApp's click-to-chat host, where chats with customers and with support open, and the
+  // support team's number.
+  const linkSettings = new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' });
 
   return { authRepository, accountRepository, orderRepository, walletRepository, linkSettings };
 }

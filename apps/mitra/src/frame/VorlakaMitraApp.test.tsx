@@ -21,7 +21,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     accountRepository: new FakeAccountRepository(),
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
-    linkSettings: new LinkSettings({ whatsAppHost: 'wa.me' }),
+    linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
   };
 }
 

@@ -126,6 +126,15 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly myClassesCount = (count: number, max: number) =>
     `${whole(count, 'count')} dari ${whole(max, 'max')} kelas`;
   readonly pricePerSession = (price: string) => `${price} / sesi`;
+  // Profile
+  readonly profilePayoutAccount = 'Rekening pencairan';
+  readonly profileHelp = 'Bantuan via WhatsApp';
+  readonly profileSignOutQuestion = 'Keluar dari akun?';
+  readonly classStatusActive = 'Aktif';
+  readonly classStatusWaitingReview = 'Menunggu verifikasi';
+  readonly myClassesLimitReached = 'Batas 3 kelas sudah tercapai.';
+  readonly myClassesCreate = 'Buat Kelas Baru';
+  readonly classTypeAndMode = (type: string, mode: string) => `${type} · ${mode}`;
   readonly sessionOfMinutes = (minutes: number) => `dari ${whole(minutes, 'minutes')} menit`;
   readonly scheduleToday = (date: string) => `Hari ini · ${date}`;
   readonly sessionModeActive = (mode: string) => `Aktif · ${mode}`;

@@ -123,6 +123,15 @@ export interface AppLocalizations {
   orderWhatsAppMessage(number: string): string;
   myClassesCount(count: number, max: number): string;
   pricePerSession(price: string): string;
+  // Profile
+  readonly profilePayoutAccount: string;
+  readonly profileHelp: string;
+  readonly profileSignOutQuestion: string;
+  readonly classStatusActive: string;
+  readonly classStatusWaitingReview: string;
+  readonly myClassesLimitReached: string;
+  readonly myClassesCreate: string;
+  classTypeAndMode(type: string, mode: string): string;
   sessionOfMinutes(minutes: number): string;
   scheduleToday(date: string): string;
   sessionModeActive(mode: string): string;

@@ -17,8 +17,11 @@ const phone = {
   insets: { top: 24, left: 0, right: 0, bottom: 0 },
 };
 
-/** The chat host views see unless a test provides other settings. */
-export const testLinkSettings = new LinkSettings({ whatsAppHost: 'wa.me' });
+/** The chat host and support number views see unless a test provides other settings. */
+export const testLinkSettings = new LinkSettings({
+  whatsAppHost: 'wa.me',
+  supportPhone: '+6281100000000',
+});
 
 // Icons render empty until their font is known to be loaded, and then update outside `act`.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));

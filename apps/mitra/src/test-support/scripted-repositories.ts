@@ -111,6 +111,8 @@ export class ScriptedOrderRepository extends OrderRepository {
 export class ScriptedAccountRepository extends AccountRepository {
   readonly calls: string[] = [];
   readonly failing = new Set<string>();
+  /** What `getClasses` answers. */
+  classes: readonly MitraClass[] = [];
 
   constructor(public account: MitraAccount) {
     super();
@@ -129,7 +131,7 @@ export class ScriptedAccountRepository extends AccountRepository {
 
   async getClasses(): Promise<readonly MitraClass[]> {
     await this.call('getClasses');
-    return [];
+    return this.classes;
   }
 
   private async call(name: string): Promise<void> {

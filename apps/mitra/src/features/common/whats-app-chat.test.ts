@@ -1,7 +1,7 @@
 import { LinkSettings } from './link-settings';
 import { whatsAppChat } from './whats-app-chat';
 
-const settings = new LinkSettings({ whatsAppHost: 'chat.example' });
+const settings = new LinkSettings({ whatsAppHost: 'chat.example', supportPhone: '+6281100000000' });
 
 describe('whatsAppChat', () => {
   test.each([

@@ -1,3 +1,3 @@
-import { ProfilePlaceholder } from '@/frame/placeholders';
+import { ProfilePage } from '@/features/profile/view/ProfilePage';
 
-export default ProfilePlaceholder;
+export default ProfilePage;

@@ -1,3 +1,3 @@
-import { MyClassesPlaceholder } from '@/frame/placeholders';
+import { MyClassesPage } from '@/features/profile/view/MyClassesPage';
 
-export default MyClassesPlaceholder;
+export default MyClassesPage;
