@@ -1,12 +1,9 @@
-import { useLocalSearchParams, useRouter } from 'expo-router';
+import { useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Button, Text, useTheme } from 'react-native-paper';
+import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
-import { useLookup } from '@/state/lookup';
 
-import { AppRoutes } from './app-routes';
 import { useGoBack } from './use-go-back';
 
 // Stand-ins for the screens still to be built, so that routes and deep links work end to end.
@@ -32,34 +29,6 @@ function Placeholder({
       <View style={styles.body}>{children}</View>
     </View>
   );
-}
-
-export function ProfilePlaceholder() {
-  const l10n = useL10n();
-  const router = useRouter();
-  const authCubit = useLookup(AuthCubit);
-  return (
-    <Placeholder title={l10n.profileTitle}>
-      <Button
-        mode="outlined"
-        accessibilityLabel={l10n.myClassesTitle}
-        onPress={() => router.push(AppRoutes.myClasses)}
-      >
-        {l10n.myClassesTitle}
-      </Button>
-      <Button
-        mode="text"
-        accessibilityLabel={l10n.profileSignOut}
-        onPress={() => void authCubit.signOut().catch(() => undefined)}
-      >
-        {l10n.profileSignOut}
-      </Button>
-    </Placeholder>
-  );
-}
-
-export function MyClassesPlaceholder() {
-  return <Placeholder title={useL10n().myClassesTitle} back />;
 }
 
 export function OrderDetailPlaceholder() {
