@@ -105,11 +105,8 @@ export async function signOut(page: Page) {
   const login = loginScreen(page);
   await shell(page).tab('Profil').click();
   await page.getByRole('button', { name: 'Keluar', exact: true }).click();
-  // The profile screen asks first; the stand-in it replaces signs out at once.
-  const question = page.getByText('Keluar dari akun?', { exact: true });
-  await expect(question.or(login.title)).toBeVisible();
-  if (await question.isVisible()) {
-    await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
-  }
+  // The profile screen asks first; the dialog's own "Keluar" confirms.
+  await expect(page.getByText('Keluar dari akun?', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Keluar', exact: true }).last().click();
   await expect(login.title).toBeVisible();
 }
