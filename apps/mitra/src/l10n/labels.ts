@@ -32,3 +32,8 @@ export function homeMessageText(
 export function ordersEmptyText(l10n: AppLocalizations, tab: MitraOrderTab): string {
   return l10n.ordersEmpty[tab.name];
 }
+
+/** What the order's status means for the partner, as the order detail explains it. */
+export function orderStatusInfoText(l10n: AppLocalizations, status: BookingStatus): string {
+  return l10n.orderDetailStatusTexts[status.name];
+}
