@@ -36,8 +36,8 @@ function renderDetail(orders: OrderRepository, id: string) {
 }
 
 /** The detail of `order` over a scripted service, loaded, with the opening's calls cleared. */
-async function openDetail(order: MitraOrder, others: MitraOrder[] = []) {
-  const service = new ScriptedOrderRepository([order, ...others]);
+async function openDetail(order: MitraOrder) {
+  const service = new ScriptedOrderRepository([order]);
   const view = renderDetail(service, order.id);
   await settle();
   service.calls.length = 0;
@@ -201,23 +201,24 @@ describe('the sections', () => {
 });
 
 describe('the action bar', () => {
-  const withPhone = (status: string) =>
-    anOrder({ status: BookingStatus.byName(status)!, customerPhone: phone });
-  const withoutPhone = (status: string) =>
-    anOrder({ status: BookingStatus.byName(status)!, customerPhone: undefined });
+  const anOrderIn = (status: string, hasPhone = true) =>
+    anOrder({
+      status: BookingStatus.byName(status)!,
+      customerPhone: hasPhone ? phone : undefined,
+    });
 
   test.each([
-    ['waitingConfirmation', withPhone, ['Tolak', 'Terima']],
-    ['waitingConfirmation', withoutPhone, ['Tolak', 'Terima']],
-    ['confirmed', withPhone, ['Hubungi', 'Mulai Sesi']],
-    ['confirmed', withoutPhone, ['Mulai Sesi']],
-    ['inProgress', withPhone, ['Hubungi', 'Buka Sesi']],
-    ['inProgress', withoutPhone, ['Buka Sesi']],
+    ['waitingConfirmation', true, ['Tolak', 'Terima']],
+    ['waitingConfirmation', false, ['Tolak', 'Terima']],
+    ['confirmed', true, ['Hubungi', 'Mulai Sesi']],
+    ['confirmed', false, ['Mulai Sesi']],
+    ['inProgress', true, ['Hubungi', 'Buka Sesi']],
+    ['inProgress', false, ['Buka Sesi']],
     ...['awaitingPayment', 'awaitingValidation', 'completed', 'rejected', 'cancelled'].flatMap(
-      (status) => [[status, withPhone, ['Hubungi']] as const, [status, withoutPhone, []] as const],
+      (status) => [[status, true, ['Hubungi']] as const, [status, false, []] as const],
     ),
-  ] as const)('%s, %p: %j', async (status, make, names) => {
-    await openDetail(make(status));
+  ] as const)('%s, with a phone %s: %j', async (status, hasPhone, names) => {
+    await openDetail(anOrderIn(status, hasPhone));
     if (names.length === 0) {
       expect(actionBar()).toBeNull();
     } else {
@@ -226,7 +227,7 @@ describe('the action bar', () => {
   });
 
   test('a lone "Hubungi" takes the whole row', async () => {
-    await openDetail(withPhone('completed'));
+    await openDetail(anOrderIn('completed'));
     const [slot, ...others] = hostChildren(screen.getByTestId('order-action-bar'));
     expect(others).toEqual([]);
     expect(StyleSheet.flatten(slot!.props.style).flex).toBe(1);
