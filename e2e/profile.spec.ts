@@ -5,12 +5,11 @@ import {
   openMyClasses,
   openProfile,
   profileScreen,
-  readOpenedLinks,
-  recordOpenedLinks,
   SIGN_OUT_QUESTION,
   signOutDialog,
   supportChatUrl,
 } from './support/profile';
+import { openedLinks, recordOpenedLinks } from './support/opened-links';
 import { loginScreen, shell } from './support/screens';
 import { readAllStoredValues, readSessionEntry } from './support/storage';
 
@@ -117,7 +116,7 @@ test('help opens the support chat without a prefilled message', async ({ page })
 
   await profileScreen(page).helpRow.click();
 
-  await expect.poll(() => readOpenedLinks(page)).toEqual([supportChatUrl]);
+  await expect.poll(() => openedLinks(page)).toEqual([supportChatUrl]);
   expect(new URL(supportChatUrl).search).toBe('');
   await expect(page.getByText('Tidak bisa membuka tautan.', { exact: true })).toHaveCount(0);
 });

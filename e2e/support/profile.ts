@@ -1,5 +1,4 @@
-// The profile tab and the classes screen, by what a partner sees on them, and a record of the links
-// the app hands to the browser to open.
+// The profile tab and the classes screen, by what a partner sees on them.
 import type { Page } from '@playwright/test';
 
 import { expect } from './app';
@@ -58,31 +57,4 @@ export async function openMyClasses(page: Page) {
   await profileScreen(page).classesRow.click();
   await expect(page).toHaveURL(/\/profil\/kelas$/);
   await expect(myClassesScreen(page).cards.first()).toBeVisible();
-}
-
-declare global {
-  interface Window {
-    __openedLinks?: { url: string; target: string | undefined }[];
-  }
-}
-
-/**
- * From the next document on, `window.open` only records what it is asked to open: the app opens
- * outgoing links through it on the web, and nothing leaves the test machine.
- */
-export async function recordOpenedLinks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const opened: { url: string; target: string | undefined }[] = [];
-    window.__openedLinks = opened;
-    window.open = (url?: string | URL, target?: string) => {
-      opened.push({ url: String(url), target });
-      return null;
-    };
-  });
-}
-
-export async function readOpenedLinks(page: Page): Promise<string[]> {
-  const opened = await page.evaluate(() => window.__openedLinks);
-  if (!opened) throw new Error('recordOpenedLinks was not called before the page loaded');
-  return opened.map((link) => link.url);
 }

@@ -31,15 +31,6 @@ function Placeholder({
   );
 }
 
-export function OrderDetailPlaceholder() {
-  const { id } = useLocalSearchParams<{ id: string }>();
-  return (
-    <Placeholder title={useL10n().orderDetailTitle} back>
-      <Text>{id}</Text>
-    </Placeholder>
-  );
-}
-
 export function SessionPlaceholder() {
   const { id } = useLocalSearchParams<{ id: string }>();
   return (

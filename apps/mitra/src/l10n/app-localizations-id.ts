@@ -119,6 +119,46 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly ordersTabActive = (count: number) => `Aktif (${whole(count, 'count')})`;
   readonly orderCardSubtitle = (customer: string, mode: string) => `${customer} · ${mode}`;
 
+  readonly orderDetailNotFound = 'Pesanan tidak ditemukan.';
+  readonly orderDetailStatusTexts = Object.freeze({
+    awaitingPayment: 'Pemesan belum membayar.',
+    waitingConfirmation:
+      'Pesanan sudah dibayar. Terima atau tolak secepatnya supaya pemesan tidak menunggu.',
+    confirmed: 'Pesanan diterima. Tekan "Mulai Sesi" saat sesi dimulai untuk foto kehadiran.',
+    inProgress: 'Sesi sedang berlangsung.',
+    awaitingValidation:
+      'Sesi selesai. Menunggu pemesan mengonfirmasi, lalu pendapatan masuk ke Dompet.',
+    completed: 'Sesi selesai dan sudah dikonfirmasi pemesan.',
+    rejected: this.homeRejectedMessage,
+    // Not the rejection's text: the partner did not turn a cancelled order down.
+    cancelled: 'Pesanan dibatalkan. Dana dikembalikan ke pemesan dalam bentuk koin.',
+  });
+  readonly orderDetailScheduleCard = 'Jadwal';
+  readonly orderDetailDate = 'Tanggal';
+  readonly orderDetailTime = 'Jam';
+  readonly orderDetailAddress = 'Alamat';
+  readonly orderDetailZoomLink = 'Link Zoom';
+  readonly orderDetailStudentCard = 'Siswa';
+  readonly orderDetailCustomer = 'Pemesan';
+  readonly orderDetailStudentName = 'Nama siswa';
+  readonly orderDetailStudentAge = 'Usia';
+  readonly orderDetailParticipants = 'Peserta';
+  readonly orderDetailNoteLabel = 'Catatan dari pemesan';
+  readonly orderDetailReportCard = 'Catatan Belajar';
+  readonly orderDetailRejectReasonCard = 'Alasan Penolakan';
+  readonly orderDetailEarningsCard = 'Pendapatan';
+  readonly orderDetailPrice = 'Harga kelas';
+  readonly orderDetailPlatformFee = 'Potongan platform';
+  readonly orderDetailYourEarning = 'Pendapatan kamu';
+  readonly orderDetailStartSession = 'Mulai Sesi';
+  readonly orderDetailOpenSession = 'Buka Sesi';
+  readonly orderDetailContact = 'Hubungi';
+  readonly checkInDialogTitle = 'Foto kehadiran';
+  readonly checkInDialogBody =
+    'Ambil foto di lokasi (atau di depan kamera untuk sesi online) untuk memulai sesi. Timer sesi berjalan setelah ini.';
+  readonly checkInDialogConfirm = 'Ambil foto & mulai';
+  readonly orderDetailDeduction = (amount: string) => `-${amount}`;
+
   readonly ageYears = (age: number) => `${whole(age, 'age')} tahun`;
   readonly orderNumber = (number: string) => `No. Pesanan ${number}`;
   readonly orderWhatsAppMessage = (number: string) =>

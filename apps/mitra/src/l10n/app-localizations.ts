@@ -117,6 +117,36 @@ export interface AppLocalizations {
   ordersTabActive(count: number): string;
   orderCardSubtitle(customer: string, mode: string): string;
 
+  // Order detail
+  readonly orderDetailNotFound: string;
+  /** What each order status means for the partner, by member name of `BookingStatus`. */
+  readonly orderDetailStatusTexts: Readonly<Record<BookingStatus['name'], string>>;
+  readonly orderDetailScheduleCard: string;
+  readonly orderDetailDate: string;
+  readonly orderDetailTime: string;
+  readonly orderDetailAddress: string;
+  readonly orderDetailZoomLink: string;
+  readonly orderDetailStudentCard: string;
+  readonly orderDetailCustomer: string;
+  readonly orderDetailStudentName: string;
+  readonly orderDetailStudentAge: string;
+  readonly orderDetailParticipants: string;
+  readonly orderDetailNoteLabel: string;
+  readonly orderDetailReportCard: string;
+  readonly orderDetailRejectReasonCard: string;
+  readonly orderDetailEarningsCard: string;
+  readonly orderDetailPrice: string;
+  readonly orderDetailPlatformFee: string;
+  readonly orderDetailYourEarning: string;
+  readonly orderDetailStartSession: string;
+  readonly orderDetailOpenSession: string;
+  readonly orderDetailContact: string;
+  readonly checkInDialogTitle: string;
+  readonly checkInDialogBody: string;
+  readonly checkInDialogConfirm: string;
+  /** The platform's cut written as a deduction: "-" before the formatted amount. */
+  orderDetailDeduction(amount: string): string;
+
   // Messages of screens built on these
   ageYears(age: number): string;
   orderNumber(number: string): string;

@@ -38,3 +38,8 @@ export function ordersEmptyText(l10n: AppLocalizations, tab: MitraOrderTab): str
 export function walletEntryStatusLabel(l10n: AppLocalizations, status: WalletEntryStatus): string {
   return l10n.walletEntryStatusLabels[status.name];
 }
+
+/** What the order's status means for the partner, as the order detail explains it. */
+export function orderStatusInfoText(l10n: AppLocalizations, status: BookingStatus): string {
+  return l10n.orderDetailStatusTexts[status.name];
+}

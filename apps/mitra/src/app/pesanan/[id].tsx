@@ -1,3 +1,3 @@
-import { OrderDetailPlaceholder } from '@/frame/placeholders';
+import { OrderDetailPage } from '@/features/order-detail/view/OrderDetailPage';
 
-export default OrderDetailPlaceholder;
+export default OrderDetailPage;

@@ -1,0 +1,82 @@
+import { Cubit } from '@vorlaka/core';
+
+import { OrderRepository } from '@/data/repositories/order-repository';
+import type { MitraOrder } from '@/domain/models/mitra-order';
+
+import {
+  OrderAction,
+  OrderActionStatus,
+  OrderDetailState,
+  OrderDetailStatus,
+} from './order-detail-state';
+
+/**
+ * One order's detail, kept current by the order service's change events, and the three actions
+ * the partner can take on it, one at a time. Outcomes are only in the state, never thrown.
+ */
+export class OrderDetailCubit extends Cubit<OrderDetailState> {
+  private readonly id: string;
+  private readonly orders: OrderRepository;
+
+  constructor(id: string, orders: OrderRepository) {
+    super(OrderDetailState.initial());
+    this.id = id;
+    this.orders = orders;
+    this.own(orders.changes.listen(() => void this.reload()));
+  }
+
+  async load(): Promise<void> {
+    this.emit(this.state.copyWith({ status: OrderDetailStatus.loading }));
+    await this.reload();
+  }
+
+  accept(): Promise<void> {
+    return this.run(OrderAction.accept, () => this.orders.accept(this.id));
+  }
+
+  reject(reason: string): Promise<void> {
+    return this.run(OrderAction.reject, () => this.orders.reject(this.id, reason));
+  }
+
+  checkIn(): Promise<void> {
+    return this.run(OrderAction.checkIn, () => this.orders.checkIn(this.id));
+  }
+
+  // Touches only `status` and `order`, so an action in flight and its outcome stay as they are.
+  private async reload(): Promise<void> {
+    let order: MitraOrder | undefined;
+    try {
+      order = await this.orders.getOrder(this.id);
+    } catch {
+      if (this.isClosed) return;
+      // With an order on screen a failed reload is ignored: the held order stays.
+      if (this.state.order === undefined) {
+        this.emit(this.state.copyWith({ status: OrderDetailStatus.failure }));
+      }
+      return;
+    }
+    if (this.isClosed) return;
+    this.emit(
+      this.state.copyWith({
+        status: order === undefined ? OrderDetailStatus.notFound : OrderDetailStatus.ready,
+        order,
+      }),
+    );
+  }
+
+  private async run(action: OrderAction, call: () => Promise<MitraOrder>): Promise<void> {
+    // Checked and set before the first await, so that a second tap cannot start a second call.
+    if (this.state.actionStatus === OrderActionStatus.running) return;
+    this.emit(this.state.copyWith({ action, actionStatus: OrderActionStatus.running }));
+    let changed: MitraOrder;
+    try {
+      changed = await call();
+    } catch {
+      if (this.isClosed) return;
+      this.emit(this.state.copyWith({ actionStatus: OrderActionStatus.failed }));
+      return;
+    }
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ order: changed, actionStatus: OrderActionStatus.succeeded }));
+  }
+}

@@ -1,0 +1,151 @@
+import { BookingStatus } from '@vorlaka/core';
+import { useRouter } from 'expo-router';
+import { useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { MitraOrder } from '@/domain/models/mitra-order';
+import { BottomActionBar } from '@/features/common/BottomActionBar';
+import { useOpenExternal } from '@/features/common/open-external';
+import { showRejectSheet } from '@/features/common/reject-sheet';
+import { useSheets } from '@/features/common/sheet-host/SheetHost';
+import { useWhatsAppChat } from '@/features/common/whats-app-chat';
+import { AppRoutes } from '@/frame/app-routes';
+import { useL10n } from '@/l10n/use-l10n';
+import { useLookup } from '@/state/lookup';
+import { useCubitState } from '@/state/use-cubit-state';
+
+import { OrderDetailCubit } from '../cubit/order-detail-cubit';
+import { OrderAction, OrderActionStatus, type OrderDetailState } from '../cubit/order-detail-state';
+import { ActionButton } from '../widgets/ActionButton';
+import { CheckInDialog } from '../widgets/CheckInDialog';
+
+/** The buttons the order's status allows; no bar at all when it allows none. */
+export function OrderActionBar() {
+  const cubit = useLookup(OrderDetailCubit);
+  const state = useCubitState(cubit);
+  const order = state.order;
+  if (order === undefined) return null;
+
+  // A new order's customer has not shared a phone with the partner yet.
+  const contact =
+    order.customerPhone !== undefined && order.status !== BookingStatus.waitingConfirmation ? (
+      <ContactButton orderId={order.id} phone={order.customerPhone} />
+    ) : null;
+
+  let buttons: ReactNode;
+  switch (order.status) {
+    case BookingStatus.waitingConfirmation:
+      buttons = <AnswerButtons state={state} />;
+      break;
+    case BookingStatus.confirmed:
+      buttons = (
+        <>
+          {contact}
+          <StartSessionButton state={state} />
+        </>
+      );
+      break;
+    case BookingStatus.inProgress:
+      buttons = (
+        <>
+          {contact}
+          <OpenSessionButton order={order} />
+        </>
+      );
+      break;
+    default:
+      if (contact === null) return null;
+      buttons = contact;
+  }
+  return (
+    <BottomActionBar>
+      <View style={styles.row} testID="order-action-bar">
+        {buttons}
+      </View>
+    </BottomActionBar>
+  );
+}
+
+const isBusy = (state: OrderDetailState) => state.actionStatus === OrderActionStatus.running;
+
+// Its own view, so that a reject sheet still open when the order stops being new goes with it.
+function AnswerButtons({ state }: { state: OrderDetailState }) {
+  const l10n = useL10n();
+  const cubit = useLookup(OrderDetailCubit);
+  const sheets = useSheets();
+  const reject = async () => {
+    const reason = await showRejectSheet(sheets);
+    if (reason !== undefined) await cubit.reject(reason);
+  };
+  return (
+    <>
+      <ActionButton
+        kind="outlined"
+        label={l10n.incomingOrderReject}
+        disabled={isBusy(state)}
+        busy={state.isRunning(OrderAction.reject)}
+        onPress={() => void reject()}
+      />
+      <ActionButton
+        kind="filled"
+        label={l10n.incomingOrderAccept}
+        disabled={isBusy(state)}
+        busy={state.isRunning(OrderAction.accept)}
+        onPress={() => void cubit.accept()}
+      />
+    </>
+  );
+}
+
+// Likewise, the dialog closes unanswered when the order is no longer waiting for its check-in.
+function StartSessionButton({ state }: { state: OrderDetailState }) {
+  const l10n = useL10n();
+  const cubit = useLookup(OrderDetailCubit);
+  const [asking, setAsking] = useState(false);
+  const answer = (yes: boolean) => {
+    setAsking(false);
+    if (yes) void cubit.checkIn();
+  };
+  return (
+    <>
+      <ActionButton
+        kind="filled"
+        label={l10n.orderDetailStartSession}
+        disabled={isBusy(state)}
+        busy={state.isRunning(OrderAction.checkIn)}
+        onPress={() => setAsking(true)}
+      />
+      <CheckInDialog visible={asking} onAnswer={answer} />
+    </>
+  );
+}
+
+function OpenSessionButton({ order }: { order: MitraOrder }) {
+  const l10n = useL10n();
+  const router = useRouter();
+  return (
+    <ActionButton
+      kind="filled"
+      label={l10n.orderDetailOpenSession}
+      onPress={() => router.push(AppRoutes.sessionOf(order.id))}
+    />
+  );
+}
+
+function ContactButton({ orderId, phone }: { orderId: string; phone: string }) {
+  const l10n = useL10n();
+  const openExternal = useOpenExternal();
+  const whatsAppChat = useWhatsAppChat();
+  return (
+    <ActionButton
+      kind="outlined"
+      icon="chat_outlined"
+      label={l10n.orderDetailContact}
+      onPress={() => void openExternal(whatsAppChat(phone, l10n.orderWhatsAppMessage(orderId)))}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: 12 },
+});

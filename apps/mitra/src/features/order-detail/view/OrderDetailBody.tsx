@@ -1,0 +1,105 @@
+import { Formatters } from '@vorlaka/core';
+import { AppText, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Divider } from 'react-native-paper';
+
+import type { MitraOrder } from '@/domain/models/mitra-order';
+import { InfoRow } from '@/features/common/InfoRow';
+import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
+import { OrderTime } from '@/features/common/order-time';
+import { SectionCard } from '@/features/common/SectionCard';
+import { classTypeLabel, lessonModeLabel } from '@/l10n/labels';
+import { useL10n } from '@/l10n/use-l10n';
+
+import { StatusInfo } from '../widgets/StatusInfo';
+
+/** Everything about one order, section by section, in one scrolling column. */
+export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
+  const l10n = useL10n();
+  const { textStyles, components } = useAppTheme();
+  const sizeUp = [textStyles.titleMedium, styles.earning];
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} testID="order-detail-body">
+      <SectionCard>
+        <View style={styles.heading}>
+          <Text style={[textStyles.labelLarge, styles.number]}>{l10n.orderNumber(order.id)}</Text>
+          <OrderStatusBadge status={order.status} />
+        </View>
+        <Text style={[textStyles.titleLarge, styles.title]}>{order.classTitle}</Text>
+        <View style={styles.pills}>
+          <PillLabel label={classTypeLabel(l10n, order.classType)} {...PillTones.green} />
+          <PillLabel label={lessonModeLabel(l10n, order.mode)} {...PillTones.green} />
+        </View>
+      </SectionCard>
+
+      <StatusInfo status={order.status} />
+
+      <SectionCard title={l10n.orderDetailScheduleCard}>
+        <InfoRow label={l10n.orderDetailDate} value={Formatters.fullDate(order.start)} />
+        <InfoRow label={l10n.orderDetailTime} value={OrderTime.range(order.start, order.minutes)} />
+        {order.address !== undefined && (
+          <InfoRow label={l10n.orderDetailAddress} value={order.address} />
+        )}
+        {order.zoomLink !== undefined && (
+          <InfoRow label={l10n.orderDetailZoomLink} value={order.zoomLink} />
+        )}
+      </SectionCard>
+
+      <SectionCard title={l10n.orderDetailStudentCard}>
+        <InfoRow label={l10n.orderDetailCustomer} value={order.customerName} />
+        <InfoRow label={l10n.orderDetailStudentName} value={order.studentName} />
+        <InfoRow label={l10n.orderDetailStudentAge} value={l10n.ageYears(order.studentAge)} />
+        <InfoRow
+          label={l10n.orderDetailParticipants}
+          value={l10n.participants(order.participants)}
+        />
+        {order.note !== '' && (
+          <View style={styles.note}>
+            <AppText variant="bodySmall">{l10n.orderDetailNoteLabel}</AppText>
+            <AppText variant="bodyMedium">{order.note}</AppText>
+          </View>
+        )}
+      </SectionCard>
+
+      {order.report !== undefined && (
+        <SectionCard title={l10n.orderDetailReportCard}>
+          <AppText variant="bodyMedium">{order.report}</AppText>
+        </SectionCard>
+      )}
+
+      {order.rejectReason !== undefined && (
+        <SectionCard title={l10n.orderDetailRejectReasonCard}>
+          <AppText variant="bodyMedium">{order.rejectReason}</AppText>
+        </SectionCard>
+      )}
+
+      <SectionCard title={l10n.orderDetailEarningsCard}>
+        <InfoRow label={l10n.orderDetailPrice} value={Formatters.rupiah(order.price)} />
+        <InfoRow
+          label={l10n.orderDetailPlatformFee}
+          value={l10n.orderDetailDeduction(Formatters.rupiah(order.price - order.earning))}
+          valueStyle={[textStyles.titleSmall, styles.deduction]}
+        />
+        <Divider style={[components.divider.style, styles.divider]} />
+        <InfoRow
+          label={l10n.orderDetailYourEarning}
+          value={Formatters.rupiah(order.earning)}
+          valueStyle={sizeUp}
+        />
+      </SectionCard>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 24 },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  number: { flex: 1, color: Palette.mutedGrey },
+  title: { marginTop: 8, marginBottom: 10 },
+  pills: { flexDirection: 'row', gap: 8 },
+  note: { marginTop: 8, gap: 4 },
+  deduction: { color: Palette.errorRed },
+  earning: { color: Palette.brandGreen },
+  divider: { marginVertical: 8 },
+});

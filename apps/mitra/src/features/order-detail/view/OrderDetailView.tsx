@@ -1,0 +1,89 @@
+import { useAppTheme } from '@vorlaka/ui';
+import { useRouter } from 'expo-router';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+
+import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { useMessageBar } from '@/frame/MessageBarHost';
+import { AppRoutes } from '@/frame/app-routes';
+import { useGoBack } from '@/frame/use-go-back';
+import { useL10n } from '@/l10n/use-l10n';
+import { useLookup } from '@/state/lookup';
+import { useCubitState } from '@/state/use-cubit-state';
+import { useFieldChange } from '@/state/use-field-change';
+
+import { OrderDetailCubit } from '../cubit/order-detail-cubit';
+import { OrderAction, OrderActionStatus, OrderDetailStatus } from '../cubit/order-detail-state';
+import { OrderActionBar } from './OrderActionBar';
+import { OrderDetailBody } from './OrderDetailBody';
+
+/** The order's detail drawn from the holder provided above it, with the outcome of each action. */
+export function OrderDetailView() {
+  const cubit = useLookup(OrderDetailCubit);
+  const state = useCubitState(cubit);
+  const l10n = useL10n();
+  const { components, textStyles } = useAppTheme();
+  const messageBar = useMessageBar();
+  const router = useRouter();
+  const goBack = useGoBack();
+
+  useFieldChange(
+    state,
+    (s) => s.actionStatus,
+    (actionStatus) => {
+      if (actionStatus === OrderActionStatus.failed) {
+        messageBar.show(l10n.sendFailed);
+      } else if (actionStatus === OrderActionStatus.succeeded) {
+        if (state.action === OrderAction.accept) messageBar.show(l10n.homeAcceptedMessage);
+        if (state.action === OrderAction.reject) messageBar.show(l10n.homeRejectedMessage);
+        if (state.action === OrderAction.checkIn && state.order !== undefined) {
+          router.push(AppRoutes.sessionOf(state.order.id));
+        }
+      }
+    },
+  );
+
+  let body;
+  switch (state.status) {
+    case OrderDetailStatus.ready:
+      body = state.order ? <OrderDetailBody order={state.order} /> : null;
+      break;
+    case OrderDetailStatus.notFound:
+      body = (
+        <View style={styles.centred}>
+          <Text style={textStyles.bodyMedium}>{l10n.orderDetailNotFound}</Text>
+        </View>
+      );
+      break;
+    case OrderDetailStatus.failure:
+      body = <LoadErrorView onRetry={() => void cubit.load()} />;
+      break;
+    default:
+      body = (
+        <View style={styles.centred}>
+          <ActivityIndicator testID="order-detail-loading" />
+        </View>
+      );
+  }
+
+  return (
+    <View style={[styles.page, components.scaffold]}>
+      <Appbar.Header {...components.appBar.header}>
+        <Appbar.BackAction
+          color={components.appBar.action.color}
+          onPress={goBack}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.back}
+        />
+        <Appbar.Content {...components.appBar.content} title={l10n.orderDetailTitle} />
+      </Appbar.Header>
+      <View style={styles.page}>{body}</View>
+      <OrderActionBar />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});
