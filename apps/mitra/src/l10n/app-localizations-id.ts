@@ -129,7 +129,6 @@ export class AppLocalizationsId implements AppLocalizations {
     `Menunggu persetujuan +${whole(minutes, 'minutes')} menit`;
   // Session
   readonly sessionRunningLabel = 'Sesi berlangsung';
-  readonly sessionClose = 'Tutup';
   readonly sessionNotFound = 'Pesanan tidak ditemukan.';
   readonly sessionStepsTitle = 'Tahapan Sesi';
   readonly sessionStepCheckInTitle = 'Foto kehadiran';

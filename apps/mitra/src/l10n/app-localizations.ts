@@ -124,7 +124,6 @@ export interface AppLocalizations {
   extraTimePending(minutes: number): string;
   // Session
   readonly sessionRunningLabel: string;
-  readonly sessionClose: string;
   readonly sessionNotFound: string;
   readonly sessionStepsTitle: string;
   readonly sessionStepCheckInTitle: string;

@@ -140,7 +140,7 @@ test('a failed load offers a retry that shows the lesson', async () => {
 
 test('the close button goes back and leaves the lesson as it is', async () => {
   const { orders } = await openSession();
-  fireEvent.press(screen.getByRole('button', { name: 'Tutup' }));
+  fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
   expect(orders.calls).toEqual([]);
 });
@@ -219,6 +219,18 @@ describe('Zoom link', () => {
     await act(() => Promise.resolve());
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://us06web.zoom.us/j/8127364590');
     expect(screen.getByText('Link Zoom disalin.')).toBeOnTheScreen();
+  });
+
+  test.each([
+    ['answered false', () => Promise.resolve(false)],
+    ['refused', () => Promise.reject(new Error('NotAllowedError'))],
+  ])('a copy the platform %s confirms nothing', async (_case, answer) => {
+    jest.mocked(Clipboard.setStringAsync).mockImplementationOnce(answer);
+    await openSession();
+    fireEvent.press(screen.getByRole('button', { name: 'Salin link' }));
+    await act(() => Promise.resolve());
+    expect(Clipboard.setStringAsync).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Link Zoom disalin.')).toBeNull();
   });
 
   test('a copy finishing after the screen is gone confirms nothing', async () => {

@@ -71,7 +71,8 @@ export function SessionView() {
         <Appbar.Action
           icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
           color={components.appBar.action.color}
-          accessibilityLabel={l10n.sessionClose}
+          // It goes back to the screen below, like every other screen's back button.
+          accessibilityLabel={l10n.back}
           onPress={goBack}
         />
         <View style={styles.titleStack}>

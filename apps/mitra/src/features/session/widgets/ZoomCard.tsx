@@ -24,9 +24,10 @@ export function ZoomCard({ link }: { readonly link: string }) {
   }, []);
 
   const copy = async () => {
-    await Clipboard.setStringAsync(link);
+    // In a browser the copy can be refused (answered false, or thrown): then nothing was copied.
+    const copied = await Clipboard.setStringAsync(link).catch(() => false);
     // The confirmation belongs to this card; a screen closed meanwhile shows none.
-    if (mounted.current) messageBar.show(l10n.sessionZoomCopied);
+    if (copied && mounted.current) messageBar.show(l10n.sessionZoomCopied);
   };
 
   return (
@@ -46,7 +47,7 @@ export function ZoomCard({ link }: { readonly link: string }) {
             iconColor={Palette.mutedGrey}
             size={20}
             accessibilityLabel={l10n.sessionZoomCopy}
-            onPress={() => void copy().catch(() => undefined)}
+            onPress={() => void copy()}
           />
         </Tooltip>
       </View>
