@@ -149,7 +149,7 @@ describe('extra time', () => {
   test('choosing 30 sends it; the pill shows and the button stays disabled', async () => {
     const { orders } = await openSession();
     fireEvent.press(extraButton());
-    fireEvent.press(screen.getByRole('button', { name: '30 menit' }));
+    fireEvent.press(screen.getByRole('radio', { name: '30 menit' }));
     fireEvent.press(screen.getByRole('button', { name: 'Kirim permintaan' }));
     await act(() => Promise.resolve());
     expect(extraButton()).toBeDisabled();

@@ -18,9 +18,9 @@ function openSheet() {
   return { onResult, view };
 }
 
-const chip = (minutes: number) => screen.getByRole('button', { name: `${minutes} menit` });
+const chip = (minutes: number) => screen.getByRole('radio', { name: `${minutes} menit` });
 const selected = () =>
-  [15, 30, 45, 60].filter((minutes) => chip(minutes).props.accessibilityState?.selected);
+  [15, 30, 45, 60].filter((minutes) => chip(minutes).props.accessibilityState?.checked);
 
 test('shows the title, the hint and four chips with 15 selected', () => {
   openSheet();

@@ -1,7 +1,7 @@
-import { Palette, useAppTheme } from '@vorlaka/ui';
+import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Chip, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
 import { useL10n } from '@/l10n/use-l10n';
@@ -17,6 +17,33 @@ export function showExtraTimeSheet(sheets: Sheets): Promise<number | undefined> 
   return sheets.open<number>((close) => <ExtraTimeSheet onClose={close} />);
 }
 
+/** A choice chip; exactly one of the row is chosen, so it reads as a radio button. */
+function ChoiceChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const { labelLarge } = useAppTheme().textStyles;
+  const colour = selected ? Palette.deepGreen : Palette.ink;
+  return (
+    <Pressable
+      role="radio"
+      aria-checked={selected}
+      accessibilityState={{ checked: selected }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.selectedChip : null]}
+    >
+      {selected ? <AppIcon name="check" size={18} color={colour} /> : null}
+      <Text style={[labelLarge, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 function ExtraTimeSheet({ onClose }: { onClose: (minutes: number) => void }) {
   const l10n = useL10n();
   const { filledButton } = useAppTheme().components;
@@ -29,24 +56,16 @@ function ExtraTimeSheet({ onClose }: { onClose: (minutes: number) => void }) {
       <Text variant="bodyMedium" style={styles.hint}>
         {l10n.extraTimeSheetBody}
       </Text>
-      <View style={styles.chips}>
+      <View style={styles.chips} role="radiogroup" accessibilityLabel={l10n.extraTimeSheetTitle}>
         {extraTimeChoices.map((choice) => {
           const label = l10n.extraTimeChoice(choice);
-          const selected = choice === minutes;
           return (
-            <Chip
+            <ChoiceChip
               key={choice}
-              mode="outlined"
-              selected={selected}
-              showSelectedCheck
-              selectedColor={selected ? Palette.deepGreen : Palette.ink}
-              style={selected ? styles.selectedChip : styles.chip}
-              accessibilityLabel={label}
-              accessibilityState={{ selected }}
+              label={label}
+              selected={choice === minutes}
               onPress={() => setMinutes(choice)}
-            >
-              {label}
-            </Chip>
+            />
           );
         })}
       </View>
@@ -66,7 +85,17 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, gap: 4 },
   hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 12 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { backgroundColor: Palette.white, borderColor: Palette.lineGrey },
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    minHeight: 32,
+    paddingHorizontal: 14,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: Palette.lineGrey,
+    backgroundColor: Palette.white,
+  },
   selectedChip: { backgroundColor: Palette.paleGreen, borderColor: Palette.brandGreen },
   submit: { marginTop: 20 },
 });
