@@ -38,8 +38,7 @@ export function sessionScreen(page: Page) {
 export function extraTimeSheet(page: Page) {
   return {
     title: page.getByRole('heading', { name: 'Minta tambahan waktu', exact: true }),
-    choice: (minutes: number) =>
-      page.getByRole('button', { name: `${minutes} menit`, exact: true }),
+    choice: (minutes: number) => page.getByRole('radio', { name: `${minutes} menit`, exact: true }),
     send: page.getByRole('button', { name: 'Kirim permintaan', exact: true }),
   };
 }
