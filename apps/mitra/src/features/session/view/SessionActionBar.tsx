@@ -78,5 +78,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', gap: 12 },
   button: { flex: 1 },
   // Half a phone's width holds the longer label only with narrower margins than Paper's.
-  label: { textAlign: 'center', marginHorizontal: 8 },
+  label: { textAlign: 'center', marginHorizontal: 4, letterSpacing: 0 },
 });
