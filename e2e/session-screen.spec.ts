@@ -70,6 +70,10 @@ test('from the running banner: the lesson, its countdown, the link and the stage
   await expect(session.pending).toHaveCount(0);
   await expect(session.requestExtraTime).toBeEnabled();
   await saveScreenshot(page, 'session-running');
+  await page.getByTestId('session-body').hover();
+  await page.mouse.wheel(0, 2_000);
+  await expect(session.text('Foto hasil & catatan')).toBeInViewport();
+  await saveScreenshot(page, 'session-stages');
 
   // Closing leaves the lesson running: the banner is still there and opens it again.
   await session.close.click();
@@ -118,6 +122,7 @@ test('extra time: 45, then 30, is sent as 30; the request is pending and cannot 
   await sheet.choice(30).click();
   await expect(sheet.choice(30)).toBeChecked();
   await expect(sheet.choice(45)).not.toBeChecked();
+  await saveScreenshot(page, 'session-extra-time-sheet');
 
   await holdClock(page);
   await sheet.send.click();
