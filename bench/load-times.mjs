@@ -15,6 +15,8 @@ import { webDistDir } from '../scripts/lib/repo.mjs';
 import { StepError } from '../scripts/lib/step-error.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
+import { measureCountdownTicks } from './countdown-ticks.mjs';
+
 const visibleTimeoutMs = 20_000;
 // How often a timed load looks for its screen: the error of each sample is at most this much.
 const pollMs = 10;
@@ -237,6 +239,28 @@ async function main() {
         const value = result[measurement.key];
         result[measurement.floor.overheadKey] =
           value === null ? null : Math.round((value - measurement.floor.ms) * 10) / 10;
+      }
+    }
+    log('Measuring countdown ticks on the running lesson …');
+    if (signInFailure) {
+      result.sessionTickPaintMs = null;
+      log(`  sessionTickPaintMs: null (${signInFailure})`);
+    } else {
+      try {
+        const ticks = await measureCountdownTicks({
+          open: (profile) => bench.open(profile),
+          url: served.url,
+          profile: bench.signedInProfile,
+        });
+        Object.assign(result, ticks);
+        log(
+          `  median ${ticks.sessionTickPaintMs} ms to the painted frame, ` +
+            `${ticks.sessionTickComponents} components per tick ` +
+            `(${ticks.sessionTickComponentsOutsideRing} outside the ring)`,
+        );
+      } catch (error) {
+        result.sessionTickPaintMs = null;
+        log(`  sessionTickPaintMs: null (${error.message.split('\n')[0]})`);
       }
     }
   } finally {

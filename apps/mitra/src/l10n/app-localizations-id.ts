@@ -181,6 +181,40 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly stepCheckInDone = (time: string) => `Selesai · ${time}`;
   readonly extraTimePending = (minutes: number) =>
     `Menunggu persetujuan +${whole(minutes, 'minutes')} menit`;
+  // Session
+  readonly sessionRunningLabel = 'Sesi berlangsung';
+  readonly sessionNotFound = 'Pesanan tidak ditemukan.';
+  readonly sessionStepsTitle = 'Tahapan Sesi';
+  readonly sessionStepCheckInTitle = 'Foto kehadiran';
+  readonly sessionStepRunningTitle = 'Sesi berjalan';
+  readonly sessionStepRunningSubtitle = 'Pendampingan belajar sesuai materi kelas.';
+  readonly sessionStepReportTitle = 'Foto hasil & catatan';
+  readonly sessionStepReportSubtitle =
+    'Diunggah setelah sesi selesai. Pemesan membacanya di Riwayat Belajar.';
+  readonly sessionZoomTitle = 'Link Zoom';
+  readonly sessionZoomCopy = 'Salin link';
+  readonly sessionZoomCopied = 'Link Zoom disalin.';
+  readonly sessionZoomOpen = 'Buka Zoom';
+  readonly sessionRequestExtraTime = 'Minta Tambahan Waktu';
+  readonly sessionFinish = 'Selesaikan Sesi';
+  readonly sessionExtraTimeSent = 'Permintaan terkirim. Menunggu persetujuan pemesan.';
+  readonly sessionFinished = 'Sesi selesai. Menunggu konfirmasi pemesan.';
+  readonly countdownRemainingLabel = 'Sisa waktu';
+  readonly countdownTimeUp = 'Waktu habis';
+  readonly extraTimeSheetTitle = 'Minta tambahan waktu';
+  readonly extraTimeSheetBody =
+    'Pemesan akan diminta menyetujui. Biaya tambahan dihitung oleh sistem.';
+  readonly extraTimeSheetSubmit = 'Kirim permintaan';
+  readonly finishSheetTitle = 'Selesaikan sesi';
+  readonly finishSheetBody = 'Unggah foto hasil belajar dan tulis catatan singkat untuk pemesan.';
+  readonly finishSheetTakePhoto = 'Ambil foto hasil belajar';
+  readonly finishSheetPhotoAttached = 'Foto terlampir';
+  readonly finishSheetNotesLabel = 'Catatan belajar';
+  readonly finishSheetNotesHint = 'Materi hari ini, perkembangan siswa, dan saran latihan.';
+  readonly finishSheetSubmit = 'Kirim & selesaikan';
+  readonly countdownA11y = (clock: string, minutes: number) =>
+    `Sisa waktu ${clock} ${this.sessionOfMinutes(minutes)}`;
+  readonly extraTimeChoice = (minutes: number) => `${whole(minutes, 'minutes')} menit`;
   readonly walletOnHold = (amount: string) =>
     `Dana tertahan ${amount} · dicairkan setelah periode kelas selesai`;
   readonly withdrawAvailable = (amount: string) => `Saldo tersedia ${amount}`;

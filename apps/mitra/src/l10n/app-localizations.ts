@@ -167,6 +167,38 @@ export interface AppLocalizations {
   sessionModeActive(mode: string): string;
   stepCheckInDone(time: string): string;
   extraTimePending(minutes: number): string;
+  // Session
+  readonly sessionRunningLabel: string;
+  readonly sessionNotFound: string;
+  readonly sessionStepsTitle: string;
+  readonly sessionStepCheckInTitle: string;
+  readonly sessionStepRunningTitle: string;
+  readonly sessionStepRunningSubtitle: string;
+  readonly sessionStepReportTitle: string;
+  readonly sessionStepReportSubtitle: string;
+  readonly sessionZoomTitle: string;
+  readonly sessionZoomCopy: string;
+  readonly sessionZoomCopied: string;
+  readonly sessionZoomOpen: string;
+  readonly sessionRequestExtraTime: string;
+  readonly sessionFinish: string;
+  readonly sessionExtraTimeSent: string;
+  readonly sessionFinished: string;
+  readonly countdownRemainingLabel: string;
+  readonly countdownTimeUp: string;
+  readonly extraTimeSheetTitle: string;
+  readonly extraTimeSheetBody: string;
+  readonly extraTimeSheetSubmit: string;
+  readonly finishSheetTitle: string;
+  readonly finishSheetBody: string;
+  readonly finishSheetTakePhoto: string;
+  readonly finishSheetPhotoAttached: string;
+  readonly finishSheetNotesLabel: string;
+  readonly finishSheetNotesHint: string;
+  readonly finishSheetSubmit: string;
+  /** Accessible form of the countdown, read on request rather than every second. */
+  countdownA11y(clock: string, minutes: number): string;
+  extraTimeChoice(minutes: number): string;
   walletOnHold(amount: string): string;
   withdrawAvailable(amount: string): string;
 

@@ -1,3 +1,9 @@
-import { SessionPlaceholder } from '@/frame/placeholders';
+import { useLocalSearchParams } from 'expo-router';
 
-export default SessionPlaceholder;
+import { SessionPage } from '@/features/session/view/SessionPage';
+
+export default function SessionRoute() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  // A new id on the same route is another lesson, so it gets a new page and holder.
+  return <SessionPage key={id} id={id} />;
+}

@@ -61,7 +61,7 @@ export function BottomSheet({
           { transform: [{ translateY: offset }] },
         ]}
       >
-        <View {...drag.panHandlers}>
+        <View {...drag.panHandlers} style={styles.content}>
           <View style={styles.handleArea}>
             <View style={[styles.handle, { backgroundColor: bottomSheet.handleColor }]} />
           </View>
@@ -96,6 +96,8 @@ const styles = StyleSheet.create({
     maxHeight: '90%',
     justifyContent: 'flex-start',
   },
+  // Lets a scrolling content shrink to the sheet's height instead of running off the screen.
+  content: { flexShrink: 1 },
   handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
   handle: { width: 32, height: 4, borderRadius: 2 },
 });

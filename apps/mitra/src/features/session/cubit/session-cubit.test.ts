@@ -1,0 +1,213 @@
+import { BookingStatus } from '@vorlaka/core';
+
+import { anOrder } from '@/test-support/an-order';
+import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+
+import { SessionCubit } from './session-cubit';
+import {
+  SessionAction,
+  SessionActionStatus,
+  SessionStatus,
+  type SessionState,
+} from './session-state';
+
+const running = anOrder({
+  id: 'VL-0197',
+  status: BookingStatus.inProgress,
+  checkedInAt: new Date(2026, 2, 10, 10, 2),
+  endsAt: new Date(2026, 2, 10, 11, 0),
+  minutes: 60,
+});
+
+function setUp(orders = [running], id = 'VL-0197') {
+  const orderService = new ScriptedOrderRepository(orders);
+  const cubit = new SessionCubit(id, orderService);
+  const states: SessionState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { orderService, cubit, states };
+}
+
+async function loaded(orders?: Parameters<typeof setUp>[0]) {
+  const world = setUp(orders);
+  const load = world.cubit.load();
+  await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+  await load;
+  world.states.length = 0;
+  world.orderService.calls.length = 0;
+  return world;
+}
+
+const summary = (s: SessionState) => ({
+  status: s.status.name,
+  action: s.action?.name,
+  actionStatus: s.actionStatus.name,
+  orderStatus: s.order?.status.name,
+  pending: s.order?.pendingExtraMinutes,
+  report: s.order?.report,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('loading', () => {
+  test.each([
+    ['an order in progress', [running], 'ready', 'inProgress'],
+    // A confirmed order is shown as it is; the screen leaves out what does not apply.
+    [
+      'a confirmed order',
+      [running.copyWith({ status: BookingStatus.confirmed })],
+      'ready',
+      'confirmed',
+    ],
+    ['an unknown id', [], 'notFound', undefined],
+  ])('%s: loading, then the outcome', async (_case, orders, status, orderStatus) => {
+    const { cubit, states } = setUp(orders);
+    const load = cubit.load();
+    expect(states.map((s) => s.status.name)).toEqual(['loading']);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await load;
+    expect(states.map((s) => s.status.name)).toEqual(['loading', status]);
+    expect(cubit.state.order?.status.name).toBe(orderStatus);
+    expect(cubit.state.actionStatus).toBe(SessionActionStatus.idle);
+  });
+
+  test('a failed load shows failure; a retry that succeeds shows the order', async () => {
+    const { cubit, orderService, states } = setUp();
+    orderService.failing.add('getOrder');
+    const first = cubit.load();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await first;
+    expect(cubit.state.status).toBe(SessionStatus.failure);
+    expect(cubit.state.order).toBeUndefined();
+
+    orderService.failing.clear();
+    const retry = cubit.load();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await retry;
+    expect(states.map((s) => s.status.name)).toEqual(['loading', 'failure', 'loading', 'ready']);
+    expect(cubit.state.order).toEqual(running);
+  });
+
+  test('does not follow changes made elsewhere', async () => {
+    const { cubit, orderService, states } = await loaded();
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS * 2);
+    expect(orderService.calls).toEqual([]);
+    expect(states).toEqual([]);
+    expect(cubit.state.status).toBe(SessionStatus.ready);
+  });
+});
+
+describe('actions', () => {
+  test.each([
+    [
+      'extra time',
+      (cubit: SessionCubit) => cubit.requestExtraTime(30),
+      'extraTime',
+      { orderStatus: 'inProgress', pending: 30, report: undefined },
+    ],
+    [
+      'finish',
+      (cubit: SessionCubit) => cubit.finish('Bab 3 selesai dengan baik.'),
+      'finish',
+      {
+        orderStatus: 'awaitingValidation',
+        pending: undefined,
+        report: 'Bab 3 selesai dengan baik.',
+      },
+    ],
+  ])(
+    '%s succeeds: running, then succeeded with the returned order',
+    async (_c, act, action, order) => {
+      const { cubit, states } = await loaded();
+      const done = act(cubit);
+      await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+      await done;
+      expect(states.map(summary)).toEqual([
+        {
+          status: 'ready',
+          action,
+          actionStatus: 'running',
+          orderStatus: 'inProgress',
+          pending: undefined,
+          report: undefined,
+        },
+        { status: 'ready', action, actionStatus: 'succeeded', ...order },
+      ]);
+    },
+  );
+
+  test('a failure twice gives failed each time, order unchanged', async () => {
+    const { cubit, orderService, states } = await loaded();
+    orderService.failing.add('requestExtraTime');
+    for (let attempt = 0; attempt < 2; attempt++) {
+      const done = cubit.requestExtraTime(15);
+      await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+      await done;
+    }
+    expect(states.map((s) => `${s.action?.name} ${s.actionStatus.name}`)).toEqual([
+      'extraTime running',
+      'extraTime failed',
+      'extraTime running',
+      'extraTime failed',
+    ]);
+    expect(cubit.state.order).toEqual(running);
+  });
+
+  test('a second request while one runs is dropped: one call, one outcome', async () => {
+    const { cubit, orderService, states } = await loaded();
+    const first = cubit.finish('Catatan pertama yang cukup.');
+    const second = cubit.finish('Catatan kedua yang cukup.');
+    const third = cubit.requestExtraTime(15);
+    expect(cubit.state.isRunning(SessionAction.finish)).toBe(true);
+    expect(cubit.state.isRunning(SessionAction.extraTime)).toBe(false);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await Promise.all([first, second, third]);
+    expect(orderService.calls).toEqual(['finish(VL-0197)']);
+    expect(states).toHaveLength(2);
+    expect(cubit.state.order?.report).toBe('Catatan pertama yang cukup.');
+  });
+
+  test('notes lose their outer white space and keep the line breaks inside', async () => {
+    const { cubit, orderService } = await loaded();
+    const done = cubit.finish('\n  Materi pecahan.\n\nLatihan  soal 5-10.  \n');
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await done;
+    expect(orderService.orders[0]?.report).toBe('Materi pecahan.\n\nLatihan  soal 5-10.');
+  });
+
+  test('after a finished action the next one can start', async () => {
+    const { cubit, orderService } = await loaded();
+    const extra = cubit.requestExtraTime(45);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await extra;
+    const finish = cubit.finish('Sudah selesai semua.');
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await finish;
+    expect(orderService.calls).toEqual(['requestExtraTime(VL-0197)', 'finish(VL-0197)']);
+    expect(cubit.state.order?.pendingExtraMinutes).toBe(45);
+    expect(cubit.state.action).toBe(SessionAction.finish);
+  });
+});
+
+describe('closing', () => {
+  test.each([
+    ['a load', (cubit: SessionCubit) => cubit.load(), false],
+    ['a successful action', (cubit: SessionCubit) => cubit.requestExtraTime(15), false],
+    ['a failing action', (cubit: SessionCubit) => cubit.requestExtraTime(15), true],
+  ])('nothing is emitted after close during %s', async (_c, start, failing) => {
+    const { cubit, orderService, states } = await loaded();
+    if (failing) orderService.failing.add('requestExtraTime');
+    const done = start(cubit);
+    states.length = 0;
+    await cubit.close();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    await expect(done).resolves.toBeUndefined();
+    expect(states).toEqual([]);
+  });
+});

@@ -1,0 +1,20 @@
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { Provide, provide, useLookup } from '@/state/lookup';
+import { usePageCubit } from '@/state/use-page-cubit';
+
+import { SessionCubit } from '../cubit/session-cubit';
+import { SessionView } from './SessionView';
+
+/** The running lesson of the order `id`: owns the screen's holder and offers it to the view. */
+export function SessionPage({ id }: { readonly id: string }) {
+  const orders = useLookup(OrderRepository);
+  const cubit = usePageCubit(
+    () => new SessionCubit(id, orders),
+    (created) => void created.load(),
+  );
+  return (
+    <Provide values={[provide(SessionCubit, cubit)]}>
+      <SessionView />
+    </Provide>
+  );
+}

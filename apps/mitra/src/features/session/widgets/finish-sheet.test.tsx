@@ -1,0 +1,88 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Button } from 'react-native-paper';
+
+import { useSheets } from '@/features/common/sheet-host/SheetHost';
+import { renderWithApp } from '@/test-support/render-with-app';
+
+import { showFinishSheet } from './finish-sheet';
+
+function Opener({ onResult }: { onResult: (notes: string | undefined) => void }) {
+  const sheets = useSheets();
+  return <Button onPress={() => void showFinishSheet(sheets).then(onResult)}>buka</Button>;
+}
+
+function openSheet() {
+  const onResult = jest.fn<void, [string | undefined]>();
+  renderWithApp(<Opener onResult={onResult} />);
+  fireEvent.press(screen.getByText('buka'));
+  return { onResult };
+}
+
+const submit = () => screen.getByRole('button', { name: 'Kirim & selesaikan' });
+const notes = () => screen.getByLabelText('Catatan belajar');
+const type = (text: string) => fireEvent.changeText(notes(), text);
+const takePhoto = () =>
+  fireEvent.press(screen.getByRole('button', { name: 'Ambil foto hasil belajar' }));
+
+test('shows the title, the hint, the photo button and the notes field with its hint', () => {
+  openSheet();
+  expect(screen.getByText('Selesaikan sesi')).toBeOnTheScreen();
+  expect(
+    screen.getByText('Unggah foto hasil belajar dan tulis catatan singkat untuk pemesan.'),
+  ).toBeOnTheScreen();
+  expect(notes()).toHaveProp(
+    'placeholder',
+    'Materi hari ini, perkembangan siswa, dan saran latihan.',
+  );
+  expect(notes()).toHaveProp('multiline', true);
+  expect(notes()).toHaveProp('autoCapitalize', 'sentences');
+  expect(submit()).toBeDisabled();
+});
+
+test('enough notes without a photo stay disabled; the photo enables and reads "Foto terlampir"', () => {
+  openSheet();
+  type('Materi pecahan sudah dipahami.');
+  expect(submit()).toBeDisabled();
+  takePhoto();
+  expect(screen.getByRole('button', { name: 'Foto terlampir' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: 'Ambil foto hasil belajar' })).toBeNull();
+  expect(submit()).toBeEnabled();
+  // Pressing again keeps the photo.
+  fireEvent.press(screen.getByRole('button', { name: 'Foto terlampir' }));
+  expect(submit()).toBeEnabled();
+});
+
+test.each([
+  ['nine characters in spaces', '   123456789   ', false],
+  ['the tenth character', '   1234567890   ', true],
+  ['deleting it again', '   123456789', false],
+  ['ten characters across a line break', 'Bab 1\nBab2', true],
+  ['line breaks only', '\n\n\n\n\n\n\n\n\n\n\n', false],
+])('with a photo, %s: enabled is %s', (_case, text, enabled) => {
+  openSheet();
+  takePhoto();
+  type(text);
+  if (enabled) expect(submit()).toBeEnabled();
+  else expect(submit()).toBeDisabled();
+});
+
+test('the notes come back exactly as typed, trailing line break included', async () => {
+  const { onResult } = openSheet();
+  takePhoto();
+  type('  Latihan soal bab 3.\n');
+  fireEvent.press(submit());
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith('  Latihan soal bab 3.\n'));
+});
+
+test('a tap outside returns nothing; the next opening starts without photo or notes', async () => {
+  const { onResult } = openSheet();
+  takePhoto();
+  type('Catatan yang cukup panjang.');
+  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+
+  fireEvent.press(screen.getByText('buka'));
+  expect(screen.getByRole('button', { name: 'Ambil foto hasil belajar' })).toBeOnTheScreen();
+  expect(notes()).toHaveProp('value', '');
+  expect(submit()).toBeDisabled();
+});
