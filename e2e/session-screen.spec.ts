@@ -9,12 +9,11 @@ import {
   ORDER_DELAY_MS,
   SHEET_SLIDE_MS,
 } from './support/dashboard';
+import { openedLinks, recordOpenedLinks } from './support/opened-links';
 import { shell } from './support/screens';
 import {
   extraTimeSheet,
   finishSheet,
-  openedLinks,
-  recordOpenedLinks,
   runningLesson,
   sessionMessages,
   sessionScreen,

@@ -52,22 +52,3 @@ export function finishSheet(page: Page) {
     send: page.getByRole('button', { name: 'Kirim & selesaikan', exact: true }),
   };
 }
-
-/**
- * Replaces `window.open` before the app starts with a recorder, so that a link the app opens is
- * captured instead of loaded; read it back with `openedLinks`.
- */
-export async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    Object.assign(window, { __openedLinks: opened });
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-
-export function openedLinks(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __openedLinks: string[] }).__openedLinks);
-}

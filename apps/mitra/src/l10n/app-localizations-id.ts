@@ -119,7 +119,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly ordersTabActive = (count: number) => `Aktif (${whole(count, 'count')})`;
   readonly orderCardSubtitle = (customer: string, mode: string) => `${customer} · ${mode}`;
 
-  readonly orderDetailNotFound = 'Pesanan tidak ditemukan.';
+  readonly orderNotFound = 'Pesanan tidak ditemukan.';
   readonly orderDetailStatusTexts = Object.freeze({
     awaitingPayment: 'Pemesan belum membayar.',
     waitingConfirmation:
@@ -183,7 +183,6 @@ export class AppLocalizationsId implements AppLocalizations {
     `Menunggu persetujuan +${whole(minutes, 'minutes')} menit`;
   // Session
   readonly sessionRunningLabel = 'Sesi berlangsung';
-  readonly sessionNotFound = 'Pesanan tidak ditemukan.';
   readonly sessionStepsTitle = 'Tahapan Sesi';
   readonly sessionStepCheckInTitle = 'Foto kehadiran';
   readonly sessionStepRunningTitle = 'Sesi berjalan';

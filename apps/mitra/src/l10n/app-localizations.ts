@@ -118,7 +118,7 @@ export interface AppLocalizations {
   orderCardSubtitle(customer: string, mode: string): string;
 
   // Order detail
-  readonly orderDetailNotFound: string;
+  readonly orderNotFound: string;
   /** What each order status means for the partner, by member name of `BookingStatus`. */
   readonly orderDetailStatusTexts: Readonly<Record<BookingStatus['name'], string>>;
   readonly orderDetailScheduleCard: string;
@@ -169,7 +169,6 @@ export interface AppLocalizations {
   extraTimePending(minutes: number): string;
   // Session
   readonly sessionRunningLabel: string;
-  readonly sessionNotFound: string;
   readonly sessionStepsTitle: string;
   readonly sessionStepCheckInTitle: string;
   readonly sessionStepRunningTitle: string;

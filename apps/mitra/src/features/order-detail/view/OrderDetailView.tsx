@@ -51,7 +51,7 @@ export function OrderDetailView() {
     case OrderDetailStatus.notFound:
       body = (
         <View style={styles.centred}>
-          <Text style={textStyles.bodyMedium}>{l10n.orderDetailNotFound}</Text>
+          <Text style={textStyles.bodyMedium}>{l10n.orderNotFound}</Text>
         </View>
       );
       break;

@@ -54,7 +54,7 @@ export function SessionView() {
     case SessionStatus.notFound:
       body = (
         <View style={styles.centred}>
-          <Text variant="bodyLarge">{l10n.sessionNotFound}</Text>
+          <Text variant="bodyLarge">{l10n.orderNotFound}</Text>
         </View>
       );
       break;
