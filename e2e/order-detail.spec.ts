@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Locator } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './support/app';
 import {
@@ -10,6 +10,7 @@ import {
 } from './support/dashboard';
 import {
   checkInDialogTitle,
+  expectBarButtons,
   expectDetailOf,
   openFromHome,
   openFromOrders,
@@ -28,14 +29,6 @@ async function width(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
   return box.width;
-}
-
-async function expectBarButtons(page: Page, names: string[]) {
-  const detail = orderDetailScreen(page);
-  await expect(detail.barButtons).toHaveCount(names.length);
-  for (const [index, name] of names.entries()) {
-    await expect(detail.barButtons.nth(index)).toHaveAccessibleName(name);
-  }
 }
 
 test('the new order VL-0201: every section, the platform cut, and only "Tolak" and "Terima"', async ({

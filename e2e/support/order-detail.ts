@@ -50,3 +50,12 @@ export async function expectDetailOf(page: Page, id: string) {
   await expect(detail.title).toBeVisible();
   await expect(detail.text(`No. Pesanan ${id}`)).toBeVisible();
 }
+
+/** The bar's buttons are exactly these, left to right, by their accessible names. */
+export async function expectBarButtons(page: Page, names: string[]) {
+  const detail = orderDetailScreen(page);
+  await expect(detail.barButtons).toHaveCount(names.length);
+  for (const [index, name] of names.entries()) {
+    await expect(detail.barButtons.nth(index)).toHaveAccessibleName(name);
+  }
+}

@@ -1,0 +1,86 @@
+// A lesson from its detail to its report: the order detail and the session screen above it.
+import { expect, test } from './support/app';
+import {
+  dashboardNow,
+  holdClock,
+  openDashboard,
+  ORDER_DELAY_MS,
+  SHEET_SLIDE_MS,
+} from './support/dashboard';
+import {
+  checkInDialogTitle,
+  expectBarButtons,
+  openFromOrders,
+  orderDetailScreen,
+} from './support/order-detail';
+import { finishSheet, sessionMessages, sessionScreen } from './support/session-screen';
+
+test.use({ now: dashboardNow });
+
+test.beforeEach(async ({ page }) => {
+  await openDashboard(page);
+});
+
+test('checking in a scheduled lesson opens its session; back, the detail reads "Buka Sesi"', async ({
+  page,
+}) => {
+  const detail = orderDetailScreen(page);
+  const session = sessionScreen(page);
+  await openFromOrders(page, 'Aktif (4)', 'VL-0198');
+
+  await detail.button('Mulai Sesi').click();
+  await expect(page.getByRole('heading', { name: checkInDialogTitle, exact: true })).toBeVisible();
+  await holdClock(page);
+  await page.getByRole('button', { name: 'Ambil foto & mulai', exact: true }).click();
+  await expect(detail.button('Mulai Sesi')).toBeDisabled();
+  await page.clock.runFor(ORDER_DELAY_MS);
+
+  await expect(page).toHaveURL(/\/sesi\/VL-0198$/);
+  await expect(session.title).toBeVisible();
+  // Checked in a moment after 10:15 for 90 minutes; the session page loads the order once more.
+  await page.clock.runFor(ORDER_DELAY_MS);
+  await expect(session.text('Persiapan SNBT & UTBK')).toBeVisible();
+  await expect(session.clock).toHaveText(/^1:29:\d\d$/);
+  await expect(page.getByTestId('session-body').getByText(/^Selesai · 10\.1\d$/)).toBeVisible();
+  await expect(session.finish).toBeEnabled();
+  await page.clock.resume();
+
+  await session.close.filter({ visible: true }).click();
+  await expect(page).toHaveURL(/\/pesanan\/VL-0198$/);
+  await expect(detail.text('Sesi sedang berlangsung.')).toBeVisible();
+  await expectBarButtons(page, ['Hubungi', 'Buka Sesi']);
+
+  await detail.button('Buka Sesi').click();
+  await expect(page).toHaveURL(/\/sesi\/VL-0198$/);
+  await expect(session.finish).toBeVisible();
+});
+
+test('finishing from the detail closes the session; the detail then awaits the customer', async ({
+  page,
+}) => {
+  const detail = orderDetailScreen(page);
+  const session = sessionScreen(page);
+  const sheet = finishSheet(page);
+  const notes = 'Latihan pecahan campuran.\nRaka perlu mengulang soal cerita.';
+  await openFromOrders(page, 'Aktif (4)', 'VL-0197');
+  await detail.button('Buka Sesi').click();
+  await expect(session.finish).toBeEnabled();
+
+  await session.finish.click();
+  await sheet.takePhoto.click();
+  await sheet.notes.fill(`  ${notes}\n`);
+  await holdClock(page);
+  await sheet.send.click();
+  await page.clock.runFor(SHEET_SLIDE_MS + ORDER_DELAY_MS);
+
+  await expect(page).toHaveURL(/\/pesanan\/VL-0197$/);
+  await expect(page.getByText(sessionMessages.finished, { exact: true })).toBeVisible();
+  // The detail follows the change event with a reload of its own.
+  await page.clock.runFor(ORDER_DELAY_MS);
+  await expect(
+    detail.text('Sesi selesai. Menunggu pemesan mengonfirmasi, lalu pendapatan masuk ke Dompet.'),
+  ).toBeVisible();
+  await expect(detail.text('Catatan Belajar')).toBeVisible();
+  await expect(detail.body.getByText(notes, { exact: true })).toBeVisible();
+  await expectBarButtons(page, ['Hubungi']);
+});
