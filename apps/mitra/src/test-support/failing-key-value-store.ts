@@ -1,8 +1,10 @@
+import type { Subscription } from '@vorlaka/core';
+
 import type { KeyValueStore } from '@/data/services/key-value-store';
 
 import { InMemoryKeyValueStore } from './in-memory-key-value-store';
 
-export type KeyValueOperation = keyof KeyValueStore;
+export type KeyValueOperation = 'read' | 'write' | 'delete';
 
 /** A store that cannot be reached for the named operations; the others go to `inner`. */
 export class FailingKeyValueStore implements KeyValueStore {
@@ -25,5 +27,9 @@ export class FailingKeyValueStore implements KeyValueStore {
 
   delete(key: string): Promise<void> {
     return this.failing.includes('delete') ? Promise.reject(this.error) : this.inner.delete(key);
+  }
+
+  onOutsideChange(key: string, listener: () => void): Subscription {
+    return this.inner.onOutsideChange(key, listener);
   }
 }

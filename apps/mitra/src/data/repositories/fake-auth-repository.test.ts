@@ -213,3 +213,89 @@ describe('overlapping operations', () => {
     expect(await sessionStorage.read()).toEqual(demoSession);
   });
 });
+
+describe('a sign-in or sign-out in another tab', () => {
+  /** The text the session store keeps for the session. */
+  const stored = async (session: AuthSession) => {
+    const store = new InMemoryKeyValueStore();
+    await new SecureSessionStorage(store).write(session);
+    return store.entries.get(KEY);
+  };
+  /** Lets the re-read of the store and the announcement that follows it run. */
+  const settle = () => jest.advanceTimersByTimeAsync(0);
+
+  test('a sign-out elsewhere announces none, and a sign-in elsewhere its user', async () => {
+    const { repository, store, events } = setUp(new InMemoryKeyValueStore());
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+
+    store.changeOutside(KEY, undefined);
+    await settle();
+    expect(events).toEqual([demoUser, undefined]);
+
+    const other = anAppUser({ id: 'mitra-2', phone: '+6289' });
+    store.changeOutside(KEY, await stored(demoSession.copyWith({ user: other })));
+    await settle();
+    expect(events).toEqual([demoUser, undefined, other]);
+    expect(await repository.restoreSession()).toEqual(other);
+  });
+
+  test.each([
+    ['the same user written again', () => stored(demoSession)],
+    ['other tokens for the same user', () => stored(demoSession.copyWith({ accessToken: 'new' }))],
+  ])('%s announces nothing', async (_name, value) => {
+    const { repository, store, events } = setUp(new InMemoryKeyValueStore());
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    store.changeOutside(KEY, await value());
+    await settle();
+    expect(events).toEqual([demoUser]);
+  });
+
+  test('a damaged session written elsewhere signs out and is removed', async () => {
+    const { repository, store, events } = setUp(new InMemoryKeyValueStore());
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    store.changeOutside(KEY, '{"user":1}');
+    await settle();
+    expect(events).toEqual([demoUser, undefined]);
+    expect(store.entries.has(KEY)).toBe(false);
+  });
+
+  test('changes of other entries are not followed', async () => {
+    const { repository, store, events } = setUp(new InMemoryKeyValueStore());
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    store.changeOutside('other', undefined);
+    await settle();
+    expect(events).toEqual([demoUser]);
+  });
+
+  test('a store that cannot be read then leaves the user as it was', async () => {
+    const store = new FailingKeyValueStore(new InMemoryKeyValueStore(), ['read']);
+    const { repository, events } = setUp(store);
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    store.inner.changeOutside(KEY, undefined);
+    await settle();
+    expect(events).toEqual([demoUser]);
+  });
+
+  test('of two quick changes, the later one is what the tab ends with', async () => {
+    const inner = new InMemoryKeyValueStore();
+    const { repository, events } = setUp(inner);
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    // The first re-read answers only after the second change has been read.
+    let releaseFirst: () => void = () => undefined;
+    const firstRead = new Promise<void>((resolve) => (releaseFirst = resolve));
+    const read = inner.read.bind(inner);
+    jest.spyOn(inner, 'read').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await firstRead;
+      return value;
+    });
+    inner.changeOutside(KEY, undefined);
+    const other = anAppUser({ id: 'mitra-2' });
+    const otherSession = await stored(demoSession.copyWith({ user: other }));
+    inner.changeOutside(KEY, otherSession);
+    await settle();
+    releaseFirst();
+    await settle();
+    expect(events).toEqual([demoUser, other]);
+  });
+});

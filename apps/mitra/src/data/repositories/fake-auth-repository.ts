@@ -41,6 +41,8 @@ export class FakeAuthRepository extends AuthRepository {
   private readonly refreshToken: string;
   private readonly demoUser: { readonly id: string; readonly name: string };
   private currentUser: AppUser | undefined;
+  /** Counts the changes heard from other tabs, so that only the latest one's reading counts. */
+  private outsideChanges = 0;
 
   constructor({
     sessionStorage,
@@ -61,6 +63,8 @@ export class FakeAuthRepository extends AuthRepository {
     this.accessToken = accessToken;
     this.refreshToken = refreshToken;
     this.demoUser = demoUser;
+    // A sign-in or sign-out in another tab is followed here, as if it had happened in this one.
+    sessionStorage.onOutsideChange(() => void this.followOutsideChange());
   }
 
   get userChanges(): Stream<AppUser | undefined> {
@@ -92,6 +96,21 @@ export class FakeAuthRepository extends AuthRepository {
   async signOut(): Promise<void> {
     await this.sessionStorage.clear();
     this.setUser(undefined);
+  }
+
+  private async followOutsideChange(): Promise<void> {
+    const change = ++this.outsideChanges;
+    let user: AppUser | undefined;
+    try {
+      user = (await this.sessionStorage.read())?.user;
+    } catch {
+      // The store cannot be read: nothing is known of the other tab, so this one stays as it is.
+      return;
+    }
+    if (change !== this.outsideChanges) return;
+    const unchanged =
+      user === undefined ? this.currentUser === undefined : user.equals(this.currentUser);
+    if (!unchanged) this.setUser(user);
   }
 
   private setUser(user: AppUser | undefined): void {

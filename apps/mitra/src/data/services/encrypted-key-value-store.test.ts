@@ -176,4 +176,107 @@ describe('EncryptedKeyValueStore', () => {
     expect(key.algorithm).toMatchObject({ name: 'AES-GCM', length: 256 });
     await expect(crypto.subtle.exportKey('raw', key)).rejects.toThrow();
   });
+
+  test('deleting replaces the key, so a copy of the entry taken before does not decrypt when put back', async () => {
+    const storage = new MapStorage();
+    let current = await generateStoreKey();
+    const replaceKey = jest.fn(async () => (current = await generateStoreKey()));
+    const store = new EncryptedKeyValueStore({ key: async () => current, replaceKey, storage });
+    await store.write('auth_session', SESSION);
+    const copy = storage.getItem(PREFIX + 'auth_session') ?? '';
+    await store.delete('auth_session');
+    expect(replaceKey).toHaveBeenCalledTimes(1);
+    storage.setItem(PREFIX + 'auth_session', copy);
+    expect(await store.read('auth_session')).toBeUndefined();
+    expect(storage.items.size).toBe(0);
+    // Written afresh, it reads back under the new key, also for a store that looks the key up anew.
+    await store.write('auth_session', SESSION);
+    const fresh = new EncryptedKeyValueStore({ key: async () => current, storage });
+    expect(await fresh.read('auth_session')).toBe(SESSION);
+  });
+
+  test('an entry is deleted even when the key cannot be replaced, and the failure is reported', async () => {
+    const { storage, lookUp } = await setUp();
+    const failure = new Error('IndexedDB unavailable');
+    const store = new EncryptedKeyValueStore({
+      key: lookUp,
+      replaceKey: () => Promise.reject(failure),
+      storage,
+    });
+    await store.write('auth_session', SESSION);
+    await expect(store.delete('auth_session')).rejects.toBe(failure);
+    expect(storage.items.size).toBe(0);
+    // The key is looked up again rather than trusted.
+    await store.write('auth_session', SESSION);
+    expect(lookUp).toHaveBeenCalledTimes(2);
+  });
+
+  describe('changes made in another tab', () => {
+    function setUpWithTabs() {
+      const tabs = new Set<(storageKey: string | null) => void>();
+      const storage = new MapStorage();
+      const key = generateStoreKey();
+      const lookUp = jest.fn(() => key);
+      const store = new EncryptedKeyValueStore({
+        key: lookUp,
+        storage,
+        outsideChanges: (listener) => {
+          tabs.add(listener);
+          return { cancel: () => tabs.delete(listener) };
+        },
+      });
+      const changeElsewhere = (storageKey: string | null) => {
+        for (const listener of tabs) listener(storageKey);
+      };
+      return { store, storage, lookUp, changeElsewhere };
+    }
+
+    test('are reported for the entry they touch, and a clearing of the whole map for every entry', () => {
+      const { store, changeElsewhere } = setUpWithTabs();
+      const session = jest.fn();
+      const other = jest.fn();
+      store.onOutsideChange('auth_session', session);
+      const subscription = store.onOutsideChange('other', other);
+      changeElsewhere(PREFIX + 'auth_session');
+      changeElsewhere('unrelated');
+      changeElsewhere('auth_session');
+      expect([session.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
+      changeElsewhere(null);
+      expect([session.mock.calls.length, other.mock.calls.length]).toEqual([2, 1]);
+      subscription.cancel();
+      changeElsewhere(PREFIX + 'other');
+      expect(other).toHaveBeenCalledTimes(1);
+    });
+
+    test('make the store look its key up again, which another tab may have replaced', async () => {
+      const { store, lookUp, changeElsewhere } = setUpWithTabs();
+      await store.write('auth_session', SESSION);
+      changeElsewhere('unrelated');
+      await store.read('auth_session');
+      expect(lookUp).toHaveBeenCalledTimes(1);
+      changeElsewhere(PREFIX + 'auth_session');
+      await store.read('auth_session');
+      expect(lookUp).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  test('a map that throws on use fails the operation instead of answering', async () => {
+    const { lookUp } = await setUp();
+    const blocked = new Error('SecurityError');
+    const throwing: TextMap = {
+      getItem: () => {
+        throw blocked;
+      },
+      setItem: () => {
+        throw blocked;
+      },
+      removeItem: () => {
+        throw blocked;
+      },
+    };
+    const store = new EncryptedKeyValueStore({ key: lookUp, storage: throwing });
+    await expect(store.read('auth_session')).rejects.toBe(blocked);
+    await expect(store.write('auth_session', SESSION)).rejects.toBe(blocked);
+    await expect(store.delete('auth_session')).rejects.toBe(blocked);
+  });
 });

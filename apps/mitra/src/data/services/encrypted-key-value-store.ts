@@ -1,3 +1,5 @@
+import type { Subscription } from '@vorlaka/core';
+
 import type { KeyValueStore } from './key-value-store';
 
 /** The synchronous text map the ciphertexts live in: `localStorage` in the browser. */
@@ -8,9 +10,19 @@ export interface TextMap {
 }
 
 export interface EncryptedKeyValueStoreOptions {
-  /** Looked up on first use and kept; a failed lookup is tried again on the next call. */
+  /**
+   * Looked up on first use and kept until the key is replaced or another tab changes an entry; a
+   * failed lookup is tried again on the next call.
+   */
   key: () => Promise<CryptoKey>;
+  /** Puts a fresh key in place of the current one and answers it; called by every `delete`. */
+  replaceKey?: () => Promise<CryptoKey>;
   storage: TextMap;
+  /**
+   * Calls back with the map's key when another tab of the app changed an entry (null when the whole
+   * map was cleared): `localStorage`'s `storage` event.
+   */
+  outsideChanges?: (listener: (storageKey: string | null) => void) => Subscription;
   /** Keeps these entries apart from anything else in the map. */
   prefix?: string;
   crypto?: Crypto;
@@ -51,25 +63,35 @@ function parseEnvelope(text: string): Envelope | undefined {
  * A key-value store that keeps only AES-GCM ciphertexts in a plain text map. Each write takes a
  * fresh random IV; the entry's name is bound in as additional data, so a ciphertext moved to
  * another name does not decrypt. Whatever cannot be decrypted reads as absent and is removed.
+ * Deleting an entry replaces the key, so that a copy of a ciphertext taken before no longer
+ * decrypts when it is put back; every entry of the store is then unreadable, which suits a store
+ * of one session.
  */
 export class EncryptedKeyValueStore implements KeyValueStore {
   private readonly lookUpKey: () => Promise<CryptoKey>;
+  private readonly replaceKey: (() => Promise<CryptoKey>) | undefined;
   private readonly storage: TextMap;
   private readonly prefix: string;
   private readonly crypto: Crypto;
   private cachedKey: Promise<CryptoKey> | undefined;
   private readonly encoder = new TextEncoder();
+  private readonly watchers = new Set<{ key: string; listener: () => void }>();
 
   constructor({
     key,
+    replaceKey,
     storage,
+    outsideChanges,
     prefix = 'vorlaka.secure.',
     crypto = globalThis.crypto,
   }: EncryptedKeyValueStoreOptions) {
     this.lookUpKey = key;
+    this.replaceKey = replaceKey;
     this.storage = storage;
     this.prefix = prefix;
     this.crypto = crypto;
+    // Lives as long as the store, which lives as long as the app.
+    outsideChanges?.((storageKey) => this.changedOutside(storageKey));
   }
 
   async read(key: string): Promise<string | undefined> {
@@ -97,7 +119,41 @@ export class EncryptedKeyValueStore implements KeyValueStore {
   }
 
   async delete(key: string): Promise<void> {
-    this.storage.removeItem(this.prefix + key);
+    try {
+      await this.renewKey();
+    } finally {
+      // Removed after the new key is in place: a tab that hears of the removal looks up the new one.
+      this.storage.removeItem(this.prefix + key);
+    }
+  }
+
+  onOutsideChange(key: string, listener: () => void): Subscription {
+    const watcher = { key, listener };
+    this.watchers.add(watcher);
+    return { cancel: () => this.watchers.delete(watcher) };
+  }
+
+  private changedOutside(storageKey: string | null): void {
+    if (storageKey !== null && !storageKey.startsWith(this.prefix)) return;
+    // The other tab may have replaced the key as well.
+    this.cachedKey = undefined;
+    const key = storageKey?.slice(this.prefix.length);
+    for (const watcher of [...this.watchers]) {
+      if (key === undefined || watcher.key === key) watcher.listener();
+    }
+  }
+
+  private async renewKey(): Promise<void> {
+    if (this.replaceKey === undefined) return;
+    const fresh = this.replaceKey();
+    this.cachedKey = fresh;
+    try {
+      await fresh;
+    } catch (error) {
+      // Looked up again next time rather than trusted.
+      if (this.cachedKey === fresh) this.cachedKey = undefined;
+      throw error;
+    }
   }
 
   private key(): Promise<CryptoKey> {

@@ -14,5 +14,7 @@ export function createPlatformKeyValueStore(): KeyValueStore {
     read: async (key) => (await SecureStore.getItemAsync(key, options)) ?? undefined,
     write: (key, value) => SecureStore.setItemAsync(key, value, options),
     delete: (key) => SecureStore.deleteItemAsync(key, options),
+    // One app instance per device: nobody else changes its entries.
+    onOutsideChange: () => ({ cancel: () => undefined }),
   };
 }

@@ -158,3 +158,68 @@ describe('failures of the store itself reach the caller', () => {
     await expect(new SecureSessionStorage(store).read()).rejects.toBe(store.error);
   });
 });
+
+describe('a damaged document and a write that overlaps its removal', () => {
+  /**
+   * Holds the named operation of the store until `release` is called, as a slow store might: a read
+   * answers what it found when it started, a deletion takes effect at the end. The rest run at once.
+   */
+  function withGate(operation: 'read' | 'delete', stored: string) {
+    const store = new InMemoryKeyValueStore({ [KEY]: stored });
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    if (operation === 'read') {
+      const read = store.read.bind(store);
+      jest.spyOn(store, 'read').mockImplementationOnce(async (key) => {
+        const value = await read(key);
+        await gate;
+        return value;
+      });
+    } else {
+      const remove = store.delete.bind(store);
+      jest.spyOn(store, 'delete').mockImplementationOnce(async (key) => {
+        await gate;
+        await remove(key);
+      });
+    }
+    return { store, storage: new SecureSessionStorage(store), release };
+  }
+
+  test('a session written while the damaged one was being read is kept', async () => {
+    const { store, storage, release } = withGate('read', 'damaged');
+    const reading = storage.read();
+    await storage.write(aSession());
+    release();
+    expect(await reading).toBeUndefined();
+    expect(store.entries.has(KEY)).toBe(true);
+    expect(await storage.read()).toEqual(aSession());
+  });
+
+  test('a session written while the damaged one is being deleted lands after the deletion', async () => {
+    const { store, storage, release } = withGate('delete', 'damaged');
+    const reading = storage.read();
+    await Promise.resolve();
+    const writing = storage.write(aSession());
+    await Promise.resolve();
+    release();
+    expect(await reading).toBeUndefined();
+    await writing;
+    expect(await storage.read()).toEqual(aSession());
+    expect(store.entries.size).toBe(1);
+  });
+});
+
+describe('changes made outside this store', () => {
+  test('are reported for the session entry only, until cancelled', () => {
+    const { store, storage } = setUp();
+    const listener = jest.fn();
+    const subscription = storage.onOutsideChange(listener);
+    store.changeOutside('other', 'x');
+    expect(listener).not.toHaveBeenCalled();
+    store.changeOutside(KEY, undefined);
+    expect(listener).toHaveBeenCalledTimes(1);
+    subscription.cancel();
+    store.changeOutside(KEY, 'x');
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,4 +1,4 @@
-import { AppUser, AuthSession } from '@vorlaka/core';
+import { AppUser, AuthSession, type Subscription } from '@vorlaka/core';
 
 import type { KeyValueStore } from './key-value-store';
 
@@ -76,6 +76,9 @@ function encode(session: AuthSession): string {
 export class SecureSessionStorage {
   static readonly key = 'auth_session';
 
+  /** The end of the chain of changes; each change starts when the one before has settled. */
+  private changes: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly store: KeyValueStore) {}
 
   async read(): Promise<AuthSession | undefined> {
@@ -85,17 +88,34 @@ export class SecureSessionStorage {
       return decode(text);
     } catch (error) {
       if (!(error instanceof DamagedSession)) throw error;
-      // Removed so that the next start begins signed out instead of failing again.
-      await this.store.delete(SecureSessionStorage.key);
+      // Removed so that the next start begins signed out instead of failing again, but only if
+      // unchanged: a session written since the read must not be thrown away.
+      await this.inTurn(async () => {
+        if ((await this.store.read(SecureSessionStorage.key)) === text) {
+          await this.store.delete(SecureSessionStorage.key);
+        }
+      });
       return undefined;
     }
   }
 
   write(session: AuthSession): Promise<void> {
-    return this.store.write(SecureSessionStorage.key, encode(session));
+    return this.inTurn(() => this.store.write(SecureSessionStorage.key, encode(session)));
   }
 
   clear(): Promise<void> {
-    return this.store.delete(SecureSessionStorage.key);
+    return this.inTurn(() => this.store.delete(SecureSessionStorage.key));
+  }
+
+  /** Calls back when another tab of the app may have signed in or out. */
+  onOutsideChange(listener: () => void): Subscription {
+    return this.store.onOutsideChange(SecureSessionStorage.key, listener);
+  }
+
+  /** One change at a time, so that no write lands between the check above and its deletion. */
+  private inTurn<T>(change: () => Promise<T>): Promise<T> {
+    const result = this.changes.then(change);
+    this.changes = result.catch(() => undefined);
+    return result;
   }
 }
