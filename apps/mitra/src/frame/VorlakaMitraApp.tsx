@@ -29,9 +29,9 @@ export interface AppServices {
 // The app speaks Indonesian only, whatever the device's language.
 const catalogue = lookupAppLocalizations('id');
 const theme = AppTheme.light();
-// In development the views below run under StrictMode: rendered twice, and mounted twice to bring
-// out effects that do not undo themselves (React mounts twice only what comes after the first
-// commit, as StrictMode is not the root). The release build leaves it out.
+// In development the views below run under StrictMode, rendered twice and mounted twice to bring
+// out effects that do not undo themselves (not being the root, it mounts twice only what comes
+// after the first commit). The release build leaves it out.
 const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 /**
