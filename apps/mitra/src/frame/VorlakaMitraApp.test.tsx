@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
@@ -56,6 +57,29 @@ describe('VorlakaMitraApp', () => {
     view.unmount();
     await act(async () => undefined);
     expect(cubit?.isClosed).toBe(true);
+  });
+
+  test('in development a screen shown runs under StrictMode: its effects are mounted twice', async () => {
+    const mounts: string[] = [];
+    function Screen() {
+      useEffect(() => {
+        mounts.push('mount');
+        return () => {
+          mounts.push('unmount');
+        };
+      }, []);
+      return null;
+    }
+    const services = servicesWith();
+    const view = render(<VorlakaMitraApp services={services}>{null}</VorlakaMitraApp>);
+    await act(async () => undefined);
+    view.rerender(
+      <VorlakaMitraApp services={services}>
+        <Screen />
+      </VorlakaMitraApp>,
+    );
+    await act(async () => undefined);
+    expect(mounts).toEqual(['mount', 'unmount', 'mount']);
   });
 
   test('a stored session signs the partner in', async () => {

@@ -1,5 +1,5 @@
 import { AppPaperSettings, AppTheme, useAppFonts } from '@vorlaka/ui';
-import { useEffect, useState, type ReactNode } from 'react';
+import { Fragment, StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,6 +29,10 @@ export interface AppServices {
 // The app speaks Indonesian only, whatever the device's language.
 const catalogue = lookupAppLocalizations('id');
 const theme = AppTheme.light();
+// In development the views below run under StrictMode, rendered twice and mounted twice to bring
+// out effects that do not undo themselves (not being the root, it mounts twice only what comes
+// after the first commit). The release build leaves it out.
+const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 /**
  * The root view: offers the services under their contract types, owns the application-wide
@@ -53,26 +57,28 @@ export function VorlakaMitraApp({
   }, [authCubit]);
 
   return (
-    <Provide
-      values={[
-        provide(AuthRepository, services.authRepository),
-        provide(AccountRepository, services.accountRepository),
-        provide(OrderRepository, services.orderRepository),
-        provide(WalletRepository, services.walletRepository),
-        provide(LinkSettings, services.linkSettings),
-        provide(AuthCubit, authCubit),
-        provide(NavigationExtras, extras),
-      ]}
-    >
-      <L10nProvider catalogue={catalogue}>
-        <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <PaperProvider theme={theme} settings={AppPaperSettings}>
-            <MessageBarHost>
-              <SheetHost>{fontsLoaded || fontError ? children : null}</SheetHost>
-            </MessageBarHost>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </L10nProvider>
-    </Provide>
+    <DevelopmentChecks>
+      <Provide
+        values={[
+          provide(AuthRepository, services.authRepository),
+          provide(AccountRepository, services.accountRepository),
+          provide(OrderRepository, services.orderRepository),
+          provide(WalletRepository, services.walletRepository),
+          provide(LinkSettings, services.linkSettings),
+          provide(AuthCubit, authCubit),
+          provide(NavigationExtras, extras),
+        ]}
+      >
+        <L10nProvider catalogue={catalogue}>
+          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+            <PaperProvider theme={theme} settings={AppPaperSettings}>
+              <MessageBarHost>
+                <SheetHost>{fontsLoaded || fontError ? children : null}</SheetHost>
+              </MessageBarHost>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </L10nProvider>
+      </Provide>
+    </DevelopmentChecks>
   );
 }

@@ -1,7 +1,7 @@
 import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { render } from '@testing-library/react-native';
 import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
-import type { ReactElement } from 'react';
+import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -26,19 +26,28 @@ export const testLinkSettings = new LinkSettings({
 // Icons render empty until their font is known to be loaded, and then update outside `act`.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
-/** Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets. */
+// StrictMode renders every view twice: a test that runs a minute of ticks on a busy machine must
+// not fail on the wall-clock time it took.
+jest.setTimeout(30_000);
+
+/**
+ * Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets,
+ * under StrictMode as the app runs in development.
+ */
 export function renderWithApp(ui: ReactElement, provisions: readonly Provision[] = []) {
   return render(
-    <Provide values={[provide(LinkSettings, testLinkSettings), ...provisions]}>
-      <L10nProvider catalogue={lookupAppLocalizations('id')}>
-        <SafeAreaProvider initialMetrics={phone}>
-          <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
-            <MessageBarHost>
-              <SheetHost>{ui}</SheetHost>
-            </MessageBarHost>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </L10nProvider>
-    </Provide>,
+    <StrictMode>
+      <Provide values={[provide(LinkSettings, testLinkSettings), ...provisions]}>
+        <L10nProvider catalogue={lookupAppLocalizations('id')}>
+          <SafeAreaProvider initialMetrics={phone}>
+            <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
+              <MessageBarHost>
+                <SheetHost>{ui}</SheetHost>
+              </MessageBarHost>
+            </PaperProvider>
+          </SafeAreaProvider>
+        </L10nProvider>
+      </Provide>
+    </StrictMode>,
   );
 }

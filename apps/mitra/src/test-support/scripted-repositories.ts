@@ -10,6 +10,8 @@ import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import type { Wallet } from '@/domain/models/wallet';
 
+import type { HeldAnswers } from './held-answers';
+
 export const SERVICE_DELAY_MS = 600;
 
 /** The error a scripted service throws for an operation told to fail. */
@@ -23,11 +25,13 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
 
 /**
  * An order service over a list in memory that answers after a delay, fails the operations named
- * in `failing`, and records every call; drive it with fake timers.
+ * in `failing`, and records every call; drive it with fake timers. With `held` set, its reads
+ * answer with the list as it is at the call, once the test releases them.
  */
 export class ScriptedOrderRepository extends OrderRepository {
   readonly calls: string[] = [];
   readonly failing = new Set<string>();
+  held: HeldAnswers | undefined;
   private readonly controller = new BroadcastController<void>();
 
   constructor(public orders: MitraOrder[] = []) {
@@ -43,16 +47,16 @@ export class ScriptedOrderRepository extends OrderRepository {
     this.controller.add();
   }
 
-  async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
-    await this.call(`getOrders(${tab.name})`);
-    const inTab = this.orders.filter((order) => order.tab === tab);
-    const byStart = (a: MitraOrder, b: MitraOrder) => a.start.getTime() - b.start.getTime();
-    return tab.name === 'history' ? inTab.sort((a, b) => byStart(b, a)) : inTab.sort(byStart);
+  getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
+    return this.read(`getOrders(${tab.name})`, () => {
+      const inTab = this.orders.filter((order) => order.tab === tab);
+      const byStart = (a: MitraOrder, b: MitraOrder) => a.start.getTime() - b.start.getTime();
+      return tab.name === 'history' ? inTab.sort((a, b) => byStart(b, a)) : inTab.sort(byStart);
+    });
   }
 
-  async getOrder(id: string): Promise<MitraOrder | undefined> {
-    await this.call(`getOrder(${id})`);
-    return this.orders.find((order) => order.id === id);
+  getOrder(id: string): Promise<MitraOrder | undefined> {
+    return this.read(`getOrder(${id})`, () => this.orders.find((order) => order.id === id));
   }
 
   accept(id: string): Promise<MitraOrder> {
@@ -85,9 +89,25 @@ export class ScriptedOrderRepository extends OrderRepository {
     );
   }
 
+  private async read<T>(name: string, answer: () => T): Promise<T> {
+    if (this.held === undefined) {
+      await this.call(name);
+      return answer();
+    }
+    this.calls.push(name);
+    const value = answer();
+    await this.held.wait(name);
+    this.failIfScripted(name);
+    return value;
+  }
+
   private async call(name: string): Promise<void> {
     this.calls.push(name);
     await wait(SERVICE_DELAY_MS);
+    this.failIfScripted(name);
+  }
+
+  private failIfScripted(name: string): void {
     if (this.failing.has(name.replace(/\(.*$/, ''))) throw new ServiceDown();
   }
 
@@ -143,19 +163,28 @@ export class ScriptedAccountRepository extends AccountRepository {
 
 /**
  * A wallet service holding one snapshot; a withdrawal takes the amount off `available` without
- * adding an entry. Fails the operations named in `failing` and records every call.
+ * adding an entry. Fails the operations named in `failing` and records every call. With `held`
+ * set, `getWallet` answers with the snapshot of the call, once the test releases it.
  */
 export class ScriptedWalletRepository extends WalletRepository {
   readonly calls: string[] = [];
   readonly failing = new Set<string>();
+  held: HeldAnswers | undefined;
 
   constructor(public wallet: Wallet) {
     super();
   }
 
   async getWallet(): Promise<Wallet> {
-    await this.call('getWallet', 'getWallet');
-    return this.wallet;
+    if (this.held === undefined) {
+      await this.call('getWallet', 'getWallet');
+      return this.wallet;
+    }
+    this.calls.push('getWallet');
+    const snapshot = this.wallet;
+    await this.held.wait('getWallet');
+    if (this.failing.has('getWallet')) throw new ServiceDown();
+    return snapshot;
   }
 
   async withdraw(amount: number): Promise<Wallet> {

@@ -227,17 +227,33 @@ describe('changing operations', () => {
     expect(await orderOf(repository, 'running')).toEqual(requested);
   });
 
-  test.each([0, -15, 1.5, Number.NaN, Number.POSITIVE_INFINITY, Number.MAX_SAFE_INTEGER + 1])(
-    'requestExtraTime refuses %p minutes and leaves the order as it was',
-    async (minutes) => {
-      const { repository, events } = setUp();
-      const before = await orderOf(repository, 'running');
-      const outcome = await run(repository.requestExtraTime('running', minutes));
-      expect(outcome.error).toBeInstanceOf(OrderActionNotAllowedException);
-      expect(await orderOf(repository, 'running')).toEqual(before);
-      expect(events).toEqual([]);
-    },
-  );
+  // The latest moment a Date can hold, and the most minutes the running order's end can take.
+  const LAST_MOMENT_MS = 8.64e15;
+  const mostExtraMinutes = Math.floor((LAST_MOMENT_MS - seed()[3]!.endsAt!.getTime()) / 60_000);
+
+  test.each([
+    0,
+    -15,
+    1.5,
+    Number.NaN,
+    Number.POSITIVE_INFINITY,
+    Number.MAX_SAFE_INTEGER + 1,
+    Number.MAX_SAFE_INTEGER,
+    mostExtraMinutes + 1,
+  ])('requestExtraTime refuses %p minutes and leaves the order as it was', async (minutes) => {
+    const { repository, events } = setUp();
+    const before = await orderOf(repository, 'running');
+    const outcome = await run(repository.requestExtraTime('running', minutes));
+    expect(outcome.error).toBeInstanceOf(OrderActionNotAllowedException);
+    expect(await orderOf(repository, 'running')).toEqual(before);
+    expect(events).toEqual([]);
+  });
+
+  test('requestExtraTime takes the most minutes whose end a date can still hold', async () => {
+    const { repository } = setUp();
+    const requested = (await run(repository.requestExtraTime('running', mostExtraMinutes))).value;
+    expect(requested?.pendingExtraMinutes).toBe(mostExtraMinutes);
+  });
 
   type Operation = (repository: FakeOrderRepository, id: string) => Promise<MitraOrder>;
   const operations: Record<string, Operation> = {

@@ -20,8 +20,14 @@ export interface FakeOrderRepositoryOptions {
 
 const MINUTE = 60_000;
 
-/** Extra time must be a whole number of minutes, or the order's end would be unknowable. */
-const isValidExtraMinutes = (minutes: number) => Number.isSafeInteger(minutes) && minutes > 0;
+/**
+ * Extra time must be a whole number of minutes, and the end it leads to a moment a date can
+ * hold, or the order's end would be unknowable.
+ */
+function isValidExtraMinutes(end: Date, minutes: number): boolean {
+  if (!Number.isSafeInteger(minutes) || minutes <= 0) return false;
+  return !Number.isNaN(new Date(end.getTime() + minutes * MINUTE).getTime());
+}
 
 /** The demo order service: the orders in memory, every answer after a fixed delay. */
 export class FakeOrderRepository extends OrderRepository {
@@ -115,7 +121,7 @@ export class FakeOrderRepository extends OrderRepository {
       (order) =>
         order.status === BookingStatus.inProgress &&
         order.pendingExtraMinutes === undefined &&
-        isValidExtraMinutes(minutes),
+        isValidExtraMinutes(order.endsAt ?? this.now(), minutes),
       (order) => order.copyWith({ pendingExtraMinutes: minutes }),
     );
   }

@@ -2,9 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { renderWithApp } from '@/test-support/render-with-app';
+import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 
 import { showRejectSheet } from './reject-sheet';
 import { useSheets } from './sheet-host/SheetHost';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 const reasons = [
   'Jadwal bentrok dengan sesi lain',
@@ -82,12 +86,12 @@ test('the choice can be changed; the last one counts', async () => {
 });
 
 test.each([
-  ['"Batal"', () => fireEvent.press(screen.getByRole('button', { name: 'Batal' }))],
-  ['a tap outside', () => fireEvent.press(screen.getByTestId('modal-backdrop'))],
+  ['"Batal"', async () => fireEvent.press(screen.getByRole('button', { name: 'Batal' }))],
+  ['a tap outside', tapOutsideSheet],
 ])('%s closes the sheet with nothing, even after a choice', async (_how, close) => {
   const { onResult } = openSheet();
   fireEvent.press(screen.getByRole('radio', { name: 'Alasan lain' }));
-  close();
+  await close();
   await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
   expect(screen.queryByText('Tolak pesanan?')).toBeNull();
 });

@@ -1,10 +1,12 @@
 import { useAppTheme } from '@vorlaka/ui';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Animated, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 const SLIDE_MS = 220;
+/** How long after opening a sheet ignores taps beside it: as long as it takes to slide up. */
+export const SHEET_OPENING_MS = SLIDE_MS;
 const HIDDEN_OFFSET = 600;
 const DISMISS_DRAG = 80;
 const DISMISS_VELOCITY = 1;
@@ -12,7 +14,8 @@ const useNativeDriver = Platform.OS !== 'web';
 
 /**
  * One modal sheet: slides up from the bottom over a backdrop; a tap on the backdrop, the back
- * button or a downward drag dismisses it. `onDismiss` should keep its identity across renders.
+ * button or a downward drag dismisses it, the first two only once it has slid up. `onDismiss`
+ * should keep its identity across renders.
  */
 export function BottomSheet({
   onDismiss,
@@ -25,10 +28,18 @@ export function BottomSheet({
   const { bottomSheet } = useAppTheme().components;
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const keyboardHeight = useKeyboardHeight();
+  const openedAt = useRef<number | undefined>(undefined);
 
   useEffect(() => {
+    openedAt.current = performance.now();
     Animated.timing(offset, { toValue: 0, duration: SLIDE_MS, useNativeDriver }).start();
   }, [offset]);
+
+  // The second tap of a double tap on the button that opened the sheet lands on its backdrop.
+  const dismissUnlessOpening = () => {
+    const opened = openedAt.current;
+    if (opened !== undefined && performance.now() - opened >= SHEET_OPENING_MS) onDismiss();
+  };
 
   const drag = useMemo(
     () =>
@@ -52,7 +63,7 @@ export function BottomSheet({
     <Portal>
       <Modal
         visible
-        onDismiss={onDismiss}
+        onDismiss={dismissUnlessOpening}
         style={styles.wrapper}
         contentContainerStyle={[
           styles.sheet,

@@ -4,6 +4,7 @@ import { AppTheme } from '@vorlaka/ui';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
 
+import { SHEET_OPENING_MS } from './BottomSheet';
 import { type Sheets, SheetHost, useSheets } from './SheetHost';
 
 const captured: { sheets?: Sheets } = {};
@@ -45,6 +46,36 @@ test('resolves with the value the content closes with, once, and removes the she
   fireEvent.press(screen.getByText('sieben'));
   await expect(result).resolves.toBe(7);
   expect(screen.queryByText('inhalt')).toBeNull();
+});
+
+describe('taps beside a sheet', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('are ignored while it slides up; once it is up, one closes it with nothing', async () => {
+    renderHost();
+    const tracked = { settled: false, value: 'offen' as string | undefined };
+    act(() => {
+      void host()
+        .open<string>(() => <Text>gleitet</Text>)
+        .then((value) => Object.assign(tracked, { settled: true, value }));
+    });
+    const tapOutside = async () => {
+      fireEvent.press(screen.getByTestId('modal-backdrop'));
+      await act(() => jest.advanceTimersByTimeAsync(0));
+    };
+
+    await tapOutside();
+    await act(() => jest.advanceTimersByTimeAsync(SHEET_OPENING_MS - 1));
+    await tapOutside();
+    expect(tracked.settled).toBe(false);
+    expect(screen.getByText('gleitet')).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    await tapOutside();
+    expect(tracked).toEqual({ settled: true, value: undefined });
+    expect(screen.queryByText('gleitet')).toBeNull();
+  });
 });
 
 test('sheets opened one above the other resolve independently', async () => {

@@ -2,6 +2,7 @@ import { BookingStatus } from '@vorlaka/core';
 
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
+import { HeldAnswers } from '@/test-support/held-answers';
 import {
   SERVICE_DELAY_MS,
   ScriptedAccountRepository,
@@ -105,6 +106,23 @@ describe('loading', () => {
     expect(states).toHaveLength(1);
     expect(ids(cubit.state.incoming)).toEqual(['VL-0201']);
     expect(cubit.state.active).toEqual([]);
+  });
+
+  test('two refreshes answered in reverse order leave the newer lists', async () => {
+    const { orderService, cubit } = await loaded();
+    const held = (orderService.held = new HeldAnswers());
+    const older = cubit.refresh();
+    orderService.orders = [incomingB, scheduled];
+    const newer = cubit.refresh();
+    // The accounts answer; each refresh's two lists stay held: the older's 0 and 1, the newer's 2 and 3.
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+
+    held.release(2, 3);
+    await newer;
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0202']);
+    held.release(0, 1);
+    await older;
+    expect(ids(cubit.state.incoming)).toEqual(['VL-0202']);
   });
 
   test('a refresh failing after data was shown keeps everything and emits nothing', async () => {

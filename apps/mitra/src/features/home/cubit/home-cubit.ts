@@ -1,4 +1,4 @@
-import { Cubit } from '@vorlaka/core';
+import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
@@ -14,6 +14,7 @@ import { HomeMessage, HomeState, HomeStatus } from './home-state';
 export class HomeCubit extends Cubit<HomeState> {
   private readonly accounts: AccountRepository;
   private readonly orders: OrderRepository;
+  private readonly refreshes = new RequestSequence();
 
   constructor(accounts: AccountRepository, orders: OrderRepository) {
     super(HomeState.initial());
@@ -29,6 +30,7 @@ export class HomeCubit extends Cubit<HomeState> {
 
   /** Reloads without showing loading; a failure after data has been shown changes nothing. */
   async refresh(): Promise<void> {
+    const ticket = this.refreshes.begin();
     let results: [MitraAccount, MitraOrder[], MitraOrder[]] | undefined;
     try {
       results = await Promise.all([
@@ -40,6 +42,8 @@ export class HomeCubit extends Cubit<HomeState> {
       results = undefined;
     }
     if (this.isClosed) return;
+    // An answer overtaken by a newer refresh's would put outdated lists back on screen.
+    if (!this.refreshes.take(ticket)) return;
     if (results) {
       const [account, incoming, active] = results;
       this.emit(this.state.copyWith({ status: HomeStatus.ready, account, incoming, active }));

@@ -9,6 +9,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { mockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
+import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 import {
   SERVICE_DELAY_MS,
   ScriptedAccountRepository,
@@ -261,6 +262,18 @@ describe('answering on the tiles', () => {
     await settle();
     expect(orderService.calls).toEqual([]);
     expect(button('VL-0202', 'Terima')).toBeEnabled();
+  });
+
+  test('a double tap on "Tolak" keeps the sheet open: the second tap lands on its backdrop', async () => {
+    const { orderService } = await openHome();
+    fireEvent.press(button('VL-0202', 'Tolak'));
+    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    expect(screen.getByText('Tolak pesanan?')).toBeOnTheScreen();
+
+    await tapOutsideSheet();
+    await settle();
+    expect(screen.queryByText('Tolak pesanan?')).toBeNull();
+    expect(orderService.calls).toEqual([]);
   });
 
   test('the reject sheet closes unanswered when its order leaves the list meanwhile', async () => {

@@ -3,6 +3,7 @@ import { BookingStatus } from '@vorlaka/core';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { anOrder } from '@/test-support/an-order';
+import { HeldAnswers } from '@/test-support/held-answers';
 import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
 import { trackPromise } from '@/test-support/track-promise';
 
@@ -181,6 +182,31 @@ describe('following changes', () => {
     expect(states).toEqual([]);
     expect(cubit.state).toBe(before);
   });
+
+  test.each([
+    ['the order as it was', false],
+    ['a failure', true],
+  ])(
+    'an older reload answered after a newer one, with %s, leaves the newer answer',
+    async (_answer, olderFails) => {
+      const { service, cubit } = await opened();
+      const held = (service.held = new HeldAnswers());
+      service.announceChange();
+      await jest.advanceTimersByTimeAsync(0);
+      service.orders = [scheduled];
+      service.announceChange();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(held.names).toEqual(['getOrder(VL-0201)', 'getOrder(VL-0201)']);
+
+      held.release(1);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(summary(cubit.state)).toBe('notFound · idle');
+      if (olderFails) service.failing.add('getOrder');
+      held.release(0);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(summary(cubit.state)).toBe('notFound · idle');
+    },
+  );
 
   test('the order vanishing gives notFound and clears the order', async () => {
     const { service, cubit, states } = await opened();

@@ -1,4 +1,4 @@
-import { Cubit } from '@vorlaka/core';
+import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -17,6 +17,7 @@ import {
 export class OrderDetailCubit extends Cubit<OrderDetailState> {
   private readonly id: string;
   private readonly orders: OrderRepository;
+  private readonly reloads = new RequestSequence();
 
   constructor(id: string, orders: OrderRepository) {
     super(OrderDetailState.initial());
@@ -44,11 +45,12 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
 
   // Touches only `status` and `order`, so an action in flight and its outcome stay as they are.
   private async reload(): Promise<void> {
+    const ticket = this.reloads.begin();
     let order: MitraOrder | undefined;
     try {
       order = await this.orders.getOrder(this.id);
     } catch {
-      if (this.isClosed) return;
+      if (this.isClosed || !this.reloads.take(ticket)) return;
       // With an order on screen a failed reload is ignored: the held order stays.
       if (this.state.order === undefined) {
         this.emit(this.state.copyWith({ status: OrderDetailStatus.failure }));
@@ -56,6 +58,8 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
       return;
     }
     if (this.isClosed) return;
+    // An answer overtaken by a newer reload's would put an outdated order back on screen.
+    if (!this.reloads.take(ticket)) return;
     this.emit(
       this.state.copyWith({
         status: order === undefined ? OrderDetailStatus.notFound : OrderDetailStatus.ready,

@@ -1,6 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
+import { HeldAnswers } from '@/test-support/held-answers';
 import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
 
 import { OrdersCubit } from './orders-cubit';
@@ -79,6 +80,26 @@ test('an order changed anywhere moves between the lists without a call from the 
   const lists = loaded(cubit.state);
   expect(ids(lists.incoming)).toEqual(['VL-0202']);
   expect(ids(lists.active)).toEqual(['VL-0195', 'VL-0198', 'VL-0201']);
+});
+
+test('two refreshes answered in reverse order leave the newer lists', async () => {
+  const { service, cubit } = setUp();
+  await settle(cubit.load());
+  const held = (service.held = new HeldAnswers());
+  const older = cubit.refresh();
+  service.orders = service.orders.map((order) =>
+    order.id === 'VL-0201' ? order.copyWith({ status: BookingStatus.confirmed }) : order,
+  );
+  const newer = cubit.refresh();
+
+  // Each refresh asks for three lists: the older's are 0 to 2, the newer's 3 to 5.
+  held.release(3, 4, 5);
+  await newer;
+  expect(ids(loaded(cubit.state).incoming)).toEqual(['VL-0202']);
+  held.release(0, 1, 2);
+  await older;
+  expect(ids(loaded(cubit.state).incoming)).toEqual(['VL-0202']);
+  expect(ids(loaded(cubit.state).active)).toEqual(['VL-0195', 'VL-0198', 'VL-0201']);
 });
 
 test('a closed holder neither refreshes on changes nor emits after a pending load', async () => {

@@ -1,4 +1,4 @@
-import { Cubit } from '@vorlaka/core';
+import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
@@ -8,6 +8,7 @@ import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './
 /** The three tabs' orders, kept current by the order service's change events. */
 export class OrdersCubit extends Cubit<OrdersState> {
   private readonly orders: OrderRepository;
+  private readonly refreshes = new RequestSequence();
 
   constructor(orders: OrderRepository) {
     super(new OrdersLoading());
@@ -22,6 +23,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   /** Reloads without showing loading; a failure while lists are shown changes nothing. */
   async refresh(): Promise<void> {
+    const ticket = this.refreshes.begin();
     let lists: [MitraOrder[], MitraOrder[], MitraOrder[]] | undefined;
     try {
       lists = await Promise.all([
@@ -33,6 +35,8 @@ export class OrdersCubit extends Cubit<OrdersState> {
       lists = undefined;
     }
     if (this.isClosed) return;
+    // An answer overtaken by a newer refresh's would put outdated lists back on screen.
+    if (!this.refreshes.take(ticket)) return;
     if (lists) {
       const [incoming, active, history] = lists;
       this.emit(new OrdersLoaded({ incoming, active, history }));

@@ -26,12 +26,13 @@ export function SignOutButton() {
   // Read synchronously, so a double tap cannot open the dialog or sign out twice.
   const current = useRef<Step>('idle');
   const mounted = useRef(true);
-  useEffect(
-    () => () => {
+  // Set again on every mount: StrictMode, or a hidden screen shown again, mounts the button anew.
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
       mounted.current = false;
-    },
-    [],
-  );
+    };
+  }, []);
 
   const moveTo = (next: Step) => {
     current.current = next;

@@ -2,6 +2,7 @@ import { BookingStatus } from '@vorlaka/core';
 
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 import { anOrder } from '@/test-support/an-order';
+import { HeldAnswers } from '@/test-support/held-answers';
 import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
 
 import { ScheduleCubit } from './schedule-cubit';
@@ -154,17 +155,14 @@ describe('following changes', () => {
   });
 
   test('an older answer arriving after a newer one is dropped', async () => {
-    const service = new ScriptedOrderRepository([]);
-    const answers: ((orders: MitraOrder[]) => void)[] = [];
-    jest
-      .spyOn(service, 'getOrders')
-      .mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
-    const cubit = new ScheduleCubit(service);
+    const { service, cubit } = setUp([confirmed('OLD', at(10, 9))]);
+    const held = (service.held = new HeldAnswers());
     const first = cubit.load();
+    service.orders = [confirmed('NEW', at(11, 9))];
     const second = cubit.load();
-    answers[1]!([confirmed('NEW', at(11, 9))]);
+    held.release(1);
     await second;
-    answers[0]!([confirmed('OLD', at(10, 9))]);
+    held.release(0);
     await first;
     expect(outline(cubit.state)).toEqual(['11: NEW']);
   });

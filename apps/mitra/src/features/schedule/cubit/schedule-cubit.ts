@@ -1,4 +1,4 @@
-import { BookingStatus, Cubit } from '@vorlaka/core';
+import { BookingStatus, Cubit, RequestSequence } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
@@ -14,8 +14,7 @@ import {
 /** The lessons still to teach or being taught, by day, kept current by the order service. */
 export class ScheduleCubit extends Cubit<ScheduleState> {
   private readonly orders: OrderRepository;
-  private loadsStarted = 0;
-  private newestAnswered = 0;
+  private readonly loads = new RequestSequence();
 
   constructor(orders: OrderRepository) {
     super(new ScheduleLoading());
@@ -25,7 +24,7 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
 
   /** Loads without ever showing loading again; a failure once a schedule is shown changes nothing. */
   async load(): Promise<void> {
-    const ticket = ++this.loadsStarted;
+    const ticket = this.loads.begin();
     let active: MitraOrder[] | undefined;
     try {
       active = await this.orders.getOrders(MitraOrderTab.active);
@@ -34,8 +33,7 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
     }
     if (this.isClosed) return;
     // An answer overtaken by a newer one would put an outdated schedule back on screen.
-    if (ticket < this.newestAnswered) return;
-    this.newestAnswered = ticket;
+    if (!this.loads.take(ticket)) return;
     if (active) {
       this.emit(new ScheduleLoaded({ days: groupByDay(active.filter(isOnSchedule)) }));
     } else if (!(this.state instanceof ScheduleLoaded)) {

@@ -10,6 +10,7 @@ import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
 import { mockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
+import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
 
 import { SessionPage } from './SessionPage';
@@ -180,8 +181,9 @@ describe('finishing', () => {
   test('dismissing the sheet changes nothing', async () => {
     const { orders } = await openSession();
     fireEvent.press(finishButton());
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await tapOutsideSheet();
     await settle();
+    expect(screen.queryByTestId('modal-backdrop')).toBeNull();
     expect(orders.calls).toEqual([]);
     expect(extraButton()).toBeEnabled();
     expect(finishButton()).toBeEnabled();

@@ -115,15 +115,22 @@ test('the timer is cleared on unmount, so no tick happens afterwards', async () 
   const started = jest.spyOn(global, 'setInterval');
   const cleared = jest.spyOn(global, 'clearInterval');
   const view = renderWithApp(<CountdownRing endsAt={later(30 * MINUTE)} minutes={90} />);
-  const ringTimers = started.mock.results.filter((_r, i) => started.mock.calls[i]?.[1] === 1000);
-  expect(ringTimers).toHaveLength(1);
+  const ringTimers = () =>
+    started.mock.results.filter((_r, i) => started.mock.calls[i]?.[1] === 1000);
+  const running = () =>
+    ringTimers().filter((timer) => !cleared.mock.calls.some(([id]) => id === timer.value));
+  // StrictMode mounts twice: the first mount's timer is already gone.
+  expect(running()).toHaveLength(1);
   view.unmount();
-  expect(cleared).toHaveBeenCalledWith(ringTimers[0]?.value);
+  expect(ringTimers().length).toBeGreaterThan(0);
+  expect(running()).toEqual([]);
   started.mockRestore();
   cleared.mockRestore();
 });
 
 test('a tick re-renders the ring alone; a parent re-render with equal props leaves it alone', async () => {
+  // StrictMode calls every component twice per update.
+  const RENDERS_PER_UPDATE = 2;
   const renders = { parent: 0, sibling: 0 };
   const ringRenders = () => jest.mocked(useL10n).mock.calls.length;
   let rerenderParent: () => void = () => undefined;
@@ -153,10 +160,10 @@ test('a tick re-renders the ring alone; a parent re-render with equal props leav
     parent: renders.parent - start.parent,
     sibling: renders.sibling - start.sibling,
     ring: ringRenders() - start.ring,
-  }).toEqual({ parent: 0, sibling: 0, ring: 3 });
+  }).toEqual({ parent: 0, sibling: 0, ring: 3 * RENDERS_PER_UPDATE });
 
   const beforeParent = { ...renders, ring: ringRenders() };
   act(() => rerenderParent());
-  expect(renders.parent - beforeParent.parent).toBe(1);
+  expect(renders.parent - beforeParent.parent).toBe(RENDERS_PER_UPDATE);
   expect(ringRenders() - beforeParent.ring).toBe(0);
 });

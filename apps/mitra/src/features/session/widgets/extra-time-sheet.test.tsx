@@ -3,8 +3,11 @@ import { Button } from 'react-native-paper';
 
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { renderWithApp } from '@/test-support/render-with-app';
+import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 
 import { showExtraTimeSheet } from './extra-time-sheet';
+
+afterEach(() => jest.useRealTimers());
 
 function Opener({ onResult }: { onResult: (minutes: number | undefined) => void }) {
   const sheets = useSheets();
@@ -44,9 +47,10 @@ test.each([
 });
 
 test('a tap outside returns nothing; the next opening starts at 15 again', async () => {
+  jest.useFakeTimers();
   const { onResult } = openSheet();
   fireEvent.press(chip(45));
-  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  await tapOutsideSheet();
   await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
   expect(screen.queryByText('Minta tambahan waktu')).toBeNull();
 

@@ -3,8 +3,11 @@ import { Button } from 'react-native-paper';
 
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { renderWithApp } from '@/test-support/render-with-app';
+import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 
 import { showFinishSheet } from './finish-sheet';
+
+afterEach(() => jest.useRealTimers());
 
 function Opener({ onResult }: { onResult: (notes: string | undefined) => void }) {
   const sheets = useSheets();
@@ -75,10 +78,11 @@ test('the notes come back exactly as typed, trailing line break included', async
 });
 
 test('a tap outside returns nothing; the next opening starts without photo or notes', async () => {
+  jest.useFakeTimers();
   const { onResult } = openSheet();
   takePhoto();
   type('Catatan yang cukup panjang.');
-  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  await tapOutsideSheet();
   await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
 
   fireEvent.press(screen.getByText('buka'));

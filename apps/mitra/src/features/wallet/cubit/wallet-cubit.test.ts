@@ -4,6 +4,7 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
+import { HeldAnswers } from '@/test-support/held-answers';
 import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
 
 import { WalletCubit } from './wallet-cubit';
@@ -81,6 +82,21 @@ describe('loading', () => {
     expect(states).toEqual([]);
     expect(cubit.state.status).toBe(WalletStatus.ready);
     expect(cubit.state.wallet).toEqual(wallet);
+  });
+
+  test('two refreshes answered in reverse order leave the newer snapshot', async () => {
+    const { service, cubit } = await loaded();
+    const held = (service.held = new HeldAnswers());
+    const older = cubit.refresh();
+    service.wallet = wallet.copyWith({ available: 400000 });
+    const newer = cubit.refresh();
+
+    held.release(1);
+    await newer;
+    expect(cubit.state.wallet?.available).toBe(400000);
+    held.release(0);
+    await older;
+    expect(cubit.state.wallet?.available).toBe(400000);
   });
 
   test('refresh never shows loading and brings the newer snapshot', async () => {
@@ -166,6 +182,32 @@ describe('withdraw', () => {
       WithdrawStatus.sending,
       WithdrawStatus.sent,
     ]);
+  });
+
+  test('a refresh asked before a withdrawal and answered after it keeps the withdrawn balance', async () => {
+    const { service, cubit } = await loaded();
+    const held = (service.held = new HeldAnswers());
+    const refresh = cubit.refresh();
+    await settle(cubit.withdraw(300));
+    expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
+
+    held.release(0);
+    await refresh;
+    expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+  });
+
+  test('a withdrawal answered after a refresh asked later still shows its own snapshot', async () => {
+    const { service, cubit } = await loaded();
+    const withdraw = cubit.withdraw(300);
+    const held = (service.held = new HeldAnswers());
+    const refresh = cubit.refresh();
+    held.release(0);
+    await refresh;
+
+    await settle(withdraw);
+    expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
   });
 
   test('a refresh ending during a withdrawal keeps the sending status; the later answer wins', async () => {

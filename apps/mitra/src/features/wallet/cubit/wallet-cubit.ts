@@ -1,4 +1,4 @@
-import { Cubit } from '@vorlaka/core';
+import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import type { Wallet } from '@/domain/models/wallet';
@@ -8,6 +8,8 @@ import { type WalletTab, WalletState, WalletStatus, WithdrawStatus } from './wal
 /** The wallet tab's state: the snapshot, the selected list and withdrawals one at a time. */
 export class WalletCubit extends Cubit<WalletState> {
   private readonly wallets: WalletRepository;
+  // Refreshes and withdrawals both answer with a snapshot: an older request's must not replace a newer's.
+  private readonly snapshots = new RequestSequence();
 
   constructor(wallets: WalletRepository) {
     super(WalletState.initial());
@@ -21,13 +23,14 @@ export class WalletCubit extends Cubit<WalletState> {
 
   /** Fetches without showing loading; a failure while a wallet is shown changes nothing. */
   async refresh(): Promise<void> {
+    const ticket = this.snapshots.begin();
     let wallet: Wallet | undefined;
     try {
       wallet = await this.wallets.getWallet();
     } catch {
       wallet = undefined;
     }
-    if (this.isClosed) return;
+    if (this.isClosed || !this.snapshots.take(ticket)) return;
     if (wallet) {
       this.emit(this.state.copyWith({ status: WalletStatus.ready, wallet }));
     } else if (this.state.wallet === undefined) {
@@ -43,6 +46,7 @@ export class WalletCubit extends Cubit<WalletState> {
   async withdraw(amount: number): Promise<void> {
     if (this.state.withdrawStatus === WithdrawStatus.sending) return;
     this.emit(this.state.copyWith({ withdrawStatus: WithdrawStatus.sending }));
+    const ticket = this.snapshots.begin();
     let wallet: Wallet;
     try {
       wallet = await this.wallets.withdraw(amount);
@@ -52,6 +56,8 @@ export class WalletCubit extends Cubit<WalletState> {
       return;
     }
     if (this.isClosed) return;
+    // The partner's own withdrawal is always shown; refreshes asked before it are stale from now on.
+    this.snapshots.take(ticket);
     this.emit(this.state.copyWith({ wallet, withdrawStatus: WithdrawStatus.sent }));
   }
 }

@@ -9,6 +9,7 @@ import { provide } from '@/state/lookup';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { renderWithApp } from '@/test-support/render-with-app';
+import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
 
 import { WalletPage } from './WalletPage';
@@ -217,8 +218,9 @@ describe('withdrawing', () => {
     const service = await openWallet();
     fireEvent.press(withdrawButton());
     fireEvent.changeText(screen.getByLabelText('Jumlah penarikan'), '100');
-    fireEvent.press(screen.getByTestId('modal-backdrop'));
+    await tapOutsideSheet();
     await settle();
+    expect(screen.queryByLabelText('Jumlah penarikan')).toBeNull();
     expect(service.calls).toEqual([]);
     expect(screen.queryByText(sent)).toBeNull();
     expect(screen.queryByText(failed)).toBeNull();

@@ -6,8 +6,11 @@ import type { Wallet } from '@/domain/models/wallet';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { aWallet } from '@/test-support/a-wallet';
 import { renderWithApp } from '@/test-support/render-with-app';
+import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 
 import { showWithdrawSheet } from './withdraw-sheet';
+
+afterEach(() => jest.useRealTimers());
 
 const AVAILABLE = 11250000;
 const over = 'Melebihi saldo yang bisa ditarik';
@@ -118,8 +121,9 @@ test('the limit is that of the snapshot the sheet was opened with', () => {
 });
 
 test('a tap outside closes the sheet with nothing', async () => {
+  jest.useFakeTimers();
   const { onResult } = openSheet();
   type('500');
-  fireEvent.press(screen.getByTestId('modal-backdrop'));
+  await tapOutsideSheet();
   await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
 });
