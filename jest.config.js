@@ -1,7 +1,7 @@
 /** Two Jest projects: plain TypeScript logic in Node, and the React Native app under jest-expo. */
 module.exports = {
-  // The first render of a component test file loads most of the module graph; on a busy machine that
-  // alone takes several seconds and must not be what fails the test. (Jest reads this only here, not per project.)
+  // A file's first render loads most of the module graph; on a busy machine that alone can take
+  // many seconds, and it must not be what fails a test. Jest reads this only here, not per project.
   testTimeout: 60_000,
   projects: [
     {

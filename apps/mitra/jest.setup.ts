@@ -7,8 +7,7 @@ trackPendingActs(jest.requireActual<{ act: unknown }>('react'));
 
 // A test that timed out may still be inside act(): let that scope close before Testing Library
 // unmounts the test's views and the next test renders, so one timeout fails one test. Registered
-// here, ahead of Testing Library's own cleanup.
-// Its own budget, so a short --testTimeout cannot cut the wait short.
+// here, ahead of Testing Library's own cleanup, with a budget of its own that --testTimeout cannot cut.
 afterEach(() => pendingActsSettled(ACT_SETTLE_LIMIT_MS), ACT_SETTLE_LIMIT_MS + 5_000);
 
 // Safe-area metrics of a phone, so that providers render their children in Node.
