@@ -1,5 +1,8 @@
 /** Two Jest projects: plain TypeScript logic in Node, and the React Native app under jest-expo. */
 module.exports = {
+  // A file's first render loads most of the module graph; on a busy machine that alone can take
+  // many seconds, and it must not be what fails a test. Jest reads this only here, not per project.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'core',

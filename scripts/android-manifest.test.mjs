@@ -1,0 +1,74 @@
+// The Android manifest that prebuild would generate, read offline from `expo config --type introspect`.
+// Permissions a library adds in its own manifest only show up here as blocked entries.
+import assert from 'node:assert/strict';
+import { execFile } from 'node:child_process';
+import { describe, test } from 'node:test';
+import { promisify } from 'node:util';
+
+import { appDir, bin } from './lib/repo.mjs';
+
+const devClientScheme = 'exp+vorlaka-mitra';
+const unwanted = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.VIBRATE',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+];
+
+async function introspectManifest(env = {}) {
+  const { stdout } = await promisify(execFile)(
+    bin('expo'),
+    ['config', '--type', 'introspect', '--json'],
+    {
+      cwd: appDir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...env },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+  const { manifest } = JSON.parse(stdout)._internal.modResults.android.manifest;
+  const permissions = manifest['uses-permission'] ?? [];
+  const named = (removed) =>
+    permissions
+      .filter((entry) => (entry.$['tools:node'] === 'remove') === removed)
+      .map((entry) => entry.$['android:name'])
+      .sort();
+  const [application] = manifest.application;
+  const schemes = application.activity
+    .flatMap((activity) => activity['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data ?? [])
+    .map((data) => data.$['android:scheme'])
+    .filter(Boolean);
+  return {
+    requested: named(false),
+    blocked: named(true),
+    allowBackup: application.$['android:allowBackup'],
+    schemes,
+  };
+}
+
+describe('the Android manifest', () => {
+  // Both variants at once: each introspection takes a couple of seconds.
+  const production = introspectManifest({ APP_VARIANT: '' });
+  const development = introspectManifest({ APP_VARIANT: 'development' });
+  // A failed introspection fails the tests that await it, not the process before they do.
+  for (const variant of [production, development]) variant.catch(() => {});
+
+  test('asks for the network only', async () => {
+    assert.deepEqual((await production).requested, ['android.permission.INTERNET']);
+  });
+
+  test('blocks what libraries would add: overlays, vibration, external storage', async () => {
+    const { blocked } = await production;
+    for (const permission of unwanted) assert.ok(blocked.includes(permission), permission);
+  });
+
+  test('keeps the app out of device backups', async () => {
+    assert.equal((await production).allowBackup, 'false');
+  });
+
+  test("opens the app's own links; the development client's scheme only in a development build", async () => {
+    assert.deepEqual((await production).schemes, ['vorlakamitra']);
+    assert.deepEqual((await development).schemes, ['vorlakamitra', devClientScheme]);
+    assert.deepEqual((await development).requested, (await production).requested);
+  });
+});
