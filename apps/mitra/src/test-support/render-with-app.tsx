@@ -26,10 +26,6 @@ export const testLinkSettings = new LinkSettings({
 // Icons render empty until their font is known to be loaded, and then update outside `act`.
 beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
-// StrictMode renders every view twice: a test that runs a minute of ticks on a busy machine must
-// not fail on the wall-clock time it took.
-jest.setTimeout(30_000);
-
 /**
  * Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets,
  * under StrictMode as the app runs in development.
