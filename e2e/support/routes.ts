@@ -28,11 +28,6 @@ export function notFoundScreen(page: Page): Locator {
   return page.getByTestId('expo-router-unmatched');
 }
 
-/** The screen an uncaught error leaves behind. */
-export function errorScreen(page: Page): Locator {
-  return page.getByTestId('app-error-screen');
-}
-
 export type LandedScreen = 'login' | 'shell' | 'detail' | 'session' | 'notFound' | 'orderNotFound';
 
 /** The screens a link may end on, each by what identifies it. */
