@@ -43,6 +43,18 @@ function decodedPathOf(requestUrl) {
   }
 }
 
+/**
+ * Where a request whose path begins with more than one slash (or a backslash after the first) is
+ * sent instead: the same path with one leading slash and the same query. A browser reads "//x" as
+ * the host x, so the app must never load at such an address, and the answer never names a host.
+ */
+export function oneSlashLocationOf(requestUrl) {
+  const url = requestUrl ?? '/';
+  const leading = /^[/\\]+/.exec(url)?.[0] ?? '';
+  if (leading === '/' || leading === '') return undefined;
+  return `/${url.slice(leading.length)}`;
+}
+
 function isInside(root, file) {
   return file === root || file.startsWith(root + path.sep);
 }
@@ -94,6 +106,12 @@ export async function serveDist({ root = webDistDir, host = '127.0.0.1', port = 
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
       sendPlain(response, 405, 'Method Not Allowed');
+      return;
+    }
+    const oneSlash = oneSlashLocationOf(request.url);
+    if (oneSlash !== undefined) {
+      response.writeHead(308, { Location: oneSlash, 'Content-Type': 'text/plain; charset=utf-8' });
+      response.end(request.method === 'HEAD' ? undefined : `${oneSlash}\n`);
       return;
     }
     const answer = await resolveRequest(realRoot, request.url);

@@ -15,7 +15,12 @@ function get(url, requestPath, method = 'GET') {
       response.setEncoding('utf8');
       response.on('data', (chunk) => (body += chunk));
       response.on('end', () =>
-        resolve({ status: response.statusCode, type: response.headers['content-type'], body }),
+        resolve({
+          status: response.statusCode,
+          type: response.headers['content-type'],
+          location: response.headers.location,
+          body,
+        }),
       );
     });
     request.on('error', reject);
@@ -62,7 +67,7 @@ describe('serve-dist', () => {
     ];
     for (const [requestPath, type, body] of cases) {
       const response = await get(served.url, requestPath);
-      assert.deepEqual(response, { status: 200, type, body }, requestPath);
+      assert.deepEqual(response, { status: 200, type, location: undefined, body }, requestPath);
     }
   });
 
@@ -72,6 +77,25 @@ describe('serve-dist', () => {
       assert.equal(response.status, 200, requestPath);
       assert.equal(response.body, '<title>app</title>', requestPath);
     }
+  });
+
+  test('sends a path with more than one leading slash to its one-slash form, query kept', async () => {
+    // A browser reads "//beranda" as a host: the app must never load at such an address.
+    const cases = [
+      ['//beranda', '/beranda'],
+      ['///masuk/otp?phone=%2B6281', '/masuk/otp?phone=%2B6281'],
+      ['////pesanan/VL-0185', '/pesanan/VL-0185'],
+      ['/\\evil.example/', '/evil.example/'],
+      ['//\\//evil.example?x=//y', '/evil.example?x=//y'],
+      ['//', '/'],
+    ];
+    for (const [requestPath, location] of cases) {
+      const response = await get(served.url, requestPath);
+      assert.equal(response.status, 308, requestPath);
+      assert.equal(response.location, location, requestPath);
+    }
+    const head = await get(served.url, '///beranda', 'HEAD');
+    assert.deepEqual([head.status, head.location], [308, '/beranda']);
   });
 
   test('answers missing files with 404 instead of the app', async () => {

@@ -24,6 +24,7 @@ export function main(): AppServices {
     delay: demoSettings.authDelay,
     demoCode: demoSettings.demoCode,
     resendInterval: demoSettings.resendInterval,
+    restoreTimeout: demoSettings.restoreTimeout,
     sessionStorage,
   });
 

@@ -1,21 +1,38 @@
-import { Stack } from 'expo-router';
+import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 
+import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
+import { signInRedirect } from '@/frame/sign-in-guard';
 import { SignInGuard } from '@/frame/SignInGuard';
+import { StartScreen } from '@/frame/StartScreen';
 import { VorlakaMitraApp } from '@/frame/VorlakaMitraApp';
 import { useL10n } from '@/l10n/use-l10n';
 import { main } from '@/main';
+import { useCubitState } from '@/state/use-cubit-state';
+import { useLookup } from '@/state/lookup';
+
+export { AppErrorBoundary as ErrorBoundary } from '@/frame/AppErrorBoundary';
 
 const services = main();
 
 function RootStack() {
   const l10n = useL10n();
+  const authState = useCubitState(useLookup(AuthCubit));
+  const pathname = usePathname();
+  // Until the stored session is read nobody is known, and a screen the guard is about to leave
+  // must not be built even once: the start screen stands in for both.
+  const holding =
+    authState instanceof AuthUnknown || signInRedirect(pathname, authState) !== undefined;
   return (
     <>
       <Head>
         <title>{l10n.appTitle}</title>
       </Head>
-      <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />
+      {holding ? (
+        <StartScreen />
+      ) : (
+        <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />
+      )}
       <SignInGuard />
     </>
   );

@@ -52,6 +52,8 @@ export const demoSettings = Object.freeze({
   /** The only code `verifyOtp` accepts; every challenge carries it. */
   demoCode: '907381',
   resendInterval: Duration.seconds(60),
+  /** A stored session not read within this time counts as unreadable: sign-in is offered. */
+  restoreTimeout: Duration.seconds(5),
   accessToken: 'demo-grant-user-07x',
   refreshToken: 'demo-renew-user-07xy',
   /** Who a successful verification signs in; the phone comes from the challenge. */

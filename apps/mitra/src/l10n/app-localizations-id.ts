@@ -33,6 +33,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly back = 'Kembali';
   readonly featureUnderConstruction = 'Fitur ini sedang dibangun.';
   readonly linkOpenFailed = 'Tidak bisa membuka tautan.';
+  // Errors
+  readonly errorTitle = 'Terjadi kesalahan';
+  readonly errorMessage = 'Aplikasi mengalami masalah. Kembali ke awal untuk melanjutkan.';
+  readonly errorBackToStart = 'Kembali ke awal';
   readonly brandWordmark = 'vorlaka';
   readonly mitraTag = 'MITRA';
   readonly scheduleEmpty = 'Belum ada sesi terjadwal.';

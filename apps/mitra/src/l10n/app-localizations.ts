@@ -42,6 +42,11 @@ export interface AppLocalizations {
   readonly featureUnderConstruction: string;
   /** A link out of the app that was refused or could not be opened. */
   readonly linkOpenFailed: string;
+  // Errors
+  /** The screen an uncaught error leaves: its title, one line, and the way back to the start. */
+  readonly errorTitle: string;
+  readonly errorMessage: string;
+  readonly errorBackToStart: string;
   readonly brandWordmark: string;
   readonly mitraTag: string;
   readonly scheduleEmpty: string;

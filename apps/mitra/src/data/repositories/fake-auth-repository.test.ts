@@ -12,10 +12,11 @@ import type { KeyValueStore } from '@/data/services/key-value-store';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { anAppUser } from '@/test-support/an-app-user';
 import { FailingKeyValueStore } from '@/test-support/failing-key-value-store';
+import { HeldReadKeyValueStore } from '@/test-support/held-read-key-value-store';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { trackPromise } from '@/test-support/track-promise';
 
-import { FakeAuthRepository } from './fake-auth-repository';
+import { FakeAuthRepository, SessionReadTimeout } from './fake-auth-repository';
 
 const DELAY = 800;
 const PHONE = '+6281234567890';
@@ -297,5 +298,86 @@ describe('a sign-in or sign-out in another tab', () => {
     releaseFirst();
     await settle();
     expect(events).toEqual([demoUser, other]);
+  });
+});
+
+describe('a slow session read', () => {
+  const TIMEOUT = 5_000;
+
+  function withStored(stored: boolean) {
+    const inner = new InMemoryKeyValueStore();
+    if (stored) inner.entries.set(KEY, encodedDemoSession());
+    return setUp(new HeldReadKeyValueStore(inner));
+  }
+
+  function encodedDemoSession(): string {
+    return JSON.stringify({
+      access_token: 'demo-grant-user-07x',
+      refresh_token: 'demo-renew-user-07xy',
+      user: {
+        id: 'mitra-1',
+        name: 'Agus Wiratama',
+        phone: '+6289999',
+        email: null,
+        photo_url: null,
+      },
+    });
+  }
+
+  test('answered after a sign-in, it neither signs out nor announces anything', async () => {
+    const { repository, store, events } = withStored(false);
+    const restoring = trackPromise(repository.restoreSession());
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    store.answerReads();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(restoring.value).toEqual(demoUser);
+    expect(events).toEqual([demoUser]);
+  });
+
+  test('answered after a sign-out, it does not bring the stored user back', async () => {
+    const { repository, store, events } = withStored(true);
+    const restoring = trackPromise(repository.restoreSession());
+    await repository.signOut();
+    store.answerReads();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(restoring.settled).toBe(true);
+    expect(restoring.value).toBeUndefined();
+    expect(events).toEqual([undefined]);
+  });
+
+  test.each([
+    ['the default', undefined, TIMEOUT],
+    ['a configured', new Duration({ milliseconds: 1_200 }), 1_200],
+  ])(
+    'not answered within %s timeout, it fails, keeps the stored entry, and a late answer changes nothing',
+    async (_name, restoreTimeout, timeoutMs) => {
+      const store = new HeldReadKeyValueStore();
+      store.inner.entries.set(KEY, encodedDemoSession());
+      const repository = new FakeAuthRepository({
+        sessionStorage: new SecureSessionStorage(store),
+        restoreTimeout,
+      });
+      const events: (AppUser | undefined)[] = [];
+      repository.userChanges.listen((user) => events.push(user));
+      const restoring = trackPromise(repository.restoreSession());
+      await jest.advanceTimersByTimeAsync(timeoutMs - 1);
+      expect(restoring.settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(restoring.error).toBeInstanceOf(SessionReadTimeout);
+      expect(store.inner.entries.has(KEY)).toBe(true);
+
+      store.answerReads();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(events).toEqual([]);
+    },
+  );
+
+  test('answered in time, it leaves no timer behind', async () => {
+    const { repository, store } = withStored(true);
+    const restoring = trackPromise(repository.restoreSession());
+    store.answerReads();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(restoring.value?.id).toBe('mitra-1');
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -15,11 +15,38 @@ import { wait } from '@/data/wait';
 
 import { AuthRepository } from './auth-repository';
 
+/** The session store did not answer in time. */
+export class SessionReadTimeout extends Error {
+  constructor() {
+    super('The stored session was not read in time');
+    this.name = 'SessionReadTimeout';
+  }
+}
+
+/** The promise's answer, or a `SessionReadTimeout` once the duration has passed without one. */
+function withTimeout<T>(promise: Promise<T>, duration: Duration): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new SessionReadTimeout()), duration.milliseconds);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
 export interface FakeAuthRepositoryOptions {
   sessionStorage: SecureSessionStorage;
   users?: BroadcastController<AppUser | undefined>;
   /** Applies to `requestOtp` and `verifyOtp` only. */
   delay?: Duration;
+  /** How long `restoreSession` waits for the store before it counts the read as failed. */
+  restoreTimeout?: Duration;
   demoCode?: string;
   resendInterval?: Duration;
   accessToken?: string;
@@ -35,6 +62,7 @@ export class FakeAuthRepository extends AuthRepository {
   private readonly sessionStorage: SecureSessionStorage;
   private readonly users: BroadcastController<AppUser | undefined>;
   private readonly delay: Duration;
+  private readonly restoreTimeout: Duration;
   private readonly demoCode: string;
   private readonly resendInterval: Duration;
   private readonly accessToken: string;
@@ -43,11 +71,14 @@ export class FakeAuthRepository extends AuthRepository {
   private currentUser: AppUser | undefined;
   /** Counts the changes heard from other tabs, so that only the latest one's reading counts. */
   private outsideChanges = 0;
+  /** Counts every setting of the user, so that a slow read can tell it has been overtaken. */
+  private userChangeCount = 0;
 
   constructor({
     sessionStorage,
     users = new BroadcastController<AppUser | undefined>(),
     delay = demoSettings.authDelay,
+    restoreTimeout = demoSettings.restoreTimeout,
     demoCode = demoSettings.demoCode,
     resendInterval = demoSettings.resendInterval,
     accessToken = demoSettings.accessToken,
@@ -58,6 +89,7 @@ export class FakeAuthRepository extends AuthRepository {
     this.sessionStorage = sessionStorage;
     this.users = users;
     this.delay = delay;
+    this.restoreTimeout = restoreTimeout;
     this.demoCode = demoCode;
     this.resendInterval = resendInterval;
     this.accessToken = accessToken;
@@ -87,9 +119,14 @@ export class FakeAuthRepository extends AuthRepository {
     return user;
   }
 
+  /**
+   * Fails when the store has not answered within the restore timeout; the entry stays, since it
+   * may still be valid. An answer older than the latest sign-in or sign-out changes nothing.
+   */
   async restoreSession(): Promise<AppUser | undefined> {
-    const session = await this.sessionStorage.read();
-    this.setUser(session?.user);
+    const changesBefore = this.userChangeCount;
+    const session = await withTimeout(this.sessionStorage.read(), this.restoreTimeout);
+    if (this.userChangeCount === changesBefore) this.setUser(session?.user);
     return this.currentUser;
   }
 
@@ -114,6 +151,7 @@ export class FakeAuthRepository extends AuthRepository {
   }
 
   private setUser(user: AppUser | undefined): void {
+    this.userChangeCount += 1;
     this.currentUser = user;
     this.users.add(user);
   }

@@ -5,6 +5,7 @@ import type { KeyValueStore } from '@/data/services/key-value-store';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { anAppUser } from '@/test-support/an-app-user';
 import { FailingKeyValueStore } from '@/test-support/failing-key-value-store';
+import { HeldReadKeyValueStore } from '@/test-support/held-read-key-value-store';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { trackPromise } from '@/test-support/track-promise';
 
@@ -125,6 +126,41 @@ describe('AuthCubit', () => {
     expect(verify.settled).toBe(true);
     await cubit.restore();
     expect(states.map((s) => s.kind)).toEqual(['signedIn']);
+  });
+
+  test('a restore answered after a sign-in keeps the partner signed in', async () => {
+    const { cubit, repository, users, states } = await setUp();
+    let answer: (user: AppUser | undefined) => void = () => undefined;
+    jest
+      .spyOn(repository, 'restoreSession')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const restoring = trackPromise(cubit.restore());
+    users.add(user);
+    await flush();
+    answer(undefined);
+    await flush();
+    expect(restoring.settled).toBe(true);
+    expect(states).toEqual([new AuthSignedIn({ user })]);
+  });
+
+  test('a stored session that is not read in time signs out, keeps the entry, and sign-in still works', async () => {
+    const store = new HeldReadKeyValueStore();
+    await new SecureSessionStorage(store.inner).write(session);
+    const { cubit, repository, states } = await setUp({ store });
+    const restoring = trackPromise(cubit.restore());
+    await jest.advanceTimersByTimeAsync(4_999);
+    expect(cubit.state).toEqual(new AuthUnknown());
+    await jest.advanceTimersByTimeAsync(1);
+    expect(restoring.settled).toBe(true);
+    expect(states).toEqual([new AuthSignedOut()]);
+    expect(store.inner.entries.has(SecureSessionStorage.key)).toBe(true);
+
+    store.answerReads();
+    await flush();
+    expect(states).toEqual([new AuthSignedOut()]);
+    const verify = trackPromise(repository.verifyOtp({ phone: '+6281', code: '907381' }));
+    await jest.advanceTimersByTimeAsync(800);
+    expect(cubit.state).toEqual(new AuthSignedIn({ user: verify.value as AppUser }));
   });
 
   test('a verified code signs in through the user stream', async () => {

@@ -49,7 +49,9 @@ export class AuthCubit extends Cubit<AuthState> {
       if (!this.isClosed && this.state instanceof AuthUnknown) this.emit(new AuthSignedOut());
       return;
     }
-    this.userChanged(user);
+    // The service announces this same answer first; a state already known by then may also be a
+    // sign-in that came while reading, which an older answer must not undo.
+    if (this.state instanceof AuthUnknown) this.userChanged(user);
   }
 
   /** The state follows when the service announces that nobody is signed in. */

@@ -1,0 +1,114 @@
+import { expect, signIn, SIGN_IN_DELAY_MS, test } from './support/app';
+import { logNavigation, readNavigationLog } from './support/navigation-log';
+import { orderDetailScreen } from './support/order-detail';
+import {
+  hangSessionRead,
+  landedScreen,
+  notFoundScreen,
+  openLink,
+  SESSION_READ_TIMEOUT_MS,
+  signedInContentSeen,
+  startScreen,
+  watchSignedInContent,
+} from './support/routes';
+import { loginScreen, shell } from './support/screens';
+import { readSessionEntry, sessionEntry } from './support/storage';
+
+// A browser reads "//beranda" as a host name: the path must reach the router with one slash.
+test.describe('links with more than one leading slash', () => {
+  for (const link of ['//beranda', '///beranda', '///masuk/otp', '////pesanan/VL-0185']) {
+    test(`signed out, ${link} lands on the login screen, also after a reload`, async ({ page }) => {
+      await openLink(page, link);
+      await expect(loginScreen(page).title).toBeVisible();
+      await expect(page).toHaveURL(/^http:\/\/[^/]+\/masuk$/);
+      await page.reload();
+      await expect(loginScreen(page).title).toBeVisible();
+    });
+  }
+
+  test.describe('signed in', () => {
+    test.beforeEach(async ({ page }) => {
+      await signIn(page);
+    });
+
+    test('///beranda shows the home tab, also after a reload', async ({ page }) => {
+      await openLink(page, '///beranda');
+      await expect(shell(page).tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+      await expect(page).toHaveURL(/^http:\/\/[^/]+\/beranda$/);
+      await page.reload();
+      await expect(shell(page).tab('Beranda')).toHaveAttribute('aria-selected', 'true');
+    });
+
+    test('////pesanan/VL-0185 opens that order, keeping the query', async ({ page }) => {
+      await openLink(page, '////pesanan/VL-0185?dari=tautan');
+      await expect(orderDetailScreen(page).title).toBeVisible();
+      await expect(page).toHaveURL(/^http:\/\/[^/]+\/pesanan\/VL-0185\?dari=tautan$/);
+    });
+
+    test('///masuk/otp lands on the home tab', async ({ page }) => {
+      await openLink(page, '///masuk/otp');
+      await expect(page).toHaveURL(/^http:\/\/[^/]+\/beranda$/);
+      await expect(shell(page).tab('Beranda')).toBeVisible();
+    });
+  });
+});
+
+test.describe('the route list of the router', () => {
+  for (const link of ['/_sitemap', '/_sitemap/', '///_sitemap']) {
+    test(`signed out, ${link} lands on the login screen without listing anything`, async ({
+      page,
+    }) => {
+      await logNavigation(page, 'Expo SDK');
+      await openLink(page, link);
+      await expect(loginScreen(page).title).toBeVisible();
+      await expect(page).toHaveURL(/\/masuk$/);
+      expect((await readNavigationLog(page)).textSeen, 'the route list appeared').toBe(false);
+    });
+  }
+
+  test('signed in, /_sitemap is a page that does not exist', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/_sitemap');
+    await expect(notFoundScreen(page)).toBeVisible();
+    await expect(page.getByText('System Information')).toHaveCount(0);
+    await expect(page.getByText('index.tsx')).toHaveCount(0);
+  });
+});
+
+test.describe('while the stored session is being read', () => {
+  test('a read that never answers shows the start screen, then the login screen, and keeps the entry', async ({
+    page,
+  }) => {
+    await hangSessionRead(page);
+    await watchSignedInContent(page);
+    await page.goto('/beranda');
+
+    await expect(startScreen(page)).toBeVisible();
+    // Longer than the home screen takes to load its data, were it built.
+    await page.clock.runFor(SIGN_IN_DELAY_MS * 2);
+    await expect(startScreen(page)).toBeVisible();
+    expect(await signedInContentSeen(page)).toEqual([]);
+
+    await page.clock.runFor(SESSION_READ_TIMEOUT_MS);
+    await expect(loginScreen(page).title).toBeVisible();
+    await expect(page).toHaveURL(/\/masuk$/);
+    await expect(startScreen(page)).toHaveCount(0);
+    expect(await signedInContentSeen(page)).toEqual([]);
+    expect(await readSessionEntry(page), `${sessionEntry} after the timeout`).not.toBeNull();
+  });
+
+  for (const link of ['/pesanan/VL-0185', '/profil', '/masukan']) {
+    test(`${link} is not drawn before the read has answered`, async ({ page }) => {
+      await hangSessionRead(page);
+      await watchSignedInContent(page);
+      await openLink(page, link);
+      await expect(startScreen(page)).toBeVisible();
+      await page.clock.runFor(SIGN_IN_DELAY_MS * 2);
+      expect(await signedInContentSeen(page)).toEqual([]);
+      await expect(shell(page).tabBar).toHaveCount(0);
+      await expect(notFoundScreen(page)).toHaveCount(0);
+      await page.clock.runFor(SESSION_READ_TIMEOUT_MS);
+      expect(await landedScreen(page)).toBe(link === '/masukan' ? 'notFound' : 'login');
+    });
+  }
+});
