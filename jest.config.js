@@ -20,6 +20,9 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/apps/mitra/jest.setup.ts'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/apps/mitra/src/$1',
+        // As in metro.config.js: Paper's own icons are drawn without the icon font.
+        '^@expo/vector-icons/MaterialCommunityIcons$':
+          '<rootDir>/packages/ui/src/widgets/paper-icon-font-stand-in.tsx',
       },
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|standard-navigation|@material/material-color-utilities|@vorlaka/.*))',

@@ -33,7 +33,7 @@ test('the profile shows the demo partner, the menu and the red sign-out', async 
   await expect(profile.text('Agus Wiratama')).toBeVisible();
   await expect(profile.text('Mitra Pengajar Matematika')).toBeVisible();
   await expect(profile.text('Terverifikasi')).toBeVisible();
-  // The pill's star is a glyph of the icon font, so its label is read apart.
+  // The pill's star is drawn beside its label, so the label is read apart.
   await expect(profile.rating.getByText('4,9', { exact: true })).toBeVisible();
   await expect(profile.classesRow).toContainText('3 dari 3 kelas');
   await expect(profile.text('Rekening pencairan')).toBeVisible();

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { render } from '@testing-library/react-native';
 import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
 import { StrictMode, type ReactElement } from 'react';
@@ -22,9 +21,6 @@ export const testLinkSettings = new LinkSettings({
   whatsAppHost: 'wa.me',
   supportPhone: '+6281100000000',
 });
-
-// Icons render empty until their font is known to be loaded, and then update outside `act`.
-beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 /**
  * Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets,

@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -13,9 +12,6 @@ const metrics = {
 };
 
 const theme = AppTheme.light();
-
-// Icons render empty until their font is known to be loaded, and then update outside `act`.
-beforeAll(() => Promise.all([MaterialIcons.loadFont(), MaterialCommunityIcons.loadFont()]));
 
 /** The providers the app's root view puts around every screen, for component tests. */
 export function ThemeProviders({ children }: { children: ReactNode }) {

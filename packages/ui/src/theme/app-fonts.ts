@@ -1,4 +1,3 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { useFonts } from 'expo-font';
 
 import { FontFiles, type FontWeight } from './font-files';
@@ -16,8 +15,6 @@ const fontMap = {
   [familyByWeight['500']]: FontFiles['500'],
   [familyByWeight['600']]: FontFiles['600'],
   [familyByWeight['700']]: FontFiles['700'],
-  ...MaterialIcons.font,
-  ...MaterialCommunityIcons.font,
 };
 
 /** The font family a text of the given weight names. */
@@ -26,7 +23,7 @@ export function fontFamilyOf(weight: FontWeight): string {
 }
 
 /**
- * Loads the app's typeface and icon fonts; the root view waits for `loaded` (or an error, after
+ * Loads the app's typeface; the root view waits for `loaded` (or an error, after
  * which texts fall back to the system font) before it draws any text.
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {

@@ -1,6 +1,4 @@
-import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
 import { Asset } from 'expo-asset';
-import { useFonts } from 'expo-font';
 import { useEffect, useState } from 'react';
 
 import { FontFiles, type FontWeight } from './font-files';
@@ -9,7 +7,6 @@ import { FontFiles, type FontWeight } from './font-files';
 // bold over the semibold and bold files, since their faces would be declared as weight 400.
 const family = 'PlusJakartaSans';
 const weights: readonly FontWeight[] = ['400', '500', '600', '700'];
-const iconFonts = { ...MaterialIcons.font, ...MaterialCommunityIcons.font };
 
 let typefaceLoading: Promise<void> | undefined;
 
@@ -39,11 +36,10 @@ export function fontFamilyOf(weight: FontWeight): string {
 }
 
 /**
- * Loads the app's typeface and icon fonts; the root view waits for `loaded` (or an error, after
+ * Loads the app's typeface; the root view waits for `loaded` (or an error, after
  * which texts fall back to the system font) before it draws any text.
  */
 export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  const [iconsLoaded, iconsError] = useFonts(iconFonts);
   const [typefaceLoaded, setTypefaceLoaded] = useState(false);
   const [typefaceError, setTypefaceError] = useState<Error | null>(null);
   useEffect(() => {
@@ -57,5 +53,5 @@ export function useAppFonts(): [loaded: boolean, error: Error | null] {
       mounted = false;
     };
   }, []);
-  return [iconsLoaded && typefaceLoaded, iconsError ?? typefaceError];
+  return [typefaceLoaded, typefaceError];
 }

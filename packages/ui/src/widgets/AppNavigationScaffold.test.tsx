@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
 
 import { renderWithTheme } from '../test-support/render-with-theme';
 import type { NavigationDestination } from './AppNavigationBar';
@@ -49,9 +50,9 @@ describe('AppNavigationScaffold', () => {
   test('draws the selected icon for the selected tab and the outlined one elsewhere', () => {
     const glyphOf = (label: string) =>
       within(screen.getByRole('tab', { name: label }))
-        .UNSAFE_getAllByType(Text)
-        .map((text) => [text.props.children].flat().join(''))
-        .find((content) => content !== label);
+        .UNSAFE_getAllByType(Path)
+        .map((path) => path.props.d as string)
+        .join(' ');
     renderWithTheme(
       <AppNavigationScaffold
         body={null}

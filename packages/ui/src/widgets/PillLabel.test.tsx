@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
+import { Path } from 'react-native-svg';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { PillTones } from '../theme/palette';
@@ -29,7 +30,8 @@ describe('PillLabel', () => {
     const children = hostChildren(screen.getByTestId('pill'));
     expect(children).toHaveLength(2);
     expect(children[0]).not.toBe(screen.getByText('Terverifikasi'));
-    expect(children[0]).toHaveStyle({ color: '#0F5132', fontSize: 14, marginRight: 4 });
+    expect(children[0]).toHaveStyle({ width: 14, height: 14, marginRight: 4 });
+    expect(within(children[0]!).UNSAFE_getByType(Path).props.fill).toBe('#0F5132');
   });
 
   test('is filled with the background and writes the label in the foreground', () => {

@@ -60,7 +60,7 @@ export function HomeView() {
         </View>
         <Tooltip title={l10n.homeNotificationsTooltip}>
           <Appbar.Action
-            icon="bell-outline"
+            icon="notifications_none"
             color={components.appBar.action.color}
             accessibilityLabel={l10n.homeNotificationsTooltip}
             onPress={() => messageBar.show(l10n.featureUnderConstruction)}
