@@ -1,5 +1,6 @@
-import { BroadcastController, BookingStatus, type Stream } from '@vorlaka/core';
+import { BroadcastController, BookingStatus, Duration, type Stream } from '@vorlaka/core';
 
+import { wait as waitFor } from '@/data/wait';
 import { AccountRepository } from '@/data/repositories/account-repository';
 import {
   OrderActionNotAllowedException,
@@ -11,8 +12,9 @@ import { WalletRepository } from '@/data/repositories/wallet-repository';
 import type { Wallet } from '@/domain/models/wallet';
 
 import type { HeldAnswers } from './held-answers';
+import { SERVICE_DELAY_MS } from './settle';
 
-export const SERVICE_DELAY_MS = 600;
+export { SERVICE_DELAY_MS } from './settle';
 
 /** The error a scripted service throws for an operation told to fail. */
 export class ServiceDown extends Error {
@@ -21,7 +23,7 @@ export class ServiceDown extends Error {
   }
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => waitFor(new Duration({ milliseconds: ms }));
 
 /**
  * An order service over a list in memory that answers after a delay, fails the operations named

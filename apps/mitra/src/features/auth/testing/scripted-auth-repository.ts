@@ -10,8 +10,9 @@ import {
 } from '@vorlaka/core';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
+import { wait as waitFor } from '@/data/wait';
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const wait = (ms: number) => waitFor(new Duration({ milliseconds: ms }));
 
 /**
  * A sign-in service for tests: answers after `delayMs` on a timer (so fake timers drive it),

@@ -6,11 +6,11 @@ import {
   ScriptedAuthRepository,
 } from '@/features/auth/testing/scripted-auth-repository';
 import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 
 import { LoginPage } from './LoginPage';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const PHONE = 'Nomor WhatsApp';
 const SEND = 'Kirim kode via WhatsApp';
@@ -31,6 +31,7 @@ describe('LoginView', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    resetMockRouter();
   });
   afterEach(() => jest.useRealTimers());
 

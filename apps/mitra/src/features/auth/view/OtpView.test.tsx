@@ -7,18 +7,11 @@ import {
 } from '@/features/auth/testing/scripted-auth-repository';
 import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
 import { NavigationExtras } from '@/frame/navigation-extras';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 
 import { OtpPage } from './OtpPage';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-jest.mock('expo-router', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    useRouter: () => mockRouter,
-    Redirect: ({ href }: { href: string }) => createElement(Text, null, `redirect to ${href}`),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const CODE = 'Kode OTP';
 const VERIFY = 'Verifikasi';
@@ -40,6 +33,7 @@ describe('OtpView', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    resetMockRouter();
     mockRouter.canGoBack.mockReturnValue(true);
   });
   afterEach(() => jest.useRealTimers());

@@ -4,10 +4,10 @@ import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import { HeldAnswers } from '@/test-support/held-answers';
 import {
-  SERVICE_DELAY_MS,
   ScriptedAccountRepository,
   ScriptedOrderRepository,
 } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
 import { HomeCubit } from './home-cubit';
 import { HomeMessage, HomeStatus, type HomeState } from './home-state';

@@ -7,21 +7,21 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 import {
-  SERVICE_DELAY_MS,
   ScriptedAccountRepository,
   ScriptedOrderRepository,
 } from '@/test-support/scripted-repositories';
 import { provide } from '@/state/lookup';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { HomePage } from './HomePage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 0, 5, 10, 0);
 const at = (day: number, hour: number) => new Date(2026, 0, day, hour, 0);
@@ -31,10 +31,6 @@ function renderHome(accounts: AccountRepository, orders: OrderRepository) {
     provide(AccountRepository, accounts),
     provide(OrderRepository, orders),
   ]);
-}
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 /** The dashboard over controllable services, loaded. */
@@ -62,7 +58,7 @@ const dotColour = (id: string) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {

@@ -9,29 +9,20 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouteParams, mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { OrderDetailPage } from './OrderDetailPage';
 
-let mockOrderId = 'VL-0001';
-const mockCanGoBack = jest.fn(() => true);
-
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ ...mockRouter, canGoBack: mockCanGoBack }),
-  useLocalSearchParams: () => ({ id: mockOrderId }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 2, 10, 10, 15);
 const phone = '+6281377712345';
 
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function renderDetail(orders: OrderRepository, id: string) {
-  mockOrderId = id;
+  mockRouteParams.id = id;
   return renderWithApp(<OrderDetailPage />, [provide(OrderRepository, orders)]);
 }
 
@@ -62,10 +53,7 @@ const serviceActions = (calls: string[]) => calls.filter((call) => !call.startsW
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
-  mockCanGoBack.mockReturnValue(true);
+  resetMockRouter();
 });
 
 afterEach(() => {
@@ -461,7 +449,7 @@ describe('loading and leaving', () => {
       () => expect(mockRouter.replace).toHaveBeenCalledWith('/beranda'),
     ],
   ])('with a screen beneath: %s, the back button %s', async (canGoBack, _what, check) => {
-    mockCanGoBack.mockReturnValue(canGoBack);
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
     await openDetail(anOrder());
     fireEvent.press(button('Kembali'));
     check();

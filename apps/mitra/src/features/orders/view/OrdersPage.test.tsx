@@ -5,25 +5,22 @@ import { RefreshControl } from 'react-native';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
+import { settle } from '@/test-support/settle';
 
 import { ORDER_LIST_INITIAL_COUNT } from './OrderList';
 import { OrdersPage } from './OrdersPage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 0, 5, 10, 0);
 
 function renderOrders(orders: OrderRepository) {
   return renderWithApp(<OrdersPage />, [provide(OrderRepository, orders)]);
-}
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function openOrders(orders: MitraOrder[]) {
@@ -54,7 +51,7 @@ const cardIds = (name: TabName) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {

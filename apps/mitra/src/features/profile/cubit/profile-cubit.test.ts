@@ -1,7 +1,8 @@
 import { MitraClassStatus } from '@/domain/models/mitra-account';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { SERVICE_DELAY_MS, ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { ProfileCubit } from './profile-cubit';
 import { ProfileFailure, ProfileLoaded, ProfileLoading, type ProfileState } from './profile-state';
@@ -20,9 +21,6 @@ function setUp() {
   return { service, cubit, states };
 }
 
-const settle = (work: Promise<void>) =>
-  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
-
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -30,7 +28,7 @@ test('starts loading; a load shows loading, then account and classes in the serv
   const { service, cubit, states } = setUp();
   expect(cubit.state).toEqual(new ProfileLoading());
 
-  await settle(cubit.load());
+  await settleAfter(cubit.load());
 
   expect(states).toEqual([
     new ProfileLoading(),
@@ -51,11 +49,11 @@ test.each(['getAccount', 'getClasses'])(
   async (call) => {
     const { service, cubit, states } = setUp();
     service.failing.add(call);
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(states.map(String)).toEqual(['ProfileState.loading()', 'ProfileState.failure()']);
 
     service.failing.clear();
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(states.slice(2).map((state) => state.constructor)).toEqual([
       ProfileLoading,
       ProfileLoaded,
@@ -67,7 +65,7 @@ test('a load asked for while one runs joins it instead of calling the service ag
   const { service, cubit, states } = setUp();
   const first = cubit.load();
   const second = cubit.load();
-  await settle(Promise.all([first, second]).then(() => undefined));
+  await settleAfter(Promise.all([first, second]).then(() => undefined));
   expect(service.calls).toEqual(['getAccount', 'getClasses']);
   expect(states).toHaveLength(2);
 });
@@ -79,7 +77,7 @@ test.each(['succeeds', 'fails'])(
     if (outcome === 'fails') service.failing.add('getClasses');
     const load = cubit.load();
     await cubit.close();
-    await settle(load);
+    await settleAfter(load);
     expect(states).toEqual([new ProfileLoading()]);
   },
 );
@@ -87,7 +85,7 @@ test.each(['succeeds', 'fails'])(
 test('a load after close does nothing', async () => {
   const { service, cubit, states } = setUp();
   await cubit.close();
-  await settle(cubit.load());
+  await settleAfter(cubit.load());
   expect(states).toEqual([]);
   expect(service.calls).toEqual([]);
 });

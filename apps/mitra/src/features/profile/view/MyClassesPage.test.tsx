@@ -1,4 +1,4 @@
-import { fireEvent, act, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ClassType, LessonMode } from '@vorlaka/core';
 import { Palette, PillTones } from '@vorlaka/ui';
 import { StyleSheet } from 'react-native';
@@ -10,20 +10,17 @@ import { MitraClassStatus, type MitraClass } from '@/domain/models/mitra-account
 import { provide } from '@/state/lookup';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { settle } from '@/test-support/settle';
 
 import { MyClassesPage } from './MyClassesPage';
 
 // Opened from the profile, so there is a screen to go back to.
-jest.mock('expo-router', () => ({ useRouter: () => ({ ...mockRouter, canGoBack: () => true }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const LIMIT_TEXT = 'Batas 3 kelas sudah tercapai.';
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function renderClasses(accounts: AccountRepository) {
   return renderWithApp(<MyClassesPage />, [provide(AccountRepository, accounts)]);
@@ -44,7 +41,7 @@ const colour = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRouter.back.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {

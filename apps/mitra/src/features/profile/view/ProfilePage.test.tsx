@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Palette, PillTones } from '@vorlaka/ui';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -10,13 +10,14 @@ import type { MitraAccount } from '@/domain/models/mitra-account';
 import { provide } from '@/state/lookup';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { settle } from '@/test-support/settle';
 
 import { ProfilePage } from './ProfilePage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const SIGN_OUT_QUESTION = 'Keluar dari akun?';
 const LOAD_ERROR = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
@@ -32,10 +33,6 @@ class SignOutScript extends ScriptedAuthRepository {
     if (this.refuseSignOut) throw new Error('secure store down');
     await super.signOut();
   }
-}
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 function renderProfile(accounts: AccountRepository) {
@@ -62,7 +59,7 @@ const signOutButton = () => screen.getByTestId('profile-sign-out');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {

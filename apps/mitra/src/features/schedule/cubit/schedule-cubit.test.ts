@@ -3,7 +3,8 @@ import { BookingStatus } from '@vorlaka/core';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 import { anOrder } from '@/test-support/an-order';
 import { HeldAnswers } from '@/test-support/held-answers';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { ScheduleCubit } from './schedule-cubit';
 import {
@@ -29,9 +30,6 @@ function setUp(orders: MitraOrder[]) {
   return { service, cubit, states };
 }
 
-const settle = (work: Promise<unknown>) =>
-  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
-
 const loaded = (state: ScheduleState) => {
   if (!(state instanceof ScheduleLoaded)) throw new Error(`not loaded: ${state.toString()}`);
   return state;
@@ -44,7 +42,7 @@ const outline = (state: ScheduleState) =>
 
 async function loadedWith(orders: MitraOrder[]) {
   const world = setUp(orders);
-  await settle(world.cubit.load());
+  await settleAfter(world.cubit.load());
   return world;
 }
 
@@ -59,7 +57,7 @@ describe('grouping', () => {
   test('starts in loading and asks only for the active orders', async () => {
     const { service, cubit, states } = setUp([]);
     expect(cubit.state).toEqual(new ScheduleLoading());
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(service.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
     expect(states.map(String)).toEqual(['ScheduleState.loaded(days: [])']);
   });
@@ -120,7 +118,7 @@ describe('following changes', () => {
       running('VL-0197', at(10, 10)),
       anOrder({ id: 'VL-0201', start: at(12, 14) }),
     ]);
-    await settle(service.accept('VL-0201'));
+    await settleAfter(service.accept('VL-0201'));
     expect(outline(cubit.state)).toEqual(['10: VL-0197']);
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(outline(cubit.state)).toEqual(['10: VL-0197', '12: VL-0201']);
@@ -131,7 +129,7 @@ describe('following changes', () => {
       running('VL-0197', at(10, 10)),
       confirmed('VL-0199', at(11, 10)),
     ]);
-    await settle(service.finish('VL-0197', 'Catatan'));
+    await settleAfter(service.finish('VL-0197', 'Catatan'));
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(outline(cubit.state)).toEqual(['11: VL-0199']);
   });
@@ -172,13 +170,13 @@ describe('failure', () => {
   test('a failed first load shows failure; a retry keeps it until the schedule arrives', async () => {
     const { service, cubit, states } = setUp([running('VL-0197', at(10, 10))]);
     service.failing.add('getOrders');
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(cubit.state).toEqual(new ScheduleFailure());
 
     service.failing.clear();
     const retry = cubit.load();
     expect(cubit.state).toBeInstanceOf(ScheduleFailure);
-    await settle(retry);
+    await settleAfter(retry);
     expect(states.map((state) => state.constructor)).toEqual([ScheduleFailure, ScheduleLoaded]);
     expect(outline(cubit.state)).toEqual(['10: VL-0197']);
   });
@@ -186,7 +184,7 @@ describe('failure', () => {
   test('a change event after a failed first load loads the schedule', async () => {
     const { service, cubit } = setUp([running('VL-0197', at(10, 10))]);
     service.failing.add('getOrders');
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     service.failing.clear();
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
@@ -198,7 +196,7 @@ test('after close: no reload on changes and no emission from a pending load', as
   const { service, cubit, states } = setUp([running('VL-0197', at(10, 10))]);
   const load = cubit.load();
   await cubit.close();
-  await settle(load);
+  await settleAfter(load);
   service.calls.length = 0;
   service.announceChange();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);

@@ -7,24 +7,21 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { SCHEDULE_INITIAL_COUNT } from './ScheduleList';
 import { SchedulePage } from './SchedulePage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 2, 10, 10, 15);
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
 
 function renderSchedule(orders: OrderRepository) {
   return renderWithApp(<SchedulePage />, [provide(OrderRepository, orders)]);
-}
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
 async function openSchedule(orders: MitraOrder[]) {
@@ -42,7 +39,7 @@ const loadError = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba la
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {

@@ -8,17 +8,15 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { SessionPage } from './SessionPage';
 
-const mockCanGoBack = jest.fn(() => true);
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ ...mockRouter, canGoBack: mockCanGoBack }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const now = new Date(2026, 2, 10, 10, 15);
@@ -32,10 +30,6 @@ const running = anOrder({
   minutes: 60,
   zoomLink: 'https://us06web.zoom.us/j/8127364590',
 });
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 async function openSession(order: MitraOrder = running, id = order.id) {
   const orders = new ScriptedOrderRepository([order]);
@@ -60,9 +54,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   // The lesson is on screen, after the service's delay, at 10:15 sharp.
   jest.setSystemTime(now.getTime() - SERVICE_DELAY_MS);
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
-  mockCanGoBack.mockReturnValue(true);
+  resetMockRouter();
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 
@@ -206,7 +198,7 @@ describe('finishing', () => {
   });
 
   test('opened by a deep link, success lands on the home tab', async () => {
-    mockCanGoBack.mockReturnValue(false);
+    mockRouter.canGoBack.mockReturnValue(false);
     await openSession();
     finishWith('Materi pecahan sudah dipahami.');
     await settle();

@@ -5,7 +5,8 @@ import { WalletEntryKind } from '@/domain/models/wallet';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { HeldAnswers } from '@/test-support/held-answers';
-import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { WalletCubit } from './wallet-cubit';
 import { WalletState, WalletStatus, WalletTab, WithdrawStatus } from './wallet-state';
@@ -29,14 +30,11 @@ function setUp(service = new ScriptedWalletRepository(wallet)) {
 
 async function loaded(service?: ScriptedWalletRepository) {
   const setup = setUp(service);
-  await settle(setup.cubit.load());
+  await settleAfter(setup.cubit.load());
   setup.states.length = 0;
   setup.service.calls.length = 0;
   return setup;
 }
-
-const settle = (work: Promise<void>) =>
-  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,7 +50,7 @@ describe('loading', () => {
 
   test('load shows loading, then the wallet', async () => {
     const { cubit, states } = setUp();
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(states.map((s) => [s.status, s.wallet])).toEqual([
       [WalletStatus.loading, undefined],
       [WalletStatus.ready, wallet],
@@ -63,11 +61,11 @@ describe('loading', () => {
     const service = new ScriptedWalletRepository(wallet);
     service.failing.add('getWallet');
     const { cubit, states } = setUp(service);
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(states.map((s) => s.status)).toEqual([WalletStatus.loading, WalletStatus.failure]);
 
     service.failing.clear();
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(states.slice(2).map((s) => s.status)).toEqual([
       WalletStatus.loading,
       WalletStatus.ready,
@@ -78,7 +76,7 @@ describe('loading', () => {
   test('a failing refresh keeps ready and the old wallet, and emits nothing', async () => {
     const { service, cubit, states } = await loaded();
     service.failing.add('getWallet');
-    await settle(cubit.refresh());
+    await settleAfter(cubit.refresh());
     expect(states).toEqual([]);
     expect(cubit.state.status).toBe(WalletStatus.ready);
     expect(cubit.state.wallet).toEqual(wallet);
@@ -102,7 +100,7 @@ describe('loading', () => {
   test('refresh never shows loading and brings the newer snapshot', async () => {
     const { service, cubit, states } = await loaded();
     service.wallet = wallet.copyWith({ available: 5 });
-    await settle(cubit.refresh());
+    await settleAfter(cubit.refresh());
     expect(states.map((s) => [s.status, s.wallet?.available])).toEqual([[WalletStatus.ready, 5]]);
   });
 });
@@ -134,7 +132,7 @@ describe('visibleEntries', () => {
 describe('withdraw', () => {
   test('sending, then sent with the returned snapshot', async () => {
     const { service, cubit, states } = await loaded();
-    await settle(cubit.withdraw(400000));
+    await settleAfter(cubit.withdraw(400000));
     expect(service.calls).toEqual(['withdraw(400000)']);
     expect(states.map((s) => [s.withdrawStatus, s.wallet?.available])).toEqual([
       [WithdrawStatus.sending, 1000000],
@@ -146,7 +144,7 @@ describe('withdraw', () => {
     const { service, cubit } = await loaded();
     const first = cubit.withdraw(100);
     const second = cubit.withdraw(200);
-    await settle(Promise.all([first, second]).then(() => undefined));
+    await settleAfter(Promise.all([first, second]).then(() => undefined));
     expect(service.calls).toEqual(['withdraw(100)']);
     expect(cubit.state.wallet?.available).toBe(999900);
   });
@@ -154,7 +152,7 @@ describe('withdraw', () => {
   test('a refused withdrawal keeps the wallet and sets failed', async () => {
     const { service, cubit, states } = await loaded();
     service.failing.add('withdraw');
-    await settle(cubit.withdraw(100));
+    await settleAfter(cubit.withdraw(100));
     expect(states.map((s) => s.withdrawStatus)).toEqual([
       WithdrawStatus.sending,
       WithdrawStatus.failed,
@@ -166,16 +164,16 @@ describe('withdraw', () => {
     const delay = new Duration({ milliseconds: SERVICE_DELAY_MS });
     const service = new FakeWalletRepository({ wallet, delay });
     const cubit = new WalletCubit(service);
-    await settle(cubit.load());
-    await settle(cubit.withdraw(1000001));
+    await settleAfter(cubit.load());
+    await settleAfter(cubit.withdraw(1000001));
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
     expect(cubit.state.wallet).toEqual(wallet);
   });
 
   test('two accepted requests in a row go sent, sending, sent', async () => {
     const { cubit, states } = await loaded();
-    await settle(cubit.withdraw(100));
-    await settle(cubit.withdraw(100));
+    await settleAfter(cubit.withdraw(100));
+    await settleAfter(cubit.withdraw(100));
     expect(states.map((s) => s.withdrawStatus)).toEqual([
       WithdrawStatus.sending,
       WithdrawStatus.sent,
@@ -188,7 +186,7 @@ describe('withdraw', () => {
     const { service, cubit } = await loaded();
     const held = (service.held = new HeldAnswers());
     const refresh = cubit.refresh();
-    await settle(cubit.withdraw(300));
+    await settleAfter(cubit.withdraw(300));
     expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
 
     held.release(0);
@@ -205,7 +203,7 @@ describe('withdraw', () => {
     held.release(0);
     await refresh;
 
-    await settle(withdraw);
+    await settleAfter(withdraw);
     expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
   });
@@ -218,7 +216,7 @@ describe('withdraw', () => {
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
     await refresh;
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sending);
-    await settle(withdraw);
+    await settleAfter(withdraw);
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
     expect(cubit.state.wallet).toEqual(service.wallet);
   });
@@ -234,7 +232,7 @@ test.each([
     const pending = start(cubit);
     const before = states.length;
     await cubit.close();
-    await settle(pending);
+    await settleAfter(pending);
     expect(states).toHaveLength(before);
   }
 });

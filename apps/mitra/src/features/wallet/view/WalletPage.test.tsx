@@ -10,17 +10,14 @@ import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { WalletPage } from './WalletPage';
 
 const now = new Date(2026, 7, 17, 10, 0);
 const sent = 'Penarikan diajukan. Status: diproses.';
 const failed = 'Gagal mengirim. Coba lagi.';
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function renderWallet(service: WalletRepository) {
   return renderWithApp(<WalletPage />, [provide(WalletRepository, service)]);
