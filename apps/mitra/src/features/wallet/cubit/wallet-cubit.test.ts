@@ -4,8 +4,7 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
-import { HeldAnswers } from '@/test-support/held-answers';
-import { ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { walletService, type WalletService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { WalletCubit } from './wallet-cubit';
@@ -21,18 +20,18 @@ const withdrawal = aWalletEntry({
 const olderEarning = aWalletEntry({ id: 'w-1', amount: 180000 });
 const wallet = aWallet({ available: 1000000, entries: [earning, withdrawal, olderEarning] });
 
-function setUp(service = new ScriptedWalletRepository(wallet)) {
+function setUp(service = walletService(wallet)) {
   const cubit = new WalletCubit(service);
   const states: WalletState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { service, cubit, states };
 }
 
-async function loaded(service?: ScriptedWalletRepository) {
+async function loaded(service?: WalletService) {
   const setup = setUp(service);
   await settleAfter(setup.cubit.load());
   setup.states.length = 0;
-  setup.service.calls.length = 0;
+  setup.service.script.calls.length = 0;
   return setup;
 }
 
@@ -58,13 +57,13 @@ describe('loading', () => {
   });
 
   test('a failed first load shows failure; the retry goes through loading to the wallet', async () => {
-    const service = new ScriptedWalletRepository(wallet);
-    service.failing.add('getWallet');
+    const service = walletService(wallet);
+    service.script.fail('getWallet');
     const { cubit, states } = setUp(service);
     await settleAfter(cubit.load());
     expect(states.map((s) => s.status)).toEqual([WalletStatus.loading, WalletStatus.failure]);
 
-    service.failing.clear();
+    service.script.recover();
     await settleAfter(cubit.load());
     expect(states.slice(2).map((s) => s.status)).toEqual([
       WalletStatus.loading,
@@ -75,7 +74,7 @@ describe('loading', () => {
 
   test('a failing refresh keeps ready and the old wallet, and emits nothing', async () => {
     const { service, cubit, states } = await loaded();
-    service.failing.add('getWallet');
+    service.script.fail('getWallet');
     await settleAfter(cubit.refresh());
     expect(states).toEqual([]);
     expect(cubit.state.status).toBe(WalletStatus.ready);
@@ -84,9 +83,10 @@ describe('loading', () => {
 
   test('two refreshes answered in reverse order leave the newer snapshot', async () => {
     const { service, cubit } = await loaded();
-    const held = (service.held = new HeldAnswers());
+    const held = service.script;
+    held.hold('getWallet');
     const older = cubit.refresh();
-    service.wallet = wallet.copyWith({ available: 400000 });
+    service.setWallet(wallet.copyWith({ available: 400000 }));
     const newer = cubit.refresh();
 
     held.release(1);
@@ -99,7 +99,7 @@ describe('loading', () => {
 
   test('refresh never shows loading and brings the newer snapshot', async () => {
     const { service, cubit, states } = await loaded();
-    service.wallet = wallet.copyWith({ available: 5 });
+    service.setWallet(wallet.copyWith({ available: 5 }));
     await settleAfter(cubit.refresh());
     expect(states.map((s) => [s.status, s.wallet?.available])).toEqual([[WalletStatus.ready, 5]]);
   });
@@ -133,7 +133,7 @@ describe('withdraw', () => {
   test('sending, then sent with the returned snapshot', async () => {
     const { service, cubit, states } = await loaded();
     await settleAfter(cubit.withdraw(400000));
-    expect(service.calls).toEqual(['withdraw(400000)']);
+    expect(service.script.calls).toEqual(['withdraw(400000)']);
     expect(states.map((s) => [s.withdrawStatus, s.wallet?.available])).toEqual([
       [WithdrawStatus.sending, 1000000],
       [WithdrawStatus.sent, 600000],
@@ -145,13 +145,13 @@ describe('withdraw', () => {
     const first = cubit.withdraw(100);
     const second = cubit.withdraw(200);
     await settleAfter(Promise.all([first, second]).then(() => undefined));
-    expect(service.calls).toEqual(['withdraw(100)']);
+    expect(service.script.calls).toEqual(['withdraw(100)']);
     expect(cubit.state.wallet?.available).toBe(999900);
   });
 
   test('a refused withdrawal keeps the wallet and sets failed', async () => {
     const { service, cubit, states } = await loaded();
-    service.failing.add('withdraw');
+    service.script.fail('withdraw');
     await settleAfter(cubit.withdraw(100));
     expect(states.map((s) => s.withdrawStatus)).toEqual([
       WithdrawStatus.sending,
@@ -184,7 +184,8 @@ describe('withdraw', () => {
 
   test('a refresh asked before a withdrawal and answered after it keeps the withdrawn balance', async () => {
     const { service, cubit } = await loaded();
-    const held = (service.held = new HeldAnswers());
+    const held = service.script;
+    held.hold('getWallet');
     const refresh = cubit.refresh();
     await settleAfter(cubit.withdraw(300));
     expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
@@ -198,7 +199,8 @@ describe('withdraw', () => {
   test('a withdrawal answered after a refresh asked later still shows its own snapshot', async () => {
     const { service, cubit } = await loaded();
     const withdraw = cubit.withdraw(300);
-    const held = (service.held = new HeldAnswers());
+    const held = service.script;
+    held.hold('getWallet');
     const refresh = cubit.refresh();
     held.release(0);
     await refresh;
@@ -218,7 +220,7 @@ describe('withdraw', () => {
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sending);
     await settleAfter(withdraw);
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
-    expect(cubit.state.wallet).toEqual(service.wallet);
+    expect(cubit.state.wallet).toEqual(await service.script.service.getWallet());
   });
 });
 
@@ -228,7 +230,7 @@ test.each([
 ])('nothing is emitted after close, however %s ends', async (_name, start) => {
   for (const failing of [false, true]) {
     const { service, cubit, states } = await loaded();
-    if (failing) service.failing.add('getWallet').add('withdraw');
+    if (failing) service.script.fail('getWallet').fail('withdraw');
     const pending = start(cubit);
     const before = states.length;
     await cubit.close();

@@ -10,7 +10,7 @@ import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import { ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { walletService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { WalletPage } from './WalletPage';
@@ -24,10 +24,10 @@ function renderWallet(service: WalletRepository) {
 }
 
 async function openWallet(wallet = aWallet()) {
-  const service = new ScriptedWalletRepository(wallet);
+  const service = walletService(wallet);
   renderWallet(service);
   await settle();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   return service;
 }
 
@@ -136,15 +136,15 @@ test('with nothing to withdraw "Tarik Dana" is disabled', async () => {
 
 describe('loading and refreshing', () => {
   test('a failed first load shows the load error; "Coba lagi" shows the spinner, then the wallet', async () => {
-    const service = new ScriptedWalletRepository(aWallet());
-    service.failing.add('getWallet');
+    const service = walletService(aWallet());
+    service.script.fail('getWallet');
     renderWallet(service);
     await settle();
     expect(
       screen.getByText('Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.'),
     ).toBeOnTheScreen();
 
-    service.failing.clear();
+    service.script.recover();
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(screen.getByTestId('wallet-loading')).toBeOnTheScreen();
     await settle();
@@ -158,8 +158,8 @@ describe('loading and refreshing', () => {
     'a pull that %s never replaces the wallet and ends its spinner',
     async (_how, fails, shown) => {
       const service = await openWallet();
-      service.wallet = aWallet({ available: 7 });
-      if (fails) service.failing.add('getWallet');
+      service.setWallet(aWallet({ available: 7 }));
+      if (fails) service.script.fail('getWallet');
       const control = () => screen.UNSAFE_getByType(RefreshControl);
 
       act(() => control().props.onRefresh());
@@ -179,7 +179,7 @@ describe('withdrawing', () => {
   test('an accepted request: spinner and disabled button, then the new balance and the message', async () => {
     const service = await openWallet();
     await withdrawThroughSheet('400000');
-    expect(service.calls).toEqual(['withdraw(400000)']);
+    expect(service.script.calls).toEqual(['withdraw(400000)']);
     expect(withdrawButton()).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
@@ -204,7 +204,7 @@ describe('withdrawing', () => {
 
   test('a refused request shows the failure and keeps the balance', async () => {
     const service = await openWallet();
-    service.failing.add('withdraw');
+    service.script.fail('withdraw');
     await withdrawThroughSheet('100');
     await settle();
     expect(screen.getByText(failed)).toBeOnTheScreen();
@@ -218,7 +218,7 @@ describe('withdrawing', () => {
     await tapOutsideSheet();
     await settle();
     expect(screen.queryByLabelText('Jumlah penarikan')).toBeNull();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(screen.queryByText(sent)).toBeNull();
     expect(screen.queryByText(failed)).toBeNull();
   });
