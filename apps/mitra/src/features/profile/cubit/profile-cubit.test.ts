@@ -1,7 +1,7 @@
 import { MitraClassStatus } from '@/domain/models/mitra-account';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { accountService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { ProfileCubit } from './profile-cubit';
@@ -13,8 +13,8 @@ const classes = [
 ];
 
 function setUp() {
-  const service = new ScriptedAccountRepository(anAccount());
-  service.classes = classes;
+  const service = accountService(anAccount());
+  service.setClasses(classes);
   const cubit = new ProfileCubit(service);
   const states: ProfileState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -34,7 +34,7 @@ test('starts loading; a load shows loading, then account and classes in the serv
     new ProfileLoading(),
     new ProfileLoaded({ account: anAccount(), classes }),
   ]);
-  expect(service.calls).toEqual(['getAccount', 'getClasses']);
+  expect(service.script.calls).toEqual(['getAccount()', 'getClasses()']);
 });
 
 test('both calls run at the same time: the load takes one delay, not two', async () => {
@@ -48,11 +48,11 @@ test.each(['getAccount', 'getClasses'])(
   'a failing %s fails the load; the retry shows loading, then both',
   async (call) => {
     const { service, cubit, states } = setUp();
-    service.failing.add(call);
+    service.script.fail(call);
     await settleAfter(cubit.load());
     expect(states.map(String)).toEqual(['ProfileState.loading()', 'ProfileState.failure()']);
 
-    service.failing.clear();
+    service.script.recover();
     await settleAfter(cubit.load());
     expect(states.slice(2).map((state) => state.constructor)).toEqual([
       ProfileLoading,
@@ -66,7 +66,7 @@ test('a load asked for while one runs joins it instead of calling the service ag
   const first = cubit.load();
   const second = cubit.load();
   await settleAfter(Promise.all([first, second]).then(() => undefined));
-  expect(service.calls).toEqual(['getAccount', 'getClasses']);
+  expect(service.script.calls).toEqual(['getAccount()', 'getClasses()']);
   expect(states).toHaveLength(2);
 });
 
@@ -74,7 +74,7 @@ test.each(['succeeds', 'fails'])(
   'nothing is emitted after close while a load that %s is pending',
   async (outcome) => {
     const { service, cubit, states } = setUp();
-    if (outcome === 'fails') service.failing.add('getClasses');
+    if (outcome === 'fails') service.script.fail('getClasses');
     const load = cubit.load();
     await cubit.close();
     await settleAfter(load);
@@ -87,7 +87,7 @@ test('a load after close does nothing', async () => {
   await cubit.close();
   await settleAfter(cubit.load());
   expect(states).toEqual([]);
-  expect(service.calls).toEqual([]);
+  expect(service.script.calls).toEqual([]);
 });
 
 describe('state forms', () => {

@@ -12,7 +12,7 @@ import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { accountService } from '@/test-support/demo-services';
 import { settle } from '@/test-support/settle';
 
 import { MyClassesPage } from './MyClassesPage';
@@ -27,8 +27,8 @@ function renderClasses(accounts: AccountRepository) {
 }
 
 async function openClasses(classes: MitraClass[]) {
-  const accounts = new ScriptedAccountRepository(anAccount());
-  accounts.classes = classes;
+  const accounts = accountService(anAccount());
+  accounts.setClasses(classes);
   renderClasses(accounts);
   await settle();
   return accounts;
@@ -80,10 +80,10 @@ test.each([
 
 test('"Buat Kelas Baru" only says the feature is being built', async () => {
   const accounts = await openClasses(classesOf(1));
-  accounts.calls.length = 0;
+  accounts.script.calls.length = 0;
   fireEvent.press(screen.getByRole('button', { name: 'Buat Kelas Baru' }));
   expect(screen.getByText('Fitur ini sedang dibangun.')).toBeOnTheScreen();
-  expect(accounts.calls).toEqual([]);
+  expect(accounts.script.calls).toEqual([]);
 });
 
 test.each([
@@ -103,16 +103,16 @@ test('the price is brand green and the type and mode follow the labels', async (
 });
 
 test('a failed load shows the load error; its retry reloads both', async () => {
-  const accounts = new ScriptedAccountRepository(anAccount());
-  accounts.classes = classesOf(2);
-  accounts.failing.add('getClasses');
+  const accounts = accountService(anAccount());
+  accounts.setClasses(classesOf(2));
+  accounts.script.fail('getClasses');
   renderClasses(accounts);
   await settle();
   expect(
     screen.getByText('Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.'),
   ).toBeOnTheScreen();
 
-  accounts.failing.clear();
+  accounts.script.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
   await settle();
   expect(screen.getByText('2 dari 3 kelas')).toBeOnTheScreen();
