@@ -20,7 +20,7 @@ import { NO_DELAY, scripted } from './scripted';
 export const ACCEPTED_CUSTOMER_PHONE = '+6281111111111';
 
 /** The demo order service over these orders, scripted; `setOrders` stands for another screen's change. */
-export function orderService(orders: readonly MitraOrder[] = []) {
+export function scriptedOrderService(orders: readonly MitraOrder[] = []) {
   const changes = new BroadcastController<void>();
   const build = (list: readonly MitraOrder[]): OrderRepository =>
     new FakeOrderRepository({
@@ -50,10 +50,10 @@ export function orderService(orders: readonly MitraOrder[] = []) {
   return service;
 }
 
-export type OrderService = ReturnType<typeof orderService>;
+export type OrderService = ReturnType<typeof scriptedOrderService>;
 
 /** The demo account service holding this account and these classes, scripted. */
-export function accountService(account: MitraAccount, classes: readonly MitraClass[] = []) {
+export function scriptedAccountService(account: MitraAccount, classes: readonly MitraClass[] = []) {
   const build = (list: readonly MitraClass[]): AccountRepository =>
     new FakeAccountRepository({ account, classes: list, delay: NO_DELAY });
   const service = scripted(build(classes), {
@@ -68,10 +68,10 @@ export function accountService(account: MitraAccount, classes: readonly MitraCla
   return service;
 }
 
-export type AccountService = ReturnType<typeof accountService>;
+export type AccountService = ReturnType<typeof scriptedAccountService>;
 
 /** The demo wallet service holding this snapshot, scripted. */
-export function walletService(wallet: Wallet) {
+export function scriptedWalletService(wallet: Wallet) {
   const build = (snapshot: Wallet): WalletRepository =>
     new FakeWalletRepository({ wallet: snapshot, delay: NO_DELAY });
   const service = scripted(build(wallet), {
@@ -85,7 +85,7 @@ export function walletService(wallet: Wallet) {
   return service;
 }
 
-export type WalletService = ReturnType<typeof walletService>;
+export type WalletService = ReturnType<typeof scriptedWalletService>;
 
 export const AUTH_DELAY_MS = 800;
 
@@ -93,7 +93,7 @@ export const AUTH_DELAY_MS = 800;
  * The demo sign-in service over a store in memory, scripted: code requests and checks answer
  * after `AUTH_DELAY_MS`, reading and ending the session at once (or after `signOutMs`).
  */
-export function authService({
+export function scriptedAuthService({
   demoCode = '907381',
   resendAfter = Duration.seconds(60),
   signOutMs = 0,
@@ -130,4 +130,4 @@ export function authService({
   return service;
 }
 
-export type AuthService = ReturnType<typeof authService>;
+export type AuthService = ReturnType<typeof scriptedAuthService>;

@@ -11,7 +11,7 @@ import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
 import { mockRouteParams, mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { OrderDetailPage } from './OrderDetailPage';
@@ -28,10 +28,10 @@ function renderDetail(orders: OrderRepository, id: string) {
 
 /** The detail of `order` over a scripted service, loaded, with the opening's calls cleared. */
 async function openDetail(order: MitraOrder) {
-  const service = new ScriptedOrderRepository([order]);
+  const service = scriptedOrderService([order]);
   const view = renderDetail(service, order.id);
   await settle();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   return { service, view };
 }
 
@@ -222,7 +222,7 @@ describe('the action bar', () => {
   });
 
   test('no bar while loading, nor for an unknown order', async () => {
-    const service = new ScriptedOrderRepository([anOrder({ id: 'VL-0201' })]);
+    const service = scriptedOrderService([anOrder({ id: 'VL-0201' })]);
     renderDetail(service, 'VL-9999');
     expect(actionBar()).toBeNull();
     await settle();
@@ -247,7 +247,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Terima'));
     await settle();
 
-    expect(serviceActions(service.calls)).toEqual(['accept(VL-0201)']);
+    expect(serviceActions(service.script.calls)).toEqual(['accept(VL-0201)']);
     expect(
       screen.getByText('Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.'),
     ).toBeOnTheScreen();
@@ -263,7 +263,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Tolak pesanan'));
     await act(() => jest.advanceTimersByTimeAsync(0));
 
-    expect(service.calls).toEqual(['reject(VL-0201, Lokasi terlalu jauh)']);
+    expect(service.script.calls).toEqual(['reject(VL-0201, Lokasi terlalu jauh)']);
     expect(colour('Tolak')).toBe('transparent');
     expect(colour('Terima')).not.toBe('transparent');
     await settle();
@@ -280,7 +280,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Tolak'));
     fireEvent.press(button('Batal'));
     await settle();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(screen.queryByText('Tolak pesanan?')).toBeNull();
     expect(button('Tolak')).toBeEnabled();
   });
@@ -290,7 +290,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Tolak'));
     expect(screen.getByText('Tolak pesanan?')).toBeOnTheScreen();
 
-    service.orders = [service.orders[0]!.copyWith({ status: BookingStatus.confirmed })];
+    service.setOrders([service.orders[0]!.copyWith({ status: BookingStatus.confirmed })]);
     service.announceChange();
     await settle();
 
@@ -300,7 +300,7 @@ describe('answering a new order', () => {
 
   test('a failed answer says so, and the buttons are enabled with their labels again', async () => {
     const { service } = await openDetail(anOrder());
-    service.failing.add('accept');
+    service.script.fail('accept');
 
     fireEvent.press(button('Terima'));
     await settle();
@@ -326,7 +326,7 @@ describe('checking in', () => {
         'Ambil foto di lokasi (atau di depan kamera untuk sesi online) untuk memulai sesi. Timer sesi berjalan setelah ini.',
       ),
     ).toBeOnTheScreen();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
 
     fireEvent.press(button('Ambil foto & mulai'));
     expect(button('Mulai Sesi')).toBeDisabled();
@@ -335,7 +335,7 @@ describe('checking in', () => {
     await settle();
 
     expect(screen.queryByText('Foto kehadiran')).toBeNull();
-    expect(serviceActions(service.calls)).toEqual(['checkIn(VL-0198)']);
+    expect(serviceActions(service.script.calls)).toEqual(['checkIn(VL-0198)']);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith('/sesi/VL-0198');
     expect(barButtons()).toEqual(['Buka Sesi']);
@@ -348,7 +348,7 @@ describe('checking in', () => {
     await settle();
 
     expect(screen.queryByText('Foto kehadiran')).toBeNull();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(button('Mulai Sesi')).toBeEnabled();
   });
@@ -362,13 +362,13 @@ describe('checking in', () => {
     fireEvent.press(backdrop!);
     await settle();
 
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   test('a failed check-in says so and stays on the screen', async () => {
     const { service } = await openDetail(scheduled);
-    service.failing.add('checkIn');
+    service.script.fail('checkIn');
     fireEvent.press(button('Mulai Sesi'));
     fireEvent.press(button('Ambil foto & mulai'));
     await settle();
@@ -416,8 +416,8 @@ describe('contacting the customer', () => {
 
 describe('loading and leaving', () => {
   test('a failed first load offers a retry, which shows the spinner and loads', async () => {
-    const service = new ScriptedOrderRepository([anOrder({ id: 'VL-0201' })]);
-    service.failing.add('getOrder');
+    const service = scriptedOrderService([anOrder({ id: 'VL-0201' })]);
+    service.script.fail('getOrder');
     renderDetail(service, 'VL-0201');
     await settle();
     expect(
@@ -425,7 +425,7 @@ describe('loading and leaving', () => {
     ).toBeOnTheScreen();
     expect(actionBar()).toBeNull();
 
-    service.failing.clear();
+    service.script.recover();
     fireEvent.press(button('Coba lagi'));
     expect(screen.getByTestId('order-detail-loading')).toBeOnTheScreen();
     await settle();
@@ -434,7 +434,7 @@ describe('loading and leaving', () => {
 
   test('the order follows a change made elsewhere', async () => {
     const { service } = await openDetail(anOrder({ id: 'VL-0201' }));
-    service.orders = [];
+    service.setOrders([]);
     service.announceChange();
     await settle();
     expect(screen.getByText('Pesanan tidak ditemukan.')).toBeOnTheScreen();
@@ -460,6 +460,6 @@ describe('loading and leaving', () => {
     view.unmount();
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
   });
 });

@@ -1,8 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
-import { HeldAnswers } from '@/test-support/held-answers';
-import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { OrdersCubit } from './orders-cubit';
@@ -19,7 +18,7 @@ const demoOrders = () => [
 ];
 
 function setUp() {
-  const service = new ScriptedOrderRepository(demoOrders());
+  const service = scriptedOrderService(demoOrders());
   const cubit = new OrdersCubit(service);
   const states: OrdersState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -51,11 +50,11 @@ test('the page opens: loading, then the three lists as the service sorts them', 
 
 test('a failing first load shows failure; the retry shows loading, then the lists', async () => {
   const { service, cubit, states } = setUp();
-  service.failing.add('getOrders');
+  service.script.fail('getOrders');
   await settleAfter(cubit.load());
   expect(states.map(String)).toEqual(['OrdersState.loading()', 'OrdersState.failure()']);
 
-  service.failing.clear();
+  service.script.recover();
   await settleAfter(cubit.load());
   expect(states.slice(2).map((s) => s.constructor)).toEqual([OrdersLoading, OrdersLoaded]);
 });
@@ -63,7 +62,7 @@ test('a failing first load shows failure; the retry shows loading, then the list
 test('a failing refresh while lists are shown emits nothing', async () => {
   const { service, cubit, states } = setUp();
   await settleAfter(cubit.load());
-  service.failing.add('getOrders');
+  service.script.fail('getOrders');
   await settleAfter(cubit.refresh());
   expect(states).toHaveLength(2);
   expect(cubit.state).toBeInstanceOf(OrdersLoaded);
@@ -84,10 +83,13 @@ test('an order changed anywhere moves between the lists without a call from the 
 test('two refreshes answered in reverse order leave the newer lists', async () => {
   const { service, cubit } = setUp();
   await settleAfter(cubit.load());
-  const held = (service.held = new HeldAnswers());
+  const held = service.script;
+  held.hold('getOrders');
   const older = cubit.refresh();
-  service.orders = service.orders.map((order) =>
-    order.id === 'VL-0201' ? order.copyWith({ status: BookingStatus.confirmed }) : order,
+  service.setOrders(
+    service.orders.map((order) =>
+      order.id === 'VL-0201' ? order.copyWith({ status: BookingStatus.confirmed }) : order,
+    ),
   );
   const newer = cubit.refresh();
 
@@ -107,11 +109,11 @@ test('a closed holder neither refreshes on changes nor emits after a pending loa
   await cubit.close();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
   await load;
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   service.announceChange();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
   expect(states).toHaveLength(1);
-  expect(service.calls).toEqual([]);
+  expect(service.script.calls).toEqual([]);
 });
 
 describe('state forms', () => {

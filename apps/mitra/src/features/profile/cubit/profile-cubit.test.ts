@@ -1,7 +1,7 @@
 import { MitraClassStatus } from '@/domain/models/mitra-account';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { accountService } from '@/test-support/demo-services';
+import { scriptedAccountService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { ProfileCubit } from './profile-cubit';
@@ -13,7 +13,7 @@ const classes = [
 ];
 
 function setUp() {
-  const service = accountService(anAccount());
+  const service = scriptedAccountService(anAccount());
   service.setClasses(classes);
   const cubit = new ProfileCubit(service);
   const states: ProfileState[] = [];

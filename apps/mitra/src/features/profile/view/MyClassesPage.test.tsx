@@ -12,7 +12,7 @@ import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { accountService } from '@/test-support/demo-services';
+import { scriptedAccountService } from '@/test-support/demo-services';
 import { settle } from '@/test-support/settle';
 
 import { MyClassesPage } from './MyClassesPage';
@@ -27,7 +27,7 @@ function renderClasses(accounts: AccountRepository) {
 }
 
 async function openClasses(classes: MitraClass[]) {
-  const accounts = accountService(anAccount());
+  const accounts = scriptedAccountService(anAccount());
   accounts.setClasses(classes);
   renderClasses(accounts);
   await settle();
@@ -103,7 +103,7 @@ test('the price is brand green and the type and mode follow the labels', async (
 });
 
 test('a failed load shows the load error; its retry reloads both', async () => {
-  const accounts = accountService(anAccount());
+  const accounts = scriptedAccountService(anAccount());
   accounts.setClasses(classesOf(2));
   accounts.script.fail('getClasses');
   renderClasses(accounts);

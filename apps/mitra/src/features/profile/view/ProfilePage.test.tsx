@@ -5,7 +5,7 @@ import { Linking, StyleSheet } from 'react-native';
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { AuthCubit, AuthSignedIn, AuthSignedOut } from '@/features/auth/cubit/auth-cubit';
-import { accountService, authService } from '@/test-support/demo-services';
+import { scriptedAccountService, scriptedAuthService } from '@/test-support/demo-services';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { provide } from '@/state/lookup';
 import { aMitraClass } from '@/test-support/a-mitra-class';
@@ -23,7 +23,7 @@ const LOAD_ERROR = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba l
 
 function renderProfile(accounts: AccountRepository) {
   // Sign-out is slow, so that the test sees it run.
-  const auth = authService({ signOutMs: 300 });
+  const auth = scriptedAuthService({ signOutMs: 300 });
   const authCubit = new AuthCubit(auth);
   const states: string[] = [];
   authCubit.subscribe((state) => states.push(state.toString()));
@@ -35,7 +35,7 @@ function renderProfile(accounts: AccountRepository) {
 }
 
 async function openProfile(account: MitraAccount = anAccount(), classCount = 2) {
-  const accounts = accountService(account);
+  const accounts = scriptedAccountService(account);
   accounts.setClasses(Array.from({ length: classCount }, (_, i) => aMitraClass({ id: `mk-${i}` })));
   const world = renderProfile(accounts);
   await settle();
@@ -133,7 +133,7 @@ describe('loading', () => {
   test.each(['getAccount', 'getClasses'])(
     'a failing %s shows the load error; its retry shows the spinner and loads both',
     async (call) => {
-      const accounts = accountService(anAccount());
+      const accounts = scriptedAccountService(anAccount());
       accounts.script.fail(call);
       renderProfile(accounts);
       await settle();

@@ -9,7 +9,7 @@ import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { SCHEDULE_INITIAL_COUNT } from './ScheduleList';
@@ -25,10 +25,10 @@ function renderSchedule(orders: OrderRepository) {
 }
 
 async function openSchedule(orders: MitraOrder[]) {
-  const service = new ScriptedOrderRepository(orders);
+  const service = scriptedOrderService(orders);
   renderSchedule(service);
   await settle();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   return service;
 }
 
@@ -116,27 +116,29 @@ test('no lesson on the schedule: the empty text, and a pull still reloads', asyn
   expect(screen.getByText('Belum ada sesi terjadwal.')).toBeOnTheScreen();
   expect(headers()).toEqual([]);
 
-  service.orders = [anOrder({ id: 'VL-0201', status: BookingStatus.confirmed, start: at(12, 14) })];
+  service.setOrders([
+    anOrder({ id: 'VL-0201', status: BookingStatus.confirmed, start: at(12, 14) }),
+  ]);
   const control = () => screen.UNSAFE_getByType(RefreshControl);
   act(() => control().props.onRefresh());
   expect(control().props.refreshing).toBe(true);
   expect(screen.queryByTestId('schedule-loading')).toBeNull();
   await settle();
   expect(control().props.refreshing).toBe(false);
-  expect(service.calls).toEqual(['getOrders(active)']);
+  expect(service.script.calls).toEqual(['getOrders(active)']);
   expect(headers()).toEqual(['Kamis, 12 Maret 2026']);
 });
 
 test('a failed first load shows the load error; its retry keeps it until the schedule arrives', async () => {
-  const service = new ScriptedOrderRepository([
+  const service = scriptedOrderService([
     anOrder({ id: 'VL-0197', status: BookingStatus.inProgress, start: at(10, 10) }),
   ]);
-  service.failing.add('getOrders');
+  service.script.fail('getOrders');
   renderSchedule(service);
   await settle();
   expect(screen.getByText(loadError)).toBeOnTheScreen();
 
-  service.failing.clear();
+  service.script.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
   expect(screen.getByText(loadError)).toBeOnTheScreen();
   expect(screen.queryByTestId('schedule-loading')).toBeNull();
@@ -161,14 +163,14 @@ test('an order accepted elsewhere appears without any action here', async () => 
 });
 
 test('the page closes its holder: no reload on changes after it is gone', async () => {
-  const service = new ScriptedOrderRepository([]);
+  const service = scriptedOrderService([]);
   const view = renderSchedule(service);
   await settle();
   view.unmount();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   service.announceChange();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-  expect(service.calls).toEqual([]);
+  expect(service.script.calls).toEqual([]);
 });
 
 test('a long schedule mounts only a window of tiles', async () => {

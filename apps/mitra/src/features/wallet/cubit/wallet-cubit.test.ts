@@ -4,7 +4,7 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
-import { walletService, type WalletService } from '@/test-support/demo-services';
+import { scriptedWalletService, type WalletService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { WalletCubit } from './wallet-cubit';
@@ -20,7 +20,7 @@ const withdrawal = aWalletEntry({
 const olderEarning = aWalletEntry({ id: 'w-1', amount: 180000 });
 const wallet = aWallet({ available: 1000000, entries: [earning, withdrawal, olderEarning] });
 
-function setUp(service = walletService(wallet)) {
+function setUp(service = scriptedWalletService(wallet)) {
   const cubit = new WalletCubit(service);
   const states: WalletState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -57,7 +57,7 @@ describe('loading', () => {
   });
 
   test('a failed first load shows failure; the retry goes through loading to the wallet', async () => {
-    const service = walletService(wallet);
+    const service = scriptedWalletService(wallet);
     service.script.fail('getWallet');
     const { cubit, states } = setUp(service);
     await settleAfter(cubit.load());

@@ -10,7 +10,7 @@ import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import { walletService } from '@/test-support/demo-services';
+import { scriptedWalletService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { WalletPage } from './WalletPage';
@@ -24,7 +24,7 @@ function renderWallet(service: WalletRepository) {
 }
 
 async function openWallet(wallet = aWallet()) {
-  const service = walletService(wallet);
+  const service = scriptedWalletService(wallet);
   renderWallet(service);
   await settle();
   service.script.calls.length = 0;
@@ -136,7 +136,7 @@ test('with nothing to withdraw "Tarik Dana" is disabled', async () => {
 
 describe('loading and refreshing', () => {
   test('a failed first load shows the load error; "Coba lagi" shows the spinner, then the wallet', async () => {
-    const service = walletService(aWallet());
+    const service = scriptedWalletService(aWallet());
     service.script.fail('getWallet');
     renderWallet(service);
     await settle();
