@@ -1,10 +1,8 @@
 import { AuthException, AuthFailure } from '@vorlaka/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  aChallenge,
-  ScriptedAuthRepository,
-} from '@/features/auth/testing/scripted-auth-repository';
+import { scriptedAuthService } from '@/test-support/demo-services';
+import { aChallenge } from '@/test-support/a-challenge';
 import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
 import { NavigationExtras } from '@/frame/navigation-extras';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
@@ -18,7 +16,7 @@ const VERIFY = 'Verifikasi';
 const RESEND = 'Kirim ulang kode';
 const WRONG = 'Kode OTP salah. Periksa lagi kodenya.';
 
-function renderOtp({ challenge = aChallenge(), auth = new ScriptedAuthRepository() } = {}) {
+function renderOtp({ challenge = aChallenge(), auth = scriptedAuthService() } = {}) {
   const extras = new NavigationExtras();
   extras.put('/masuk/otp', challenge);
   return renderAuthScreen(<OtpPage />, { auth, extras });
@@ -39,7 +37,7 @@ describe('OtpView', () => {
   afterEach(() => jest.useRealTimers());
 
   test('without a challenge (a deep link, a reload) it goes back to the login screen', () => {
-    const auth = new ScriptedAuthRepository();
+    const auth = scriptedAuthService();
     renderAuthScreen(<OtpPage />, { auth });
     expect(screen.getByText('redirect to /masuk')).toBeOnTheScreen();
     expect(screen.queryByText('Masukkan kode OTP')).not.toBeOnTheScreen();
@@ -171,7 +169,7 @@ describe('OtpView', () => {
     const { auth } = renderOtp();
     type('12');
     await wait(60_000);
-    auth.demoCode = '246810';
+    auth.setDemoCode('246810');
 
     fireEvent.press(screen.getByRole('button', { name: RESEND }));
     await wait(0);
@@ -185,8 +183,8 @@ describe('OtpView', () => {
   });
 
   test('a failed resend shows its message under the field and may be retried at once', async () => {
-    const auth = new ScriptedAuthRepository();
-    auth.requestError = new AuthException(AuthFailure.network);
+    const auth = scriptedAuthService();
+    auth.script.fail('requestOtp', new AuthException(AuthFailure.network));
     renderOtp({ auth });
     await wait(60_000);
 
