@@ -30,6 +30,33 @@ module.exports = defineConfig([
     },
   },
   {
+    rules: {
+      // The layers import downwards only: see docs/ARCHITECTURE.md.
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './packages/core',
+              from: ['./packages/ui', './node_modules/@vorlaka/ui', './apps'],
+              message: 'core imports nothing of the app or the UI kit.',
+            },
+            {
+              target: './packages/ui',
+              from: './apps',
+              message: 'ui imports core only.',
+            },
+            {
+              target: ['./apps/mitra/src/data', './apps/mitra/src/domain'],
+              from: ['./apps/mitra/src/features', './apps/mitra/src/frame', './apps/mitra/src/app'],
+              message: 'data and domain never import a screen or the frame.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',

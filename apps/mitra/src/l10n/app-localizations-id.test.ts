@@ -97,16 +97,8 @@ describe('tables of the screens', () => {
     ]);
   });
 
-  test('the home messages by member name', () => {
-    expect(l10n.homeMessages).toEqual({
-      accepted: 'Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.',
-      rejected: 'Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.',
-      failed: 'Gagal mengirim. Coba lagi.',
-    });
-  });
-
   test('the empty line of the new orders tab quotes the switch with straight double quotes', () => {
-    expect(l10n.ordersEmpty.incoming).toBe(
+    expect(l10n.ordersEmptyIncoming).toBe(
       'Belum ada pesanan baru. Pastikan "Terima pesanan" di Beranda aktif.',
     );
   });
@@ -129,9 +121,21 @@ describe('the catalogue as a whole', () => {
     ['the catalogue', l10n],
     ['the status labels', l10n.bookingStatusLabels],
     ['the reject reasons', l10n.rejectReasons],
-    ['the home messages', l10n.homeMessages],
-    ['the empty lines', l10n.ordersEmpty],
   ])('%s cannot be changed', (_what, value) => {
     expect(Object.isFrozen(value)).toBe(true);
+  });
+});
+
+describe('each text once', () => {
+  // Texts that mean different things and only happen to read alike.
+  const alike = new Set(['Jadwal', 'Pesanan baru', 'Selesai']);
+
+  test('no two fixed texts of the catalogue are the same', () => {
+    const keysByText = new Map<string, string[]>();
+    for (const [key, text] of Object.entries(l10n)) {
+      if (typeof text !== 'string' || alike.has(text)) continue;
+      keysByText.set(text, [...(keysByText.get(text) ?? []), key]);
+    }
+    expect([...keysByText.values()].filter((keys) => keys.length > 1)).toEqual([]);
   });
 });

@@ -8,6 +8,8 @@ function whole(value: number, argument: string): string {
   return String(value);
 }
 
+const signInFailed = 'Gagal masuk. Coba lagi.';
+
 /** The Indonesian catalogue, the app's only one. Instances are frozen, tables included. */
 export class AppLocalizationsId implements AppLocalizations {
   readonly localeName = 'id';
@@ -18,9 +20,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tabOrders = 'Pesanan';
   readonly tabWallet = 'Dompet';
   readonly tabProfile = 'Profil';
-  readonly scheduleTitle = 'Jadwal';
-  readonly walletTitle = 'Dompet';
-  readonly profileTitle = 'Profil';
   readonly profileSignOut = 'Keluar';
   readonly myClassesTitle = 'Kelas Saya';
   readonly orderDetailTitle = 'Detail Pesanan';
@@ -66,7 +65,6 @@ export class AppLocalizationsId implements AppLocalizations {
     `Kirim ulang kode dalam ${whole(seconds, 'seconds')} detik`;
   readonly authOtpDemoHint = (code: string) => `Mode demo: gunakan kode ${code}`;
 
-  readonly homeTitle = 'Beranda';
   readonly homeNotificationsTooltip = 'Notifikasi';
   readonly homeVerified = 'Terverifikasi';
   readonly homeAcceptingOn = 'Terima pesanan: Aktif';
@@ -82,13 +80,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly homeIncomingEmpty = 'Belum ada pesanan baru.';
   readonly homeTodayTitle = 'Jadwal Hari Ini';
   readonly homeTodayEmpty = 'Tidak ada sesi hari ini.';
-  readonly homeAcceptedMessage = 'Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.';
-  readonly homeRejectedMessage = 'Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.';
-  readonly homeMessages = Object.freeze({
-    accepted: this.homeAcceptedMessage,
-    rejected: this.homeRejectedMessage,
-    failed: this.sendFailed,
-  });
+  readonly orderAcceptedMessage = 'Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.';
+  readonly orderRejectedMessage =
+    'Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.';
   readonly homeHello = (name: string) => `Halo, ${name}`;
   readonly homeSessionCount = (count: number) => `${whole(count, 'count')} sesi`;
   readonly homeRating = (rating: string, count: string) => `Rating ${rating} dari ${count} ulasan`;
@@ -108,17 +102,11 @@ export class AppLocalizationsId implements AppLocalizations {
   ] as const);
   readonly rejectSheetConfirm = 'Tolak pesanan';
 
-  readonly ordersTitle = 'Pesanan';
   readonly ordersTabHistory = 'Riwayat';
   readonly ordersEmptyIncoming =
     'Belum ada pesanan baru. Pastikan "Terima pesanan" di Beranda aktif.';
   readonly ordersEmptyActive = 'Belum ada pesanan yang berjalan.';
   readonly ordersEmptyHistory = 'Belum ada riwayat pesanan.';
-  readonly ordersEmpty = Object.freeze({
-    incoming: this.ordersEmptyIncoming,
-    active: this.ordersEmptyActive,
-    history: this.ordersEmptyHistory,
-  });
   readonly ordersTabNew = (count: number) => `Baru (${whole(count, 'count')})`;
   readonly ordersTabActive = (count: number) => `Aktif (${whole(count, 'count')})`;
   readonly orderCardSubtitle = (customer: string, mode: string) => `${customer} · ${mode}`;
@@ -133,7 +121,7 @@ export class AppLocalizationsId implements AppLocalizations {
     awaitingValidation:
       'Sesi selesai. Menunggu pemesan mengonfirmasi, lalu pendapatan masuk ke Dompet.',
     completed: 'Sesi selesai dan sudah dikonfirmasi pemesan.',
-    rejected: this.homeRejectedMessage,
+    rejected: this.orderRejectedMessage,
     // Not the rejection's text: the partner did not turn a cancelled order down.
     cancelled: 'Pesanan dibatalkan. Dana dikembalikan ke pemesan dalam bentuk koin.',
   });
@@ -141,7 +129,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly orderDetailDate = 'Tanggal';
   readonly orderDetailTime = 'Jam';
   readonly orderDetailAddress = 'Alamat';
-  readonly orderDetailZoomLink = 'Link Zoom';
+  readonly zoomLinkLabel = 'Link Zoom';
   readonly orderDetailStudentCard = 'Siswa';
   readonly orderDetailCustomer = 'Pemesan';
   readonly orderDetailStudentName = 'Nama siswa';
@@ -157,11 +145,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly orderDetailStartSession = 'Mulai Sesi';
   readonly orderDetailOpenSession = 'Buka Sesi';
   readonly orderDetailContact = 'Hubungi';
-  readonly checkInDialogTitle = 'Foto kehadiran';
+  readonly checkInPhotoTitle = 'Foto kehadiran';
   readonly checkInDialogBody =
     'Ambil foto di lokasi (atau di depan kamera untuk sesi online) untuk memulai sesi. Timer sesi berjalan setelah ini.';
   readonly checkInDialogConfirm = 'Ambil foto & mulai';
-  readonly orderDetailDeduction = (amount: string) => `-${amount}`;
 
   readonly ageYears = (age: number) => `${whole(age, 'age')} tahun`;
   readonly orderNumber = (number: string) => `No. Pesanan ${number}`;
@@ -188,13 +175,11 @@ export class AppLocalizationsId implements AppLocalizations {
   // Session
   readonly sessionRunningLabel = 'Sesi berlangsung';
   readonly sessionStepsTitle = 'Tahapan Sesi';
-  readonly sessionStepCheckInTitle = 'Foto kehadiran';
   readonly sessionStepRunningTitle = 'Sesi berjalan';
   readonly sessionStepRunningSubtitle = 'Pendampingan belajar sesuai materi kelas.';
   readonly sessionStepReportTitle = 'Foto hasil & catatan';
   readonly sessionStepReportSubtitle =
     'Diunggah setelah sesi selesai. Pemesan membacanya di Riwayat Belajar.';
-  readonly sessionZoomTitle = 'Link Zoom';
   readonly sessionZoomCopy = 'Salin link';
   readonly sessionZoomCopied = 'Link Zoom disalin.';
   readonly sessionZoomOpen = 'Buka Zoom';
@@ -244,7 +229,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly walletCommission = (percent: number) =>
     `Potongan platform (${whole(percent, 'percent')}%)`;
   readonly walletCredit = (amount: string) => `+${amount}`;
-  readonly walletDebit = (amount: string) => `-${amount}`;
+  readonly amountDeducted = (amount: string) => `-${amount}`;
   readonly walletEntryDate = (date: string) => `${date} · `;
   readonly withdrawSheetBody = (bankAccount: string) =>
     `Dana dikirim ke ${bankAccount}. Diproses admin dalam 1x24 jam kerja.`;
@@ -273,8 +258,8 @@ export class AppLocalizationsId implements AppLocalizations {
     expiredCode: 'Kode OTP sudah kedaluwarsa. Minta kode baru.',
     tooManyRequests: 'Terlalu banyak percobaan. Coba lagi beberapa saat lagi.',
     network: 'Tidak ada koneksi internet. Periksa jaringanmu.',
-    cancelled: 'Gagal masuk. Coba lagi.',
-    unknown: 'Gagal masuk. Coba lagi.',
+    cancelled: signInFailed,
+    unknown: signInFailed,
   });
 
   constructor() {

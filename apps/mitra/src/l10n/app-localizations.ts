@@ -1,6 +1,5 @@
 import type { AuthFailure, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
-import type { MitraOrderTab } from '@/domain/models/mitra-order';
 import type { WalletEntryStatus } from '@/domain/models/wallet';
 
 /** The one-shot outcomes of the home dashboard, by member name of `HomeMessage`. */
@@ -19,14 +18,12 @@ export interface AppLocalizations {
 
   // Frame and tabs
   readonly appTitle: string;
+  /** A tab's name, also the title of its screen. */
   readonly tabHome: string;
   readonly tabSchedule: string;
   readonly tabOrders: string;
   readonly tabWallet: string;
   readonly tabProfile: string;
-  readonly scheduleTitle: string;
-  readonly walletTitle: string;
-  readonly profileTitle: string;
   readonly profileSignOut: string;
   readonly myClassesTitle: string;
   readonly orderDetailTitle: string;
@@ -77,7 +74,6 @@ export interface AppLocalizations {
   authOtpDemoHint(code: string): string;
 
   // Home
-  readonly homeTitle: string;
   readonly homeNotificationsTooltip: string;
   readonly homeVerified: string;
   readonly homeAcceptingOn: string;
@@ -93,9 +89,9 @@ export interface AppLocalizations {
   readonly homeIncomingEmpty: string;
   readonly homeTodayTitle: string;
   readonly homeTodayEmpty: string;
-  readonly homeAcceptedMessage: string;
-  readonly homeRejectedMessage: string;
-  readonly homeMessages: Readonly<Record<HomeMessageName, string>>;
+  /** An order's answer went through; the dashboard and the order detail both say so. */
+  readonly orderAcceptedMessage: string;
+  readonly orderRejectedMessage: string;
   homeHello(name: string): string;
   homeSessionCount(count: number): string;
   homeRating(rating: string, count: string): string;
@@ -112,12 +108,10 @@ export interface AppLocalizations {
   readonly rejectSheetConfirm: string;
 
   // Orders list
-  readonly ordersTitle: string;
   readonly ordersTabHistory: string;
   readonly ordersEmptyIncoming: string;
   readonly ordersEmptyActive: string;
   readonly ordersEmptyHistory: string;
-  readonly ordersEmpty: Readonly<Record<MitraOrderTab['name'], string>>;
   ordersTabNew(count: number): string;
   ordersTabActive(count: number): string;
   orderCardSubtitle(customer: string, mode: string): string;
@@ -130,7 +124,7 @@ export interface AppLocalizations {
   readonly orderDetailDate: string;
   readonly orderDetailTime: string;
   readonly orderDetailAddress: string;
-  readonly orderDetailZoomLink: string;
+  readonly zoomLinkLabel: string;
   readonly orderDetailStudentCard: string;
   readonly orderDetailCustomer: string;
   readonly orderDetailStudentName: string;
@@ -146,11 +140,10 @@ export interface AppLocalizations {
   readonly orderDetailStartSession: string;
   readonly orderDetailOpenSession: string;
   readonly orderDetailContact: string;
-  readonly checkInDialogTitle: string;
+  readonly checkInPhotoTitle: string;
   readonly checkInDialogBody: string;
   readonly checkInDialogConfirm: string;
   /** The platform's cut written as a deduction: "-" before the formatted amount. */
-  orderDetailDeduction(amount: string): string;
 
   // Messages of screens built on these
   ageYears(age: number): string;
@@ -175,12 +168,10 @@ export interface AppLocalizations {
   // Session
   readonly sessionRunningLabel: string;
   readonly sessionStepsTitle: string;
-  readonly sessionStepCheckInTitle: string;
   readonly sessionStepRunningTitle: string;
   readonly sessionStepRunningSubtitle: string;
   readonly sessionStepReportTitle: string;
   readonly sessionStepReportSubtitle: string;
-  readonly sessionZoomTitle: string;
   readonly sessionZoomCopy: string;
   readonly sessionZoomCopied: string;
   readonly sessionZoomOpen: string;
@@ -227,7 +218,7 @@ export interface AppLocalizations {
   /** An amount credited to the wallet, already formatted: "+Rp270.000". */
   walletCredit(amount: string): string;
   /** An amount taken off, already formatted: "-Rp1.250.000". */
-  walletDebit(amount: string): string;
+  amountDeducted(amount: string): string;
   /** The date of a transaction with the separator before its status word. */
   walletEntryDate(date: string): string;
   withdrawSheetBody(bankAccount: string): string;

@@ -21,17 +21,33 @@ export function authFailureMessage(l10n: AppLocalizations, failure: AuthFailure)
   return l10n.authFailureMessages[failure.name];
 }
 
+type TextKey = {
+  [K in keyof AppLocalizations]: AppLocalizations[K] extends string ? K : never;
+}[keyof AppLocalizations];
+
+const homeMessageKeys = {
+  accepted: 'orderAcceptedMessage',
+  rejected: 'orderRejectedMessage',
+  failed: 'sendFailed',
+} as const satisfies Record<HomeMessageName, TextKey>;
+
 /** The message bar text of a `HomeMessage` member. */
 export function homeMessageText(
   l10n: AppLocalizations,
   message: { readonly name: HomeMessageName },
 ): string {
-  return l10n.homeMessages[message.name];
+  return l10n[homeMessageKeys[message.name]];
 }
+
+const ordersEmptyKeys = {
+  incoming: 'ordersEmptyIncoming',
+  active: 'ordersEmptyActive',
+  history: 'ordersEmptyHistory',
+} as const satisfies Record<MitraOrderTab['name'], TextKey>;
 
 /** The line an empty tab of the orders list shows. */
 export function ordersEmptyText(l10n: AppLocalizations, tab: MitraOrderTab): string {
-  return l10n.ordersEmpty[tab.name];
+  return l10n[ordersEmptyKeys[tab.name]];
 }
 
 /** The status word of a wallet transaction. */

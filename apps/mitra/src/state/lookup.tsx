@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 /** A contract type used as its own key: an abstract class or a class, such as `OrderRepository`. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructor parameters are irrelevant to a key
@@ -28,9 +28,28 @@ export function Provide({
   children: ReactNode;
 }) {
   const outer = useContext(LookupContext);
+  // Callers write their values inline, so a fresh array with the same pairs must keep the same
+  // map: a new context value re-renders every consumer below.
+  const [built, setBuilt] = useState(() => ({ outer, values, merged: merge(outer, values) }));
+  let current = built;
+  if (built.outer !== outer || !sameProvisions(built.values, values)) {
+    current = { outer, values, merged: merge(outer, values) };
+    setBuilt(current);
+  }
+  return <LookupContext.Provider value={current.merged}>{children}</LookupContext.Provider>;
+}
+
+function merge(outer: Provided, values: readonly Provision[]): Provided {
   const merged = new Map(outer);
   for (const [type, value] of values) merged.set(type, value);
-  return <LookupContext.Provider value={merged}>{children}</LookupContext.Provider>;
+  return merged;
+}
+
+function sameProvisions(a: readonly Provision[], b: readonly Provision[]): boolean {
+  return (
+    a.length === b.length &&
+    a.every(([type, value], i) => b[i]?.[0] === type && b[i]?.[1] === value)
+  );
 }
 
 /** The object provided under the contract type; asking where none is provided is a programming error. */

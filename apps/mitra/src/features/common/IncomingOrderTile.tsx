@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { HomeCubit } from '@/features/home/cubit/home-cubit';
 import { AppRoutes } from '@/frame/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
-import { useLookup } from '@/state/lookup';
 
 import { ButtonSpinner } from './ButtonSpinner';
 import { OrderTime } from './order-time';
@@ -20,12 +18,20 @@ export interface IncomingOrderTileProps {
   busy: boolean;
   /** Some answer is being sent, on this tile or another. */
   answersLocked: boolean;
+  onAccept: () => void;
+  /** Called with the reason the rejection sheet returned. */
+  onReject: (reason: string) => void;
 }
 
 /** One incoming order of the dashboard with its two answers; the rest of the tile opens the detail. */
-export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderTileProps) {
+export function IncomingOrderTile({
+  order,
+  busy,
+  answersLocked,
+  onAccept,
+  onReject,
+}: IncomingOrderTileProps) {
   const l10n = useL10n();
-  const cubit = useLookup(HomeCubit);
   const sheets = useSheets();
   const router = useRouter();
   const { outlinedButton, filledButton } = useAppTheme().components;
@@ -33,7 +39,7 @@ export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderT
   const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
   const reject = async () => {
     const reason = await showRejectSheet(sheets);
-    if (reason !== undefined) await cubit.reject(order.id, reason);
+    if (reason !== undefined) onReject(reason);
   };
 
   return (
@@ -77,7 +83,7 @@ export function IncomingOrderTile({ order, busy, answersLocked }: IncomingOrderT
             {...filledButton}
             labelStyle={[filledButton.labelStyle, busy && styles.hiddenLabel]}
             disabled={answersLocked}
-            onPress={() => void cubit.accept(order.id)}
+            onPress={onAccept}
             accessibilityLabel={l10n.incomingOrderAccept}
           >
             {l10n.incomingOrderAccept}

@@ -1,14 +1,12 @@
 import { AuthException, AuthFailure } from '@vorlaka/core';
 
-import {
-  aChallenge,
-  ScriptedAuthRepository,
-} from '@/features/auth/testing/scripted-auth-repository';
+import { scriptedAuthService } from '@/test-support/demo-services';
+import { aChallenge } from '@/test-support/a-challenge';
 
 import { LoginCubit, LoginState, LoginStatus } from './login-cubit';
 
 function setUp() {
-  const auth = new ScriptedAuthRepository();
+  const auth = scriptedAuthService();
   const cubit = new LoginCubit(auth);
   const states: LoginState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -30,7 +28,7 @@ describe('LoginCubit', () => {
   describe('phoneChanged', () => {
     test('records the text and clears the invalid-number mark, keeping the rest', async () => {
       const { auth, cubit } = setUp();
-      auth.requestError = new AuthException(AuthFailure.network);
+      auth.script.fail('requestOtp', new AuthException(AuthFailure.network));
       cubit.phoneChanged('081398765432');
       void cubit.otpRequested();
       await jest.advanceTimersByTimeAsync(800);
@@ -121,7 +119,7 @@ describe('LoginCubit', () => {
       void cubit.otpRequested();
       await jest.advanceTimersByTimeAsync(800);
 
-      auth.demoCode = '111222';
+      auth.setDemoCode('111222');
       void cubit.otpRequested();
       expect(cubit.state.challenge).toEqual(aChallenge());
       await jest.advanceTimersByTimeAsync(800);
@@ -145,7 +143,7 @@ describe('LoginCubit', () => {
       ['any other exception', new Error('socket closed'), AuthFailure.unknown],
     ])('%s ends in failure with its kind', async (_, error, failure) => {
       const { auth, cubit } = setUp();
-      auth.requestError = error;
+      auth.script.fail('requestOtp', error);
       cubit.phoneChanged('081398765432');
 
       void cubit.otpRequested();
@@ -158,7 +156,7 @@ describe('LoginCubit', () => {
 
     test('a second failure passes through sending again, so the view reacts twice', async () => {
       const { auth, cubit, statuses } = setUp();
-      auth.requestError = new AuthException(AuthFailure.network);
+      auth.script.fail('requestOtp', new AuthException(AuthFailure.network));
       cubit.phoneChanged('081398765432');
 
       void cubit.otpRequested();
@@ -177,12 +175,12 @@ describe('LoginCubit', () => {
 
     test('an earlier failure stays in the state after a later success', async () => {
       const { auth, cubit } = setUp();
-      auth.requestError = new AuthException(AuthFailure.network);
+      auth.script.fail('requestOtp', new AuthException(AuthFailure.network));
       cubit.phoneChanged('081398765432');
       void cubit.otpRequested();
       await jest.advanceTimersByTimeAsync(800);
 
-      auth.requestError = undefined;
+      auth.script.recover('requestOtp');
       void cubit.otpRequested();
       await jest.advanceTimersByTimeAsync(800);
 

@@ -1,16 +1,14 @@
 import { AuthException, AuthFailure, Duration } from '@vorlaka/core';
 
-import {
-  aChallenge,
-  ScriptedAuthRepository,
-} from '@/features/auth/testing/scripted-auth-repository';
+import { scriptedAuthService } from '@/test-support/demo-services';
+import { aChallenge } from '@/test-support/a-challenge';
 
 import { OtpCubit, OtpState, OtpStatus } from './otp-cubit';
 
 const DEMO_CODE = '907381';
 
 function setUp({ countdown = true } = {}) {
-  const auth = new ScriptedAuthRepository();
+  const auth = scriptedAuthService();
   const cubit = new OtpCubit(auth, aChallenge());
   const states: OtpState[] = [];
   cubit.subscribe((s) => states.push(s));
@@ -79,7 +77,7 @@ describe('OtpCubit', () => {
     });
 
     test('follows the interval of the challenge', async () => {
-      const auth = new ScriptedAuthRepository();
+      const auth = scriptedAuthService();
       const cubit = new OtpCubit(auth, aChallenge({ resendAfter: Duration.seconds(3) }));
       cubit.startCountdown();
       expect(cubit.state.secondsLeft).toBe(3);
@@ -166,11 +164,11 @@ describe('OtpCubit', () => {
 
     test('the button may try the same code again after a failure', async () => {
       const { auth, cubit, statuses } = setUp();
-      auth.verifyError = new AuthException(AuthFailure.network);
+      auth.script.fail('verifyOtp', new AuthException(AuthFailure.network));
       cubit.codeChanged(DEMO_CODE);
       await jest.advanceTimersByTimeAsync(800);
 
-      auth.verifyError = undefined;
+      auth.script.recover('verifyOtp');
       void cubit.submit();
       await jest.advanceTimersByTimeAsync(800);
 
@@ -189,7 +187,7 @@ describe('OtpCubit', () => {
       ['any other exception', new TypeError('bad answer'), AuthFailure.unknown],
     ])('%s ends in failure with its kind', async (_, error, failure) => {
       const { auth, cubit } = setUp();
-      auth.verifyError = error;
+      auth.script.fail('verifyOtp', error);
       cubit.codeChanged(DEMO_CODE);
       await jest.advanceTimersByTimeAsync(800);
       expect(cubit.state.status).toBe(OtpStatus.failure);
@@ -217,7 +215,7 @@ describe('OtpCubit', () => {
       const { auth, cubit, statuses } = setUp();
       cubit.codeChanged('123');
       await waitOutCountdown();
-      auth.demoCode = '555444';
+      auth.setDemoCode('555444');
 
       void cubit.resend();
       expect(cubit.state.status).toBe(OtpStatus.resending);
@@ -252,7 +250,7 @@ describe('OtpCubit', () => {
     test('a failed resend shows its failure and may be retried at once', async () => {
       const { auth, cubit } = setUp();
       await waitOutCountdown();
-      auth.requestError = new AuthException(AuthFailure.tooManyRequests);
+      auth.script.fail('requestOtp', new AuthException(AuthFailure.tooManyRequests));
 
       void cubit.resend();
       await jest.advanceTimersByTimeAsync(800);
@@ -262,7 +260,7 @@ describe('OtpCubit', () => {
       expect(cubit.state.secondsLeft).toBe(0);
       expect(cubit.state.canResend).toBe(true);
 
-      auth.requestError = undefined;
+      auth.script.recover('requestOtp');
       void cubit.resend();
       await jest.advanceTimersByTimeAsync(800);
       expect(auth.requests).toHaveLength(2);

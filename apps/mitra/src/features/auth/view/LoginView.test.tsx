@@ -1,16 +1,14 @@
 import { AuthException, AuthFailure, OtpChallenge } from '@vorlaka/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  aChallenge,
-  ScriptedAuthRepository,
-} from '@/features/auth/testing/scripted-auth-repository';
+import { scriptedAuthService } from '@/test-support/demo-services';
+import { aChallenge } from '@/test-support/a-challenge';
 import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 
 import { LoginPage } from './LoginPage';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const PHONE = 'Nomor WhatsApp';
 const SEND = 'Kirim kode via WhatsApp';
@@ -18,7 +16,7 @@ const INVALID = 'Masukkan nomor HP yang valid, contoh 0812 3456 7890';
 
 const isChallenge = (v: unknown): v is OtpChallenge => v instanceof OtpChallenge;
 
-function renderLogin(auth = new ScriptedAuthRepository()) {
+function renderLogin(auth = scriptedAuthService()) {
   return renderAuthScreen(<LoginPage />, { auth });
 }
 
@@ -31,6 +29,7 @@ describe('LoginView', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    resetMockRouter();
   });
   afterEach(() => jest.useRealTimers());
 
@@ -119,7 +118,7 @@ describe('LoginView', () => {
     fireEvent.press(sendButton());
     await answer();
 
-    auth.demoCode = '123123';
+    auth.setDemoCode('123123');
     fireEvent.press(sendButton());
     await answer();
 
@@ -137,8 +136,8 @@ describe('LoginView', () => {
       ],
       ['unknown', 'Gagal masuk. Coba lagi.', new Error('timeout')],
     ])('%s shows "%s"', async (_, message, error) => {
-      const auth = new ScriptedAuthRepository();
-      auth.requestError = error;
+      const auth = scriptedAuthService();
+      auth.script.fail('requestOtp', error);
       renderLogin(auth);
       type('081398765432');
       fireEvent.press(sendButton());
@@ -149,8 +148,8 @@ describe('LoginView', () => {
     });
 
     test('a second failure shows it again', async () => {
-      const auth = new ScriptedAuthRepository();
-      auth.requestError = new AuthException(AuthFailure.tooManyRequests);
+      const auth = scriptedAuthService();
+      auth.script.fail('requestOtp', new AuthException(AuthFailure.tooManyRequests));
       const message = 'Terlalu banyak percobaan. Coba lagi beberapa saat lagi.';
       renderLogin(auth);
       type('081398765432');

@@ -1,31 +1,23 @@
 import { AuthException, AuthFailure } from '@vorlaka/core';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
-import {
-  aChallenge,
-  ScriptedAuthRepository,
-} from '@/features/auth/testing/scripted-auth-repository';
+import { scriptedAuthService } from '@/test-support/demo-services';
+import { aChallenge } from '@/test-support/a-challenge';
 import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
 import { NavigationExtras } from '@/frame/navigation-extras';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
+import { settle } from '@/test-support/settle';
 
 import { OtpPage } from './OtpPage';
 
-const mockRouter = { push: jest.fn(), back: jest.fn(), replace: jest.fn(), canGoBack: jest.fn() };
-jest.mock('expo-router', () => {
-  const { createElement } = jest.requireActual<typeof import('react')>('react');
-  const { Text } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    useRouter: () => mockRouter,
-    Redirect: ({ href }: { href: string }) => createElement(Text, null, `redirect to ${href}`),
-  };
-});
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const CODE = 'Kode OTP';
 const VERIFY = 'Verifikasi';
 const RESEND = 'Kirim ulang kode';
 const WRONG = 'Kode OTP salah. Periksa lagi kodenya.';
 
-function renderOtp({ challenge = aChallenge(), auth = new ScriptedAuthRepository() } = {}) {
+function renderOtp({ challenge = aChallenge(), auth = scriptedAuthService() } = {}) {
   const extras = new NavigationExtras();
   extras.put('/masuk/otp', challenge);
   return renderAuthScreen(<OtpPage />, { auth, extras });
@@ -34,18 +26,18 @@ function renderOtp({ challenge = aChallenge(), auth = new ScriptedAuthRepository
 const codeField = () => screen.getByLabelText(CODE);
 const verifyButton = () => screen.getByRole('button', { name: VERIFY });
 const type = (text: string) => fireEvent.changeText(codeField(), text);
-const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 describe('OtpView', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.clearAllMocks();
+    resetMockRouter();
     mockRouter.canGoBack.mockReturnValue(true);
   });
   afterEach(() => jest.useRealTimers());
 
   test('without a challenge (a deep link, a reload) it goes back to the login screen', () => {
-    const auth = new ScriptedAuthRepository();
+    const auth = scriptedAuthService();
     renderAuthScreen(<OtpPage />, { auth });
     expect(screen.getByText('redirect to /masuk')).toBeOnTheScreen();
     expect(screen.queryByText('Masukkan kode OTP')).not.toBeOnTheScreen();
@@ -102,10 +94,10 @@ describe('OtpView', () => {
     expect(screen.getByText('Kirim ulang kode dalam 60 detik')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: RESEND })).not.toBeOnTheScreen();
 
-    await wait(1000);
+    await settle(1000);
     expect(screen.getByText('Kirim ulang kode dalam 59 detik')).toBeOnTheScreen();
 
-    await wait(59_000);
+    await settle(59_000);
     expect(screen.queryByText(/Kirim ulang kode dalam/)).not.toBeOnTheScreen();
     expect(screen.getByRole('button', { name: RESEND })).toBeEnabled();
   });
@@ -116,7 +108,7 @@ describe('OtpView', () => {
 
     type('90738');
     expect(verifyButton()).toBeDisabled();
-    await wait(800);
+    await settle(800);
     expect(auth.verifications).toEqual([]);
 
     type('907381');
@@ -125,9 +117,9 @@ describe('OtpView', () => {
 
   test('while verifying, the field is disabled and the button shows the spinner', async () => {
     renderOtp();
-    await wait(60_000);
+    await settle(60_000);
     type('907381');
-    await wait(0);
+    await settle(0);
 
     expect(codeField()).toBeDisabled();
     expect(verifyButton()).toBeDisabled();
@@ -139,9 +131,9 @@ describe('OtpView', () => {
   test('a wrong code shows the error text after 800 ms; the code stays; one digit less clears it', async () => {
     renderOtp();
     type('907380');
-    await wait(799);
+    await settle(799);
     expect(screen.queryByText(WRONG)).not.toBeOnTheScreen();
-    await wait(1);
+    await settle(1);
 
     expect(screen.getByText(WRONG)).toBeOnTheScreen();
     expect(codeField()).toHaveProp('value', '907380');
@@ -155,7 +147,7 @@ describe('OtpView', () => {
   test('pressing Verifikasi tries the same code again', async () => {
     const { auth } = renderOtp();
     type('000000');
-    await wait(800);
+    await settle(800);
 
     fireEvent.press(verifyButton());
 
@@ -165,7 +157,7 @@ describe('OtpView', () => {
   test('a dropped letter after the sixth digit is no edit and verifies nothing again', async () => {
     const { auth } = renderOtp();
     type('000000');
-    await wait(800);
+    await settle(800);
 
     type('000000x');
 
@@ -176,14 +168,14 @@ describe('OtpView', () => {
   test('a resend brings a new challenge and restarts at 60; the typed code stays', async () => {
     const { auth } = renderOtp();
     type('12');
-    await wait(60_000);
-    auth.demoCode = '246810';
+    await settle(60_000);
+    auth.setDemoCode('246810');
 
     fireEvent.press(screen.getByRole('button', { name: RESEND }));
-    await wait(0);
+    await settle(0);
     expect(screen.getByRole('button', { name: RESEND })).toBeDisabled();
     expect(verifyButton()).toBeDisabled();
-    await wait(800);
+    await settle(800);
 
     expect(screen.getByText('Kirim ulang kode dalam 60 detik')).toBeOnTheScreen();
     expect(screen.getByText('Mode demo: gunakan kode 246810')).toBeOnTheScreen();
@@ -191,13 +183,13 @@ describe('OtpView', () => {
   });
 
   test('a failed resend shows its message under the field and may be retried at once', async () => {
-    const auth = new ScriptedAuthRepository();
-    auth.requestError = new AuthException(AuthFailure.network);
+    const auth = scriptedAuthService();
+    auth.script.fail('requestOtp', new AuthException(AuthFailure.network));
     renderOtp({ auth });
-    await wait(60_000);
+    await settle(60_000);
 
     fireEvent.press(screen.getByRole('button', { name: RESEND }));
-    await wait(800);
+    await settle(800);
 
     expect(screen.getByText('Tidak ada koneksi internet. Periksa jaringanmu.')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: RESEND })).toBeEnabled();
@@ -223,9 +215,9 @@ describe('OtpView', () => {
 
     test('the countdown of the removed screen stops', async () => {
       const { unmount } = renderOtp();
-      await wait(1000);
+      await settle(1000);
       unmount();
-      await wait(0);
+      await settle(0);
       expect(jest.getTimerCount()).toBe(0);
     });
   });

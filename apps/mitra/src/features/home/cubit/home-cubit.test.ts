@@ -2,12 +2,8 @@ import { BookingStatus } from '@vorlaka/core';
 
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
-import { HeldAnswers } from '@/test-support/held-answers';
-import {
-  SERVICE_DELAY_MS,
-  ScriptedAccountRepository,
-  ScriptedOrderRepository,
-} from '@/test-support/scripted-repositories';
+import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
 import { HomeCubit } from './home-cubit';
 import { HomeMessage, HomeStatus, type HomeState } from './home-state';
@@ -21,8 +17,8 @@ const scheduled = anOrder({
 });
 
 function setUp(orders = [incomingA, incomingB, scheduled]) {
-  const accounts = new ScriptedAccountRepository(anAccount());
-  const orderService = new ScriptedOrderRepository(orders);
+  const accounts = scriptedAccountService(anAccount());
+  const orderService = scriptedOrderService(orders);
   const cubit = new HomeCubit(accounts, orderService);
   const states: HomeState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -35,8 +31,8 @@ async function loaded(orders?: Parameters<typeof setUp>[0]) {
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
   await load;
   world.states.length = 0;
-  world.accounts.calls.length = 0;
-  world.orderService.calls.length = 0;
+  world.accounts.script.calls.length = 0;
+  world.orderService.script.calls.length = 0;
   return world;
 }
 
@@ -80,14 +76,14 @@ describe('loading', () => {
     'a first load whose %s fails shows failure, and a retry loads',
     async (failing) => {
       const { accounts, orderService, cubit, states } = setUp();
-      (failing === 'getAccount' ? accounts : orderService).failing.add(failing);
+      (failing === 'getAccount' ? accounts : orderService).script.fail(failing);
 
       await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
       expect(states.map(summary)).toEqual([{ status: 'loading' }, { status: 'failure' }]);
       expect(cubit.state.account).toBeUndefined();
 
-      accounts.failing.clear();
-      orderService.failing.clear();
+      accounts.script.recover();
+      orderService.script.recover();
       await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
       expect(states.slice(2).map(summary)).toEqual([{ status: 'loading' }, { status: 'ready' }]);
     },
@@ -95,7 +91,7 @@ describe('loading', () => {
 
   test('a refresh shows nothing until its calls end, then the new data', async () => {
     const { orderService, cubit, states } = await loaded();
-    orderService.orders = [incomingA];
+    orderService.setOrders([incomingA]);
 
     const refresh = cubit.refresh();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS - 1);
@@ -110,9 +106,10 @@ describe('loading', () => {
 
   test('two refreshes answered in reverse order leave the newer lists', async () => {
     const { orderService, cubit } = await loaded();
-    const held = (orderService.held = new HeldAnswers());
+    const held = orderService.script;
+    held.hold('getOrders');
     const older = cubit.refresh();
-    orderService.orders = [incomingB, scheduled];
+    orderService.setOrders([incomingB, scheduled]);
     const newer = cubit.refresh();
     // The accounts answer; each refresh's two lists stay held: the older's 0 and 1, the newer's 2 and 3.
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
@@ -128,7 +125,7 @@ describe('loading', () => {
   test('a refresh failing after data was shown keeps everything and emits nothing', async () => {
     const { orderService, cubit, states } = await loaded();
     const before = cubit.state;
-    orderService.failing.add('getOrders');
+    orderService.script.fail('getOrders');
 
     await Promise.all([cubit.refresh(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
@@ -140,13 +137,13 @@ describe('loading', () => {
     const { orderService, cubit } = await loaded();
     orderService.announceChange();
     await jest.advanceTimersByTimeAsync(0);
-    expect(orderService.calls).toEqual(['getOrders(incoming)', 'getOrders(active)']);
+    expect(orderService.script.calls).toEqual(['getOrders(incoming)', 'getOrders(active)']);
 
     await cubit.close();
-    orderService.calls.length = 0;
+    orderService.script.calls.length = 0;
     orderService.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-    expect(orderService.calls).toEqual([]);
+    expect(orderService.script.calls).toEqual([]);
   });
 
   test('closing during a load ends it without emitting', async () => {
@@ -168,16 +165,16 @@ describe('availability switch', () => {
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await change;
 
-    expect(accounts.calls).toEqual(['setAcceptingOrders']);
+    expect(accounts.script.calls).toEqual(['setAcceptingOrders(false)']);
     // The service's account has the same values, so the second emission is dropped as equal.
     expect(states.map((s) => s.account?.isAcceptingOrders)).toEqual([false]);
-    expect(cubit.state.account).toEqual(accounts.account);
+    expect(cubit.state.account).toEqual(await accounts.script.service.getAccount());
     expect(cubit.state.message).toBeUndefined();
   });
 
   test('a failed switch moves back and says so once', async () => {
     const { accounts, cubit, states } = await loaded();
-    accounts.failing.add('setAcceptingOrders');
+    accounts.script.fail('setAcceptingOrders');
 
     await Promise.all([
       cubit.acceptingOrdersChanged(false),
@@ -196,7 +193,7 @@ describe('availability switch', () => {
     const { accounts, cubit, states } = setUp();
     await cubit.acceptingOrdersChanged(false);
     expect(states).toEqual([]);
-    expect(accounts.calls).toEqual([]);
+    expect(accounts.script.calls).toEqual([]);
   });
 });
 
@@ -212,7 +209,7 @@ describe('answering incoming orders', () => {
     expect(ids(cubit.state.incoming)).toEqual(['VL-0201', 'VL-0202']);
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
 
-    expect(orderService.calls).toEqual([
+    expect(orderService.script.calls).toEqual([
       'accept(VL-0201)',
       'getOrders(incoming)',
       'getOrders(active)',
@@ -233,7 +230,7 @@ describe('answering incoming orders', () => {
       cubit.reject('VL-0202', 'Lokasi terlalu jauh'),
       jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS),
     ]);
-    expect(orderService.calls[0]).toBe('reject(VL-0202, Lokasi terlalu jauh)');
+    expect(orderService.script.calls[0]).toBe('reject(VL-0202, Lokasi terlalu jauh)');
     expect(cubit.state.message).toBe(HomeMessage.rejected);
     expect(ids(cubit.state.incoming)).toEqual(['VL-0201']);
     expect(ids(cubit.state.active)).toEqual(['VL-0198']);
@@ -244,7 +241,7 @@ describe('answering incoming orders', () => {
     ['reject', (c: HomeCubit) => c.reject('VL-0201', 'Alasan lain')],
   ])('a failed %s frees the buttons, says so, and keeps the order', async (name, answer) => {
     const { orderService, cubit, states } = await loaded();
-    orderService.failing.add(name);
+    orderService.script.fail(name);
 
     await Promise.all([answer(cubit), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     cubit.messageShown();
@@ -276,17 +273,17 @@ describe('answering incoming orders', () => {
     expect(states).toHaveLength(emitted);
     await Promise.all([first, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
-    expect(orderService.calls.filter((call) => !call.startsWith('getOrders'))).toEqual([
+    expect(orderService.script.calls.filter((call) => !call.startsWith('getOrders'))).toEqual([
       'accept(VL-0201)',
     ]);
   });
 
   test('a refresh landing while an answer is sent keeps busyOrderId and brings its lists', async () => {
     const { orderService, cubit } = await loaded();
-    orderService.orders = [
+    orderService.setOrders([
       ...orderService.orders,
       anOrder({ id: 'VL-0203', start: new Date(2026, 0, 8, 9, 0) }),
-    ];
+    ]);
 
     const refresh = cubit.refresh();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);

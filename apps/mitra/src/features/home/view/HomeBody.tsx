@@ -66,6 +66,8 @@ export function HomeBody({ state, account }: { state: HomeState; account: MitraA
                 order={order}
                 busy={state.busyOrderId === order.id}
                 answersLocked={answersLocked}
+                onAccept={() => void cubit.accept(order.id)}
+                onReject={(reason) => void cubit.reject(order.id, reason)}
               />
             ))}
           </View>

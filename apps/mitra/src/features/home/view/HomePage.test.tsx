@@ -7,21 +7,18 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import {
-  SERVICE_DELAY_MS,
-  ScriptedAccountRepository,
-  ScriptedOrderRepository,
-} from '@/test-support/scripted-repositories';
+import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
 import { provide } from '@/state/lookup';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { HomePage } from './HomePage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 0, 5, 10, 0);
 const at = (day: number, hour: number) => new Date(2026, 0, day, hour, 0);
@@ -33,10 +30,6 @@ function renderHome(accounts: AccountRepository, orders: OrderRepository) {
   ]);
 }
 
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 /** The dashboard over controllable services, loaded. */
 async function openHome({
   account = anAccount(),
@@ -45,12 +38,12 @@ async function openHome({
     anOrder({ id: 'VL-0202', start: at(8, 19) }),
   ],
 } = {}) {
-  const accounts = new ScriptedAccountRepository(account);
-  const orderService = new ScriptedOrderRepository(orders);
+  const accounts = scriptedAccountService(account);
+  const orderService = scriptedOrderService(orders);
   const view = renderHome(accounts, orderService);
   await settle();
-  accounts.calls.length = 0;
-  orderService.calls.length = 0;
+  accounts.script.calls.length = 0;
+  orderService.script.calls.length = 0;
   return { accounts, orderService, view };
 }
 
@@ -62,7 +55,7 @@ const dotColour = (id: string) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {
@@ -148,7 +141,7 @@ describe('availability switch', () => {
 
   test('moves at once, and back with the failure message when the service refuses', async () => {
     const { accounts } = await openHome();
-    accounts.failing.add('setAcceptingOrders');
+    accounts.script.fail('setAcceptingOrders');
 
     fireEvent(screen.getByRole('switch'), 'valueChange', false);
     expect(screen.getByText('Terima pesanan: Nonaktif')).toBeOnTheScreen();
@@ -157,21 +150,21 @@ describe('availability switch', () => {
 
     expect(screen.getByText('Terima pesanan: Aktif')).toBeOnTheScreen();
     expect(screen.getByText('Gagal mengirim. Coba lagi.')).toBeOnTheScreen();
-    expect(accounts.calls).toEqual(['setAcceptingOrders']);
+    expect(accounts.script.calls).toEqual(['setAcceptingOrders(false)']);
   });
 });
 
 describe('loading and failure', () => {
   test('a failed first load shows the load error; its retry shows the spinner and loads', async () => {
-    const accounts = new ScriptedAccountRepository(anAccount());
-    accounts.failing.add('getAccount');
-    renderHome(accounts, new ScriptedOrderRepository([]));
+    const accounts = scriptedAccountService(anAccount());
+    accounts.script.fail('getAccount');
+    renderHome(accounts, scriptedOrderService([]));
     await settle();
     expect(
       screen.getByText('Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.'),
     ).toBeOnTheScreen();
 
-    accounts.failing.clear();
+    accounts.script.recover();
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
     await settle();
@@ -181,7 +174,7 @@ describe('loading and failure', () => {
   test('pull to refresh keeps the indicator until the refresh has completed', async () => {
     const { orderService } = await openHome();
     const control = () => screen.UNSAFE_getByType(RefreshControl);
-    orderService.orders = [];
+    orderService.setOrders([]);
 
     act(() => control().props.onRefresh());
     expect(control().props.refreshing).toBe(true);
@@ -205,7 +198,7 @@ describe('loading and failure', () => {
     view.unmount();
     orderService.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-    expect(orderService.calls).toEqual([]);
+    expect(orderService.script.calls).toEqual([]);
   });
 });
 
@@ -228,7 +221,7 @@ describe('answering on the tiles', () => {
 
     fireEvent.press(button('VL-0202', 'Terima'));
     await settle();
-    expect(orderService.calls.filter((call) => !call.startsWith('getOrders'))).toEqual([
+    expect(orderService.script.calls.filter((call) => !call.startsWith('getOrders'))).toEqual([
       'accept(VL-0201)',
     ]);
     expect(button('VL-0202', 'Terima')).toBeEnabled();
@@ -242,7 +235,7 @@ describe('answering on the tiles', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tolak pesanan' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
 
-    expect(orderService.calls).toEqual(['reject(VL-0202, Alasan lain)']);
+    expect(orderService.script.calls).toEqual(['reject(VL-0202, Alasan lain)']);
     expect(
       within(screen.getByTestId('incoming-order-VL-0202')).getByRole('progressbar'),
     ).toBeOnTheScreen();
@@ -260,7 +253,7 @@ describe('answering on the tiles', () => {
     fireEvent.press(button('VL-0202', 'Tolak'));
     fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
     await settle();
-    expect(orderService.calls).toEqual([]);
+    expect(orderService.script.calls).toEqual([]);
     expect(button('VL-0202', 'Terima')).toBeEnabled();
   });
 
@@ -273,7 +266,7 @@ describe('answering on the tiles', () => {
     await tapOutsideSheet();
     await settle();
     expect(screen.queryByText('Tolak pesanan?')).toBeNull();
-    expect(orderService.calls).toEqual([]);
+    expect(orderService.script.calls).toEqual([]);
   });
 
   test('the reject sheet closes unanswered when its order leaves the list meanwhile', async () => {
@@ -281,17 +274,17 @@ describe('answering on the tiles', () => {
     fireEvent.press(button('VL-0202', 'Tolak'));
     expect(screen.getByText('Tolak pesanan?')).toBeOnTheScreen();
 
-    orderService.orders = orderService.orders.filter((order) => order.id !== 'VL-0202');
+    orderService.setOrders(orderService.orders.filter((order) => order.id !== 'VL-0202'));
     orderService.announceChange();
     await settle();
 
     expect(screen.queryByText('Tolak pesanan?')).toBeNull();
-    expect(orderService.calls.filter((call) => call.startsWith('reject'))).toEqual([]);
+    expect(orderService.script.calls.filter((call) => call.startsWith('reject'))).toEqual([]);
   });
 
   test('a failed answer frees the buttons and shows the failure message', async () => {
     const { orderService } = await openHome();
-    orderService.failing.add('accept');
+    orderService.script.fail('accept');
     fireEvent.press(button('VL-0201', 'Terima'));
     await settle();
     expect(screen.getByText('Gagal mengirim. Coba lagi.')).toBeOnTheScreen();

@@ -54,7 +54,7 @@ export function HomeView() {
           <View style={styles.titleStack}>
             <MitraTag />
             <Text variant="titleLarge" accessibilityRole="header">
-              {l10n.homeTitle}
+              {l10n.tabHome}
             </Text>
           </View>
         </View>

@@ -3,8 +3,8 @@ import { BookingStatus } from '@vorlaka/core';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { anOrder } from '@/test-support/an-order';
-import { HeldAnswers } from '@/test-support/held-answers';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS } from '@/test-support/settle';
 import { trackPromise } from '@/test-support/track-promise';
 
 import { OrderDetailCubit } from './order-detail-cubit';
@@ -23,7 +23,7 @@ const scheduled = anOrder({
 });
 
 function setUp(orders: MitraOrder[] = [newOrder, scheduled], id = 'VL-0201') {
-  const service = new ScriptedOrderRepository(orders);
+  const service = scriptedOrderService(orders);
   const cubit = new OrderDetailCubit(id, service);
   const states: OrderDetailState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -35,7 +35,7 @@ async function opened(orders?: MitraOrder[], id?: string) {
   const world = setUp(orders, id);
   await Promise.all([world.cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
   world.states.length = 0;
-  world.service.calls.length = 0;
+  world.service.script.calls.length = 0;
   return world;
 }
 
@@ -80,7 +80,7 @@ describe('the state record', () => {
 describe('loading', () => {
   test('construction does not load; load shows loading, then the order', async () => {
     const { service, cubit, states } = setUp();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
 
     const load = trackPromise(cubit.load());
     expect(states.map(summary)).toEqual(['loading · idle']);
@@ -89,7 +89,7 @@ describe('loading', () => {
     await jest.advanceTimersByTimeAsync(1);
 
     expect(load.settled).toBe(true);
-    expect(service.calls).toEqual(['getOrder(VL-0201)']);
+    expect(service.script.calls).toEqual(['getOrder(VL-0201)']);
     expect(states.map(summary)).toEqual([
       'loading · idle',
       'ready · VL-0201 waitingConfirmation · idle',
@@ -105,11 +105,11 @@ describe('loading', () => {
 
   test('a failed first load shows failure; a retry shows loading and then the order', async () => {
     const { service, cubit, states } = setUp();
-    service.failing.add('getOrder');
+    service.script.fail('getOrder');
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     expect(states.map(summary)).toEqual(['loading · idle', 'failure · idle']);
 
-    service.failing.clear();
+    service.script.recover();
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     expect(states.slice(2).map(summary)).toEqual([
       'loading · idle',
@@ -132,19 +132,19 @@ describe('loading', () => {
 describe('following changes', () => {
   test('a change made elsewhere reloads and the state follows', async () => {
     const { service, states } = await opened();
-    service.orders = [newOrder.copyWith({ status: BookingStatus.confirmed })];
+    service.setOrders([newOrder.copyWith({ status: BookingStatus.confirmed })]);
 
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
 
-    expect(service.calls).toEqual(['getOrder(VL-0201)']);
+    expect(service.script.calls).toEqual(['getOrder(VL-0201)']);
     expect(states.map(summary)).toEqual(['ready · VL-0201 confirmed · idle']);
   });
 
   test('a reload landing while an action runs leaves action and actionStatus alone', async () => {
     const { service, cubit } = await opened();
     const note = 'Tolong bawa buku latihan.';
-    service.orders = [newOrder.copyWith({ note }), scheduled];
+    service.setOrders([newOrder.copyWith({ note }), scheduled]);
 
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
@@ -159,10 +159,10 @@ describe('following changes', () => {
 
   test('a reload after a failed action keeps the failure', async () => {
     const { service, cubit } = await opened();
-    service.failing.add('accept');
+    service.script.fail('accept');
     await Promise.all([cubit.accept(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
-    service.orders = [newOrder.copyWith({ note: 'Baru' })];
+    service.setOrders([newOrder.copyWith({ note: 'Baru' })]);
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
 
@@ -173,12 +173,12 @@ describe('following changes', () => {
   test('a failed reload with an order held emits nothing and keeps the order', async () => {
     const { service, cubit, states } = await opened();
     const before = cubit.state;
-    service.failing.add('getOrder');
+    service.script.fail('getOrder');
 
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
 
-    expect(service.calls).toEqual(['getOrder(VL-0201)']);
+    expect(service.script.calls).toEqual(['getOrder(VL-0201)']);
     expect(states).toEqual([]);
     expect(cubit.state).toBe(before);
   });
@@ -190,18 +190,19 @@ describe('following changes', () => {
     'an older reload answered after a newer one, with %s, leaves the newer answer',
     async (_answer, olderFails) => {
       const { service, cubit } = await opened();
-      const held = (service.held = new HeldAnswers());
+      const held = service.script;
+      held.hold('getOrder');
       service.announceChange();
       await jest.advanceTimersByTimeAsync(0);
-      service.orders = [scheduled];
+      service.setOrders([scheduled]);
       service.announceChange();
       await jest.advanceTimersByTimeAsync(0);
-      expect(held.names).toEqual(['getOrder(VL-0201)', 'getOrder(VL-0201)']);
+      expect(held.heldCalls).toEqual(['getOrder(VL-0201)', 'getOrder(VL-0201)']);
 
       held.release(1);
       await jest.advanceTimersByTimeAsync(0);
       expect(summary(cubit.state)).toBe('notFound · idle');
-      if (olderFails) service.failing.add('getOrder');
+      if (olderFails) service.script.fail('getOrder');
       held.release(0);
       await jest.advanceTimersByTimeAsync(0);
       expect(summary(cubit.state)).toBe('notFound · idle');
@@ -210,7 +211,7 @@ describe('following changes', () => {
 
   test('the order vanishing gives notFound and clears the order', async () => {
     const { service, cubit, states } = await opened();
-    service.orders = [scheduled];
+    service.setOrders([scheduled]);
 
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
@@ -262,7 +263,7 @@ describe('actions', () => {
       expect(states.map(summary)).toEqual(emitted);
       // The action's own change event reloads the same order: nothing more is emitted.
       await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-      expect(service.calls).toEqual([call, `getOrder(${id})`]);
+      expect(service.script.calls).toEqual([call, `getOrder(${id})`]);
       expect(states).toHaveLength(2);
     },
   );
@@ -285,7 +286,7 @@ describe('actions', () => {
     async (name, act, action) => {
       const { service, cubit, states } = await opened();
       const before = cubit.state.order;
-      service.failing.add(name);
+      service.script.fail(name);
 
       await expect(
         Promise.all([act(cubit), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]),
@@ -331,14 +332,14 @@ describe('actions', () => {
     expect(states).toHaveLength(1);
     await Promise.all([first, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
-    expect(service.calls.filter((call) => !call.startsWith('getOrder'))).toEqual([
+    expect(service.script.calls.filter((call) => !call.startsWith('getOrder'))).toEqual([
       'accept(VL-0201)',
     ]);
   });
 
   test('two failures in a row are two separate changes of actionStatus', async () => {
     const { service, cubit, states } = await opened();
-    service.failing.add('accept');
+    service.script.fail('accept');
 
     for (let attempt = 0; attempt < 2; attempt++) {
       await Promise.all([cubit.accept(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
@@ -354,9 +355,9 @@ describe('actions', () => {
 
   test('a new action may start at once after one ended', async () => {
     const { service, cubit } = await opened(undefined, 'VL-0198');
-    service.failing.add('checkIn');
+    service.script.fail('checkIn');
     await Promise.all([cubit.checkIn(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
-    service.failing.clear();
+    service.script.recover();
     await Promise.all([cubit.checkIn(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     expect(summary(cubit.state)).toBe('ready · VL-0198 inProgress · checkIn · succeeded');
   });
@@ -379,21 +380,21 @@ describe('closing', () => {
 
   test('closing while a reload is in flight, and change events after it, emit nothing', async () => {
     const { service, cubit, states } = await opened();
-    service.orders = [];
+    service.setOrders([]);
     service.announceChange();
     await jest.advanceTimersByTimeAsync(0);
     await cubit.close();
     service.announceChange();
     await jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS);
 
-    expect(service.calls).toEqual(['getOrder(VL-0201)']);
+    expect(service.script.calls).toEqual(['getOrder(VL-0201)']);
     expect(states).toEqual([]);
   });
 
   test('a failing call in flight at close emits nothing either', async () => {
     const { service, cubit, states } = await opened();
-    service.failing.add('getOrder');
-    service.failing.add('accept');
+    service.script.fail('getOrder');
+    service.script.fail('accept');
     const load = cubit.load();
     const accept = cubit.accept();
     await cubit.close();

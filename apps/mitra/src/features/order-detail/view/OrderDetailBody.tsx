@@ -42,7 +42,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
           <InfoRow label={l10n.orderDetailAddress} value={order.address} />
         )}
         {order.zoomLink !== undefined && (
-          <InfoRow label={l10n.orderDetailZoomLink} value={order.zoomLink} />
+          <InfoRow label={l10n.zoomLinkLabel} value={order.zoomLink} />
         )}
       </SectionCard>
 
@@ -78,7 +78,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
         <InfoRow label={l10n.orderDetailPrice} value={Formatters.rupiah(order.price)} />
         <InfoRow
           label={l10n.orderDetailPlatformFee}
-          value={l10n.orderDetailDeduction(Formatters.rupiah(order.price - order.earning))}
+          value={l10n.amountDeducted(Formatters.rupiah(order.price - order.earning))}
           valueStyle={[textStyles.titleSmall, styles.deduction]}
         />
         <Divider style={[components.divider.style, styles.divider]} />

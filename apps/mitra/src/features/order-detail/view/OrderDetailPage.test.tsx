@@ -9,38 +9,29 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouteParams, mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { OrderDetailPage } from './OrderDetailPage';
 
-let mockOrderId = 'VL-0001';
-const mockCanGoBack = jest.fn(() => true);
-
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ ...mockRouter, canGoBack: mockCanGoBack }),
-  useLocalSearchParams: () => ({ id: mockOrderId }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 2, 10, 10, 15);
 const phone = '+6281377712345';
 
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function renderDetail(orders: OrderRepository, id: string) {
-  mockOrderId = id;
+  mockRouteParams.id = id;
   return renderWithApp(<OrderDetailPage />, [provide(OrderRepository, orders)]);
 }
 
 /** The detail of `order` over a scripted service, loaded, with the opening's calls cleared. */
 async function openDetail(order: MitraOrder) {
-  const service = new ScriptedOrderRepository([order]);
+  const service = scriptedOrderService([order]);
   const view = renderDetail(service, order.id);
   await settle();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   return { service, view };
 }
 
@@ -62,10 +53,7 @@ const serviceActions = (calls: string[]) => calls.filter((call) => !call.startsW
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
-  mockCanGoBack.mockReturnValue(true);
+  resetMockRouter();
 });
 
 afterEach(() => {
@@ -234,7 +222,7 @@ describe('the action bar', () => {
   });
 
   test('no bar while loading, nor for an unknown order', async () => {
-    const service = new ScriptedOrderRepository([anOrder({ id: 'VL-0201' })]);
+    const service = scriptedOrderService([anOrder({ id: 'VL-0201' })]);
     renderDetail(service, 'VL-9999');
     expect(actionBar()).toBeNull();
     await settle();
@@ -259,7 +247,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Terima'));
     await settle();
 
-    expect(serviceActions(service.calls)).toEqual(['accept(VL-0201)']);
+    expect(serviceActions(service.script.calls)).toEqual(['accept(VL-0201)']);
     expect(
       screen.getByText('Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.'),
     ).toBeOnTheScreen();
@@ -275,7 +263,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Tolak pesanan'));
     await act(() => jest.advanceTimersByTimeAsync(0));
 
-    expect(service.calls).toEqual(['reject(VL-0201, Lokasi terlalu jauh)']);
+    expect(service.script.calls).toEqual(['reject(VL-0201, Lokasi terlalu jauh)']);
     expect(colour('Tolak')).toBe('transparent');
     expect(colour('Terima')).not.toBe('transparent');
     await settle();
@@ -292,7 +280,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Tolak'));
     fireEvent.press(button('Batal'));
     await settle();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(screen.queryByText('Tolak pesanan?')).toBeNull();
     expect(button('Tolak')).toBeEnabled();
   });
@@ -302,7 +290,7 @@ describe('answering a new order', () => {
     fireEvent.press(button('Tolak'));
     expect(screen.getByText('Tolak pesanan?')).toBeOnTheScreen();
 
-    service.orders = [service.orders[0]!.copyWith({ status: BookingStatus.confirmed })];
+    service.setOrders([service.orders[0]!.copyWith({ status: BookingStatus.confirmed })]);
     service.announceChange();
     await settle();
 
@@ -312,7 +300,7 @@ describe('answering a new order', () => {
 
   test('a failed answer says so, and the buttons are enabled with their labels again', async () => {
     const { service } = await openDetail(anOrder());
-    service.failing.add('accept');
+    service.script.fail('accept');
 
     fireEvent.press(button('Terima'));
     await settle();
@@ -338,7 +326,7 @@ describe('checking in', () => {
         'Ambil foto di lokasi (atau di depan kamera untuk sesi online) untuk memulai sesi. Timer sesi berjalan setelah ini.',
       ),
     ).toBeOnTheScreen();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
 
     fireEvent.press(button('Ambil foto & mulai'));
     expect(button('Mulai Sesi')).toBeDisabled();
@@ -347,7 +335,7 @@ describe('checking in', () => {
     await settle();
 
     expect(screen.queryByText('Foto kehadiran')).toBeNull();
-    expect(serviceActions(service.calls)).toEqual(['checkIn(VL-0198)']);
+    expect(serviceActions(service.script.calls)).toEqual(['checkIn(VL-0198)']);
     expect(mockRouter.push).toHaveBeenCalledTimes(1);
     expect(mockRouter.push).toHaveBeenCalledWith('/sesi/VL-0198');
     expect(barButtons()).toEqual(['Buka Sesi']);
@@ -360,7 +348,7 @@ describe('checking in', () => {
     await settle();
 
     expect(screen.queryByText('Foto kehadiran')).toBeNull();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(button('Mulai Sesi')).toBeEnabled();
   });
@@ -374,13 +362,13 @@ describe('checking in', () => {
     fireEvent.press(backdrop!);
     await settle();
 
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(mockRouter.push).not.toHaveBeenCalled();
   });
 
   test('a failed check-in says so and stays on the screen', async () => {
     const { service } = await openDetail(scheduled);
-    service.failing.add('checkIn');
+    service.script.fail('checkIn');
     fireEvent.press(button('Mulai Sesi'));
     fireEvent.press(button('Ambil foto & mulai'));
     await settle();
@@ -428,8 +416,8 @@ describe('contacting the customer', () => {
 
 describe('loading and leaving', () => {
   test('a failed first load offers a retry, which shows the spinner and loads', async () => {
-    const service = new ScriptedOrderRepository([anOrder({ id: 'VL-0201' })]);
-    service.failing.add('getOrder');
+    const service = scriptedOrderService([anOrder({ id: 'VL-0201' })]);
+    service.script.fail('getOrder');
     renderDetail(service, 'VL-0201');
     await settle();
     expect(
@@ -437,7 +425,7 @@ describe('loading and leaving', () => {
     ).toBeOnTheScreen();
     expect(actionBar()).toBeNull();
 
-    service.failing.clear();
+    service.script.recover();
     fireEvent.press(button('Coba lagi'));
     expect(screen.getByTestId('order-detail-loading')).toBeOnTheScreen();
     await settle();
@@ -446,7 +434,7 @@ describe('loading and leaving', () => {
 
   test('the order follows a change made elsewhere', async () => {
     const { service } = await openDetail(anOrder({ id: 'VL-0201' }));
-    service.orders = [];
+    service.setOrders([]);
     service.announceChange();
     await settle();
     expect(screen.getByText('Pesanan tidak ditemukan.')).toBeOnTheScreen();
@@ -461,7 +449,7 @@ describe('loading and leaving', () => {
       () => expect(mockRouter.replace).toHaveBeenCalledWith('/beranda'),
     ],
   ])('with a screen beneath: %s, the back button %s', async (canGoBack, _what, check) => {
-    mockCanGoBack.mockReturnValue(canGoBack);
+    mockRouter.canGoBack.mockReturnValue(canGoBack);
     await openDetail(anOrder());
     fireEvent.press(button('Kembali'));
     check();
@@ -472,6 +460,6 @@ describe('loading and leaving', () => {
     view.unmount();
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
   });
 });

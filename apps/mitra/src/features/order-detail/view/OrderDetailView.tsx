@@ -34,8 +34,8 @@ export function OrderDetailView() {
       if (actionStatus === OrderActionStatus.failed) {
         messageBar.show(l10n.sendFailed);
       } else if (actionStatus === OrderActionStatus.succeeded) {
-        if (state.action === OrderAction.accept) messageBar.show(l10n.homeAcceptedMessage);
-        if (state.action === OrderAction.reject) messageBar.show(l10n.homeRejectedMessage);
+        if (state.action === OrderAction.accept) messageBar.show(l10n.orderAcceptedMessage);
+        if (state.action === OrderAction.reject) messageBar.show(l10n.orderRejectedMessage);
         if (state.action === OrderAction.checkIn && state.order !== undefined) {
           router.push(AppRoutes.sessionOf(state.order.id));
         }

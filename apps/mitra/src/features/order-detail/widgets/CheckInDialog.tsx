@@ -21,7 +21,7 @@ export function CheckInDialog({ visible, onAnswer }: CheckInDialogProps) {
           <AppIcon name="photo_camera_outlined" size={32} color={Palette.brandGreen} />
         </View>
         <Dialog.Title accessibilityRole="header" style={styles.title}>
-          {l10n.checkInDialogTitle}
+          {l10n.checkInPhotoTitle}
         </Dialog.Title>
         <Dialog.Content>
           <Text variant="bodyMedium">{l10n.checkInDialogBody}</Text>

@@ -1,8 +1,8 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
-import { HeldAnswers } from '@/test-support/held-answers';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { OrdersCubit } from './orders-cubit';
 import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './orders-state';
@@ -18,15 +18,13 @@ const demoOrders = () => [
 ];
 
 function setUp() {
-  const service = new ScriptedOrderRepository(demoOrders());
+  const service = scriptedOrderService(demoOrders());
   const cubit = new OrdersCubit(service);
   const states: OrdersState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { service, cubit, states };
 }
 
-const settle = (work: Promise<void>) =>
-  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 const ids = (orders: readonly { id: string }[]) => orders.map((order) => order.id);
 const loaded = (state: OrdersState) => {
   if (!(state instanceof OrdersLoaded)) throw new Error(`not loaded: ${state.toString()}`);
@@ -40,7 +38,7 @@ test('the page opens: loading, then the three lists as the service sorts them', 
   const { cubit, states } = setUp();
   expect(cubit.state).toEqual(new OrdersLoading());
 
-  await settle(cubit.load());
+  await settleAfter(cubit.load());
 
   expect(states).toHaveLength(2);
   expect(states[0]).toBeInstanceOf(OrdersLoading);
@@ -52,29 +50,29 @@ test('the page opens: loading, then the three lists as the service sorts them', 
 
 test('a failing first load shows failure; the retry shows loading, then the lists', async () => {
   const { service, cubit, states } = setUp();
-  service.failing.add('getOrders');
-  await settle(cubit.load());
+  service.script.fail('getOrders');
+  await settleAfter(cubit.load());
   expect(states.map(String)).toEqual(['OrdersState.loading()', 'OrdersState.failure()']);
 
-  service.failing.clear();
-  await settle(cubit.load());
+  service.script.recover();
+  await settleAfter(cubit.load());
   expect(states.slice(2).map((s) => s.constructor)).toEqual([OrdersLoading, OrdersLoaded]);
 });
 
 test('a failing refresh while lists are shown emits nothing', async () => {
   const { service, cubit, states } = setUp();
-  await settle(cubit.load());
-  service.failing.add('getOrders');
-  await settle(cubit.refresh());
+  await settleAfter(cubit.load());
+  service.script.fail('getOrders');
+  await settleAfter(cubit.refresh());
   expect(states).toHaveLength(2);
   expect(cubit.state).toBeInstanceOf(OrdersLoaded);
 });
 
 test('an order changed anywhere moves between the lists without a call from the screen', async () => {
   const { service, cubit } = setUp();
-  await settle(cubit.load());
+  await settleAfter(cubit.load());
 
-  await settle(service.accept('VL-0201').then(() => undefined));
+  await settleAfter(service.accept('VL-0201').then(() => undefined));
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
 
   const lists = loaded(cubit.state);
@@ -84,11 +82,14 @@ test('an order changed anywhere moves between the lists without a call from the 
 
 test('two refreshes answered in reverse order leave the newer lists', async () => {
   const { service, cubit } = setUp();
-  await settle(cubit.load());
-  const held = (service.held = new HeldAnswers());
+  await settleAfter(cubit.load());
+  const held = service.script;
+  held.hold('getOrders');
   const older = cubit.refresh();
-  service.orders = service.orders.map((order) =>
-    order.id === 'VL-0201' ? order.copyWith({ status: BookingStatus.confirmed }) : order,
+  service.setOrders(
+    service.orders.map((order) =>
+      order.id === 'VL-0201' ? order.copyWith({ status: BookingStatus.confirmed }) : order,
+    ),
   );
   const newer = cubit.refresh();
 
@@ -108,11 +109,11 @@ test('a closed holder neither refreshes on changes nor emits after a pending loa
   await cubit.close();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
   await load;
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   service.announceChange();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
   expect(states).toHaveLength(1);
-  expect(service.calls).toEqual([]);
+  expect(service.script.calls).toEqual([]);
 });
 
 describe('state forms', () => {

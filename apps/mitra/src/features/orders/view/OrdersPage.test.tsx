@@ -5,16 +5,17 @@ import { RefreshControl } from 'react-native';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
+import { settle } from '@/test-support/settle';
 
 import { ORDER_LIST_INITIAL_COUNT } from './OrderList';
 import { OrdersPage } from './OrdersPage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 0, 5, 10, 0);
 
@@ -22,15 +23,11 @@ function renderOrders(orders: OrderRepository) {
   return renderWithApp(<OrdersPage />, [provide(OrderRepository, orders)]);
 }
 
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function openOrders(orders: MitraOrder[]) {
-  const service = new ScriptedOrderRepository(orders);
+  const service = scriptedOrderService(orders);
   const view = renderOrders(service);
   await settle();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   return { service, view };
 }
 
@@ -54,7 +51,7 @@ const cardIds = (name: TabName) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {
@@ -82,7 +79,7 @@ test('the selected tab survives new states', async () => {
   fireEvent.press(tab('Riwayat'));
   expect(tab('Riwayat')).toBeSelected();
 
-  service.orders = [...service.orders, anOrder({ id: 'VL-0202' })];
+  service.setOrders([...service.orders, anOrder({ id: 'VL-0202' })]);
   service.announceChange();
   await settle();
 
@@ -115,19 +112,23 @@ test.each([
   expect(control().props.refreshing).toBe(true);
   await settle();
   expect(control().props.refreshing).toBe(false);
-  expect(service.calls).toEqual(['getOrders(incoming)', 'getOrders(active)', 'getOrders(history)']);
+  expect(service.script.calls).toEqual([
+    'getOrders(incoming)',
+    'getOrders(active)',
+    'getOrders(history)',
+  ]);
 });
 
 test('a failed first load shows the load error; its retry loads', async () => {
-  const service = new ScriptedOrderRepository([anOrder()]);
-  service.failing.add('getOrders');
+  const service = scriptedOrderService([anOrder()]);
+  service.script.fail('getOrders');
   renderOrders(service);
   await settle();
   const message = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
   expect(screen.getAllByText(message).length).toBeGreaterThan(0);
   expect(tab('Baru (0)')).toBeOnTheScreen();
 
-  service.failing.clear();
+  service.script.recover();
   fireEvent.press(screen.getAllByRole('button', { name: 'Coba lagi' })[0]!);
   await settle();
   expect(screen.queryByText(message)).toBeNull();
@@ -136,7 +137,7 @@ test('a failed first load shows the load error; its retry loads', async () => {
 
 test('a failing refresh keeps the lists', async () => {
   const { service } = await openOrders([anOrder({ id: 'VL-0201' })]);
-  service.failing.add('getOrders');
+  service.script.fail('getOrders');
   service.announceChange();
   await settle();
   expect(cardIds('incoming')).toEqual(['VL-0201']);

@@ -59,7 +59,7 @@ export function OrdersView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.ordersTitle} />
+        <Appbar.Content {...components.appBar.content} title={l10n.tabOrders} />
       </Appbar.Header>
       <TabView
         navigationState={{ index, routes }}

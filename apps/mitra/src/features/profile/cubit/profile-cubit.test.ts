@@ -1,7 +1,8 @@
 import { MitraClassStatus } from '@/domain/models/mitra-account';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { SERVICE_DELAY_MS, ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { scriptedAccountService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { ProfileCubit } from './profile-cubit';
 import { ProfileFailure, ProfileLoaded, ProfileLoading, type ProfileState } from './profile-state';
@@ -12,16 +13,13 @@ const classes = [
 ];
 
 function setUp() {
-  const service = new ScriptedAccountRepository(anAccount());
-  service.classes = classes;
+  const service = scriptedAccountService(anAccount());
+  service.setClasses(classes);
   const cubit = new ProfileCubit(service);
   const states: ProfileState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { service, cubit, states };
 }
-
-const settle = (work: Promise<void>) =>
-  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -30,13 +28,13 @@ test('starts loading; a load shows loading, then account and classes in the serv
   const { service, cubit, states } = setUp();
   expect(cubit.state).toEqual(new ProfileLoading());
 
-  await settle(cubit.load());
+  await settleAfter(cubit.load());
 
   expect(states).toEqual([
     new ProfileLoading(),
     new ProfileLoaded({ account: anAccount(), classes }),
   ]);
-  expect(service.calls).toEqual(['getAccount', 'getClasses']);
+  expect(service.script.calls).toEqual(['getAccount()', 'getClasses()']);
 });
 
 test('both calls run at the same time: the load takes one delay, not two', async () => {
@@ -50,12 +48,12 @@ test.each(['getAccount', 'getClasses'])(
   'a failing %s fails the load; the retry shows loading, then both',
   async (call) => {
     const { service, cubit, states } = setUp();
-    service.failing.add(call);
-    await settle(cubit.load());
+    service.script.fail(call);
+    await settleAfter(cubit.load());
     expect(states.map(String)).toEqual(['ProfileState.loading()', 'ProfileState.failure()']);
 
-    service.failing.clear();
-    await settle(cubit.load());
+    service.script.recover();
+    await settleAfter(cubit.load());
     expect(states.slice(2).map((state) => state.constructor)).toEqual([
       ProfileLoading,
       ProfileLoaded,
@@ -67,8 +65,8 @@ test('a load asked for while one runs joins it instead of calling the service ag
   const { service, cubit, states } = setUp();
   const first = cubit.load();
   const second = cubit.load();
-  await settle(Promise.all([first, second]).then(() => undefined));
-  expect(service.calls).toEqual(['getAccount', 'getClasses']);
+  await settleAfter(Promise.all([first, second]).then(() => undefined));
+  expect(service.script.calls).toEqual(['getAccount()', 'getClasses()']);
   expect(states).toHaveLength(2);
 });
 
@@ -76,10 +74,10 @@ test.each(['succeeds', 'fails'])(
   'nothing is emitted after close while a load that %s is pending',
   async (outcome) => {
     const { service, cubit, states } = setUp();
-    if (outcome === 'fails') service.failing.add('getClasses');
+    if (outcome === 'fails') service.script.fail('getClasses');
     const load = cubit.load();
     await cubit.close();
-    await settle(load);
+    await settleAfter(load);
     expect(states).toEqual([new ProfileLoading()]);
   },
 );
@@ -87,9 +85,9 @@ test.each(['succeeds', 'fails'])(
 test('a load after close does nothing', async () => {
   const { service, cubit, states } = setUp();
   await cubit.close();
-  await settle(cubit.load());
+  await settleAfter(cubit.load());
   expect(states).toEqual([]);
-  expect(service.calls).toEqual([]);
+  expect(service.script.calls).toEqual([]);
 });
 
 describe('state forms', () => {

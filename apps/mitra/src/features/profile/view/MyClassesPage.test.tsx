@@ -1,4 +1,4 @@
-import { fireEvent, act, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { ClassType, LessonMode } from '@vorlaka/core';
 import { Palette, PillTones } from '@vorlaka/ui';
 import { StyleSheet } from 'react-native';
@@ -10,28 +10,25 @@ import { MitraClassStatus, type MitraClass } from '@/domain/models/mitra-account
 import { provide } from '@/state/lookup';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { scriptedAccountService } from '@/test-support/demo-services';
+import { settle } from '@/test-support/settle';
 
 import { MyClassesPage } from './MyClassesPage';
 
 // Opened from the profile, so there is a screen to go back to.
-jest.mock('expo-router', () => ({ useRouter: () => ({ ...mockRouter, canGoBack: () => true }) }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const LIMIT_TEXT = 'Batas 3 kelas sudah tercapai.';
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
 
 function renderClasses(accounts: AccountRepository) {
   return renderWithApp(<MyClassesPage />, [provide(AccountRepository, accounts)]);
 }
 
 async function openClasses(classes: MitraClass[]) {
-  const accounts = new ScriptedAccountRepository(anAccount());
-  accounts.classes = classes;
+  const accounts = scriptedAccountService(anAccount());
+  accounts.setClasses(classes);
   renderClasses(accounts);
   await settle();
   return accounts;
@@ -44,7 +41,7 @@ const colour = (node: ReactTestInstance) => StyleSheet.flatten(node.props.style)
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRouter.back.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {
@@ -83,10 +80,10 @@ test.each([
 
 test('"Buat Kelas Baru" only says the feature is being built', async () => {
   const accounts = await openClasses(classesOf(1));
-  accounts.calls.length = 0;
+  accounts.script.calls.length = 0;
   fireEvent.press(screen.getByRole('button', { name: 'Buat Kelas Baru' }));
   expect(screen.getByText('Fitur ini sedang dibangun.')).toBeOnTheScreen();
-  expect(accounts.calls).toEqual([]);
+  expect(accounts.script.calls).toEqual([]);
 });
 
 test.each([
@@ -106,16 +103,16 @@ test('the price is brand green and the type and mode follow the labels', async (
 });
 
 test('a failed load shows the load error; its retry reloads both', async () => {
-  const accounts = new ScriptedAccountRepository(anAccount());
-  accounts.classes = classesOf(2);
-  accounts.failing.add('getClasses');
+  const accounts = scriptedAccountService(anAccount());
+  accounts.setClasses(classesOf(2));
+  accounts.script.fail('getClasses');
   renderClasses(accounts);
   await settle();
   expect(
     screen.getByText('Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.'),
   ).toBeOnTheScreen();
 
-  accounts.failing.clear();
+  accounts.script.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
   await settle();
   expect(screen.getByText('2 dari 3 kelas')).toBeOnTheScreen();

@@ -1,45 +1,29 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Palette, PillTones } from '@vorlaka/ui';
 import { Linking, StyleSheet } from 'react-native';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { AuthCubit, AuthSignedIn, AuthSignedOut } from '@/features/auth/cubit/auth-cubit';
-import { ScriptedAuthRepository } from '@/features/auth/testing/scripted-auth-repository';
+import { scriptedAccountService, scriptedAuthService } from '@/test-support/demo-services';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { provide } from '@/state/lookup';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedAccountRepository } from '@/test-support/scripted-repositories';
+import { settle } from '@/test-support/settle';
 
 import { ProfilePage } from './ProfilePage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const SIGN_OUT_QUESTION = 'Keluar dari akun?';
 const LOAD_ERROR = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
 
-/** A sign-in service whose sign-out is slow, or refused while `refuseSignOut` is set. */
-class SignOutScript extends ScriptedAuthRepository {
-  refuseSignOut = false;
-  signOuts = 0;
-
-  override async signOut(): Promise<void> {
-    this.signOuts += 1;
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    if (this.refuseSignOut) throw new Error('secure store down');
-    await super.signOut();
-  }
-}
-
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function renderProfile(accounts: AccountRepository) {
-  const auth = new SignOutScript();
+  // Sign-out is slow, so that the test sees it run.
+  const auth = scriptedAuthService({ signOutMs: 300 });
   const authCubit = new AuthCubit(auth);
   const states: string[] = [];
   authCubit.subscribe((state) => states.push(state.toString()));
@@ -51,8 +35,8 @@ function renderProfile(accounts: AccountRepository) {
 }
 
 async function openProfile(account: MitraAccount = anAccount(), classCount = 2) {
-  const accounts = new ScriptedAccountRepository(account);
-  accounts.classes = Array.from({ length: classCount }, (_, i) => aMitraClass({ id: `mk-${i}` }));
+  const accounts = scriptedAccountService(account);
+  accounts.setClasses(Array.from({ length: classCount }, (_, i) => aMitraClass({ id: `mk-${i}` })));
   const world = renderProfile(accounts);
   await settle();
   return { accounts, ...world };
@@ -62,7 +46,7 @@ const signOutButton = () => screen.getByTestId('profile-sign-out');
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {
@@ -149,19 +133,19 @@ describe('loading', () => {
   test.each(['getAccount', 'getClasses'])(
     'a failing %s shows the load error; its retry shows the spinner and loads both',
     async (call) => {
-      const accounts = new ScriptedAccountRepository(anAccount());
-      accounts.failing.add(call);
+      const accounts = scriptedAccountService(anAccount());
+      accounts.script.fail(call);
       renderProfile(accounts);
       await settle();
       expect(screen.getByText(LOAD_ERROR)).toBeOnTheScreen();
 
-      accounts.failing.clear();
-      accounts.calls.length = 0;
+      accounts.script.recover();
+      accounts.script.calls.length = 0;
       fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
       expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
       await settle();
       expect(screen.getByText('Agus Wiratama')).toBeOnTheScreen();
-      expect(accounts.calls).toEqual(['getAccount', 'getClasses']);
+      expect(accounts.script.calls).toEqual(['getAccount()', 'getClasses()']);
     },
   );
 });
@@ -184,7 +168,7 @@ describe('signing out', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Batal' }));
     await settle(1000);
     expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull();
-    expect(auth.signOuts).toBe(0);
+    expect(auth.script.argsOf('signOut').length).toBe(0);
   });
 
   test('dismissing the question counts as no', async () => {
@@ -193,7 +177,7 @@ describe('signing out', () => {
     fireEvent.press(screen.getByTestId('sign-out-dialog-backdrop'));
     await settle(1000);
     expect(screen.queryByText(SIGN_OUT_QUESTION)).toBeNull();
-    expect(auth.signOuts).toBe(0);
+    expect(auth.script.argsOf('signOut').length).toBe(0);
   });
 
   test('"Keluar" in the question signs out once; the button spins until the state follows', async () => {
@@ -210,13 +194,13 @@ describe('signing out', () => {
     expect(states).toEqual([]);
     await settle(300);
     await settle(0);
-    expect(auth.signOuts).toBe(1);
+    expect(auth.script.argsOf('signOut').length).toBe(1);
     expect(states).toEqual([new AuthSignedOut().toString()]);
   });
 
   test('a refused sign-out keeps the partner signed in and says so', async () => {
     const { auth, authCubit } = await signedInProfile();
-    auth.refuseSignOut = true;
+    auth.script.fail('signOut', new Error('secure store down'));
     fireEvent.press(signOutButton());
     fireEvent.press(
       within(screen.getByTestId('sign-out-dialog')).getByRole('button', { name: 'Keluar' }),

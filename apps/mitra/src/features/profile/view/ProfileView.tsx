@@ -21,7 +21,7 @@ export function ProfileView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.profileTitle} />
+        <Appbar.Content {...components.appBar.content} title={l10n.tabProfile} />
       </Appbar.Header>
       <ProfileStateBody state={state} onRetry={() => void cubit.load()}>
         {({ account, classes }) => (

@@ -2,8 +2,10 @@ import { BookingStatus } from '@vorlaka/core';
 
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 import { anOrder } from '@/test-support/an-order';
-import { HeldAnswers } from '@/test-support/held-answers';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { scriptedOrderService } from '@/test-support/demo-services';
+import { NO_DELAY } from '@/test-support/scripted';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { ScheduleCubit } from './schedule-cubit';
 import {
@@ -22,15 +24,12 @@ const running = (id: string, start: Date) =>
   anOrder({ id, status: BookingStatus.inProgress, start, minutes: 60 });
 
 function setUp(orders: MitraOrder[]) {
-  const service = new ScriptedOrderRepository(orders);
+  const service = scriptedOrderService(orders);
   const cubit = new ScheduleCubit(service);
   const states: ScheduleState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { service, cubit, states };
 }
-
-const settle = (work: Promise<unknown>) =>
-  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
 const loaded = (state: ScheduleState) => {
   if (!(state instanceof ScheduleLoaded)) throw new Error(`not loaded: ${state.toString()}`);
@@ -44,7 +43,7 @@ const outline = (state: ScheduleState) =>
 
 async function loadedWith(orders: MitraOrder[]) {
   const world = setUp(orders);
-  await settle(world.cubit.load());
+  await settleAfter(world.cubit.load());
   return world;
 }
 
@@ -59,8 +58,8 @@ describe('grouping', () => {
   test('starts in loading and asks only for the active orders', async () => {
     const { service, cubit, states } = setUp([]);
     expect(cubit.state).toEqual(new ScheduleLoading());
-    await settle(cubit.load());
-    expect(service.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
+    await settleAfter(cubit.load());
+    expect(service.script.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
     expect(states.map(String)).toEqual(['ScheduleState.loaded(days: [])']);
   });
 
@@ -105,7 +104,7 @@ describe('grouping', () => {
   });
 
   test("the service's order is kept as given, not sorted again", async () => {
-    const service = new ScriptedOrderRepository([]);
+    const service = new FakeOrderRepository({ orders: [], delay: NO_DELAY });
     const given = [confirmed('B', at(11, 9)), confirmed('A', at(10, 9)), confirmed('C', at(11, 8))];
     jest.spyOn(service, 'getOrders').mockResolvedValue(given);
     const cubit = new ScheduleCubit(service);
@@ -120,7 +119,7 @@ describe('following changes', () => {
       running('VL-0197', at(10, 10)),
       anOrder({ id: 'VL-0201', start: at(12, 14) }),
     ]);
-    await settle(service.accept('VL-0201'));
+    await settleAfter(service.accept('VL-0201'));
     expect(outline(cubit.state)).toEqual(['10: VL-0197']);
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(outline(cubit.state)).toEqual(['10: VL-0197', '12: VL-0201']);
@@ -131,17 +130,17 @@ describe('following changes', () => {
       running('VL-0197', at(10, 10)),
       confirmed('VL-0199', at(11, 10)),
     ]);
-    await settle(service.finish('VL-0197', 'Catatan'));
+    await settleAfter(service.finish('VL-0197', 'Catatan'));
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(outline(cubit.state)).toEqual(['11: VL-0199']);
   });
 
   test('a failed reload keeps the schedule and emits nothing', async () => {
     const { service, cubit, states } = await loadedWith([running('VL-0197', at(10, 10))]);
-    service.failing.add('getOrders');
+    service.script.fail('getOrders');
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-    expect(service.calls).toHaveLength(2);
+    expect(service.script.calls).toHaveLength(2);
     expect(states).toHaveLength(1);
     expect(outline(cubit.state)).toEqual(['10: VL-0197']);
   });
@@ -150,15 +149,16 @@ describe('following changes', () => {
     const { service, states } = await loadedWith([running('VL-0197', at(10, 10))]);
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-    expect(service.calls).toHaveLength(2);
+    expect(service.script.calls).toHaveLength(2);
     expect(states).toHaveLength(1);
   });
 
   test('an older answer arriving after a newer one is dropped', async () => {
     const { service, cubit } = setUp([confirmed('OLD', at(10, 9))]);
-    const held = (service.held = new HeldAnswers());
+    const held = service.script;
+    held.hold('getOrders');
     const first = cubit.load();
-    service.orders = [confirmed('NEW', at(11, 9))];
+    service.setOrders([confirmed('NEW', at(11, 9))]);
     const second = cubit.load();
     held.release(1);
     await second;
@@ -171,23 +171,23 @@ describe('following changes', () => {
 describe('failure', () => {
   test('a failed first load shows failure; a retry keeps it until the schedule arrives', async () => {
     const { service, cubit, states } = setUp([running('VL-0197', at(10, 10))]);
-    service.failing.add('getOrders');
-    await settle(cubit.load());
+    service.script.fail('getOrders');
+    await settleAfter(cubit.load());
     expect(cubit.state).toEqual(new ScheduleFailure());
 
-    service.failing.clear();
+    service.script.recover();
     const retry = cubit.load();
     expect(cubit.state).toBeInstanceOf(ScheduleFailure);
-    await settle(retry);
+    await settleAfter(retry);
     expect(states.map((state) => state.constructor)).toEqual([ScheduleFailure, ScheduleLoaded]);
     expect(outline(cubit.state)).toEqual(['10: VL-0197']);
   });
 
   test('a change event after a failed first load loads the schedule', async () => {
     const { service, cubit } = setUp([running('VL-0197', at(10, 10))]);
-    service.failing.add('getOrders');
-    await settle(cubit.load());
-    service.failing.clear();
+    service.script.fail('getOrders');
+    await settleAfter(cubit.load());
+    service.script.recover();
     service.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(outline(cubit.state)).toEqual(['10: VL-0197']);
@@ -198,12 +198,12 @@ test('after close: no reload on changes and no emission from a pending load', as
   const { service, cubit, states } = setUp([running('VL-0197', at(10, 10))]);
   const load = cubit.load();
   await cubit.close();
-  await settle(load);
-  service.calls.length = 0;
+  await settleAfter(load);
+  service.script.calls.length = 0;
   service.announceChange();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
   expect(states).toEqual([]);
-  expect(service.calls).toEqual([]);
+  expect(service.script.calls).toEqual([]);
   expect(cubit.state).toBeInstanceOf(ScheduleLoading);
 });
 

@@ -7,14 +7,15 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { SCHEDULE_INITIAL_COUNT } from './ScheduleList';
 import { SchedulePage } from './SchedulePage';
 
-jest.mock('expo-router', () => ({ useRouter: () => mockRouter }));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 const now = new Date(2026, 2, 10, 10, 15);
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
@@ -23,15 +24,11 @@ function renderSchedule(orders: OrderRepository) {
   return renderWithApp(<SchedulePage />, [provide(OrderRepository, orders)]);
 }
 
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function openSchedule(orders: MitraOrder[]) {
-  const service = new ScriptedOrderRepository(orders);
+  const service = scriptedOrderService(orders);
   renderSchedule(service);
   await settle();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   return service;
 }
 
@@ -42,7 +39,7 @@ const loadError = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba la
 beforeEach(() => {
   jest.useFakeTimers();
   jest.setSystemTime(now);
-  mockRouter.push.mockClear();
+  resetMockRouter();
 });
 
 afterEach(() => {
@@ -119,27 +116,29 @@ test('no lesson on the schedule: the empty text, and a pull still reloads', asyn
   expect(screen.getByText('Belum ada sesi terjadwal.')).toBeOnTheScreen();
   expect(headers()).toEqual([]);
 
-  service.orders = [anOrder({ id: 'VL-0201', status: BookingStatus.confirmed, start: at(12, 14) })];
+  service.setOrders([
+    anOrder({ id: 'VL-0201', status: BookingStatus.confirmed, start: at(12, 14) }),
+  ]);
   const control = () => screen.UNSAFE_getByType(RefreshControl);
   act(() => control().props.onRefresh());
   expect(control().props.refreshing).toBe(true);
   expect(screen.queryByTestId('schedule-loading')).toBeNull();
   await settle();
   expect(control().props.refreshing).toBe(false);
-  expect(service.calls).toEqual(['getOrders(active)']);
+  expect(service.script.calls).toEqual(['getOrders(active)']);
   expect(headers()).toEqual(['Kamis, 12 Maret 2026']);
 });
 
 test('a failed first load shows the load error; its retry keeps it until the schedule arrives', async () => {
-  const service = new ScriptedOrderRepository([
+  const service = scriptedOrderService([
     anOrder({ id: 'VL-0197', status: BookingStatus.inProgress, start: at(10, 10) }),
   ]);
-  service.failing.add('getOrders');
+  service.script.fail('getOrders');
   renderSchedule(service);
   await settle();
   expect(screen.getByText(loadError)).toBeOnTheScreen();
 
-  service.failing.clear();
+  service.script.recover();
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
   expect(screen.getByText(loadError)).toBeOnTheScreen();
   expect(screen.queryByTestId('schedule-loading')).toBeNull();
@@ -164,14 +163,14 @@ test('an order accepted elsewhere appears without any action here', async () => 
 });
 
 test('the page closes its holder: no reload on changes after it is gone', async () => {
-  const service = new ScriptedOrderRepository([]);
+  const service = scriptedOrderService([]);
   const view = renderSchedule(service);
   await settle();
   view.unmount();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   service.announceChange();
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
-  expect(service.calls).toEqual([]);
+  expect(service.script.calls).toEqual([]);
 });
 
 test('a long schedule mounts only a window of tiles', async () => {

@@ -34,7 +34,7 @@ export function ScheduleView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.scheduleTitle} />
+        <Appbar.Content {...components.appBar.content} title={l10n.tabSchedule} />
       </Appbar.Header>
       {body}
     </View>

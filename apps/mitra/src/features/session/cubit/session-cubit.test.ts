@@ -1,7 +1,8 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
 import { SessionCubit } from './session-cubit';
 import {
@@ -20,7 +21,7 @@ const running = anOrder({
 });
 
 function setUp(orders = [running], id = 'VL-0197') {
-  const orderService = new ScriptedOrderRepository(orders);
+  const orderService = scriptedOrderService(orders);
   const cubit = new SessionCubit(id, orderService);
   const states: SessionState[] = [];
   cubit.subscribe((state) => states.push(state));
@@ -33,7 +34,7 @@ async function loaded(orders?: Parameters<typeof setUp>[0]) {
   await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
   await load;
   world.states.length = 0;
-  world.orderService.calls.length = 0;
+  world.orderService.script.calls.length = 0;
   return world;
 }
 
@@ -78,14 +79,14 @@ describe('loading', () => {
 
   test('a failed load shows failure; a retry that succeeds shows the order', async () => {
     const { cubit, orderService, states } = setUp();
-    orderService.failing.add('getOrder');
+    orderService.script.fail('getOrder');
     const first = cubit.load();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await first;
     expect(cubit.state.status).toBe(SessionStatus.failure);
     expect(cubit.state.order).toBeUndefined();
 
-    orderService.failing.clear();
+    orderService.script.recover();
     const retry = cubit.load();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await retry;
@@ -97,7 +98,7 @@ describe('loading', () => {
     const { cubit, orderService, states } = await loaded();
     orderService.announceChange();
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS * 2);
-    expect(orderService.calls).toEqual([]);
+    expect(orderService.script.calls).toEqual([]);
     expect(states).toEqual([]);
     expect(cubit.state.status).toBe(SessionStatus.ready);
   });
@@ -144,7 +145,7 @@ describe('actions', () => {
 
   test('a failure twice gives failed each time, order unchanged', async () => {
     const { cubit, orderService, states } = await loaded();
-    orderService.failing.add('requestExtraTime');
+    orderService.script.fail('requestExtraTime');
     for (let attempt = 0; attempt < 2; attempt++) {
       const done = cubit.requestExtraTime(15);
       await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
@@ -168,7 +169,7 @@ describe('actions', () => {
     expect(cubit.state.isRunning(SessionAction.extraTime)).toBe(false);
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await Promise.all([first, second, third]);
-    expect(orderService.calls).toEqual(['finish(VL-0197)']);
+    expect(orderService.script.calls).toEqual(['finish(VL-0197, Catatan pertama yang cukup.)']);
     expect(states).toHaveLength(2);
     expect(cubit.state.order?.report).toBe('Catatan pertama yang cukup.');
   });
@@ -178,7 +179,9 @@ describe('actions', () => {
     const done = cubit.finish('\n  Materi pecahan.\n\nLatihan  soal 5-10.  \n');
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await done;
-    expect(orderService.orders[0]?.report).toBe('Materi pecahan.\n\nLatihan  soal 5-10.');
+    expect((await orderService.script.service.getOrder('VL-0197'))?.report).toBe(
+      'Materi pecahan.\n\nLatihan  soal 5-10.',
+    );
   });
 
   test('after a finished action the next one can start', async () => {
@@ -189,8 +192,11 @@ describe('actions', () => {
     const finish = cubit.finish('Sudah selesai semua.');
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await finish;
-    expect(orderService.calls).toEqual(['requestExtraTime(VL-0197)', 'finish(VL-0197)']);
-    expect(cubit.state.order?.pendingExtraMinutes).toBe(45);
+    expect(orderService.script.calls).toEqual([
+      'requestExtraTime(VL-0197, 45)',
+      'finish(VL-0197, Sudah selesai semua.)',
+    ]);
+    expect(cubit.state.order?.report).toBe('Sudah selesai semua.');
     expect(cubit.state.action).toBe(SessionAction.finish);
   });
 });
@@ -202,7 +208,7 @@ describe('closing', () => {
     ['a failing action', (cubit: SessionCubit) => cubit.requestExtraTime(15), true],
   ])('nothing is emitted after close during %s', async (_c, start, failing) => {
     const { cubit, orderService, states } = await loaded();
-    if (failing) orderService.failing.add('requestExtraTime');
+    if (failing) orderService.script.fail('requestExtraTime');
     const done = start(cubit);
     states.length = 0;
     await cubit.close();

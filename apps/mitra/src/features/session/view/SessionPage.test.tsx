@@ -8,17 +8,15 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
-import { mockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import { SERVICE_DELAY_MS, ScriptedOrderRepository } from '@/test-support/scripted-repositories';
+import { scriptedOrderService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { SessionPage } from './SessionPage';
 
-const mockCanGoBack = jest.fn(() => true);
-jest.mock('expo-router', () => ({
-  useRouter: () => ({ ...mockRouter, canGoBack: mockCanGoBack }),
-}));
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 const now = new Date(2026, 2, 10, 10, 15);
@@ -33,15 +31,11 @@ const running = anOrder({
   zoomLink: 'https://us06web.zoom.us/j/8127364590',
 });
 
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 async function openSession(order: MitraOrder = running, id = order.id) {
-  const orders = new ScriptedOrderRepository([order]);
+  const orders = scriptedOrderService([order]);
   const view = renderWithApp(<SessionPage id={id} />, [provide(OrderRepository, orders)]);
   await settle();
-  orders.calls.length = 0;
+  orders.script.calls.length = 0;
   return { orders, view };
 }
 
@@ -60,9 +54,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   // The lesson is on screen, after the service's delay, at 10:15 sharp.
   jest.setSystemTime(now.getTime() - SERVICE_DELAY_MS);
-  mockRouter.back.mockClear();
-  mockRouter.replace.mockClear();
-  mockCanGoBack.mockReturnValue(true);
+  resetMockRouter();
   jest.mocked(Clipboard.setStringAsync).mockClear();
 });
 
@@ -128,12 +120,12 @@ test('an unknown id: "Pesanan tidak ditemukan." and no buttons', async () => {
 });
 
 test('a failed load offers a retry that shows the lesson', async () => {
-  const orders = new ScriptedOrderRepository([running]);
-  orders.failing.add('getOrder');
+  const orders = scriptedOrderService([running]);
+  orders.script.fail('getOrder');
   renderWithApp(<SessionPage id="VL-0197" />, [provide(OrderRepository, orders)]);
   await settle();
   expect(screen.queryByRole('button', { name: 'Selesaikan Sesi' })).toBeNull();
-  orders.failing.clear();
+  orders.script.recover();
   fireEvent.press(screen.getByText('Coba lagi'));
   await settle();
   expect(finishButton()).toBeEnabled();
@@ -143,7 +135,7 @@ test('the close button goes back and leaves the lesson as it is', async () => {
   const { orders } = await openSession();
   fireEvent.press(screen.getByRole('button', { name: 'Kembali' }));
   expect(mockRouter.back).toHaveBeenCalledTimes(1);
-  expect(orders.calls).toEqual([]);
+  expect(orders.script.calls).toEqual([]);
 });
 
 describe('extra time', () => {
@@ -156,7 +148,7 @@ describe('extra time', () => {
     expect(extraButton()).toBeDisabled();
     expect(finishButton()).toBeDisabled();
     await settle();
-    expect(orders.calls).toEqual(['requestExtraTime(VL-0197)']);
+    expect(orders.script.calls).toEqual(['requestExtraTime(VL-0197, 30)']);
     expect(screen.getByText('Menunggu persetujuan +30 menit')).toBeOnTheScreen();
     expect(
       screen.getByText('Permintaan terkirim. Menunggu persetujuan pemesan.'),
@@ -167,7 +159,7 @@ describe('extra time', () => {
 
   test('a failure shows "Gagal mengirim. Coba lagi." and enables the buttons again', async () => {
     const { orders } = await openSession();
-    orders.failing.add('requestExtraTime');
+    orders.script.fail('requestExtraTime');
     fireEvent.press(extraButton());
     fireEvent.press(screen.getByRole('button', { name: 'Kirim permintaan' }));
     await settle();
@@ -184,7 +176,7 @@ describe('finishing', () => {
     await tapOutsideSheet();
     await settle();
     expect(screen.queryByTestId('modal-backdrop')).toBeNull();
-    expect(orders.calls).toEqual([]);
+    expect(orders.script.calls).toEqual([]);
     expect(extraButton()).toBeEnabled();
     expect(finishButton()).toBeEnabled();
   });
@@ -200,13 +192,15 @@ describe('finishing', () => {
     expect(mockRouter.back).not.toHaveBeenCalled();
 
     await settle();
-    expect(orders.orders[0]?.report).toBe('Materi pecahan sudah dipahami.');
+    expect((await orders.script.service.getOrder(running.id))?.report).toBe(
+      'Materi pecahan sudah dipahami.',
+    );
     expect(screen.getByText('Sesi selesai. Menunggu konfirmasi pemesan.')).toBeOnTheScreen();
     expect(mockRouter.back).toHaveBeenCalledTimes(1);
   });
 
   test('opened by a deep link, success lands on the home tab', async () => {
-    mockCanGoBack.mockReturnValue(false);
+    mockRouter.canGoBack.mockReturnValue(false);
     await openSession();
     finishWith('Materi pecahan sudah dipahami.');
     await settle();
@@ -240,7 +234,7 @@ describe('Zoom link', () => {
     jest
       .mocked(Clipboard.setStringAsync)
       .mockImplementationOnce(() => new Promise((resolve) => (written = resolve)));
-    const orders = new ScriptedOrderRepository([running]);
+    const orders = scriptedOrderService([running]);
     // The screen goes while the app, and its message bar, stay.
     function Screen() {
       const [shown, setShown] = useState(true);

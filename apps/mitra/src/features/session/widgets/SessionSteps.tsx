@@ -15,7 +15,7 @@ export function SessionSteps({ checkInTime }: { readonly checkInTime: string | u
     <SectionCard title={l10n.sessionStepsTitle}>
       <Step
         state="done"
-        title={l10n.sessionStepCheckInTitle}
+        title={l10n.checkInPhotoTitle}
         subtitle={checkInTime === undefined ? '' : l10n.stepCheckInDone(checkInTime)}
       />
       <Step

@@ -31,7 +31,7 @@ export function ZoomCard({ link }: { readonly link: string }) {
   };
 
   return (
-    <SectionCard title={l10n.sessionZoomTitle}>
+    <SectionCard title={l10n.zoomLinkLabel}>
       <View style={styles.linkBox}>
         <Text
           style={[textStyles.bodyMedium, styles.link]}

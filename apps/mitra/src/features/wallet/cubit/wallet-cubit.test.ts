@@ -4,8 +4,8 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
-import { HeldAnswers } from '@/test-support/held-answers';
-import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { scriptedWalletService, type WalletService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { WalletCubit } from './wallet-cubit';
 import { WalletState, WalletStatus, WalletTab, WithdrawStatus } from './wallet-state';
@@ -20,23 +20,20 @@ const withdrawal = aWalletEntry({
 const olderEarning = aWalletEntry({ id: 'w-1', amount: 180000 });
 const wallet = aWallet({ available: 1000000, entries: [earning, withdrawal, olderEarning] });
 
-function setUp(service = new ScriptedWalletRepository(wallet)) {
+function setUp(service = scriptedWalletService(wallet)) {
   const cubit = new WalletCubit(service);
   const states: WalletState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { service, cubit, states };
 }
 
-async function loaded(service?: ScriptedWalletRepository) {
+async function loaded(service?: WalletService) {
   const setup = setUp(service);
-  await settle(setup.cubit.load());
+  await settleAfter(setup.cubit.load());
   setup.states.length = 0;
-  setup.service.calls.length = 0;
+  setup.service.script.calls.length = 0;
   return setup;
 }
-
-const settle = (work: Promise<void>) =>
-  Promise.all([work, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -52,7 +49,7 @@ describe('loading', () => {
 
   test('load shows loading, then the wallet', async () => {
     const { cubit, states } = setUp();
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(states.map((s) => [s.status, s.wallet])).toEqual([
       [WalletStatus.loading, undefined],
       [WalletStatus.ready, wallet],
@@ -60,14 +57,14 @@ describe('loading', () => {
   });
 
   test('a failed first load shows failure; the retry goes through loading to the wallet', async () => {
-    const service = new ScriptedWalletRepository(wallet);
-    service.failing.add('getWallet');
+    const service = scriptedWalletService(wallet);
+    service.script.fail('getWallet');
     const { cubit, states } = setUp(service);
-    await settle(cubit.load());
+    await settleAfter(cubit.load());
     expect(states.map((s) => s.status)).toEqual([WalletStatus.loading, WalletStatus.failure]);
 
-    service.failing.clear();
-    await settle(cubit.load());
+    service.script.recover();
+    await settleAfter(cubit.load());
     expect(states.slice(2).map((s) => s.status)).toEqual([
       WalletStatus.loading,
       WalletStatus.ready,
@@ -77,8 +74,8 @@ describe('loading', () => {
 
   test('a failing refresh keeps ready and the old wallet, and emits nothing', async () => {
     const { service, cubit, states } = await loaded();
-    service.failing.add('getWallet');
-    await settle(cubit.refresh());
+    service.script.fail('getWallet');
+    await settleAfter(cubit.refresh());
     expect(states).toEqual([]);
     expect(cubit.state.status).toBe(WalletStatus.ready);
     expect(cubit.state.wallet).toEqual(wallet);
@@ -86,9 +83,10 @@ describe('loading', () => {
 
   test('two refreshes answered in reverse order leave the newer snapshot', async () => {
     const { service, cubit } = await loaded();
-    const held = (service.held = new HeldAnswers());
+    const held = service.script;
+    held.hold('getWallet');
     const older = cubit.refresh();
-    service.wallet = wallet.copyWith({ available: 400000 });
+    service.setWallet(wallet.copyWith({ available: 400000 }));
     const newer = cubit.refresh();
 
     held.release(1);
@@ -101,8 +99,8 @@ describe('loading', () => {
 
   test('refresh never shows loading and brings the newer snapshot', async () => {
     const { service, cubit, states } = await loaded();
-    service.wallet = wallet.copyWith({ available: 5 });
-    await settle(cubit.refresh());
+    service.setWallet(wallet.copyWith({ available: 5 }));
+    await settleAfter(cubit.refresh());
     expect(states.map((s) => [s.status, s.wallet?.available])).toEqual([[WalletStatus.ready, 5]]);
   });
 });
@@ -134,8 +132,8 @@ describe('visibleEntries', () => {
 describe('withdraw', () => {
   test('sending, then sent with the returned snapshot', async () => {
     const { service, cubit, states } = await loaded();
-    await settle(cubit.withdraw(400000));
-    expect(service.calls).toEqual(['withdraw(400000)']);
+    await settleAfter(cubit.withdraw(400000));
+    expect(service.script.calls).toEqual(['withdraw(400000)']);
     expect(states.map((s) => [s.withdrawStatus, s.wallet?.available])).toEqual([
       [WithdrawStatus.sending, 1000000],
       [WithdrawStatus.sent, 600000],
@@ -146,15 +144,15 @@ describe('withdraw', () => {
     const { service, cubit } = await loaded();
     const first = cubit.withdraw(100);
     const second = cubit.withdraw(200);
-    await settle(Promise.all([first, second]).then(() => undefined));
-    expect(service.calls).toEqual(['withdraw(100)']);
+    await settleAfter(Promise.all([first, second]).then(() => undefined));
+    expect(service.script.calls).toEqual(['withdraw(100)']);
     expect(cubit.state.wallet?.available).toBe(999900);
   });
 
   test('a refused withdrawal keeps the wallet and sets failed', async () => {
     const { service, cubit, states } = await loaded();
-    service.failing.add('withdraw');
-    await settle(cubit.withdraw(100));
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100));
     expect(states.map((s) => s.withdrawStatus)).toEqual([
       WithdrawStatus.sending,
       WithdrawStatus.failed,
@@ -166,16 +164,16 @@ describe('withdraw', () => {
     const delay = new Duration({ milliseconds: SERVICE_DELAY_MS });
     const service = new FakeWalletRepository({ wallet, delay });
     const cubit = new WalletCubit(service);
-    await settle(cubit.load());
-    await settle(cubit.withdraw(1000001));
+    await settleAfter(cubit.load());
+    await settleAfter(cubit.withdraw(1000001));
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
     expect(cubit.state.wallet).toEqual(wallet);
   });
 
   test('two accepted requests in a row go sent, sending, sent', async () => {
     const { cubit, states } = await loaded();
-    await settle(cubit.withdraw(100));
-    await settle(cubit.withdraw(100));
+    await settleAfter(cubit.withdraw(100));
+    await settleAfter(cubit.withdraw(100));
     expect(states.map((s) => s.withdrawStatus)).toEqual([
       WithdrawStatus.sending,
       WithdrawStatus.sent,
@@ -186,9 +184,10 @@ describe('withdraw', () => {
 
   test('a refresh asked before a withdrawal and answered after it keeps the withdrawn balance', async () => {
     const { service, cubit } = await loaded();
-    const held = (service.held = new HeldAnswers());
+    const held = service.script;
+    held.hold('getWallet');
     const refresh = cubit.refresh();
-    await settle(cubit.withdraw(300));
+    await settleAfter(cubit.withdraw(300));
     expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
 
     held.release(0);
@@ -200,12 +199,13 @@ describe('withdraw', () => {
   test('a withdrawal answered after a refresh asked later still shows its own snapshot', async () => {
     const { service, cubit } = await loaded();
     const withdraw = cubit.withdraw(300);
-    const held = (service.held = new HeldAnswers());
+    const held = service.script;
+    held.hold('getWallet');
     const refresh = cubit.refresh();
     held.release(0);
     await refresh;
 
-    await settle(withdraw);
+    await settleAfter(withdraw);
     expect(cubit.state.wallet?.available).toBe(wallet.available - 300);
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
   });
@@ -218,9 +218,9 @@ describe('withdraw', () => {
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2);
     await refresh;
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sending);
-    await settle(withdraw);
+    await settleAfter(withdraw);
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
-    expect(cubit.state.wallet).toEqual(service.wallet);
+    expect(cubit.state.wallet).toEqual(await service.script.service.getWallet());
   });
 });
 
@@ -230,11 +230,11 @@ test.each([
 ])('nothing is emitted after close, however %s ends', async (_name, start) => {
   for (const failing of [false, true]) {
     const { service, cubit, states } = await loaded();
-    if (failing) service.failing.add('getWallet').add('withdraw');
+    if (failing) service.script.fail('getWallet').fail('withdraw');
     const pending = start(cubit);
     const before = states.length;
     await cubit.close();
-    await settle(pending);
+    await settleAfter(pending);
     expect(states).toHaveLength(before);
   }
 });

@@ -10,7 +10,8 @@ import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import { SERVICE_DELAY_MS, ScriptedWalletRepository } from '@/test-support/scripted-repositories';
+import { scriptedWalletService } from '@/test-support/demo-services';
+import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 
 import { WalletPage } from './WalletPage';
 
@@ -18,19 +19,15 @@ const now = new Date(2026, 7, 17, 10, 0);
 const sent = 'Penarikan diajukan. Status: diproses.';
 const failed = 'Gagal mengirim. Coba lagi.';
 
-async function settle(ms = SERVICE_DELAY_MS) {
-  await act(() => jest.advanceTimersByTimeAsync(ms));
-}
-
 function renderWallet(service: WalletRepository) {
   return renderWithApp(<WalletPage />, [provide(WalletRepository, service)]);
 }
 
 async function openWallet(wallet = aWallet()) {
-  const service = new ScriptedWalletRepository(wallet);
+  const service = scriptedWalletService(wallet);
   renderWallet(service);
   await settle();
-  service.calls.length = 0;
+  service.script.calls.length = 0;
   return service;
 }
 
@@ -139,15 +136,15 @@ test('with nothing to withdraw "Tarik Dana" is disabled', async () => {
 
 describe('loading and refreshing', () => {
   test('a failed first load shows the load error; "Coba lagi" shows the spinner, then the wallet', async () => {
-    const service = new ScriptedWalletRepository(aWallet());
-    service.failing.add('getWallet');
+    const service = scriptedWalletService(aWallet());
+    service.script.fail('getWallet');
     renderWallet(service);
     await settle();
     expect(
       screen.getByText('Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.'),
     ).toBeOnTheScreen();
 
-    service.failing.clear();
+    service.script.recover();
     fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
     expect(screen.getByTestId('wallet-loading')).toBeOnTheScreen();
     await settle();
@@ -161,8 +158,8 @@ describe('loading and refreshing', () => {
     'a pull that %s never replaces the wallet and ends its spinner',
     async (_how, fails, shown) => {
       const service = await openWallet();
-      service.wallet = aWallet({ available: 7 });
-      if (fails) service.failing.add('getWallet');
+      service.setWallet(aWallet({ available: 7 }));
+      if (fails) service.script.fail('getWallet');
       const control = () => screen.UNSAFE_getByType(RefreshControl);
 
       act(() => control().props.onRefresh());
@@ -182,7 +179,7 @@ describe('withdrawing', () => {
   test('an accepted request: spinner and disabled button, then the new balance and the message', async () => {
     const service = await openWallet();
     await withdrawThroughSheet('400000');
-    expect(service.calls).toEqual(['withdraw(400000)']);
+    expect(service.script.calls).toEqual(['withdraw(400000)']);
     expect(withdrawButton()).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
 
@@ -207,7 +204,7 @@ describe('withdrawing', () => {
 
   test('a refused request shows the failure and keeps the balance', async () => {
     const service = await openWallet();
-    service.failing.add('withdraw');
+    service.script.fail('withdraw');
     await withdrawThroughSheet('100');
     await settle();
     expect(screen.getByText(failed)).toBeOnTheScreen();
@@ -221,7 +218,7 @@ describe('withdrawing', () => {
     await tapOutsideSheet();
     await settle();
     expect(screen.queryByLabelText('Jumlah penarikan')).toBeNull();
-    expect(service.calls).toEqual([]);
+    expect(service.script.calls).toEqual([]);
     expect(screen.queryByText(sent)).toBeNull();
     expect(screen.queryByText(failed)).toBeNull();
   });

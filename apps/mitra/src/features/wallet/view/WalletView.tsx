@@ -46,7 +46,7 @@ export function WalletView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.walletTitle} />
+        <Appbar.Content {...components.appBar.content} title={l10n.tabWallet} />
       </Appbar.Header>
       {body}
     </View>

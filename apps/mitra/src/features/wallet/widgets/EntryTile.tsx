@@ -50,7 +50,7 @@ export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry
             </AppText>
           </View>
           <AppText variant="titleSmall" style={{ color: look.amountColor }}>
-            {isEarning ? l10n.walletCredit(amount) : l10n.walletDebit(amount)}
+            {isEarning ? l10n.walletCredit(amount) : l10n.amountDeducted(amount)}
           </AppText>
         </View>
       </Card>

@@ -26,7 +26,7 @@ export function MonthCard({ wallet }: { wallet: Wallet }) {
       <InfoRow label={l10n.walletMonthGross} value={Formatters.rupiah(wallet.monthGross)} />
       <InfoRow
         label={l10n.walletCommission(wallet.commissionPercent)}
-        value={l10n.walletDebit(Formatters.rupiah(wallet.monthCommission))}
+        value={l10n.amountDeducted(Formatters.rupiah(wallet.monthCommission))}
         valueStyle={[textStyles.titleSmall, styles.deduction]}
       />
       <Divider style={[components.divider.style, styles.divider]} />

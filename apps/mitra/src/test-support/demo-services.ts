@@ -1,0 +1,133 @@
+import { AppUser, BroadcastController, Duration } from '@vorlaka/core';
+
+import { AccountRepository } from '@/data/repositories/account-repository';
+import { AuthRepository } from '@/data/repositories/auth-repository';
+import { OrderRepository } from '@/data/repositories/order-repository';
+import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
+import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import type { MitraAccount, MitraClass } from '@/domain/models/mitra-account';
+import type { MitraOrder } from '@/domain/models/mitra-order';
+import type { Wallet } from '@/domain/models/wallet';
+
+import { InMemoryKeyValueStore } from './in-memory-key-value-store';
+import { NO_DELAY, scripted } from './scripted';
+
+/** The phone an order accepted in a test gets. */
+export const ACCEPTED_CUSTOMER_PHONE = '+6281111111111';
+
+/** The demo order service over these orders, scripted; `setOrders` stands for another screen's change. */
+export function scriptedOrderService(orders: readonly MitraOrder[] = []) {
+  const changes = new BroadcastController<void>();
+  const build = (list: readonly MitraOrder[]): OrderRepository =>
+    new FakeOrderRepository({
+      orders: list,
+      delay: NO_DELAY,
+      changes,
+      customerPhone: ACCEPTED_CUSTOMER_PHONE,
+    });
+  let given = orders;
+  const service = scripted(build(orders), {
+    extras: {
+      /** The orders last handed to the service (its own changes not included). */
+      get orders(): readonly MitraOrder[] {
+        return given;
+      },
+      /** The service holds these from now on, without saying so. */
+      setOrders(list: readonly MitraOrder[]): void {
+        given = list;
+        service.script.serve(build(list));
+      },
+      /** Raises a change event, as if another screen had changed an order. */
+      announceChange(): void {
+        changes.add();
+      },
+    },
+  });
+  return service;
+}
+
+export type OrderService = ReturnType<typeof scriptedOrderService>;
+
+/** The demo account service holding this account and these classes, scripted. */
+export function scriptedAccountService(account: MitraAccount, classes: readonly MitraClass[] = []) {
+  const build = (list: readonly MitraClass[]): AccountRepository =>
+    new FakeAccountRepository({ account, classes: list, delay: NO_DELAY });
+  const service = scripted(build(classes), {
+    extras: {
+      /** What `getClasses` answers from now on; the account stays as it is. */
+      setClasses(list: readonly MitraClass[]): void {
+        const next = build(list);
+        service.script.serve(next);
+      },
+    },
+  });
+  return service;
+}
+
+export type AccountService = ReturnType<typeof scriptedAccountService>;
+
+/** The demo wallet service holding this snapshot, scripted. */
+export function scriptedWalletService(wallet: Wallet) {
+  const build = (snapshot: Wallet): WalletRepository =>
+    new FakeWalletRepository({ wallet: snapshot, delay: NO_DELAY });
+  const service = scripted(build(wallet), {
+    extras: {
+      /** The service holds this snapshot from now on, without saying so. */
+      setWallet(snapshot: Wallet): void {
+        service.script.serve(build(snapshot));
+      },
+    },
+  });
+  return service;
+}
+
+export type WalletService = ReturnType<typeof scriptedWalletService>;
+
+export const AUTH_DELAY_MS = 800;
+
+/**
+ * The demo sign-in service over a store in memory, scripted: code requests and checks answer
+ * after `AUTH_DELAY_MS`, reading and ending the session at once (or after `signOutMs`).
+ */
+export function scriptedAuthService({
+  demoCode = '907381',
+  resendAfter = Duration.seconds(60),
+  signOutMs = 0,
+}: { demoCode?: string; resendAfter?: Duration; signOutMs?: number } = {}) {
+  const users = new BroadcastController<AppUser | undefined>();
+  const sessionStorage = new SecureSessionStorage(new InMemoryKeyValueStore());
+  const build = (code: string): AuthRepository =>
+    new FakeAuthRepository({
+      sessionStorage,
+      users,
+      delay: NO_DELAY,
+      demoCode: code,
+      resendInterval: resendAfter,
+      demoUser: { id: 'mitra-1', name: 'Agus Wiratama' },
+    });
+  const service = scripted(build(demoCode), {
+    delayMs: AUTH_DELAY_MS,
+    delays: { restoreSession: 0, signOut: signOutMs },
+    extras: {
+      /** The code the service sends and accepts from now on. */
+      setDemoCode(code: string): void {
+        service.script.serve(build(code));
+      },
+      /** The phone of every code request, in call order. */
+      get requests(): string[] {
+        return service.script.argsOf('requestOtp').map(([phone]) => phone as string);
+      },
+      /** The phone and code of every check, in call order. */
+      get verifications(): unknown[] {
+        return service.script.argsOf('verifyOtp').map(([args]) => args);
+      },
+    },
+  });
+  return service;
+}
+
+export type AuthService = ReturnType<typeof scriptedAuthService>;
