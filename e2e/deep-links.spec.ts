@@ -1,5 +1,6 @@
 import { expect, signIn, signInOnLoginScreen, test } from './support/app';
 import { logNavigation, readNavigationLog } from './support/navigation-log';
+import { notFoundScreen } from './support/routes';
 import { loginScreen, otpScreen, shell } from './support/screens';
 
 // Signed out, "/" and an order's detail are opened in app-loads.spec.ts.
@@ -29,10 +30,13 @@ test.describe('signed out', () => {
   }) => {
     await page.goto('/masukan');
 
-    await expect(page.getByTestId('expo-router-unmatched')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'Unmatched Route' })).toBeVisible();
+    await expect(notFoundScreen(page)).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Halaman tidak ditemukan' })).toBeVisible();
     await expect(loginScreen(page).title).toHaveCount(0);
     await expect(page).toHaveURL(/\/masukan$/);
+    await page.getByRole('button', { name: 'Kembali ke awal' }).click();
+    await expect(page).toHaveURL(/\/masuk$/);
+    await expect(loginScreen(page).title).toBeVisible();
   });
 });
 

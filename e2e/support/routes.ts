@@ -23,9 +23,9 @@ export function startScreen(page: Page): Locator {
   return page.getByTestId('start-screen');
 }
 
-/** The router's own screen for a path that matches no route. */
+/** The app's screen for a path that matches no route. */
 export function notFoundScreen(page: Page): Locator {
-  return page.getByTestId('expo-router-unmatched');
+  return page.getByTestId('not-found-screen');
 }
 
 export type LandedScreen = 'login' | 'shell' | 'detail' | 'session' | 'notFound' | 'orderNotFound';

@@ -1,3 +1,3 @@
-import { Unmatched } from 'expo-router';
+import { NotFoundPage } from '@/features/not-found/view/NotFoundPage';
 
-export default Unmatched;
+export default NotFoundPage;

@@ -1,5 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
+import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
 import { signInRedirect } from '@/frame/sign-in-guard';
@@ -28,11 +29,14 @@ function RootStack() {
       <Head>
         <title>{l10n.appTitle}</title>
       </Head>
-      {holding ? (
-        <StartScreen />
-      ) : (
-        <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />
-      )}
+      {/* Every screen is the page's main content; the tab bar inside it is its navigation. */}
+      <View role="main" style={styles.main}>
+        {holding ? (
+          <StartScreen />
+        ) : (
+          <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />
+        )}
+      </View>
       <SignInGuard />
     </>
   );
@@ -45,3 +49,7 @@ export default function RootLayout() {
     </VorlakaMitraApp>
   );
 }
+
+const styles = StyleSheet.create({
+  main: { flex: 1 },
+});

@@ -75,7 +75,7 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   };
 
   return (
-    <View onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
+    <View role="navigation" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
       <AppNavigationBar
         destinations={destinations}
         selectedIndex={state.index}

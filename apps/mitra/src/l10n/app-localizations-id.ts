@@ -31,6 +31,9 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly cancel = 'Batal';
   readonly back = 'Kembali';
   readonly featureUnderConstruction = 'Fitur ini sedang dibangun.';
+  // Not found
+  readonly notFoundTitle = 'Halaman tidak ditemukan';
+  readonly notFoundMessage = 'Alamat yang kamu buka tidak ada di aplikasi ini.';
   readonly linkOpenFailed = 'Tidak bisa membuka tautan.';
   // Errors
   readonly errorTitle = 'Terjadi kesalahan';

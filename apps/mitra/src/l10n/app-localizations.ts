@@ -37,6 +37,9 @@ export interface AppLocalizations {
   /** Accessible name of the app bar's back button. */
   readonly back: string;
   readonly featureUnderConstruction: string;
+  // Not found
+  readonly notFoundTitle: string;
+  readonly notFoundMessage: string;
   /** A link out of the app that was refused or could not be opened. */
   readonly linkOpenFailed: string;
   // Errors

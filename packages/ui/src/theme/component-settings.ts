@@ -121,7 +121,13 @@ export function appComponentSettings(
       contentStyle: buttonContent,
       labelStyle: labelLarge,
     },
-    textButton: { mode: 'text', textColor: Palette.brandGreen, labelStyle: labelLarge },
+    textButton: {
+      mode: 'text',
+      textColor: Palette.brandGreen,
+      // Paper draws text buttons 40 high; a touch target needs 48.
+      contentStyle: { minHeight: 48 },
+      labelStyle: labelLarge,
+    },
     textInput: {
       mode: 'outlined',
       // No outline at rest: only the grey fill shows.

@@ -14,6 +14,8 @@ describe('SectionCard', () => {
     );
 
     expect(screen.getByText('Bulan ini')).toHaveStyle({ fontSize: 16, color: '#1F2937' });
+    // Screen readers jump from section to section by their titles.
+    expect(screen.getByRole('header', { name: 'Bulan ini' })).toBeOnTheScreen();
     expect(screen.getByText('Januari 2026')).toBeOnTheScreen();
     expect(screen.getByText('isi')).toBeOnTheScreen();
   });

@@ -20,7 +20,9 @@ export function SectionCard({ children, title, trailing }: SectionCardProps) {
         <View style={styles.content}>
           {title !== undefined && (
             <View style={styles.heading}>
-              <Text style={[textStyles.titleMedium, styles.title]}>{title}</Text>
+              <Text style={[textStyles.titleMedium, styles.title]} accessibilityRole="header">
+                {title}
+              </Text>
               {trailing}
             </View>
           )}

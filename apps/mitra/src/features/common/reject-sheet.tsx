@@ -40,7 +40,10 @@ function ReasonRow({
         accessibilityElementsHidden
         importantForAccessibility="no-hide-descendants"
       >
+        {/* Only drawn: the row is the radio, and a control inside it would be a second one. */}
         <RadioButton.Android
+          role="none"
+          focusable={false}
           value={text}
           status={checked ? 'checked' : 'unchecked'}
           color={Palette.brandGreen}
@@ -94,7 +97,8 @@ function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, gap: 4 },
   hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 8 },
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 4 },
+  // 36 of the radio and 12 around it: a 48-high touch target.
+  reason: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
   reasonLabel: { flex: 1 },
   confirm: { marginTop: 12 },
 });

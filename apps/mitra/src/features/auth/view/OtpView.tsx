@@ -11,6 +11,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';
 
 import { useDigitField } from './use-digit-field';
+import { iconButtonTarget } from '@/features/common/touch-target';
 
 /** The code screen; `onBack` leaves it for the login screen ("Ubah nomor" and the app bar). */
 export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void }) {
@@ -30,7 +31,11 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
   return (
     <View style={[styles.page, { backgroundColor: scaffold.backgroundColor }]}>
       <Appbar.Header {...appBar.header}>
-        <Appbar.BackAction
+        <Appbar.Action
+          style={iconButtonTarget()}
+          // Drawn through the app's icon settings, which keep the glyph out of the accessibility tree.
+          icon="arrow-left"
+          isLeading
           color={appBar.action.color}
           onPress={onBack}
           accessibilityRole="button"

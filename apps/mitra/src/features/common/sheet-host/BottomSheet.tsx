@@ -4,6 +4,8 @@ import { Animated, Keyboard, PanResponder, Platform, StyleSheet, View } from 're
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useModalFocus } from './modal-focus';
+
 const SLIDE_MS = 220;
 /** How long after opening a sheet ignores taps beside it: as long as it takes to slide up. */
 export const SHEET_OPENING_MS = SLIDE_MS;
@@ -11,11 +13,13 @@ const HIDDEN_OFFSET = 600;
 const DISMISS_DRAG = 80;
 const DISMISS_VELOCITY = 1;
 const useNativeDriver = Platform.OS !== 'web';
+// Paper's own default, which the component tests tap as `modal-backdrop`.
+const SHEET_TEST_ID = 'modal';
 
 /**
  * One modal sheet: slides up from the bottom over a backdrop; a tap on the backdrop, the back
- * button or a downward drag dismisses it, the first two only once it has slid up. `onDismiss`
- * should keep its identity across renders.
+ * button or a downward drag dismisses it, the first two only once it has slid up; Escape on the
+ * web at any time. `onDismiss` should keep its identity across renders.
  */
 export function BottomSheet({
   onDismiss,
@@ -29,6 +33,7 @@ export function BottomSheet({
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const keyboardHeight = useKeyboardHeight();
   const openedAt = useRef<number | undefined>(undefined);
+  useModalFocus({ testID: SHEET_TEST_ID, active: true, onEscape: onDismiss });
 
   useEffect(() => {
     openedAt.current = performance.now();
@@ -63,6 +68,7 @@ export function BottomSheet({
     <Portal>
       <Modal
         visible
+        testID={SHEET_TEST_ID}
         onDismiss={dismissUnlessOpening}
         style={styles.wrapper}
         contentContainerStyle={[

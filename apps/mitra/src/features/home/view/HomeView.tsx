@@ -14,6 +14,7 @@ import { useFieldChange } from '@/state/use-field-change';
 import { HomeCubit } from '../cubit/home-cubit';
 import { HomeStatus } from '../cubit/home-state';
 import { HomeBody } from './HomeBody';
+import { iconButtonTarget } from '@/features/common/touch-target';
 
 /** The dashboard drawn from the holder provided above it. */
 export function HomeView() {
@@ -60,6 +61,7 @@ export function HomeView() {
         </View>
         <Tooltip title={l10n.homeNotificationsTooltip}>
           <Appbar.Action
+            style={iconButtonTarget()}
             icon="notifications_none"
             color={components.appBar.action.color}
             accessibilityLabel={l10n.homeNotificationsTooltip}

@@ -20,7 +20,8 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
   const sizeUp = [textStyles.titleMedium, styles.earning];
 
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="order-detail-body">
+    // Keyboard users scroll it too: nothing inside takes the focus for them.
+    <ScrollView contentContainerStyle={styles.content} testID="order-detail-body" tabIndex={0}>
       <SectionCard>
         <View style={styles.heading}>
           <Text style={[textStyles.labelLarge, styles.number]}>{l10n.orderNumber(order.id)}</Text>

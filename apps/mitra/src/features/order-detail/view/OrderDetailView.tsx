@@ -16,6 +16,7 @@ import { OrderDetailCubit } from '../cubit/order-detail-cubit';
 import { OrderAction, OrderActionStatus, OrderDetailStatus } from '../cubit/order-detail-state';
 import { OrderActionBar } from './OrderActionBar';
 import { OrderDetailBody } from './OrderDetailBody';
+import { iconButtonTarget } from '@/features/common/touch-target';
 
 /** The order's detail drawn from the holder provided above it, with the outcome of each action. */
 export function OrderDetailView() {
@@ -69,7 +70,11 @@ export function OrderDetailView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.BackAction
+        <Appbar.Action
+          style={iconButtonTarget()}
+          // Drawn through the app's icon settings, which keep the glyph out of the accessibility tree.
+          icon="arrow-left"
+          isLeading
           color={components.appBar.action.color}
           onPress={goBack}
           accessibilityRole="button"

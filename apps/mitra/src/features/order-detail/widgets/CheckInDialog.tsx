@@ -2,6 +2,7 @@ import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { useModalFocus } from '@/features/common/sheet-host/modal-focus';
 import { useL10n } from '@/l10n/use-l10n';
 
 export interface CheckInDialogProps {
@@ -14,9 +15,15 @@ export interface CheckInDialogProps {
 export function CheckInDialog({ visible, onAnswer }: CheckInDialogProps) {
   const l10n = useL10n();
   const { dialog, filledButton, textButton } = useAppTheme().components;
+  useModalFocus({ testID: 'check-in-dialog', active: visible, onEscape: () => onAnswer(false) });
   return (
     <Portal>
-      <Dialog visible={visible} onDismiss={() => onAnswer(false)} style={dialog.style}>
+      <Dialog
+        visible={visible}
+        onDismiss={() => onAnswer(false)}
+        style={dialog.style}
+        testID="check-in-dialog"
+      >
         <View style={styles.icon}>
           <AppIcon name="photo_camera_outlined" size={32} color={Palette.brandGreen} />
         </View>

@@ -13,6 +13,7 @@ import { ProfileCubit } from '../cubit/profile-cubit';
 import { CLASS_LIMIT } from '../cubit/profile-state';
 import { ClassCard } from '../widgets/ClassCard';
 import { ProfileStateBody } from '../widgets/ProfileStateBody';
+import { iconButtonTarget } from '@/features/common/touch-target';
 
 const renderClass: ListRenderItem<MitraClass> = ({ item }) => <ClassCard item={item} />;
 const keyOf = (item: MitraClass) => item.id;
@@ -27,7 +28,11 @@ export function MyClassesView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.BackAction
+        <Appbar.Action
+          style={iconButtonTarget()}
+          // Drawn through the app's icon settings, which keep the glyph out of the accessibility tree.
+          icon="arrow-left"
+          isLeading
           color={components.appBar.action.color}
           accessibilityLabel={l10n.back}
           onPress={goBack}

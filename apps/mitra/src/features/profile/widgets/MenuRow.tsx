@@ -17,7 +17,8 @@ export function MenuRow({ icon, title, subtitle, trailing, onPress }: MenuRowPro
     <>
       <AppIcon name={icon} color={colors.onSurfaceVariant} />
       <View style={styles.texts}>
-        <Text style={textStyles.bodyLarge}>{title}</Text>
+        {/* The trailing space keeps title and subtitle apart where the row's text is read as one. */}
+        <Text style={textStyles.bodyLarge}>{`${title} `}</Text>
         {subtitle !== undefined && (
           <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
             {subtitle}

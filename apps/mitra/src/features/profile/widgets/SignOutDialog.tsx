@@ -1,6 +1,7 @@
 import { useAppTheme } from '@vorlaka/ui';
 import { Button, Dialog, Portal } from 'react-native-paper';
 
+import { useModalFocus } from '@/features/common/sheet-host/modal-focus';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** Asks whether to sign out; `onAnswer(false)` also when it is dismissed. */
@@ -13,6 +14,7 @@ export function SignOutDialog({
 }) {
   const l10n = useL10n();
   const { components, textStyles } = useAppTheme();
+  useModalFocus({ testID: 'sign-out-dialog', active: visible, onEscape: () => onAnswer(false) });
   return (
     <Portal>
       <Dialog
@@ -21,7 +23,9 @@ export function SignOutDialog({
         style={components.dialog.style}
         testID="sign-out-dialog"
       >
-        <Dialog.Title style={textStyles.titleLarge}>{l10n.profileSignOutQuestion}</Dialog.Title>
+        <Dialog.Title style={textStyles.titleLarge} accessibilityRole="header">
+          {l10n.profileSignOutQuestion}
+        </Dialog.Title>
         <Dialog.Actions>
           <Button {...components.textButton} onPress={() => onAnswer(false)}>
             {l10n.cancel}

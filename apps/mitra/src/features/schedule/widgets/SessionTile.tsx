@@ -33,10 +33,11 @@ export const SessionTile = memo(function SessionTile({ order }: { order: MitraOr
           onPress={() =>
             router.push(running ? AppRoutes.sessionOf(order.id) : AppRoutes.orderDetailOf(order.id))
           }
-          title={order.classTitle}
+          // Trailing spaces keep title, subtitle and pill apart where the tile's text is read as one.
+          title={`${order.classTitle} `}
           titleNumberOfLines={2}
           titleStyle={textStyles.titleSmall}
-          description={subtitle}
+          description={`${subtitle} `}
           descriptionNumberOfLines={3}
           descriptionStyle={[textStyles.bodyMedium, styles.subtitle]}
           style={styles.row}

@@ -14,6 +14,7 @@ import { SessionCubit } from '../cubit/session-cubit';
 import { SessionAction, SessionActionStatus, SessionStatus } from '../cubit/session-state';
 import { SessionActionBar } from './SessionActionBar';
 import { SessionBody } from './SessionBody';
+import { iconButtonTarget } from '@/features/common/touch-target';
 
 /** The running lesson drawn from the holder provided above it. */
 export function SessionView() {
@@ -69,6 +70,7 @@ export function SessionView() {
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
         <Appbar.Action
+          style={iconButtonTarget()}
           icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
           color={components.appBar.action.color}
           // It goes back to the screen below, like every other screen's back button.

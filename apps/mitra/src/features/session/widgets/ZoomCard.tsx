@@ -8,6 +8,7 @@ import { SectionCard } from '@/features/common/SectionCard';
 import { useOpenExternal } from '@/features/common/open-external';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
+import { iconButtonTarget } from '@/features/common/touch-target';
 
 /** The meeting link of an online lesson: shown on one line, copied, or opened in Zoom. */
 export function ZoomCard({ link }: { readonly link: string }) {
@@ -43,6 +44,7 @@ export function ZoomCard({ link }: { readonly link: string }) {
         </Text>
         <Tooltip title={l10n.sessionZoomCopy}>
           <IconButton
+            style={iconButtonTarget(20)}
             icon={({ size, color }) => <AppIcon name="content_copy" size={size} color={color} />}
             iconColor={Palette.mutedGrey}
             size={20}

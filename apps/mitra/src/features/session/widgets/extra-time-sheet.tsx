@@ -36,10 +36,12 @@ function ChoiceChip({
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.chip, selected ? styles.selectedChip : null]}
+      style={styles.chipTarget}
     >
-      {selected ? <AppIcon name="check" size={18} color={colour} /> : null}
-      <Text style={[labelLarge, { color: colour }]}>{label}</Text>
+      <View style={[styles.chip, selected ? styles.selectedChip : null]}>
+        {selected ? <AppIcon name="check" size={18} color={colour} /> : null}
+        <Text style={[labelLarge, { color: colour }]}>{label}</Text>
+      </View>
     </Pressable>
   );
 }
@@ -84,7 +86,9 @@ function ExtraTimeSheet({ onClose }: { onClose: (minutes: number) => void }) {
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, gap: 4 },
   hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  // Each chip is drawn 32 high inside a 48-high touch target; the margin takes back the difference.
+  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginVertical: -8 },
+  chipTarget: { minHeight: 48, justifyContent: 'center' },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -38,6 +38,7 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
             label: l10n.walletTabTransactions,
             icon: ({ size, color }) => <AppIcon name="sync_alt" size={size} color={color} />,
             showSelectedCheck: false,
+            labelStyle: styles.segmentLabel,
           },
           {
             value: WalletTab.withdrawals.name,
@@ -46,6 +47,7 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
               <AppIcon name="payments_outlined" size={size} color={color} />
             ),
             showSelectedCheck: false,
+            labelStyle: styles.segmentLabel,
           },
         ]}
         style={styles.selector}
@@ -75,6 +77,8 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
 }
 
 const styles = StyleSheet.create({
+  // Paper's segments are 38 high inside their border; the margin makes them 48-high targets.
+  segmentLabel: { marginVertical: 5 },
   content: { padding: 16, paddingBottom: 24 },
   selector: { marginBottom: 12 },
   safety: {

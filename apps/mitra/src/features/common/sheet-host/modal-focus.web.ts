@@ -1,0 +1,62 @@
+import { useEffect, useRef } from 'react';
+
+// Only the modal on top answers Escape; a sheet opened from a sheet closes alone.
+const escapeHandlers: (() => void)[] = [];
+let titles = 0;
+
+function onKeyDown(event: KeyboardEvent) {
+  if (event.key !== 'Escape' || escapeHandlers.length === 0) return;
+  event.preventDefault();
+  escapeHandlers[escapeHandlers.length - 1]?.();
+}
+
+/**
+ * While `active`, the modal's surface is a focused dialog and Escape calls `onEscape`; when it
+ * ends, focus goes back to what had it before, the control that opened it.
+ */
+export function useModalFocus({
+  testID,
+  active,
+  onEscape,
+}: {
+  readonly testID: string;
+  readonly active: boolean;
+  readonly onEscape: () => void;
+}): void {
+  const latestEscape = useRef(onEscape);
+  useEffect(() => {
+    latestEscape.current = onEscape;
+  }, [onEscape]);
+
+  useEffect(() => {
+    if (!active) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const escape = () => latestEscape.current();
+    // Capturing: react-native-web's text fields stop the key events that bubble out of them.
+    if (escapeHandlers.length === 0) document.addEventListener('keydown', onKeyDown, true);
+    escapeHandlers.push(escape);
+    // The surface is drawn in the same commit, but by a portal that may mount a frame later.
+    const frame = requestAnimationFrame(() => {
+      const surfaces = document.querySelectorAll<HTMLElement>(`[data-testid="${testID}-surface"]`);
+      const surface = surfaces[surfaces.length - 1];
+      if (!surface) return;
+      // A dialog needs a name: its heading, when it has one; without it the surface stays a group.
+      const heading = surface.querySelector<HTMLElement>('h1, h2, h3, [role="heading"]');
+      if (heading) {
+        heading.id ||= `${testID}-title-${++titles}`;
+        surface.setAttribute('role', 'dialog');
+        surface.setAttribute('aria-modal', 'true');
+        surface.setAttribute('aria-labelledby', heading.id);
+      }
+      surface.tabIndex = -1;
+      // A field that focused itself (the amount of a withdrawal) keeps the focus.
+      if (!surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      escapeHandlers.splice(escapeHandlers.indexOf(escape), 1);
+      if (escapeHandlers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
+      if (opener?.isConnected) opener.focus({ preventScroll: true });
+    };
+  }, [active, testID]);
+}

@@ -1,0 +1,37 @@
+// The one list of findings the accessibility scans accept, each with its reason. Only a colour the
+// product's palette fixes may stand here; everything else is mended in the app.
+
+export interface AxeExclusion {
+  /** The axe rule, e.g. `color-contrast`. */
+  readonly rule: string;
+  /** Matched against axe's report of the element: its selector, its HTML and the failure summary. */
+  readonly target: RegExp;
+  readonly reason: string;
+}
+
+export const axeExclusions: readonly AxeExclusion[] = [
+  {
+    rule: 'color-contrast',
+    // The label of a filled button, at rest (#F97316) or under the pointer's hover layer.
+    target: /data-testid="button-text".*foreground color: #ffffff, background color: #f97(316|b24)/,
+    reason:
+      'filled buttons are white on the accent orange #F97316 (2.8:1), colours fixed by the palette',
+  },
+  {
+    rule: 'color-contrast',
+    // The resting labels of the withdrawal amount and the lesson notes, and the amount's "Rp".
+    target:
+      /((withdraw-amount|finish-notes)-label-inactive|left-affix-adornment-text).*foreground color: #6b7280, background color: #f3f4f6/,
+    reason:
+      "a text field's resting label and prefix are muted grey #6B7280 on the field's fill grey #F3F4F6 (4.39:1), colours fixed by the palette",
+  },
+];
+
+/**
+ * Controls allowed below 48 × 48 in the browser, by accessible name. The web's switch is drawn at
+ * the size of its track (40 × 20) and grows only by growing the track; on Android the platform's
+ * switch has its 48 dp target.
+ */
+export const smallTargetExceptions: readonly { name: RegExp; reason: string }[] = [
+  { name: /^Terima pesanan: /, reason: 'the web switch is as large as its track' },
+];
