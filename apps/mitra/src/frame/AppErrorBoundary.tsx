@@ -1,7 +1,7 @@
-import { AppPaperSettings, AppTheme, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, PaperProvider } from 'react-native-paper';
+import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
+import { PaperProvider } from 'react-native-paper';
 
+import { BackToStartScreen } from '@/features/common/BackToStartScreen';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
@@ -29,32 +29,13 @@ export function AppErrorBoundary({ retry }: AppErrorBoundaryProps) {
 
 function ErrorScreen({ onBackToStart }: { readonly onBackToStart: () => void }) {
   const l10n = useL10n();
-  const { colors, components, textStyles } = useAppTheme();
   return (
-    <View
+    <BackToStartScreen
       testID="app-error-screen"
-      role="main"
-      style={[styles.screen, { backgroundColor: colors.background }]}
-    >
-      <View style={styles.column}>
-        <Text style={[textStyles.titleLarge, styles.text]} accessibilityRole="header">
-          {l10n.errorTitle}
-        </Text>
-        <Text style={[textStyles.bodyMedium, styles.text]}>{l10n.errorMessage}</Text>
-        <Button
-          {...components.filledButton}
-          onPress={onBackToStart}
-          accessibilityLabel={l10n.errorBackToStart}
-        >
-          {l10n.errorBackToStart}
-        </Button>
-      </View>
-    </View>
+      isMainLandmark
+      title={l10n.errorTitle}
+      message={l10n.errorMessage}
+      onBackToStart={onBackToStart}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { alignItems: 'center', gap: 16, maxWidth: 360 },
-  text: { textAlign: 'center' },
-});
