@@ -12,8 +12,10 @@ export interface AxeExclusion {
 export const axeExclusions: readonly AxeExclusion[] = [
   {
     rule: 'color-contrast',
-    // The label of a filled button, at rest (#F97316) or under the pointer's hover layer.
-    target: /data-testid="button-text".*foreground color: #ffffff, background color: #f97(316|b24)/,
+    // The label of a filled button, at rest (#F97316) or under the pointer's hover layer, whose
+    // blend with the orange shifts by a unit as it fades in (#f97b23, #f97b24).
+    target:
+      /data-testid="button-text".*foreground color: #ffffff, background color: #f97(316|b2[0-9a-f])/,
     reason:
       'filled buttons are white on the accent orange #F97316 (2.8:1), colours fixed by the palette',
   },
