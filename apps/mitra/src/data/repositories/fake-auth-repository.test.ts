@@ -60,7 +60,7 @@ describe('requestOtp', () => {
       expect(call.value).toEqual(
         new OtpChallenge({ phone, resendAfter: Duration.seconds(60), demoCode: '907381' }),
       );
-      expect(events).toEqual([]);
+      expect(events).toStrictEqual([]);
     },
   );
 
@@ -91,7 +91,7 @@ describe('verifyOtp', () => {
       expect(call.error).toBeInstanceOf(AuthException);
       expect((call.error as AuthException).failure).toBe(AuthFailure.invalidCode);
       expect(store.entries.size).toBe(0);
-      expect(events).toEqual([]);
+      expect(events).toStrictEqual([]);
     },
   );
 
@@ -109,7 +109,7 @@ describe('verifyOtp', () => {
     expect(call.settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
     expect(call.value).toEqual(demoUser);
-    expect(events).toEqual([demoUser]);
+    expect(events).toStrictEqual([demoUser]);
     expect(await sessionStorage.read()).toEqual(demoSession);
   });
 
@@ -140,7 +140,7 @@ describe('verifyOtp', () => {
     const call = await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
     expect(call.error).toBe(store.error);
     await Promise.resolve();
-    expect(events).toEqual([]);
+    expect(events).toStrictEqual([]);
     expect(store.inner.entries.size).toBe(0);
   });
 });
@@ -150,7 +150,7 @@ describe('restoreSession', () => {
     const { repository, events } = setUp(new InMemoryKeyValueStore());
     expect(await repository.restoreSession()).toBeUndefined();
     await Promise.resolve();
-    expect(events).toEqual([undefined]);
+    expect(events).toStrictEqual([undefined]);
   });
 
   test('with a stored session, answers and announces the stored user', async () => {
@@ -159,7 +159,7 @@ describe('restoreSession', () => {
     await sessionStorage.write(demoSession.copyWith({ user: stored }));
     expect(await repository.restoreSession()).toEqual(stored);
     await Promise.resolve();
-    expect(events).toEqual([stored]);
+    expect(events).toStrictEqual([stored]);
   });
 
   test('a damaged stored session answers none and is removed', async () => {
@@ -167,7 +167,7 @@ describe('restoreSession', () => {
     expect(await repository.restoreSession()).toBeUndefined();
     expect(store.entries.size).toBe(0);
     await Promise.resolve();
-    expect(events).toEqual([undefined]);
+    expect(events).toStrictEqual([undefined]);
   });
 
   test('a failing store passes through and announces nothing', async () => {
@@ -175,7 +175,7 @@ describe('restoreSession', () => {
     const { repository, events } = setUp(store);
     await expect(repository.restoreSession()).rejects.toBe(store.error);
     await Promise.resolve();
-    expect(events).toEqual([]);
+    expect(events).toStrictEqual([]);
   });
 });
 
@@ -187,7 +187,7 @@ describe('signOut', () => {
     expect(store.entries.size).toBe(0);
     expect(await sessionStorage.read()).toBeUndefined();
     await Promise.resolve();
-    expect(events).toEqual([demoUser, undefined]);
+    expect(events).toStrictEqual([demoUser, undefined]);
   });
 
   test('a failing store passes through, keeping the session and announcing nothing', async () => {
@@ -197,7 +197,7 @@ describe('signOut', () => {
     await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
     await expect(repository.signOut()).rejects.toBe(store.error);
     await Promise.resolve();
-    expect(events).toEqual([demoUser]);
+    expect(events).toStrictEqual([demoUser]);
     expect(inner.entries.has(KEY)).toBe(true);
   });
 });
@@ -210,7 +210,7 @@ describe('overlapping operations', () => {
     await repository.signOut();
     await jest.advanceTimersByTimeAsync(1);
     expect(verify.value).toEqual(demoUser);
-    expect(events).toEqual([undefined, demoUser]);
+    expect(events).toStrictEqual([undefined, demoUser]);
     expect(await sessionStorage.read()).toEqual(demoSession);
   });
 });
@@ -231,12 +231,12 @@ describe('a sign-in or sign-out in another tab', () => {
 
     store.changeOutside(KEY, undefined);
     await settle();
-    expect(events).toEqual([demoUser, undefined]);
+    expect(events).toStrictEqual([demoUser, undefined]);
 
     const other = anAppUser({ id: 'mitra-2', phone: '+6289' });
     store.changeOutside(KEY, await stored(demoSession.copyWith({ user: other })));
     await settle();
-    expect(events).toEqual([demoUser, undefined, other]);
+    expect(events).toStrictEqual([demoUser, undefined, other]);
     expect(await repository.restoreSession()).toEqual(other);
   });
 
@@ -248,7 +248,7 @@ describe('a sign-in or sign-out in another tab', () => {
     await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
     store.changeOutside(KEY, await value());
     await settle();
-    expect(events).toEqual([demoUser]);
+    expect(events).toStrictEqual([demoUser]);
   });
 
   test('a damaged session written elsewhere signs out and is removed', async () => {
@@ -256,7 +256,7 @@ describe('a sign-in or sign-out in another tab', () => {
     await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
     store.changeOutside(KEY, '{"user":1}');
     await settle();
-    expect(events).toEqual([demoUser, undefined]);
+    expect(events).toStrictEqual([demoUser, undefined]);
     expect(store.entries.has(KEY)).toBe(false);
   });
 
@@ -265,7 +265,7 @@ describe('a sign-in or sign-out in another tab', () => {
     await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
     store.changeOutside('other', undefined);
     await settle();
-    expect(events).toEqual([demoUser]);
+    expect(events).toStrictEqual([demoUser]);
   });
 
   test('a store that cannot be read then leaves the user as it was', async () => {
@@ -274,7 +274,7 @@ describe('a sign-in or sign-out in another tab', () => {
     await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
     store.inner.changeOutside(KEY, undefined);
     await settle();
-    expect(events).toEqual([demoUser]);
+    expect(events).toStrictEqual([demoUser]);
   });
 
   test('of two quick changes, the later one is what the tab ends with', async () => {
@@ -297,7 +297,29 @@ describe('a sign-in or sign-out in another tab', () => {
     await settle();
     releaseFirst();
     await settle();
-    expect(events).toEqual([demoUser, other]);
+    expect(events).toStrictEqual([demoUser, other]);
+  });
+
+  test('a re-read overtaken by a sign-in in this tab leaves the partner signed in', async () => {
+    const inner = new InMemoryKeyValueStore();
+    const { repository, events } = setUp(inner);
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    // The re-read after the other tab's sign-out answers only after this tab has signed in again.
+    let releaseRead: () => void = () => undefined;
+    const heldRead = new Promise<void>((resolve) => (releaseRead = resolve));
+    const read = inner.read.bind(inner);
+    jest.spyOn(inner, 'read').mockImplementationOnce(async (key) => {
+      const value = await read(key);
+      await heldRead;
+      return value;
+    });
+    inner.changeOutside(KEY, undefined);
+    await settle();
+    await run(repository.verifyOtp({ phone: PHONE, code: '907381' }));
+    releaseRead();
+    await settle();
+    expect(events).toStrictEqual([demoUser, demoUser]);
+    expect(await repository.restoreSession()).toEqual(demoUser);
   });
 });
 
@@ -331,7 +353,7 @@ describe('a slow session read', () => {
     store.answerReads();
     await jest.advanceTimersByTimeAsync(0);
     expect(restoring.value).toEqual(demoUser);
-    expect(events).toEqual([demoUser]);
+    expect(events).toStrictEqual([demoUser]);
   });
 
   test('answered after a sign-out, it does not bring the stored user back', async () => {
@@ -342,7 +364,7 @@ describe('a slow session read', () => {
     await jest.advanceTimersByTimeAsync(0);
     expect(restoring.settled).toBe(true);
     expect(restoring.value).toBeUndefined();
-    expect(events).toEqual([undefined]);
+    expect(events).toStrictEqual([undefined]);
   });
 
   test.each([
@@ -368,7 +390,7 @@ describe('a slow session read', () => {
 
       store.answerReads();
       await jest.advanceTimersByTimeAsync(0);
-      expect(events).toEqual([]);
+      expect(events).toStrictEqual([]);
     },
   );
 

@@ -69,10 +69,11 @@ export class FakeAuthRepository extends AuthRepository {
   private readonly refreshToken: string;
   private readonly demoUser: { readonly id: string; readonly name: string };
   private currentUser: AppUser | undefined;
-  /** Counts the changes heard from other tabs, so that only the latest one's reading counts. */
-  private outsideChanges = 0;
-  /** Counts every setting of the user, so that a slow read can tell it has been overtaken. */
-  private userChangeCount = 0;
+  /**
+   * Counts every change of the user, here or heard from another tab: a read of the store is applied
+   * only if nothing changed while it was under way.
+   */
+  private userVersion = 0;
 
   constructor({
     sessionStorage,
@@ -124,9 +125,9 @@ export class FakeAuthRepository extends AuthRepository {
    * may still be valid. An answer older than the latest sign-in or sign-out changes nothing.
    */
   async restoreSession(): Promise<AppUser | undefined> {
-    const changesBefore = this.userChangeCount;
+    const version = this.userVersion;
     const session = await withTimeout(this.sessionStorage.read(), this.restoreTimeout);
-    if (this.userChangeCount === changesBefore) this.setUser(session?.user);
+    if (this.userVersion === version) this.setUser(session?.user);
     return this.currentUser;
   }
 
@@ -136,7 +137,7 @@ export class FakeAuthRepository extends AuthRepository {
   }
 
   private async followOutsideChange(): Promise<void> {
-    const change = ++this.outsideChanges;
+    const version = ++this.userVersion;
     let user: AppUser | undefined;
     try {
       user = (await this.sessionStorage.read())?.user;
@@ -144,14 +145,14 @@ export class FakeAuthRepository extends AuthRepository {
       // The store cannot be read: nothing is known of the other tab, so this one stays as it is.
       return;
     }
-    if (change !== this.outsideChanges) return;
+    if (this.userVersion !== version) return;
     const unchanged =
       user === undefined ? this.currentUser === undefined : user.equals(this.currentUser);
     if (!unchanged) this.setUser(user);
   }
 
   private setUser(user: AppUser | undefined): void {
-    this.userChangeCount += 1;
+    this.userVersion += 1;
     this.currentUser = user;
     this.users.add(user);
   }
