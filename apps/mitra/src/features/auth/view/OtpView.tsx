@@ -11,7 +11,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';
 
 import { useDigitField } from './use-digit-field';
-import { iconButtonTarget } from '@/features/common/touch-target';
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 
 /** The code screen; `onBack` leaves it for the login screen ("Ubah nomor" and the app bar). */
 export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void }) {
@@ -31,17 +31,7 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
   return (
     <View style={[styles.page, { backgroundColor: scaffold.backgroundColor }]}>
       <Appbar.Header {...appBar.header}>
-        <Appbar.Action
-          style={iconButtonTarget()}
-          // Drawn through the app's icon settings, which keep the glyph out of the accessibility tree.
-          icon="arrow-left"
-          isLeading
-          color={appBar.action.color}
-          onPress={onBack}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.back}
-          testID="otp-back"
-        />
+        <AppBarBackAction onPress={onBack} testID="otp-back" />
       </Appbar.Header>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -1,8 +1,9 @@
 import { useAppTheme, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text, Tooltip } from 'react-native-paper';
+import { Appbar, Text, Tooltip } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { LoadingView } from '@/features/common/LoadingView';
 import { MitraTag } from '@/features/common/MitraTag';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { homeMessageText } from '@/l10n/labels';
@@ -38,11 +39,7 @@ export function HomeView() {
   if (state.status === HomeStatus.failure) {
     body = <LoadErrorView onRetry={() => void cubit.load()} />;
   } else if (state.account === undefined) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="home-loading" />
-      </View>
-    );
+    body = <LoadingView testID="home-loading" />;
   } else {
     body = <HomeBody state={state} account={state.account} />;
   }
@@ -78,5 +75,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 8 },
   titleStack: { alignItems: 'flex-start', gap: 2 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,9 +1,11 @@
 import { useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { LoadingView } from '@/features/common/LoadingView';
+import { CentredMessage } from '@/features/common/CentredMessage';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { AppRoutes } from '@/frame/app-routes';
 import { useGoBack } from '@/frame/use-go-back';
@@ -16,14 +18,14 @@ import { OrderDetailCubit } from '../cubit/order-detail-cubit';
 import { OrderAction, OrderActionStatus, OrderDetailStatus } from '../cubit/order-detail-state';
 import { OrderActionBar } from './OrderActionBar';
 import { OrderDetailBody } from './OrderDetailBody';
-import { iconButtonTarget } from '@/features/common/touch-target';
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 
 /** The order's detail drawn from the holder provided above it, with the outcome of each action. */
 export function OrderDetailView() {
   const cubit = useLookup(OrderDetailCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components, textStyles } = useAppTheme();
+  const { components } = useAppTheme();
   const messageBar = useMessageBar();
   const router = useRouter();
   const goBack = useGoBack();
@@ -50,36 +52,19 @@ export function OrderDetailView() {
       body = state.order ? <OrderDetailBody order={state.order} /> : null;
       break;
     case OrderDetailStatus.notFound:
-      body = (
-        <View style={styles.centred}>
-          <Text style={textStyles.bodyMedium}>{l10n.orderNotFound}</Text>
-        </View>
-      );
+      body = <CentredMessage text={l10n.orderNotFound} />;
       break;
     case OrderDetailStatus.failure:
       body = <LoadErrorView onRetry={() => void cubit.load()} />;
       break;
     default:
-      body = (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="order-detail-loading" />
-        </View>
-      );
+      body = <LoadingView testID="order-detail-loading" />;
   }
 
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.Action
-          style={iconButtonTarget()}
-          // Drawn through the app's icon settings, which keep the glyph out of the accessibility tree.
-          icon="arrow-left"
-          isLeading
-          color={components.appBar.action.color}
-          onPress={goBack}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.back}
-        />
+        <AppBarBackAction onPress={goBack} />
         <Appbar.Content {...components.appBar.content} title={l10n.orderDetailTitle} />
       </Appbar.Header>
       <View style={styles.page}>{body}</View>
@@ -90,5 +75,4 @@ export function OrderDetailView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -1,11 +1,12 @@
 import { Palette, useAppTheme } from '@vorlaka/ui';
 import { useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
 
 import { MitraOrderTab } from '@/domain/models/mitra-order';
 import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { LoadingView } from '@/features/common/LoadingView';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
@@ -46,11 +47,7 @@ export function OrdersView() {
   const renderScene = ({ route }: { route: TabRoute }) => {
     if (state instanceof OrdersFailure) return <LoadErrorView onRetry={() => void cubit.load()} />;
     if (!loaded) {
-      return (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="orders-loading" />
-        </View>
-      );
+      return <LoadingView testID="orders-loading" />;
     }
     const tab = MitraOrderTab[route.key];
     return <OrderList tab={tab} orders={loaded[route.key]} onRefresh={() => cubit.refresh()} />;
@@ -92,5 +89,4 @@ const styles = StyleSheet.create({
     borderBottomColor: Palette.lineGrey,
   },
   indicator: { backgroundColor: Palette.brandGreen, height: 3 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

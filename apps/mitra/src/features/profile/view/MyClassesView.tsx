@@ -13,7 +13,7 @@ import { ProfileCubit } from '../cubit/profile-cubit';
 import { CLASS_LIMIT } from '../cubit/profile-state';
 import { ClassCard } from '../widgets/ClassCard';
 import { ProfileStateBody } from '../widgets/ProfileStateBody';
-import { iconButtonTarget } from '@/features/common/touch-target';
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 
 const renderClass: ListRenderItem<MitraClass> = ({ item }) => <ClassCard item={item} />;
 const keyOf = (item: MitraClass) => item.id;
@@ -28,15 +28,7 @@ export function MyClassesView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.Action
-          style={iconButtonTarget()}
-          // Drawn through the app's icon settings, which keep the glyph out of the accessibility tree.
-          icon="arrow-left"
-          isLeading
-          color={components.appBar.action.color}
-          accessibilityLabel={l10n.back}
-          onPress={goBack}
-        />
+        <AppBarBackAction onPress={goBack} />
         <Appbar.Content {...components.appBar.content} title={l10n.myClassesTitle} />
       </Appbar.Header>
       <ProfileStateBody state={state} onRetry={() => void cubit.load()}>

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { LoadingView } from '@/features/common/LoadingView';
 
 import { ProfileFailure, ProfileLoaded, type ProfileState } from '../cubit/profile-state';
 
@@ -18,13 +17,5 @@ export function ProfileStateBody({
 }) {
   if (state instanceof ProfileLoaded) return children(state);
   if (state instanceof ProfileFailure) return <LoadErrorView onRetry={onRetry} />;
-  return (
-    <View style={styles.centred}>
-      <ActivityIndicator testID="profile-loading" />
-    </View>
-  );
+  return <LoadingView testID="profile-loading" />;
 }
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

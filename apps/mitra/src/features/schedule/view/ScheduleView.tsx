@@ -1,8 +1,9 @@
 import { useAppTheme } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { LoadingView } from '@/features/common/LoadingView';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
@@ -24,11 +25,7 @@ export function ScheduleView() {
   } else if (state instanceof ScheduleLoaded) {
     body = <ScheduleList days={state.days} onRefresh={() => cubit.load()} />;
   } else {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="schedule-loading" />
-      </View>
-    );
+    body = <LoadingView testID="schedule-loading" />;
   }
 
   return (
@@ -43,5 +40,4 @@ export function ScheduleView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

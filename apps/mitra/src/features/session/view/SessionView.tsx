@@ -1,8 +1,10 @@
-import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
+import { Palette, useAppTheme } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+import { Appbar, Text } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { LoadingView } from '@/features/common/LoadingView';
+import { CentredMessage } from '@/features/common/CentredMessage';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useGoBack } from '@/frame/use-go-back';
 import { useL10n } from '@/l10n/use-l10n';
@@ -14,7 +16,7 @@ import { SessionCubit } from '../cubit/session-cubit';
 import { SessionAction, SessionActionStatus, SessionStatus } from '../cubit/session-state';
 import { SessionActionBar } from './SessionActionBar';
 import { SessionBody } from './SessionBody';
-import { iconButtonTarget } from '@/features/common/touch-target';
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 
 /** The running lesson drawn from the holder provided above it. */
 export function SessionView() {
@@ -46,18 +48,10 @@ export function SessionView() {
   let body;
   switch (state.status) {
     case SessionStatus.loading:
-      body = (
-        <View style={styles.centred}>
-          <ActivityIndicator testID="session-loading" />
-        </View>
-      );
+      body = <LoadingView testID="session-loading" />;
       break;
     case SessionStatus.notFound:
-      body = (
-        <View style={styles.centred}>
-          <Text variant="bodyLarge">{l10n.orderNotFound}</Text>
-        </View>
-      );
+      body = <CentredMessage text={l10n.orderNotFound} />;
       break;
     case SessionStatus.failure:
       body = <LoadErrorView onRetry={() => void cubit.load()} />;
@@ -69,14 +63,8 @@ export function SessionView() {
   return (
     <View style={[styles.page, components.scaffold]}>
       <Appbar.Header {...components.appBar.header}>
-        <Appbar.Action
-          style={iconButtonTarget()}
-          icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
-          color={components.appBar.action.color}
-          // It goes back to the screen below, like every other screen's back button.
-          accessibilityLabel={l10n.back}
-          onPress={goBack}
-        />
+        {/* It goes back to the screen below, like every other screen's back button. */}
+        <AppBarBackAction icon="close" onPress={goBack} />
         <View style={styles.titleStack}>
           <Text variant="titleLarge" accessibilityRole="header" numberOfLines={1}>
             {l10n.sessionTitle}
@@ -96,5 +84,4 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   titleStack: { flex: 1, marginLeft: 4 },
   runningLabel: { color: Palette.brandGreen, letterSpacing: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

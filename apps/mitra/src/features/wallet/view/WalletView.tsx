@@ -1,8 +1,9 @@
 import { useAppTheme } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
+import { LoadingView } from '@/features/common/LoadingView';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -34,11 +35,7 @@ export function WalletView() {
   if (state.status === WalletStatus.failure) {
     body = <LoadErrorView onRetry={() => void cubit.load()} />;
   } else if (state.wallet === undefined) {
-    body = (
-      <View style={styles.centred}>
-        <ActivityIndicator testID="wallet-loading" />
-      </View>
-    );
+    body = <LoadingView testID="wallet-loading" />;
   } else {
     body = <WalletBody state={state} wallet={state.wallet} />;
   }
@@ -55,5 +52,4 @@ export function WalletView() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

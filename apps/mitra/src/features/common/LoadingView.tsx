@@ -1,0 +1,15 @@
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+/** What a screen shows while its first load is under way: a spinner in the middle of its body. */
+export function LoadingView({ testID }: { readonly testID: string }) {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator testID={testID} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
