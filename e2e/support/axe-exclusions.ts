@@ -28,12 +28,3 @@ export const axeExclusions: readonly AxeExclusion[] = [
       "a text field's resting label and prefix are muted grey #6B7280 on the field's fill grey #F3F4F6 (4.39:1), colours fixed by the palette",
   },
 ];
-
-/**
- * Controls allowed below 48 × 48 in the browser, by accessible name. The web's switch is drawn at
- * the size of its track (40 × 20) and grows only by growing the track; on Android the platform's
- * switch has its 48 dp target.
- */
-export const smallTargetExceptions: readonly { name: RegExp; reason: string }[] = [
-  { name: /^Terima pesanan: /, reason: 'the web switch is as large as its track' },
-];

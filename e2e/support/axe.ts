@@ -3,7 +3,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './app';
-import { axeExclusions, smallTargetExceptions } from './axe-exclusions';
+import { axeExclusions } from './axe-exclusions';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
@@ -44,7 +44,7 @@ export const MIN_TARGET_PX = 48;
  * that is smaller than 48 × 48, by its name and size.
  */
 export async function smallTouchTargets(page: Page): Promise<string[]> {
-  const found = await page.evaluate((min) => {
+  return page.evaluate((min) => {
     const selector =
       'button, a[href], [role="button"], [role="link"], [role="switch"], [role="tab"], [role="radio"], [role="checkbox"], input[type="checkbox"]';
     const small: string[] = [];
@@ -59,5 +59,4 @@ export async function smallTouchTargets(page: Page): Promise<string[]> {
     }
     return small;
   }, MIN_TARGET_PX);
-  return found.filter((target) => !smallTargetExceptions.some(({ name }) => name.test(target)));
 }

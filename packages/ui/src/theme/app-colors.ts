@@ -6,6 +6,11 @@ import { seededColors, type SeededRole } from './seeded-colors';
 /** Paper's colour roles plus the Material 3 roles Paper does not name. */
 export type AppColors = MD3Theme['colors'] & Record<SeededRole, string>;
 
+/** The name of every colour role that is one colour (all but the elevation levels). */
+export type AppColorRole = {
+  [Role in keyof AppColors]: AppColors[Role] extends string ? Role : never;
+}[keyof AppColors];
+
 /** The roles the brand fixes over the generated scheme. */
 export const replacedRoles = Object.freeze({
   primary: Palette.brandGreen,

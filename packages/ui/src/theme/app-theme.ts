@@ -2,6 +2,8 @@ import { type MD3Theme, useTheme } from 'react-native-paper';
 
 import { type AppColors, appColors } from './app-colors';
 import { type AppComponentSettings, appComponentSettings } from './component-settings';
+import { PillTones } from './palette';
+import { Radii, Spacing } from './spacing';
 import { type AppTextStyles, appTextStyles, paperFontsOf } from './text-styles';
 
 /** Paper's Material 3 theme with the brand's colour roles, text styles and component looks. */
@@ -10,6 +12,11 @@ export interface AppThemeData extends MD3Theme {
   /** Text styles by role, coloured; views ask for a role instead of composing a style. */
   readonly textStyles: AppTextStyles;
   readonly components: AppComponentSettings;
+  /** The spacing scale: views take every gap, padding and margin from it. */
+  readonly spacing: typeof Spacing;
+  readonly radii: typeof Radii;
+  /** The pill colour pairs, for badges and tags. */
+  readonly pillTones: typeof PillTones;
 }
 
 function light(): AppThemeData {
@@ -26,6 +33,9 @@ function light(): AppThemeData {
     fonts: paperFontsOf(textStyles),
     textStyles,
     components: appComponentSettings(colors, textStyles),
+    spacing: Spacing,
+    radii: Radii,
+    pillTones: PillTones,
   };
 }
 

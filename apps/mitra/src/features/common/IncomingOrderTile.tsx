@@ -1,4 +1,12 @@
-import { AppIcon, AppText, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
+import {
+  AppIcon,
+  AppText,
+  ButtonSpinner,
+  Palette,
+  PillLabel,
+  PillTones,
+  useAppTheme,
+} from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,7 +15,6 @@ import type { MitraOrder } from '@/domain/models/mitra-order';
 import { AppRoutes } from '@/frame/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 
-import { ButtonSpinner } from './ButtonSpinner';
 import { OrderTime } from './order-time';
 import { showRejectSheet } from './reject-sheet';
 import { useSheets } from './sheet-host/SheetHost';

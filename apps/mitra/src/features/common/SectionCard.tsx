@@ -1,6 +1,6 @@
-import { useAppTheme } from '@vorlaka/ui';
+import { AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 export interface SectionCardProps {
@@ -12,7 +12,8 @@ export interface SectionCardProps {
 
 /** A card of the theme holding one section of a screen, with 12 of space below it. */
 export function SectionCard({ children, title, trailing }: SectionCardProps) {
-  const { components, textStyles } = useAppTheme();
+  const { components } = useAppTheme();
+  const styles = useStyles();
   return (
     // The space below sits outside the card so Paper's surface layers cannot swallow it.
     <View style={styles.spacing}>
@@ -20,9 +21,9 @@ export function SectionCard({ children, title, trailing }: SectionCardProps) {
         <View style={styles.content}>
           {title !== undefined && (
             <View style={styles.heading}>
-              <Text style={[textStyles.titleMedium, styles.title]} accessibilityRole="header">
+              <AppText variant="titleMedium" style={styles.title} accessibilityRole="header">
                 {title}
-              </Text>
+              </AppText>
               {trailing}
             </View>
           )}
@@ -33,9 +34,9 @@ export function SectionCard({ children, title, trailing }: SectionCardProps) {
   );
 }
 
-const styles = StyleSheet.create({
-  spacing: { marginBottom: 12 },
-  content: { padding: 16, alignItems: 'stretch' },
-  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+const useStyles = makeStyles(({ spacing }) => ({
+  spacing: { marginBottom: spacing.md },
+  content: { padding: spacing.lg, alignItems: 'stretch' },
+  heading: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.md },
   title: { flex: 1 },
-});
+}));

@@ -1,11 +1,10 @@
 import { AuthFailure } from '@vorlaka/core';
-import { AppText, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppText, ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
 import { MitraBrand } from '@/features/common/MitraBrand';
 import { AppRoutes } from '@/frame/app-routes';
 import { useMessageBar } from '@/frame/MessageBarHost';

@@ -1,11 +1,10 @@
 import { PhoneNumber } from '@vorlaka/core';
-import { Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
+import { ButtonSpinner, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OTP_LENGTH, OtpStatus, type OtpCubit } from '@/features/auth/cubit/otp-cubit';
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
 import { authFailureMessage } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';

@@ -136,14 +136,15 @@ describe('availability switch', () => {
     await openHome({ account: anAccount({ isAcceptingOrders: isOn }) });
     expect(screen.getByText(title)).toBeOnTheScreen();
     expect(screen.queryByText(hint) !== null).toBe(hintShown);
-    expect(screen.getByRole('switch')).toHaveProp('value', isOn);
+    if (isOn) expect(screen.getByRole('switch', { name: title })).toBeChecked();
+    else expect(screen.getByRole('switch', { name: title })).not.toBeChecked();
   });
 
   test('moves at once, and back with the failure message when the service refuses', async () => {
     const { accounts } = await openHome();
     accounts.script.fail('setAcceptingOrders');
 
-    fireEvent(screen.getByRole('switch'), 'valueChange', false);
+    fireEvent.press(screen.getByRole('switch'));
     expect(screen.getByText('Terima pesanan: Nonaktif')).toBeOnTheScreen();
     expect(screen.getByText(hint)).toBeOnTheScreen();
     await settle();

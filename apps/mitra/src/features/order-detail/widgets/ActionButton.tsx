@@ -1,8 +1,6 @@
-import { AppIcon, type AppIconName, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppIcon, type AppIconName, ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
 
 export interface ActionButtonProps {
   readonly kind: 'filled' | 'outlined';

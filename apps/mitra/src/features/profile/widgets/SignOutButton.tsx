@@ -1,10 +1,9 @@
-import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppIcon, ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';

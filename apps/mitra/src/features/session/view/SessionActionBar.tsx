@@ -1,10 +1,9 @@
 import { BookingStatus } from '@vorlaka/core';
-import { Palette, useAppTheme } from '@vorlaka/ui';
+import { ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BottomActionBar } from '@/features/common/BottomActionBar';
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';

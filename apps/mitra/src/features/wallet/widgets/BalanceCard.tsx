@@ -1,12 +1,11 @@
 import { Formatters } from '@vorlaka/core';
-import { AppIcon, AppText, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppIcon, AppText, ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';

@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderWithApp } from '@/test-support/render-with-app';
+import { renderWithTheme } from '../test-support/render-with-theme';
 
 import { ButtonSpinner } from './ButtonSpinner';
 
 test('ButtonSpinner is a 20 × 20 ring, 2 thick, in the given colour', () => {
-  renderWithApp(<ButtonSpinner color="#1B873F" />);
+  renderWithTheme(<ButtonSpinner color="#1B873F" />);
 
   const styles = screen
     .getByRole('progressbar')

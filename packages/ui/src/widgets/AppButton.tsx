@@ -1,0 +1,102 @@
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '../theme/app-theme';
+import type { ButtonSettings } from '../theme/component-settings';
+import { Spacing } from '../theme/spacing';
+import { AppIcon, type AppIconName } from './AppIcon';
+import { ButtonSpinner } from './ButtonSpinner';
+
+export type AppButtonMode = 'filled' | 'outlined' | 'text';
+
+export interface AppButtonProps {
+  /** The theme's three looks: filled (accent orange), outlined and text (brand green). */
+  readonly mode: AppButtonMode;
+  /** `danger` draws the button in error red: a rejection, signing out. */
+  readonly tone?: 'brand' | 'danger';
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly disabled?: boolean;
+  /** Its action runs: disabled, with the spinner in the label's place at the same size. */
+  readonly busy?: boolean;
+  readonly icon?: AppIconName;
+  /** Narrower label margins, for two long labels side by side on a phone. */
+  readonly narrow?: boolean;
+  /** Placement in the parent only (`flex: 1`, a margin); the look comes from `mode`. */
+  readonly style?: StyleProp<ViewStyle>;
+  /** Defaults to the label. */
+  readonly accessibilityLabel?: string;
+  readonly testID?: string;
+}
+
+/** Every button of the app: one of the theme's looks, with the spinner of a running action. */
+export function AppButton({
+  mode,
+  tone = 'brand',
+  label,
+  onPress,
+  disabled = false,
+  busy = false,
+  icon,
+  narrow = false,
+  style,
+  accessibilityLabel = label,
+  testID,
+}: AppButtonProps) {
+  const { components, colors } = useAppTheme();
+  const settings = settingsOf(components, mode);
+  const danger = tone === 'danger';
+  const textColor = danger && mode !== 'filled' ? colors.error : settings.textColor;
+  const inactive = disabled || busy;
+  return (
+    <View style={style}>
+      <Button
+        {...settings}
+        buttonColor={danger && mode === 'filled' ? colors.error : settings.buttonColor}
+        textColor={textColor}
+        style={[settings.style, danger && mode === 'outlined' && { borderColor: colors.error }]}
+        labelStyle={[settings.labelStyle, narrow && styles.narrow, busy && styles.hidden]}
+        icon={
+          icon === undefined
+            ? undefined
+            : ({ size, color }) => (
+                <AppIcon name={icon} size={size} color={busy ? 'transparent' : color} />
+              )
+        }
+        disabled={inactive}
+        onPress={onPress}
+        accessibilityLabel={accessibilityLabel}
+        testID={testID}
+      >
+        {label}
+      </Button>
+      {busy ? (
+        // Over the hidden label, so the button keeps its size while it spins.
+        <View pointerEvents="none" style={styles.spinner}>
+          <ButtonSpinner color={textColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function settingsOf(
+  components: ReturnType<typeof useAppTheme>['components'],
+  mode: AppButtonMode,
+): ButtonSettings {
+  switch (mode) {
+    case 'filled':
+      return components.filledButton;
+    case 'outlined':
+      return components.outlinedButton;
+    case 'text':
+      return components.textButton;
+  }
+}
+
+const styles = StyleSheet.create({
+  hidden: { color: 'transparent' },
+  // Half a phone's width holds a long label only with narrower margins than Paper's 24.
+  narrow: { textAlign: 'center', marginHorizontal: Spacing.xs, letterSpacing: 0 },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
