@@ -113,6 +113,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly ordersTabNew = (count: number) => `Baru (${whole(count, 'count')})`;
   readonly ordersTabActive = (count: number) => `Aktif (${whole(count, 'count')})`;
   readonly orderCardSubtitle = (customer: string, mode: string) => `${customer} · ${mode}`;
+  readonly spokenList = (parts: readonly string[]) => parts.join(', ');
 
   readonly orderNotFound = 'Pesanan tidak ditemukan.';
   readonly orderDetailStatusTexts = Object.freeze({

@@ -118,6 +118,8 @@ export interface AppLocalizations {
   ordersTabNew(count: number): string;
   ordersTabActive(count: number): string;
   orderCardSubtitle(customer: string, mode: string): string;
+  /** Facts read out as one element (a card, a tile), in the order they are given. */
+  spokenList(parts: readonly string[]): string;
 
   // Order detail
   readonly orderNotFound: string;
