@@ -1,9 +1,5 @@
-import { useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-
-import { LoadErrorView } from '@/features/common/LoadErrorView';
-import { LoadingView } from '@/features/common/LoadingView';
+import { LoadedContent } from '@/features/common/LoadedContent';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -19,7 +15,6 @@ export function WalletView() {
   const cubit = useLookup(WalletCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components } = useAppTheme();
   const messageBar = useMessageBar();
 
   useFieldChange(
@@ -31,25 +26,16 @@ export function WalletView() {
     },
   );
 
-  let body;
-  if (state.status === WalletStatus.failure) {
-    body = <LoadErrorView onRetry={() => void cubit.load()} />;
-  } else if (state.wallet === undefined) {
-    body = <LoadingView testID="wallet-loading" />;
-  } else {
-    body = <WalletBody state={state} wallet={state.wallet} />;
-  }
-
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.tabWallet} />
-      </Appbar.Header>
-      {body}
-    </View>
+    <ScreenFrame title={l10n.tabWallet}>
+      <LoadedContent
+        failed={state.status === WalletStatus.failure}
+        value={state.wallet}
+        onRetry={() => void cubit.load()}
+        loadingTestID="wallet-loading"
+      >
+        {(wallet) => <WalletBody state={state} wallet={wallet} />}
+      </LoadedContent>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

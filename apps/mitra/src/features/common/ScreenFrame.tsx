@@ -1,0 +1,49 @@
+import { makeStyles, useAppTheme } from '@vorlaka/ui';
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+export interface ScreenFrameProps {
+  /** The app bar's title; or `titleArea` for a screen that draws its own. */
+  readonly title?: string;
+  readonly titleArea?: ReactNode;
+  /** Before the title: the back or close button of a screen pushed on top. */
+  readonly leading?: ReactNode;
+  /** After the title: the screen's icon buttons. */
+  readonly actions?: ReactNode;
+  /** Under the content, outside the part that scrolls: a bottom action bar. */
+  readonly footer?: ReactNode;
+  readonly children: ReactNode;
+}
+
+/** A screen of the app: the page, its flat app bar, its content and an optional bottom bar. */
+export function ScreenFrame({
+  title,
+  titleArea,
+  leading,
+  actions,
+  footer,
+  children,
+}: ScreenFrameProps) {
+  const { components } = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.page}>
+      <Appbar.Header {...components.appBar.header}>
+        {leading}
+        {titleArea ??
+          (title === undefined ? null : (
+            <Appbar.Content {...components.appBar.content} title={title} />
+          ))}
+        {actions}
+      </Appbar.Header>
+      <View style={styles.content}>{children}</View>
+      {footer}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ components }) => ({
+  page: { flex: 1, ...components.scaffold },
+  content: { flex: 1 },
+}));
