@@ -1,10 +1,18 @@
 import { BroadcastController, type Stream } from '@vorlaka/core';
 
+import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
+
 import {
   type LessonReminder,
   ReminderPermission,
   ReminderScheduler,
 } from '@/features/reminders/scheduler/reminder-scheduler';
+import { AppLocalizationsId } from '@/l10n/app-localizations-id';
+
+import { InMemoryKeyValueStore } from './in-memory-key-value-store';
 
 /**
  * The platform's notifications in memory. Like the phone's, what it holds outlives the app that
@@ -17,6 +25,7 @@ export class FakeReminderScheduler extends ReminderScheduler {
   readonly calls: string[] = [];
   /** What the platform's question answers. */
   answer: ReminderPermission = ReminderPermission.granted;
+  private gate: Promise<void> | undefined;
 
   constructor(public current: ReminderPermission = ReminderPermission.granted) {
     super();
@@ -40,10 +49,20 @@ export class FakeReminderScheduler extends ReminderScheduler {
     return Promise.resolve(this.current);
   }
 
-  requestPermission(): Promise<ReminderPermission> {
+  /** The question stays open until the returned function answers it. */
+  holdQuestion(): () => void {
+    let release = () => {};
+    this.gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    return release;
+  }
+
+  async requestPermission(): Promise<ReminderPermission> {
     this.calls.push('requestPermission()');
+    await this.gate;
     this.current = this.answer;
-    return Promise.resolve(this.current);
+    return this.current;
   }
 
   scheduled(): Promise<LessonReminder[]> {
@@ -67,4 +86,21 @@ export class FakeReminderScheduler extends ReminderScheduler {
     this.held.clear();
     return Promise.resolve();
   }
+}
+
+/**
+ * Reminders that were never started: no permission known, so no card, for views that only need
+ * one to be provided.
+ */
+export function unstartedLessonReminders(
+  scheduler: ReminderScheduler = new FakeReminderScheduler(),
+): LessonReminders {
+  return new LessonReminders({
+    scheduler,
+    orders: new FakeOrderRepository({ orders: [] }),
+    auth: new FakeAuthRepository({
+      sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
+    }),
+    texts: new AppLocalizationsId(),
+  });
 }
