@@ -13,6 +13,9 @@ const unwanted = [
   'android.permission.VIBRATE',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',
+  // The new-event screen of the system's calendar needs no access to the calendars.
+  'android.permission.READ_CALENDAR',
+  'android.permission.WRITE_CALENDAR',
 ];
 
 async function introspectManifest(env = {}) {
@@ -53,11 +56,15 @@ describe('the Android manifest', () => {
   // A failed introspection fails the tests that await it, not the process before they do.
   for (const variant of [production, development]) variant.catch(() => {});
 
-  test('asks for the network only', async () => {
-    assert.deepEqual((await production).requested, ['android.permission.INTERNET']);
+  test('asks for the network and for notifications, kept across a restart of the phone', async () => {
+    assert.deepEqual((await production).requested, [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ]);
   });
 
-  test('blocks what libraries would add: overlays, vibration, external storage', async () => {
+  test('blocks what libraries would add: overlays, vibration, external storage, calendars', async () => {
     const { blocked } = await production;
     for (const permission of unwanted) assert.ok(blocked.includes(permission), permission);
   });

@@ -10,7 +10,10 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { LinkSettings } from '@/features/common/link-settings';
+import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
+import { createPlatformReminderScheduler } from '@/features/reminders/scheduler/platform-reminder-scheduler';
 import type { AppServices } from '@/frame/VorlakaMitraApp';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 /**
  * The composition root: the only place that chooses implementations, built once per process.
@@ -46,5 +49,23 @@ export function main(): AppServices {
   // support team's number.
   const linkSettings = new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' });
 
-  return { authRepository, accountRepository, orderRepository, walletRepository, linkSettings };
+  // Reminders before the lessons follow the orders and the sign-in from the start, whichever
+  // screen is open.
+  const texts = lookupAppLocalizations('id');
+  const lessonReminders = new LessonReminders({
+    scheduler: createPlatformReminderScheduler(texts.reminderChannelName),
+    orders: orderRepository,
+    auth: authRepository,
+    texts,
+  });
+  void lessonReminders.start();
+
+  return {
+    authRepository,
+    accountRepository,
+    orderRepository,
+    walletRepository,
+    linkSettings,
+    lessonReminders,
+  };
 }

@@ -4,3 +4,4 @@ export * from './state/cubit';
 export * from './state/request-sequence';
 export * from './models';
 export * from './formatting';
+export * from './calendar';

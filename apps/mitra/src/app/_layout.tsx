@@ -3,6 +3,7 @@ import Head from 'expo-router/head';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
+import { ReminderTaps } from '@/features/reminders/view/ReminderTaps';
 import { signInRedirect } from '@/frame/sign-in-guard';
 import { SignInGuard } from '@/frame/SignInGuard';
 import { StartScreen } from '@/frame/StartScreen';
@@ -38,6 +39,7 @@ function RootStack() {
         )}
       </View>
       <SignInGuard />
+      <ReminderTaps />
     </>
   );
 }

@@ -9,6 +9,7 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
 import { LinkSettings } from '@/features/common/link-settings';
+import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
@@ -17,13 +18,17 @@ import { provide, Provide } from '@/state/lookup';
 import { MessageBarHost } from './MessageBarHost';
 import { NavigationExtras } from './navigation-extras';
 
-/** The four services, typed by their contracts, and the settings of the app's outgoing links. */
+/**
+ * The four services, typed by their contracts, the settings of the app's outgoing links and the
+ * reminders before the lessons.
+ */
 export interface AppServices {
   authRepository: AuthRepository;
   accountRepository: AccountRepository;
   orderRepository: OrderRepository;
   walletRepository: WalletRepository;
   linkSettings: LinkSettings;
+  lessonReminders: LessonReminders;
 }
 
 // The app speaks Indonesian only, whatever the device's language.
@@ -65,6 +70,7 @@ export function VorlakaMitraApp({
           provide(OrderRepository, services.orderRepository),
           provide(WalletRepository, services.walletRepository),
           provide(LinkSettings, services.linkSettings),
+          provide(LessonReminders, services.lessonReminders),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
         ]}

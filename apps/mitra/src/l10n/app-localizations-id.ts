@@ -238,6 +238,20 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly withdrawSheetBody = (bankAccount: string) =>
     `Dana dikirim ke ${bankAccount}. Diproses admin dalam 1x24 jam kerja.`;
 
+  // Lesson reminders and calendar
+  readonly reminderTitle = 'Sesi dimulai 15 menit lagi';
+  readonly reminderBody = (classTitle: string, student: string, timeRange: string) =>
+    `${classTitle} · ${student} · ${timeRange}`;
+  readonly reminderChannelName = 'Pengingat sesi';
+  readonly reminderCardTitle = 'Aktifkan pengingat sesi';
+  readonly reminderCardText = 'Dapatkan notifikasi 15 menit sebelum setiap sesi dimulai.';
+  readonly reminderCardEnable = 'Aktifkan';
+  readonly reminderCardDismiss = 'Tutup';
+  readonly addToCalendar = 'Tambah ke kalender';
+  readonly addToCalendarFailed = 'Tidak bisa menambahkan ke kalender.';
+  readonly calendarEventNotes = (student: string, orderId: string) =>
+    `${this.orderDetailStudentName}: ${student}\n${this.orderNumber(orderId)}`;
+
   readonly bookingStatusLabels = Object.freeze({
     awaitingPayment: 'Menunggu pembayaran',
     waitingConfirmation: 'Pesanan baru',

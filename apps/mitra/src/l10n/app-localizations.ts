@@ -228,6 +228,21 @@ export interface AppLocalizations {
   walletEntryDate(date: string): string;
   withdrawSheetBody(bankAccount: string): string;
 
+  // Lesson reminders and calendar
+  readonly reminderTitle: string;
+  /** "{class} · {student} · {time range}", the time range already formatted. */
+  reminderBody(classTitle: string, student: string, timeRange: string): string;
+  /** The name of the Android notification channel the reminders arrive on. */
+  readonly reminderChannelName: string;
+  readonly reminderCardTitle: string;
+  readonly reminderCardText: string;
+  readonly reminderCardEnable: string;
+  readonly reminderCardDismiss: string;
+  readonly addToCalendar: string;
+  readonly addToCalendarFailed: string;
+  /** The notes of a lesson's calendar event: the student and the order number, one a line. */
+  calendarEventNotes(student: string, orderId: string): string;
+
   // Labels of the shared enumerations, one text per member
   readonly bookingStatusLabels: Readonly<Record<BookingStatus['name'], string>>;
   readonly lessonModeLabels: Readonly<Record<LessonMode['name'], string>>;

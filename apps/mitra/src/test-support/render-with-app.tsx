@@ -5,11 +5,14 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkSettings } from '@/features/common/link-settings';
+import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { MessageBarHost } from '@/frame/MessageBarHost';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { provide, Provide, type Provision } from '@/state/lookup';
+
+import { unstartedLessonReminders } from './fake-reminder-scheduler';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -29,7 +32,13 @@ export const testLinkSettings = new LinkSettings({
 export function renderWithApp(ui: ReactElement, provisions: readonly Provision[] = []) {
   return render(
     <StrictMode>
-      <Provide values={[provide(LinkSettings, testLinkSettings), ...provisions]}>
+      <Provide
+        values={[
+          provide(LinkSettings, testLinkSettings),
+          provide(LessonReminders, unstartedLessonReminders()),
+          ...provisions,
+        ]}
+      >
         <L10nProvider catalogue={lookupAppLocalizations('id')}>
           <SafeAreaProvider initialMetrics={phone}>
             <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>

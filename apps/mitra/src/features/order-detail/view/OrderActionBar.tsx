@@ -17,6 +17,7 @@ import { useCubitState } from '@/state/use-cubit-state';
 import { OrderDetailCubit } from '../cubit/order-detail-cubit';
 import { OrderAction, OrderActionStatus, type OrderDetailState } from '../cubit/order-detail-state';
 import { ActionButton } from '../widgets/ActionButton';
+import { AddToCalendarButton } from '../widgets/AddToCalendarButton';
 import { CheckInDialog } from '../widgets/CheckInDialog';
 
 /** The buttons the order's status allows; no bar at all when it allows none. */
@@ -62,6 +63,7 @@ export function OrderActionBar() {
       <View style={styles.row} testID="order-action-bar">
         {buttons}
       </View>
+      <AddToCalendarButton order={order} />
     </BottomActionBar>
   );
 }

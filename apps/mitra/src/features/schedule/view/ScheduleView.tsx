@@ -4,6 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { LoadErrorView } from '@/features/common/LoadErrorView';
 import { LoadingView } from '@/features/common/LoadingView';
+import { ReminderPermissionCard } from '@/features/reminders/widgets/ReminderPermissionCard';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
@@ -33,6 +34,7 @@ export function ScheduleView() {
       <Appbar.Header {...components.appBar.header}>
         <Appbar.Content {...components.appBar.content} title={l10n.tabSchedule} />
       </Appbar.Header>
+      <ReminderPermissionCard />
       {body}
     </View>
   );

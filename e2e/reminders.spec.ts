@@ -1,0 +1,147 @@
+import { readFile } from 'node:fs/promises';
+
+import ICAL from 'ical.js';
+
+import { expect, localTime, test } from './support/app';
+import { homeScreen, openDashboard, ORDER_DELAY_MS } from './support/dashboard';
+import { expectDetailOf, openFromOrders, orderDetailScreen } from './support/order-detail';
+import {
+  clickNotification,
+  recordNotifications,
+  reminderCard,
+  jumpClockTo,
+  shownNotifications,
+} from './support/reminders';
+import { openSchedule } from './support/schedule';
+
+const title = 'Sesi dimulai 15 menit lagi';
+
+test.describe('with the notification permission granted', () => {
+  test.use({ now: localTime('2026-03-10T10:15'), permissions: ['notifications'] });
+
+  test.beforeEach(async ({ page }) => {
+    await recordNotifications(page);
+    await openDashboard(page);
+  });
+
+  test('an accepted order reminds 15 minutes before its start; the reminder opens it', async ({
+    page,
+  }) => {
+    await homeScreen(page).answer('VL-0201', 'Terima').click();
+    await page.clock.runFor(2 * ORDER_DELAY_MS);
+    await expect(homeScreen(page).tile('VL-0201')).toHaveCount(0);
+
+    // VL-0201 starts on Thursday at 14.00: nothing for it until 13.45.
+    await jumpClockTo(page, localTime('2026-03-12T13:44:50'));
+    const forOrder = async () =>
+      (await shownNotifications(page)).filter((entry) => entry.tag === 'VL-0201');
+    expect(await forOrder()).toEqual([]);
+
+    await page.clock.runFor(20_000);
+    await expect
+      .poll(forOrder)
+      .toEqual([
+        { title, body: 'Matematika SMP Kelas 8 · Nadia Kirana · 14.00 - 15.30', tag: 'VL-0201' },
+      ]);
+
+    await clickNotification(page, 'VL-0201');
+    await expectDetailOf(page, 'VL-0201');
+    await expect(orderDetailScreen(page).text('Terjadwal')).toBeVisible();
+  });
+
+  test('the lessons already accepted are reminded too, each once', async ({ page }) => {
+    await jumpClockTo(page, localTime('2026-03-11T09:50'));
+    await expect
+      .poll(() => shownNotifications(page))
+      .toEqual([
+        {
+          title,
+          body: 'Persiapan SNBT & UTBK · Rafi Pradana · 12.30 - 14.00',
+          tag: 'VL-0198',
+        },
+        {
+          title,
+          body: 'Olimpiade Matematika SMA · Yoga Permana · 10.00 - 11.30',
+          tag: 'VL-0199',
+        },
+      ]);
+  });
+
+  test('no card asks for what is already granted', async ({ page }) => {
+    await openSchedule(page);
+    await expect(reminderCard(page).card).toHaveCount(0);
+  });
+
+  const lessons = [
+    {
+      id: 'VL-0199',
+      summary: 'Olimpiade Matematika SMA',
+      start: '2026-03-11T10:00',
+      end: '2026-03-11T11:30',
+      location: 'https://us06web.zoom.us/j/8127364590',
+      description: 'Nama siswa: Yoga Permana\nNo. Pesanan VL-0199',
+    },
+    {
+      id: 'VL-0198',
+      summary: 'Persiapan SNBT & UTBK',
+      start: '2026-03-10T12:30',
+      end: '2026-03-10T14:00',
+      location: 'Jl. Kenanga Raya No. 5, Jakarta',
+      description: 'Nama siswa: Rafi Pradana\nNo. Pesanan VL-0198',
+    },
+  ];
+
+  for (const lesson of lessons) {
+    test(`"Tambah ke kalender" downloads ${lesson.id} as a calendar file`, async ({ page }) => {
+      await openFromOrders(page, 'Aktif (4)', lesson.id);
+      const downloading = page.waitForEvent('download');
+      await page.getByRole('button', { name: 'Tambah ke kalender', exact: true }).click();
+      const download = await downloading;
+      expect(download.suggestedFilename()).toBe(`pesanan-${lesson.id}.ics`);
+
+      const text = await readFile(await download.path(), 'utf8');
+      expect(text.endsWith('\r\n')).toBe(true);
+      const calendar = new ICAL.Component(ICAL.parse(text));
+      const vevent = calendar.getFirstSubcomponent('vevent');
+      if (vevent === null) throw new Error('The file holds no event');
+      const event = new ICAL.Event(vevent);
+      expect({
+        uid: event.uid,
+        summary: event.summary,
+        start: event.startDate.toJSDate(),
+        end: event.endDate.toJSDate(),
+        location: event.location,
+        description: event.description,
+      }).toEqual({
+        uid: `${lesson.id}@mitra.vorlaka.id`,
+        summary: lesson.summary,
+        start: localTime(lesson.start),
+        end: localTime(lesson.end),
+        location: lesson.location,
+        description: lesson.description,
+      });
+      // The bar keeps its own buttons above it.
+      await expect(orderDetailScreen(page).button('Mulai Sesi')).toBeVisible();
+    });
+  }
+});
+
+test.describe('before the partner has decided', () => {
+  test.use({ now: localTime('2026-03-10T10:15') });
+
+  test('the schedule asks with a card that can be closed', async ({ page }) => {
+    await recordNotifications(page);
+    await openDashboard(page);
+    await openSchedule(page);
+    const card = reminderCard(page);
+    await expect(card.title).toBeVisible();
+    await expect(card.why).toBeVisible();
+    await expect(card.enable).toBeVisible();
+
+    await card.close.click();
+    await expect(card.card).toHaveCount(0);
+    // Nothing may be shown without the permission.
+    await jumpClockTo(page, localTime('2026-03-11T09:50'));
+    expect(await shownNotifications(page)).toEqual([]);
+  });
+});
