@@ -1,11 +1,8 @@
 import { BookingStatus } from '@vorlaka/core';
-import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton, makeStyles } from '@vorlaka/ui';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 
@@ -15,7 +12,7 @@ import { lessonCalendarEntry } from './lesson-calendar-entry';
 /** A lesson still to teach or being taught goes into the partner's own calendar. */
 export function AddToCalendarButton({ order }: { readonly order: MitraOrder }) {
   const l10n = useL10n();
-  const { textButton } = useAppTheme().components;
+  const styles = useStyles();
   const messageBar = useMessageBar();
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
@@ -47,35 +44,18 @@ export function AddToCalendarButton({ order }: { readonly order: MitraOrder }) {
   };
 
   return (
-    <View style={styles.slot}>
-      <Button
-        {...textButton}
-        icon={({ size, color }) => (
-          <AppIcon
-            name="calendar_month_outlined"
-            size={size}
-            color={busy ? 'transparent' : color}
-          />
-        )}
-        labelStyle={[textButton.labelStyle, busy && styles.hiddenLabel]}
-        disabled={busy}
-        onPress={() => void add()}
-        accessibilityLabel={l10n.addToCalendar}
-        testID="add-to-calendar"
-      >
-        {l10n.addToCalendar}
-      </Button>
-      {busy ? (
-        <View pointerEvents="none" style={styles.spinner}>
-          <ButtonSpinner color={Palette.brandGreen} />
-        </View>
-      ) : null}
-    </View>
+    <AppButton
+      mode="text"
+      icon="calendar_month_outlined"
+      label={l10n.addToCalendar}
+      busy={busy}
+      onPress={() => void add()}
+      style={styles.slot}
+      testID="add-to-calendar"
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  slot: { marginTop: 8 },
-  hiddenLabel: { color: 'transparent' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  slot: { marginTop: spacing.sm },
+}));

@@ -1,9 +1,7 @@
-import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, Card, IconButton } from 'react-native-paper';
+import { AppButton, AppIcon, AppIconButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { View } from 'react-native';
+import { Card } from 'react-native-paper';
 
-import { ButtonSpinner } from '@/features/common/ButtonSpinner';
-import { iconButtonTarget } from '@/features/common/touch-target';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
@@ -18,48 +16,36 @@ export function ReminderPermissionCard() {
   const reminders = useLookup(LessonReminders);
   const state = useCubitState(reminders);
   const l10n = useL10n();
-  const { components, textStyles } = useAppTheme();
+  const { components, colors } = useAppTheme();
+  const styles = useStyles();
   if (!state.showsPermissionCard) return null;
   return (
     <View style={styles.spacing} testID="reminder-permission-card">
       <Card {...components.card}>
         <View style={styles.content}>
           <View style={styles.icon}>
-            <AppIcon name="notifications_none" color={Palette.brandGreen} />
+            <AppIcon name="notifications_none" color={colors.primary} />
           </View>
           <View style={styles.texts}>
-            <Text style={[textStyles.titleSmall, styles.title]} accessibilityRole="header">
+            <AppText variant="titleSmall" accessibilityRole="header">
               {l10n.reminderCardTitle}
-            </Text>
-            <Text style={[textStyles.bodyMedium, styles.text]}>{l10n.reminderCardText}</Text>
+            </AppText>
+            <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.text}>
+              {l10n.reminderCardText}
+            </AppText>
             <View style={styles.actions}>
-              <View>
-                <Button
-                  {...components.filledButton}
-                  labelStyle={[
-                    components.filledButton.labelStyle,
-                    state.requesting && styles.hiddenLabel,
-                  ]}
-                  disabled={state.requesting}
-                  onPress={() => void reminders.requestPermission()}
-                  accessibilityLabel={l10n.reminderCardEnable}
-                >
-                  {l10n.reminderCardEnable}
-                </Button>
-                {state.requesting ? (
-                  <View pointerEvents="none" style={styles.spinner}>
-                    <ButtonSpinner color={Palette.white} />
-                  </View>
-                ) : null}
-              </View>
+              <AppButton
+                mode="filled"
+                label={l10n.reminderCardEnable}
+                busy={state.requesting}
+                onPress={() => void reminders.requestPermission()}
+              />
             </View>
           </View>
-          <IconButton
-            style={iconButtonTarget(20)}
-            icon={({ size, color }) => <AppIcon name="close" size={size} color={color} />}
-            iconColor={Palette.mutedGrey}
-            size={20}
-            accessibilityLabel={l10n.reminderCardDismiss}
+          <AppIconButton
+            icon="close"
+            label={l10n.reminderCardDismiss}
+            color="onSurfaceVariant"
             onPress={() => reminders.dismissPermissionCard()}
           />
         </View>
@@ -68,14 +54,16 @@ export function ReminderPermissionCard() {
   );
 }
 
-const styles = StyleSheet.create({
-  spacing: { paddingHorizontal: 16, paddingTop: 8 },
-  content: { flexDirection: 'row', alignItems: 'flex-start', paddingLeft: 16, paddingVertical: 8 },
-  icon: { paddingTop: 12, marginRight: 12 },
-  texts: { flex: 1, paddingTop: 8, paddingBottom: 8 },
-  title: { color: Palette.ink },
-  text: { color: Palette.mutedGrey, marginTop: 4 },
-  actions: { flexDirection: 'row', marginTop: 12 },
-  hiddenLabel: { color: 'transparent' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  spacing: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  content: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingLeft: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  icon: { paddingTop: spacing.md, marginRight: spacing.md },
+  texts: { flex: 1, paddingVertical: spacing.sm },
+  text: { marginTop: spacing.xs },
+  actions: { flexDirection: 'row', marginTop: spacing.md },
+}));
