@@ -1,4 +1,4 @@
-import { AppPaperSettings, AppTheme, useAppFonts } from '@vorlaka/ui';
+import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
 import { Fragment, StrictMode, useEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -47,7 +47,6 @@ export function VorlakaMitraApp({
 }) {
   const [authCubit] = useState(() => new AuthCubit(services.authRepository));
   const [extras] = useState(() => new NavigationExtras());
-  const [fontsLoaded, fontError] = useAppFonts();
 
   useEffect(() => {
     void authCubit.restore();
@@ -73,7 +72,7 @@ export function VorlakaMitraApp({
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <PaperProvider theme={theme} settings={AppPaperSettings}>
               <MessageBarHost>
-                <SheetHost>{fontsLoaded || fontError ? children : null}</SheetHost>
+                <SheetHost>{children}</SheetHost>
               </MessageBarHost>
             </PaperProvider>
           </SafeAreaProvider>

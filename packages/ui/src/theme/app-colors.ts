@@ -1,7 +1,8 @@
 import type { MD3Theme } from 'react-native-paper';
 
 import { Palette } from './palette';
-import { seededColors, type SeededRole } from './seeded-colors';
+import type { SeededRole } from './seeded-colors';
+import { seededColors } from './seeded-colors.generated';
 
 /** Paper's colour roles plus the Material 3 roles Paper does not name. */
 export type AppColors = MD3Theme['colors'] & Record<SeededRole, string>;
@@ -39,7 +40,7 @@ function withAlpha(hex: string, alpha: number): string {
 
 /** The light colour scheme: generated from brand green by the tonal-spot rule, then branded. */
 export function appColors(): AppColors {
-  const { neutralVariant20, ...seeded } = seededColors(Palette.brandGreen);
+  const { neutralVariant20, ...seeded } = seededColors;
   const roles = { ...seeded, ...replacedRoles };
   return {
     ...roles,
