@@ -1,5 +1,5 @@
 import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
-import { Fragment, StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { Fragment, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -48,7 +48,9 @@ export function VorlakaMitraApp({
   const [authCubit] = useState(() => new AuthCubit(services.authRepository));
   const [extras] = useState(() => new NavigationExtras());
 
-  useEffect(() => {
+  // In the commit itself rather than after it: a session that is read at once (none stored) is
+  // known before the first frame is painted, and a stored one starts decrypting a frame earlier.
+  useLayoutEffect(() => {
     void authCubit.restore();
     return () => {
       void authCubit.close();
