@@ -40,22 +40,29 @@ const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
  */
 export function VorlakaMitraApp({
   services,
+  auth,
   children,
 }: {
   services: AppServices;
+  /**
+   * A sign-in holder whose restore the caller has already started and which it keeps; without
+   * one, the view makes its own, restores it and closes it when it goes away.
+   */
+  auth?: AuthCubit;
   children: ReactNode;
 }) {
-  const [authCubit] = useState(() => new AuthCubit(services.authRepository));
+  const [authCubit] = useState(() => auth ?? new AuthCubit(services.authRepository));
   const [extras] = useState(() => new NavigationExtras());
 
   // In the commit itself rather than after it: a session that is read at once (none stored) is
   // known before the first frame is painted, and a stored one starts decrypting a frame earlier.
   useLayoutEffect(() => {
+    if (authCubit === auth) return;
     void authCubit.restore();
     return () => {
       void authCubit.close();
     };
-  }, [authCubit]);
+  }, [auth, authCubit]);
 
   return (
     <DevelopmentChecks>
