@@ -1,25 +1,24 @@
-// Cold-load times of the production web export in headless Chromium, printed as one JSON line.
+// Start-up of the production web export against the bare Expo Router + Paper app, cold loads in
+// headless Chromium side by side, printed as one JSON line (ratios, bytes, times, Hermes bundle size).
 //   node bench/load-times.mjs [--no-build] [--runs N]      (progress goes to stderr)
-import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
-import { performance } from 'node:perf_hooks';
-import { setTimeout as delay } from 'node:timers/promises';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from '@playwright/test';
 
-import { assertWebExport, exportWeb } from '../scripts/lib/exports.mjs';
+import { assertWebExport, exportAndroid, exportWeb } from '../scripts/lib/exports.mjs';
 import { chromiumLaunchArgs, findChromium } from '../scripts/lib/find-chromium.mjs';
-import { webDistDir } from '../scripts/lib/repo.mjs';
+import { findHermesBundles } from '../scripts/lib/hermes-bundle.mjs';
+import { androidDistDir, isMain, webDistDir } from '../scripts/lib/repo.mjs';
 import { StepError } from '../scripts/lib/step-error.mjs';
 import { serveDist } from '../scripts/serve-dist.mjs';
 
+import { baselineText, prepareBaseline } from './baseline-app.mjs';
 import { measureCountdownTicks } from './countdown-ticks.mjs';
 
 const visibleTimeoutMs = 20_000;
-// How often a timed load looks for its screen: the error of each sample is at most this much.
-const pollMs = 10;
 const demoPartner = { phone: '081398765432', code: '907381' };
 // Caches a cold start must not find: HTTP responses, V8's compiled code, shaders.
 const profileCaches = [
@@ -29,51 +28,78 @@ const profileCaches = [
   'GrShaderCache',
   'ShaderCache',
 ];
+// No faster than the order service's answer (the account service's 500 ms run alongside).
+const dashboardServicesMs = 600;
+
+/** The goals, as ratios to the bare app (and the dashboard's milliseconds over its floor). */
+export const goals = Object.freeze({
+  jsGzipRatio: 1.15,
+  loginBytesRatio: 1.3,
+  loginDrawnRatio: 1.05,
+  shellDrawnRatio: 1.05,
+  dashboardOverFloorMs: 50,
+});
 
 /**
- * What is timed, from the start of navigation to `ready(page)` being visible. `profile` is the browser
- * profile a cold load starts from: empty, or signed in (a copy of a profile that signed in once).
- * `floor`, where given, is the time the demo services take at least; the median less it is printed
- * under `floor.overheadKey`.
+ * What each kind of cold load waits for: texts stamped in the page at the first animation frame
+ * after they enter the document. `selector`, where given, narrows the search to those elements
+ * (text or accessible name). `profile` is the browser profile the load starts from.
  */
-const measurements = [
-  {
-    key: 'loginVisibleMs',
-    what: 'login screen (text "Masuk sebagai Mitra")',
-    profile: 'empty',
-    ready: (page) => page.getByText('Masuk sebagai Mitra').first(),
-  },
-  {
-    key: 'shellVisibleMs',
-    what: 'shell with a stored session (tab "Beranda")',
+const loads = {
+  bare: { profile: 'empty', marks: [{ key: 'firstScreen', text: baselineText }] },
+  login: { profile: 'empty', marks: [{ key: 'login', text: 'Masuk sebagai Mitra' }] },
+  signedIn: {
     profile: 'signedIn',
-    ready: (page) => page.getByRole('tab', { name: 'Beranda' }),
+    marks: [
+      { key: 'shell', text: 'Beranda', selector: '[role="tab"]' },
+      // The figures and the rating come in the same drawing, once the account and the orders are in.
+      { key: 'dashboard', text: 'Rating 4,9 dari 246 ulasan' },
+    ],
   },
-  {
-    // The figures and the rating come in the same drawing, once the account and the orders are in.
-    key: 'dashboardVisibleMs',
-    what: 'dashboard with a stored session (figures and "Rating 4,9 dari 246 ulasan")',
-    profile: 'signedIn',
-    ready: (page) => page.getByText('Rating 4,9 dari 246 ulasan', { exact: true }),
-    // No faster than the order service's answer (the account service's 500 ms run alongside).
-    floor: { ms: 600, overheadKey: 'dashboardOverheadMs' },
-  },
-];
+};
 
 /**
- * Resolves as soon as `locator` is visible. Playwright's own waiting backs off to half a second
- * between its checks, and that wait would be counted as load time.
+ * Runs in the page before its own scripts. A mutation observer looks for each mark's text; the
+ * time stamp is taken in the first animation frame after it appears, the frame that draws it.
  */
-async function whenVisible(locator, timeoutMs) {
-  const deadline = performance.now() + timeoutMs;
-  while (!(await locator.isVisible())) {
-    if (performance.now() > deadline) {
-      const error = new Error(`not visible within ${timeoutMs} ms`);
-      error.name = 'TimeoutError';
-      throw error;
+function installDrawProbe(marks) {
+  const stamps = {};
+  window.__drawStamps = stamps;
+  const waiting = new Set(marks);
+  const present = (mark) => {
+    if (!mark.selector) return document.body?.textContent?.includes(mark.text) ?? false;
+    for (const element of document.querySelectorAll(mark.selector)) {
+      const label = element.getAttribute('aria-label') ?? '';
+      if (element.textContent?.includes(mark.text) || label.includes(mark.text)) return true;
     }
-    await delay(pollMs);
-  }
+    return false;
+  };
+  const observer = new MutationObserver(() => {
+    for (const mark of waiting) {
+      if (!present(mark)) continue;
+      waiting.delete(mark);
+      requestAnimationFrame(() => {
+        stamps[mark.key] = performance.now();
+      });
+    }
+    if (waiting.size === 0) observer.disconnect();
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    characterData: true,
+    attributes: true,
+    attributeFilter: ['aria-label'],
+  });
+}
+
+/** The bytes the page fetched: its own document and every resource, as they came over the wire. */
+function transferredBytes() {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ];
+  return entries.reduce((sum, entry) => sum + (entry.encodedBodySize ?? 0), 0);
 }
 
 function log(message) {
@@ -85,7 +111,7 @@ function optionValue(args, name, fallback) {
   return index >= 0 ? Number(args[index + 1]) : fallback;
 }
 
-function median(values) {
+export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   const value =
@@ -93,6 +119,10 @@ function median(values) {
       ? sorted[middle]
       : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
   return Math.round(value * 10) / 10;
+}
+
+function ratio(value, base) {
+  return Math.round((value / base) * 1000) / 1000;
 }
 
 async function javaScriptBytes(root) {
@@ -108,6 +138,15 @@ async function javaScriptBytes(root) {
     gzip += gzipSync(content).length;
   }
   return { raw, gzip, files: files.length };
+}
+
+/** The Hermes bytecode of the Android export, built afresh unless `build` is false. */
+async function hermesBytes(build) {
+  if (build) await exportAndroid();
+  const bundles = await findHermesBundles(androidDistDir);
+  let bytes = 0;
+  for (const bundle of bundles) bytes += (await stat(bundle)).size;
+  return bytes;
 }
 
 class Bench {
@@ -167,14 +206,29 @@ class Bench {
     }
   }
 
-  async time(measurement) {
-    const profile = measurement.profile === 'signedIn' ? this.signedInProfile : undefined;
-    const { page, done } = await this.open(profile);
+  /**
+   * One cold load of `url` from the profile `load` names; resolves with the page's time stamps of
+   * its marks (ms from the start of navigation) and the bytes it fetched until it settled.
+   */
+  async time(url, load) {
+    const profile = load.profile === 'signedIn' ? this.signedInProfile : undefined;
+    const { page, context, done } = await this.open(profile);
     try {
-      const started = performance.now();
-      await page.goto(`${this.url}/`, { waitUntil: 'commit' });
-      await whenVisible(measurement.ready(page), visibleTimeoutMs);
-      return performance.now() - started;
+      await context.addInitScript(installDrawProbe, load.marks);
+      await page.goto(url, { waitUntil: 'commit' });
+      const keys = load.marks.map((mark) => mark.key);
+      // Only reads what the page stamped itself, so how often it looks does not change the figures.
+      await page.waitForFunction(
+        (wanted) => wanted.every((key) => window.__drawStamps?.[key] !== undefined),
+        keys,
+        { timeout: visibleTimeoutMs, polling: 100 },
+      );
+      await page.waitForLoadState('load');
+      await page.evaluate(() => document.fonts.ready.then(() => undefined));
+      // Requests the first screen starts late (an image, a face of the typeface) still count.
+      await page.waitForLoadState('networkidle');
+      const stamps = await page.evaluate(() => window.__drawStamps);
+      return { stamps, bytes: await page.evaluate(transferredBytes) };
     } finally {
       await done();
     }
@@ -185,23 +239,53 @@ class Bench {
   }
 }
 
-/** The samples of one measurement, or the reason it could not be taken. */
-async function measure(bench, measurement, runs, signInFailure) {
-  if (!measurement.ready) return { reason: 'not measured yet' };
-  if (measurement.profile === 'signedIn' && signInFailure) return { reason: signInFailure };
-  const samples = [];
+/**
+ * `runs` cold loads of each kind, taken in turns (bare, login, signed in) so that a busy moment of
+ * the machine falls on all of them alike. Resolves with the samples by mark, or the reason a kind failed.
+ */
+async function sample(bench, urls, runs, signInFailure) {
+  const samples = { bytes: {} };
+  const failures = {};
   for (let run = 0; run < runs; run += 1) {
-    try {
-      samples.push(await bench.time(measurement));
-    } catch (error) {
-      const reason =
-        error.name === 'TimeoutError'
-          ? `not visible within ${visibleTimeoutMs / 1000} s`
-          : error.message;
-      return { reason };
+    for (const [name, load] of Object.entries(loads)) {
+      if (failures[name]) continue;
+      if (load.profile === 'signedIn' && signInFailure) {
+        failures[name] = signInFailure;
+        continue;
+      }
+      try {
+        const { stamps, bytes } = await bench.time(urls[name], load);
+        for (const [key, ms] of Object.entries(stamps)) (samples[key] ??= []).push(ms);
+        (samples.bytes[name] ??= []).push(bytes);
+      } catch (error) {
+        failures[name] =
+          error.name === 'TimeoutError'
+            ? `not drawn within ${visibleTimeoutMs / 1000} s`
+            : error.message.split('\n')[0];
+      }
     }
+    log(`  cold loads ${run + 1} of ${runs} done`);
   }
-  return { samples };
+  return { samples, failures };
+}
+
+/** The figures of the table: the app's against the bare app's, as ratios, bytes and times. */
+export function figures({ appJs, bareJs, medians, bytes }) {
+  const bare = medians.firstScreen;
+  const result = {
+    jsGzipRatio: ratio(appJs.gzip, bareJs.gzip),
+    loginBytesRatio: bytes.login && bytes.bare ? ratio(bytes.login, bytes.bare) : null,
+    loginDrawnRatio: medians.login && bare ? ratio(medians.login, bare) : null,
+    shellDrawnRatio: medians.shell && bare ? ratio(medians.shell, bare) : null,
+    dashboardOverFloorMs:
+      medians.dashboard && bare
+        ? Math.round((medians.dashboard - bare - dashboardServicesMs) * 10) / 10
+        : null,
+  };
+  const met = Object.fromEntries(
+    Object.entries(goals).map(([key, goal]) => [key, result[key] !== null && result[key] <= goal]),
+  );
+  return { ...result, goalsMet: met, allGoalsMet: Object.values(met).every(Boolean) };
 }
 
 async function main() {
@@ -209,14 +293,19 @@ async function main() {
   const runs = optionValue(args, '--runs', 7);
   if (!Number.isInteger(runs) || runs < 5)
     throw new StepError('--runs must be a whole number of at least 5');
+  const build = !args.includes('--no-build');
   const executablePath = findChromium();
-  if (args.includes('--no-build')) assertWebExport();
-  else await exportWeb({ quiet: true });
+  if (build) await exportWeb({ quiet: true });
+  else assertWebExport();
+  const bareDist = await prepareBaseline({ build, log });
 
   const served = await serveDist({ root: webDistDir });
+  const bareServed = await serveDist({ root: bareDist });
   const bench = new Bench({ url: served.url, executablePath });
-  const result = { runs, jsBytes: await javaScriptBytes(webDistDir) };
-  const samples = {};
+  const appJs = await javaScriptBytes(webDistDir);
+  const bareJs = await javaScriptBytes(bareDist);
+  const result = { runs };
+  let samples = {};
   try {
     let signInFailure;
     try {
@@ -224,23 +313,34 @@ async function main() {
     } catch (error) {
       signInFailure = `sign-in through the UI failed (${error.message.split('\n')[0]})`;
     }
-    for (const measurement of measurements) {
-      log(`Measuring ${measurement.what} …`);
-      const outcome = await measure(bench, measurement, runs, signInFailure);
-      if (outcome.samples) {
-        result[measurement.key] = median(outcome.samples);
-        samples[measurement.key] = outcome.samples.map((ms) => Math.round(ms));
-        log(`  median ${result[measurement.key]} ms over ${runs} cold loads`);
-      } else {
-        result[measurement.key] = null;
-        log(`  ${measurement.key}: null (${outcome.reason})`);
-      }
-      if (measurement.floor) {
-        const value = result[measurement.key];
-        result[measurement.floor.overheadKey] =
-          value === null ? null : Math.round((value - measurement.floor.ms) * 10) / 10;
-      }
-    }
+    log(`Timing ${runs} cold loads each of the bare app, the login screen and a stored session …`);
+    const outcome = await sample(
+      bench,
+      { bare: `${bareServed.url}/`, login: `${served.url}/`, signedIn: `${served.url}/` },
+      runs,
+      signInFailure,
+    );
+    samples = outcome.samples;
+    for (const [name, reason] of Object.entries(outcome.failures)) log(`  ${name}: ${reason}`);
+    const medians = {};
+    for (const key of ['firstScreen', 'login', 'shell', 'dashboard'])
+      medians[key] = samples[key]?.length === runs ? median(samples[key]) : null;
+    const bytes = {};
+    for (const name of Object.keys(loads))
+      bytes[name] = samples.bytes[name]?.length === runs ? median(samples.bytes[name]) : null;
+    Object.assign(result, figures({ appJs, bareJs, medians, bytes }), {
+      jsBytes: { app: appJs, bare: bareJs },
+      coldStartBytes: { login: bytes.login, bare: bytes.bare, signedIn: bytes.signedIn },
+      drawnMs: {
+        bareFirstScreen: medians.firstScreen,
+        login: medians.login,
+        shell: medians.shell,
+        dashboard: medians.dashboard,
+        dashboardFloor:
+          medians.firstScreen === null ? null : medians.firstScreen + dashboardServicesMs,
+      },
+    });
+
     log('Measuring countdown ticks on the running lesson …');
     if (signInFailure) {
       result.sessionTickPaintMs = null;
@@ -266,13 +366,30 @@ async function main() {
   } finally {
     await bench.dispose();
     await served.close();
+    await bareServed.close();
   }
-  process.stdout.write(`${JSON.stringify({ ...result, samples })}\n`);
+
+  log(build ? 'Exporting the Android bundle …' : 'Reading the last Android bundle …');
+  try {
+    result.androidHermesBytes = await hermesBytes(build);
+  } catch (error) {
+    result.androidHermesBytes = null;
+    log(`  androidHermesBytes: null (${error.message.split('\n')[0]})`);
+  }
+  const rounded = Object.fromEntries(
+    Object.entries(samples).map(([key, values]) => [
+      key,
+      Array.isArray(values) ? values.map((ms) => Math.round(ms)) : values,
+    ]),
+  );
+  process.stdout.write(`${JSON.stringify({ ...result, samples: rounded })}\n`);
 }
 
-try {
-  await main();
-} catch (error) {
-  log(error instanceof StepError ? error.message : error.stack);
-  process.exitCode = 1;
+if (isMain(import.meta.url)) {
+  try {
+    await main();
+  } catch (error) {
+    log(error instanceof StepError ? error.message : error.stack);
+    process.exitCode = 1;
+  }
 }

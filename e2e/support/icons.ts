@@ -12,5 +12,4 @@ export function recordFontRequests(page: Page): string[] {
 }
 
 /** The app's one typeface, in its four weights. */
-export const typefaceFile =
-  /^PlusJakartaSans_(400Regular|500Medium|600SemiBold|700Bold)\.[0-9a-f]+\.ttf$/;
+export const typefaceFile = /^plus-jakarta-sans-latin(-ext)?-(400|500|600|700)-normal\.woff2$/;

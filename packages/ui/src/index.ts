@@ -17,7 +17,7 @@ export type {
   ButtonSettings,
   TextInputSettings,
 } from './theme/component-settings';
-export { fontFamilyOf, useAppFonts } from './theme/app-fonts';
+export { fontFamilyOf } from './theme/app-fonts';
 export type { FontWeight } from './theme/font-files';
 export { AppIcon, type AppIconName, type AppIconProps } from './widgets/AppIcon';
 export { AppPaperSettings } from './widgets/app-paper-settings';

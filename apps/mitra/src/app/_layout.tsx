@@ -16,6 +16,10 @@ import { useLookup } from '@/state/lookup';
 export { AppErrorBoundary as ErrorBoundary } from '@/frame/AppErrorBoundary';
 
 const services = main();
+// The stored session is read while the router and the first screen are still being built, so
+// that a session read by the first render puts the shell in it, with no start screen before.
+const auth = new AuthCubit(services.authRepository);
+void auth.restore();
 
 function RootStack() {
   const l10n = useL10n();
@@ -46,7 +50,7 @@ function RootStack() {
 
 export default function RootLayout() {
   return (
-    <VorlakaMitraApp services={services}>
+    <VorlakaMitraApp services={services} auth={auth}>
       <RootStack />
     </VorlakaMitraApp>
   );

@@ -61,6 +61,27 @@ describe('VorlakaMitraApp', () => {
     expect(cubit?.isClosed).toBe(true);
   });
 
+  test('a holder handed in, already restoring, is offered as it is: not restored again, not closed', async () => {
+    const services = servicesWith();
+    const auth = new AuthCubit(services.authRepository);
+    const restored = auth.restore();
+    const restore = jest.spyOn(auth, 'restore');
+    const view = render(
+      <VorlakaMitraApp services={services} auth={auth}>
+        <Probe />
+      </VorlakaMitraApp>,
+    );
+    await act(() => restored);
+    expect(screen.getByText('Vorlaka Mitra AuthState.signedOut()')).toBeTruthy();
+    expect(new Set(seenCubits)).toEqual(new Set([auth]));
+
+    view.unmount();
+    await act(async () => undefined);
+    expect(restore).not.toHaveBeenCalled();
+    expect(auth.isClosed).toBe(false);
+    await auth.close();
+  });
+
   test('in development a screen shown runs under StrictMode: its effects are mounted twice', async () => {
     const mounts: string[] = [];
     function Screen() {

@@ -1,5 +1,5 @@
-import { AppPaperSettings, AppTheme, useAppFonts } from '@vorlaka/ui';
-import { Fragment, StrictMode, useEffect, useState, type ReactNode } from 'react';
+import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
+import { Fragment, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -45,21 +45,29 @@ const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
  */
 export function VorlakaMitraApp({
   services,
+  auth,
   children,
 }: {
   services: AppServices;
+  /**
+   * A sign-in holder whose restore the caller has already started and which it keeps; without
+   * one, the view makes its own, restores it and closes it when it goes away.
+   */
+  auth?: AuthCubit;
   children: ReactNode;
 }) {
-  const [authCubit] = useState(() => new AuthCubit(services.authRepository));
+  const [authCubit] = useState(() => auth ?? new AuthCubit(services.authRepository));
   const [extras] = useState(() => new NavigationExtras());
-  const [fontsLoaded, fontError] = useAppFonts();
 
-  useEffect(() => {
+  // In the commit itself rather than after it: a session that is read at once (none stored) is
+  // known before the first frame is painted, and a stored one starts decrypting a frame earlier.
+  useLayoutEffect(() => {
+    if (authCubit === auth) return;
     void authCubit.restore();
     return () => {
       void authCubit.close();
     };
-  }, [authCubit]);
+  }, [auth, authCubit]);
 
   return (
     <DevelopmentChecks>
@@ -79,7 +87,7 @@ export function VorlakaMitraApp({
           <SafeAreaProvider initialMetrics={initialWindowMetrics}>
             <PaperProvider theme={theme} settings={AppPaperSettings}>
               <MessageBarHost>
-                <SheetHost>{fontsLoaded || fontError ? children : null}</SheetHost>
+                <SheetHost>{children}</SheetHost>
               </MessageBarHost>
             </PaperProvider>
           </SafeAreaProvider>

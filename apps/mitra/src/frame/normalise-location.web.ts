@@ -1,12 +1,7 @@
-import { withSingleSlashes } from './single-slashes';
+import { startLocationOf } from './start-location';
 
-/**
- * Rewrites the address in place, before the router first reads it, so that a link such as
- * "///beranda" opens /beranda; the query and the fragment stay as they are.
- */
+/** Rewrites the address in place, before the router first reads it (see `startLocationOf`). */
 export function normaliseLocation(): void {
-  const { pathname, search, hash } = window.location;
-  const path = withSingleSlashes(pathname);
-  if (path !== pathname)
-    window.history.replaceState(window.history.state, '', path + search + hash);
+  const location = startLocationOf(window.location);
+  if (location !== undefined) window.history.replaceState(window.history.state, '', location);
 }

@@ -1,7 +1,9 @@
 import type { MD3Theme } from 'react-native-paper';
 
 import { Palette } from './palette';
-import { seededColors, type SeededRole } from './seeded-colors';
+import type { SeededRole } from './seeded-colors';
+import { seededColors } from './seeded-colors.generated';
+import { withAlpha } from './state-layers';
 
 /** Paper's colour roles plus the Material 3 roles Paper does not name. */
 export type AppColors = MD3Theme['colors'] & Record<SeededRole, string>;
@@ -37,14 +39,9 @@ export const replacedRoles = Object.freeze({
   onBackground: Palette.ink,
 } satisfies Partial<Record<SeededRole, string>>);
 
-function withAlpha(hex: string, alpha: number): string {
-  const value = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(value >> 16) & 0xff}, ${(value >> 8) & 0xff}, ${value & 0xff}, ${alpha})`;
-}
-
 /** The light colour scheme: generated from brand green by the tonal-spot rule, then branded. */
 export function appColors(): AppColors {
-  const { neutralVariant20, ...seeded } = seededColors(Palette.brandGreen);
+  const { neutralVariant20, ...seeded } = seededColors;
   const roles = { ...seeded, ...replacedRoles };
   return {
     ...roles,

@@ -1,15 +1,7 @@
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { PlusJakartaSans_700Bold } from '@expo-google-fonts/plus-jakarta-sans/700Bold';
-
-/** The weights of Plus Jakarta Sans the app ships; the type scale and the theme need no others. */
+/**
+ * The weights of Plus Jakarta Sans the app ships; the type scale and the theme need no others.
+ * Nothing loads a font at run time: the web page declares and preloads the WOFF2 faces
+ * (apps/mitra/public/index.html, `npm run fonts`), and the Android build embeds the TTF files of
+ * @expo-google-fonts/plus-jakarta-sans through the expo-font config plugin (apps/mitra/app.json).
+ */
 export type FontWeight = '400' | '500' | '600' | '700';
-
-/** The font file of each weight, imported one by one so the other weights stay out of the bundle. */
-export const FontFiles: Readonly<Record<FontWeight, number>> = Object.freeze({
-  '400': PlusJakartaSans_400Regular,
-  '500': PlusJakartaSans_500Medium,
-  '600': PlusJakartaSans_600SemiBold,
-  '700': PlusJakartaSans_700Bold,
-});

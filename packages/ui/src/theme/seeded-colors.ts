@@ -1,10 +1,6 @@
-import {
-  argbFromHex,
-  type DynamicScheme,
-  hexFromArgb,
-  Hct,
-  SchemeTonalSpot,
-} from '@material/material-color-utilities';
+// Only the library's types: the scheme itself is generated once into seeded-colors.generated.ts
+// (`npm run colors`), so the library stays out of the app.
+import type { DynamicScheme } from '@material/material-color-utilities';
 
 /** The colour roles the theme takes from the Material dynamic-colour scheme. */
 export const seededRoles = [
@@ -54,16 +50,7 @@ export type SeededColors = Record<SeededRole, string> & {
   readonly neutralVariant20: string;
 };
 
-/** Upper-case #RRGGBB, the form every colour of the theme is written in. */
+/** Upper-case #RRGGBB of an opaque ARGB colour, the form every colour of the theme is written in. */
 export function hexOf(argb: number): string {
-  return hexFromArgb(argb).toUpperCase();
-}
-
-/** The light tonal-spot scheme (Material 3, 2021 rules) generated from `seed` (#RRGGBB). */
-export function seededColors(seed: string): SeededColors {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(argbFromHex(seed)), false, 0, '2021');
-  const colors = Object.fromEntries(
-    seededRoles.map((role) => [role, hexOf(scheme[role])]),
-  ) as Record<SeededRole, string>;
-  return { ...colors, neutralVariant20: hexOf(scheme.neutralVariantPalette.tone(20)) };
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 }
