@@ -1,18 +1,28 @@
-import { AppButton, AppIcon, AppPressable, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import {
+  AppButton,
+  AppIcon,
+  AppPressable,
+  AppText,
+  makeStyles,
+  Radii,
+  useAppTheme,
+} from '@vorlaka/ui';
 import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
+import { MIN_TOUCH_TARGET } from '@/features/common/touch-target';
 import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** The minutes a partner can ask for, in display order. */
 export const extraTimeChoices = [15, 30, 45, 60] as const;
 
-// Each chip is drawn 32 high inside a 48-high touch target; the row's margin takes back the difference.
+// Each chip is drawn 32 high; its touch target reaches 8 beyond it on every side, to 48 high. That
+// overhang is a transparent border, so the state layer fills only the chip's own rounded shape.
 const CHIP_HEIGHT = 32;
-const TARGET_HEIGHT = 48;
-const TARGET_OVERHANG = (TARGET_HEIGHT - CHIP_HEIGHT) / 2;
+const OVERHANG = (MIN_TOUCH_TARGET - CHIP_HEIGHT) / 2;
+const CHIP_RADIUS = Radii.sm;
 // A chip's label keeps 14 from its sides and 6 from its check mark, between two steps of the scale.
 const CHIP_PADDING = 14;
 const CHECK_GAP = 6;
@@ -87,21 +97,27 @@ function ExtraTimeSheet({ onClose }: { onClose: (minutes: number) => void }) {
   );
 }
 
-const useStyles = makeStyles(({ colors, spacing, radii }) => ({
+const useStyles = makeStyles(({ colors, spacing }) => ({
+  // The overhangs overlap by half in the gap between two chips and reach out of the row's sides.
   chips: {
     flexDirection: 'row',
     flexWrap: 'wrap',
-    columnGap: spacing.sm,
-    marginVertical: -TARGET_OVERHANG,
+    marginVertical: -OVERHANG,
+    marginHorizontal: -OVERHANG / 2,
   },
-  chipTarget: { minHeight: TARGET_HEIGHT, justifyContent: 'center', borderRadius: radii.sm },
+  chipTarget: {
+    borderWidth: OVERHANG,
+    borderColor: 'transparent',
+    borderRadius: CHIP_RADIUS + OVERHANG,
+    marginHorizontal: -OVERHANG / 2,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: CHECK_GAP,
     minHeight: CHIP_HEIGHT,
     paddingHorizontal: CHIP_PADDING,
-    borderRadius: radii.sm,
+    borderRadius: CHIP_RADIUS,
     borderWidth: 1,
     borderColor: colors.outline,
     backgroundColor: colors.surface,
