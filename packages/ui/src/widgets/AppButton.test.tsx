@@ -16,6 +16,7 @@ function spinnerColor(): string | undefined {
 describe('AppButton', () => {
   test.each<[AppButtonProps['mode'], AppButtonProps['tone'], string]>([
     ['filled', 'brand', '#FFFFFF'],
+    ['tonal', 'brand', '#0F5132'],
     ['outlined', 'brand', '#1B873F'],
     ['text', 'brand', '#1B873F'],
     ['filled', 'danger', '#FFFFFF'],
@@ -41,12 +42,13 @@ describe('AppButton', () => {
   });
 
   test.each([
-    ['filled', { backgroundColor: '#DC2626' }],
-    ['outlined', { borderColor: '#DC2626' }],
-  ] as const)('a danger %s button is drawn in error red', (mode, look) => {
+    ['filled', 'danger', { backgroundColor: '#DC2626' }],
+    ['outlined', 'danger', { borderColor: '#DC2626' }],
+    ['tonal', 'brand', { backgroundColor: '#EAF7EE' }],
+  ] as const)('%s %s is drawn in its colour', (mode, tone, look) => {
     renderWithTheme(
       <View testID="slot">
-        <AppButton mode={mode} tone="danger" label="Keluar" onPress={() => {}} />
+        <AppButton mode={mode} tone={tone} label="Keluar" onPress={() => {}} />
       </View>,
     );
     const drawn = screen

@@ -7,10 +7,13 @@ import { Spacing } from '../theme/spacing';
 import { AppIcon, type AppIconName } from './AppIcon';
 import { ButtonSpinner } from './ButtonSpinner';
 
-export type AppButtonMode = 'filled' | 'outlined' | 'text';
+export type AppButtonMode = 'filled' | 'tonal' | 'outlined' | 'text';
 
 export interface AppButtonProps {
-  /** The theme's three looks: filled (accent orange), outlined and text (brand green). */
+  /**
+   * The theme's looks: filled (accent orange), tonal (the green pill tone), outlined and text
+   * (brand green).
+   */
   readonly mode: AppButtonMode;
   /** `danger` draws the button in error red: a rejection, signing out. */
   readonly tone?: 'brand' | 'danger';
@@ -22,6 +25,8 @@ export interface AppButtonProps {
   readonly icon?: AppIconName;
   /** Narrower label margins, for two long labels side by side on a phone. */
   readonly narrow?: boolean;
+  /** Paper's compact look; a dialog's actions set it on their buttons. */
+  readonly compact?: boolean;
   /** Placement in the parent only (`flex: 1`, a margin); the look comes from `mode`. */
   readonly style?: StyleProp<ViewStyle>;
   /** Defaults to the label. */
@@ -39,12 +44,14 @@ export function AppButton({
   busy = false,
   icon,
   narrow = false,
+  compact,
   style,
   accessibilityLabel = label,
   testID,
 }: AppButtonProps) {
-  const { components, colors } = useAppTheme();
-  const settings = settingsOf(components, mode);
+  const theme = useAppTheme();
+  const { colors } = theme;
+  const settings = settingsOf(theme, mode);
   const danger = tone === 'danger';
   const textColor = danger && mode !== 'filled' ? colors.error : settings.textColor;
   const inactive = disabled || busy;
@@ -64,6 +71,7 @@ export function AppButton({
               )
         }
         disabled={inactive}
+        compact={compact}
         onPress={onPress}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
@@ -81,12 +89,19 @@ export function AppButton({
 }
 
 function settingsOf(
-  components: ReturnType<typeof useAppTheme>['components'],
+  { components, colors }: ReturnType<typeof useAppTheme>,
   mode: AppButtonMode,
 ): ButtonSettings {
   switch (mode) {
     case 'filled':
       return components.filledButton;
+    case 'tonal':
+      // The filled button's shape and size in the green container colours.
+      return {
+        ...components.filledButton,
+        buttonColor: colors.primaryContainer,
+        textColor: colors.onPrimaryContainer,
+      };
     case 'outlined':
       return components.outlinedButton;
     case 'text':

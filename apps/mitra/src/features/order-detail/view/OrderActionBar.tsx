@@ -1,7 +1,8 @@
 import { BookingStatus } from '@vorlaka/core';
 import { useRouter } from 'expo-router';
+import { AppButton, makeStyles } from '@vorlaka/ui';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View, type ViewStyle } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { BottomActionBar } from '@/features/common/BottomActionBar';
@@ -16,7 +17,6 @@ import { useCubitState } from '@/state/use-cubit-state';
 
 import { OrderDetailCubit } from '../cubit/order-detail-cubit';
 import { OrderAction, OrderActionStatus, type OrderDetailState } from '../cubit/order-detail-state';
-import { ActionButton } from '../widgets/ActionButton';
 import { AddToCalendarButton } from '../widgets/AddToCalendarButton';
 import { CheckInDialog } from '../widgets/CheckInDialog';
 
@@ -24,6 +24,7 @@ import { CheckInDialog } from '../widgets/CheckInDialog';
 export function OrderActionBar() {
   const cubit = useLookup(OrderDetailCubit);
   const state = useCubitState(cubit);
+  const styles = useStyles();
   const order = state.order;
   if (order === undefined) return null;
 
@@ -81,15 +82,17 @@ function AnswerButtons({ state }: { state: OrderDetailState }) {
   };
   return (
     <>
-      <ActionButton
-        kind="outlined"
+      <AppButton
+        style={slot}
+        mode="outlined"
         label={l10n.incomingOrderReject}
         disabled={isBusy(state)}
         busy={state.isRunning(OrderAction.reject)}
         onPress={() => void reject()}
       />
-      <ActionButton
-        kind="filled"
+      <AppButton
+        style={slot}
+        mode="filled"
         label={l10n.incomingOrderAccept}
         disabled={isBusy(state)}
         busy={state.isRunning(OrderAction.accept)}
@@ -110,8 +113,9 @@ function StartSessionButton({ state }: { state: OrderDetailState }) {
   };
   return (
     <>
-      <ActionButton
-        kind="filled"
+      <AppButton
+        style={slot}
+        mode="filled"
         label={l10n.orderDetailStartSession}
         disabled={isBusy(state)}
         busy={state.isRunning(OrderAction.checkIn)}
@@ -126,8 +130,9 @@ function OpenSessionButton({ order }: { order: MitraOrder }) {
   const l10n = useL10n();
   const router = useRouter();
   return (
-    <ActionButton
-      kind="filled"
+    <AppButton
+      style={slot}
+      mode="filled"
       label={l10n.orderDetailOpenSession}
       onPress={() => router.push(AppRoutes.sessionOf(order.id))}
     />
@@ -139,8 +144,9 @@ function ContactButton({ orderId, phone }: { orderId: string; phone: string }) {
   const openExternal = useOpenExternal();
   const whatsAppChat = useWhatsAppChat();
   return (
-    <ActionButton
-      kind="outlined"
+    <AppButton
+      style={slot}
+      mode="outlined"
       icon="chat_outlined"
       label={l10n.orderDetailContact}
       onPress={() => void openExternal(whatsAppChat(phone, l10n.orderWhatsAppMessage(orderId)))}
@@ -148,6 +154,9 @@ function ContactButton({ orderId, phone }: { orderId: string; phone: string }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  row: { flexDirection: 'row', gap: spacing.md },
+}));
+
+// Every button of the bar takes an equal share of its width, whatever its label.
+const slot: ViewStyle = { flex: 1, flexBasis: 0 };

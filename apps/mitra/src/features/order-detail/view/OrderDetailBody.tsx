@@ -1,6 +1,6 @@
 import { Formatters } from '@vorlaka/core';
-import { AppText, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { ScrollView, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -16,21 +16,25 @@ import { StatusInfo } from '../widgets/StatusInfo';
 /** Everything about one order, section by section, in one scrolling column. */
 export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
   const l10n = useL10n();
-  const { textStyles, components } = useAppTheme();
-  const sizeUp = [textStyles.titleMedium, styles.earning];
+  const { components, pillTones } = useAppTheme();
+  const styles = useStyles();
 
   return (
     // Keyboard users scroll it too: nothing inside takes the focus for them.
     <ScrollView contentContainerStyle={styles.content} testID="order-detail-body" tabIndex={0}>
       <SectionCard>
         <View style={styles.heading}>
-          <Text style={[textStyles.labelLarge, styles.number]}>{l10n.orderNumber(order.id)}</Text>
+          <AppText variant="labelLarge" color="onSurfaceVariant" style={styles.number}>
+            {l10n.orderNumber(order.id)}
+          </AppText>
           <OrderStatusBadge status={order.status} />
         </View>
-        <Text style={[textStyles.titleLarge, styles.title]}>{order.classTitle}</Text>
+        <AppText variant="titleLarge" style={styles.title}>
+          {order.classTitle}
+        </AppText>
         <View style={styles.pills}>
-          <PillLabel label={classTypeLabel(l10n, order.classType)} {...PillTones.green} />
-          <PillLabel label={lessonModeLabel(l10n, order.mode)} {...PillTones.green} />
+          <PillLabel label={classTypeLabel(l10n, order.classType)} {...pillTones.green} />
+          <PillLabel label={lessonModeLabel(l10n, order.mode)} {...pillTones.green} />
         </View>
       </SectionCard>
 
@@ -80,27 +84,31 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
         <InfoRow
           label={l10n.orderDetailPlatformFee}
           value={l10n.amountDeducted(Formatters.rupiah(order.price - order.earning))}
-          valueStyle={[textStyles.titleSmall, styles.deduction]}
+          valueStyle={styles.deduction}
         />
         <Divider style={[components.divider.style, styles.divider]} />
         <InfoRow
           label={l10n.orderDetailYourEarning}
           value={Formatters.rupiah(order.earning)}
-          valueStyle={sizeUp}
+          valueStyle={styles.earning}
         />
       </SectionCard>
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 24 },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  number: { flex: 1, color: Palette.mutedGrey },
-  title: { marginTop: 8, marginBottom: 10 },
-  pills: { flexDirection: 'row', gap: 8 },
-  note: { marginTop: 8, gap: 4 },
-  deduction: { color: Palette.errorRed },
-  earning: { color: Palette.brandGreen },
-  divider: { marginVertical: 8 },
-});
+// The class title sits 10 above its pills.
+const TITLE_TO_PILLS = 10;
+
+const useStyles = makeStyles(({ colors, spacing, textStyles }) => ({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  number: { flex: 1 },
+  title: { marginTop: spacing.sm, marginBottom: TITLE_TO_PILLS },
+  pills: { flexDirection: 'row', gap: spacing.sm },
+  note: { marginTop: spacing.sm, gap: spacing.xs },
+  deduction: { ...textStyles.titleSmall, color: colors.error },
+  // One size larger than the other amounts.
+  earning: { ...textStyles.titleMedium, color: colors.primary },
+  divider: { marginVertical: spacing.sm },
+}));

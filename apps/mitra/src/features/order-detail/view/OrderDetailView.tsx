@@ -1,11 +1,10 @@
-import { useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
+import { CentredMessage } from '@/features/common/CentredMessage';
 import { LoadErrorView } from '@/features/common/LoadErrorView';
 import { LoadingView } from '@/features/common/LoadingView';
-import { CentredMessage } from '@/features/common/CentredMessage';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { AppRoutes } from '@/frame/app-routes';
 import { useGoBack } from '@/frame/use-go-back';
@@ -18,14 +17,12 @@ import { OrderDetailCubit } from '../cubit/order-detail-cubit';
 import { OrderAction, OrderActionStatus, OrderDetailStatus } from '../cubit/order-detail-state';
 import { OrderActionBar } from './OrderActionBar';
 import { OrderDetailBody } from './OrderDetailBody';
-import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 
 /** The order's detail drawn from the holder provided above it, with the outcome of each action. */
 export function OrderDetailView() {
   const cubit = useLookup(OrderDetailCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components } = useAppTheme();
   const messageBar = useMessageBar();
   const router = useRouter();
   const goBack = useGoBack();
@@ -62,17 +59,12 @@ export function OrderDetailView() {
   }
 
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
-        <AppBarBackAction onPress={goBack} />
-        <Appbar.Content {...components.appBar.content} title={l10n.orderDetailTitle} />
-      </Appbar.Header>
-      <View style={styles.page}>{body}</View>
-      <OrderActionBar />
-    </View>
+    <ScreenFrame
+      title={l10n.orderDetailTitle}
+      leading={<AppBarBackAction onPress={goBack} />}
+      footer={<OrderActionBar />}
+    >
+      {body}
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -1,6 +1,6 @@
-import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { AppButton, AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { View } from 'react-native';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useModalFocus } from '@/features/common/sheet-host/modal-focus';
 import { useL10n } from '@/l10n/use-l10n';
@@ -14,43 +14,40 @@ export interface CheckInDialogProps {
 /** Asks before checking in: starting the lesson also starts its timer. */
 export function CheckInDialog({ visible, onAnswer }: CheckInDialogProps) {
   const l10n = useL10n();
-  const { dialog, filledButton, textButton } = useAppTheme().components;
+  const { components, colors } = useAppTheme();
+  const styles = useStyles();
   useModalFocus({ testID: 'check-in-dialog', active: visible, onEscape: () => onAnswer(false) });
   return (
     <Portal>
       <Dialog
         visible={visible}
         onDismiss={() => onAnswer(false)}
-        style={dialog.style}
+        style={components.dialog.style}
         testID="check-in-dialog"
       >
         <View style={styles.icon}>
-          <AppIcon name="photo_camera_outlined" size={32} color={Palette.brandGreen} />
+          <AppIcon name="photo_camera_outlined" size={32} color={colors.primary} />
         </View>
         <Dialog.Title accessibilityRole="header" style={styles.title}>
           {l10n.checkInPhotoTitle}
         </Dialog.Title>
         <Dialog.Content>
-          <Text variant="bodyMedium">{l10n.checkInDialogBody}</Text>
+          <AppText variant="bodyMedium">{l10n.checkInDialogBody}</AppText>
         </Dialog.Content>
         <Dialog.Actions>
-          <Button {...textButton} onPress={() => onAnswer(false)} accessibilityLabel={l10n.cancel}>
-            {l10n.cancel}
-          </Button>
-          <Button
-            {...filledButton}
+          <AppButton mode="text" label={l10n.cancel} onPress={() => onAnswer(false)} />
+          <AppButton
+            mode="filled"
+            label={l10n.checkInDialogConfirm}
             onPress={() => onAnswer(true)}
-            accessibilityLabel={l10n.checkInDialogConfirm}
-          >
-            {l10n.checkInDialogConfirm}
-          </Button>
+          />
         </Dialog.Actions>
       </Dialog>
     </Portal>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   icon: { alignItems: 'center' },
   title: { textAlign: 'center' },
-});
+}));

@@ -1,14 +1,7 @@
 import { Formatters } from '@vorlaka/core';
-import { Palette, useAppTheme } from '@vorlaka/ui';
+import { AppText, makeStyles } from '@vorlaka/ui';
 import { useMemo } from 'react';
-import {
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type SectionListRenderItem,
-} from 'react-native';
+import { RefreshControl, SectionList, type SectionListRenderItem, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
@@ -44,7 +37,7 @@ export function ScheduleList({
   onRefresh: () => Promise<void>;
 }) {
   const l10n = useL10n();
-  const { textStyles } = useAppTheme();
+  const styles = useStyles();
   const pull = usePullToRefresh(onRefresh);
   const sections = useMemo<DaySection[]>(
     () =>
@@ -65,13 +58,14 @@ export function ScheduleList({
       renderSectionHeader={({ section }) => {
         const date = Formatters.fullDate(section.day);
         return (
-          <Text
+          <AppText
+            variant="titleSmall"
             accessibilityRole="header"
-            style={[textStyles.titleSmall, styles.header]}
+            style={styles.header}
             testID="schedule-day"
           >
             {isSameDay(section.day, now) ? l10n.scheduleToday(date) : date}
-          </Text>
+          </AppText>
         );
       }}
       stickySectionHeadersEnabled={false}
@@ -80,7 +74,9 @@ export function ScheduleList({
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text style={[textStyles.bodyMedium, styles.emptyText]}>{l10n.scheduleEmpty}</Text>
+          <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.emptyText}>
+            {l10n.scheduleEmpty}
+          </AppText>
         </View>
       }
       testID="schedule-list"
@@ -88,10 +84,10 @@ export function ScheduleList({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { paddingHorizontal: 16, paddingBottom: 16 },
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },
   emptyContent: { flexGrow: 1 },
-  header: { paddingTop: 16, paddingBottom: 8 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: Palette.mutedGrey, textAlign: 'center' },
-});
+  header: { paddingTop: spacing.lg, paddingBottom: spacing.sm },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emptyText: { textAlign: 'center' },
+}));

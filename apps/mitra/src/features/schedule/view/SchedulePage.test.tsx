@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus, LessonMode } from '@vorlaka/core';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
@@ -97,6 +97,22 @@ describe('a lesson tile by its status', () => {
 
     fireEvent.press(tile('VL-0300'));
     expect(mockRouter.push).toHaveBeenCalledWith(path);
+  });
+
+  test("in the browser, the pointer lays the hover layer over the tile, inside the card's shape", async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openSchedule([anOrder({ id: 'VL-0199', status: BookingStatus.confirmed })]);
+    const layer = () => within(tile('VL-0199')).queryByTestId('state-layer');
+    expect(layer()).toBeNull();
+
+    fireEvent(tile('VL-0199'), 'hoverIn', {});
+    expect(StyleSheet.flatten(layer()!.props.style).backgroundColor).toBe('rgba(31, 41, 55, 0.08)');
+    expect(StyleSheet.flatten(tile('VL-0199').props.style)).toMatchObject({
+      borderRadius: 16,
+      overflow: 'hidden',
+    });
+    fireEvent(tile('VL-0199'), 'hoverOut', {});
+    expect(layer()).toBeNull();
   });
 
   test('reads as a button named by title, time, student, mode and status', async () => {

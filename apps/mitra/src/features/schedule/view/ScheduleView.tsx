@@ -1,9 +1,5 @@
-import { useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
-
-import { LoadErrorView } from '@/features/common/LoadErrorView';
-import { LoadingView } from '@/features/common/LoadingView';
+import { LoadedContent } from '@/features/common/LoadedContent';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { ReminderPermissionCard } from '@/features/reminders/widgets/ReminderPermissionCard';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -18,28 +14,18 @@ export function ScheduleView() {
   const cubit = useLookup(ScheduleCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components } = useAppTheme();
-
-  let body;
-  if (state instanceof ScheduleFailure) {
-    body = <LoadErrorView onRetry={() => void cubit.load()} />;
-  } else if (state instanceof ScheduleLoaded) {
-    body = <ScheduleList days={state.days} onRefresh={() => cubit.load()} />;
-  } else {
-    body = <LoadingView testID="schedule-loading" />;
-  }
 
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.tabSchedule} />
-      </Appbar.Header>
+    <ScreenFrame title={l10n.tabSchedule}>
       <ReminderPermissionCard />
-      {body}
-    </View>
+      <LoadedContent
+        failed={state instanceof ScheduleFailure}
+        value={state instanceof ScheduleLoaded ? state : undefined}
+        onRetry={() => void cubit.load()}
+        loadingTestID="schedule-loading"
+      >
+        {(loaded) => <ScheduleList days={loaded.days} onRefresh={() => cubit.load()} />}
+      </LoadedContent>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

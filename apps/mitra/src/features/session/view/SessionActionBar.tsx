@@ -1,7 +1,6 @@
 import { BookingStatus } from '@vorlaka/core';
-import { ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { AppButton, makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { BottomActionBar } from '@/features/common/BottomActionBar';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
@@ -19,7 +18,7 @@ export function SessionActionBar() {
   const cubit = useLookup(SessionCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { filledButton, outlinedButton } = useAppTheme().components;
+  const styles = useStyles();
   const sheets = useSheets();
 
   const order = state.order;
@@ -42,40 +41,31 @@ export function SessionActionBar() {
   return (
     <BottomActionBar>
       <View style={styles.row}>
-        <Button
-          {...outlinedButton}
+        <AppButton
+          mode="outlined"
+          narrow
+          label={l10n.sessionRequestExtraTime}
           disabled={extraDisabled}
-          accessibilityLabel={l10n.sessionRequestExtraTime}
-          accessibilityState={{ disabled: extraDisabled, busy: extraRunning }}
+          busy={extraRunning}
           onPress={() => void askForExtraTime()}
-          style={[outlinedButton.style, styles.button]}
-          labelStyle={[outlinedButton.labelStyle, styles.label]}
-        >
-          {extraRunning ? (
-            <ButtonSpinner color={Palette.brandGreen} />
-          ) : (
-            l10n.sessionRequestExtraTime
-          )}
-        </Button>
-        <Button
-          {...filledButton}
+          style={styles.button}
+        />
+        <AppButton
+          mode="filled"
+          narrow
+          label={l10n.sessionFinish}
           disabled={busy}
-          accessibilityLabel={l10n.sessionFinish}
-          accessibilityState={{ disabled: busy, busy: finishRunning }}
+          busy={finishRunning}
           onPress={() => void finish()}
-          style={[filledButton.style, styles.button]}
-          labelStyle={[filledButton.labelStyle, styles.label]}
-        >
-          {finishRunning ? <ButtonSpinner color={Palette.white} /> : l10n.sessionFinish}
-        </Button>
+          style={styles.button}
+        />
       </View>
     </BottomActionBar>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
-  button: { flex: 1 },
-  // Half a phone's width holds the longer label only with narrower margins than Paper's.
-  label: { textAlign: 'center', marginHorizontal: 4, letterSpacing: 0 },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  row: { flexDirection: 'row', gap: spacing.md },
+  // Two equal halves, whatever the labels.
+  button: { flex: 1, flexBasis: 0 },
+}));

@@ -1,6 +1,6 @@
 import { Formatters } from '@vorlaka/core';
-import { AppIcon, AppText, Palette, PillLabel, PillTones } from '@vorlaka/ui';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { AppIcon, AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { ScrollView, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { SectionCard } from '@/features/common/SectionCard';
@@ -14,11 +14,13 @@ import { ZoomCard } from '../widgets/ZoomCard';
 /** The lesson as loaded: who and what, the time left, a pending request, the link, the stages. */
 export function SessionBody({ order }: { readonly order: MitraOrder }) {
   const l10n = useL10n();
+  const { colors, pillTones } = useAppTheme();
+  const styles = useStyles();
   return (
     <ScrollView contentContainerStyle={styles.content} testID="session-body">
       <SectionCard>
         <PillLabel
-          {...PillTones.green}
+          {...pillTones.green}
           icon="circle"
           label={l10n.sessionModeActive(lessonModeLabel(l10n, order.mode))}
         />
@@ -26,7 +28,7 @@ export function SessionBody({ order }: { readonly order: MitraOrder }) {
           {order.classTitle}
         </AppText>
         <View style={styles.student}>
-          <AppIcon name="group" size={18} color={Palette.mutedGrey} />
+          <AppIcon name="group" size={18} color={colors.onSurfaceVariant} />
           <AppText variant="bodySmall">{order.studentName}</AppText>
         </View>
       </SectionCard>
@@ -37,7 +39,7 @@ export function SessionBody({ order }: { readonly order: MitraOrder }) {
       )}
       {order.pendingExtraMinutes === undefined ? null : (
         <PillLabel
-          {...PillTones.orange}
+          {...pillTones.orange}
           icon="hourglass_top"
           label={l10n.extraTimePending(order.pendingExtraMinutes)}
           style={styles.pending}
@@ -54,10 +56,13 @@ export function SessionBody({ order }: { readonly order: MitraOrder }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 20 },
-  classTitle: { marginTop: 12 },
-  student: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 6 },
-  ring: { alignItems: 'center', marginVertical: 12 },
-  pending: { alignSelf: 'center', marginBottom: 16 },
-});
+// The student's line keeps 6 from its icon and from the title, between two steps of the scale.
+const STUDENT_GAP = 6;
+
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { padding: spacing.xl },
+  classTitle: { marginTop: spacing.md },
+  student: { flexDirection: 'row', alignItems: 'center', gap: STUDENT_GAP, marginTop: STUDENT_GAP },
+  ring: { alignItems: 'center', marginVertical: spacing.md },
+  pending: { alignSelf: 'center', marginBottom: spacing.lg },
+}));

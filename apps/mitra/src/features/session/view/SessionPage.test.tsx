@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus, LessonMode } from '@vorlaka/core';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Linking, Pressable } from 'react-native';
+import { Linking, Pressable, StyleSheet } from 'react-native';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -41,6 +41,7 @@ async function openSession(order: MitraOrder = running, id = order.id) {
 
 const extraButton = () => screen.getByRole('button', { name: 'Minta Tambahan Waktu' });
 const finishButton = () => screen.getByRole('button', { name: 'Selesaikan Sesi' });
+const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 /** Opens the finish sheet, confirms the photo, types `notes` and sends them. */
 function finishWith(notes: string) {
@@ -187,8 +188,10 @@ describe('finishing', () => {
     await act(() => Promise.resolve());
     expect(extraButton()).toBeDisabled();
     expect(finishButton()).toBeDisabled();
-    expect(within(finishButton()).getByRole('progressbar')).toBeOnTheScreen();
-    expect(within(finishButton()).queryByText('Selesaikan Sesi')).toBeNull();
+    // The one spinner stands over the finish button's label, which keeps its room unseen.
+    expect(screen.getAllByRole('progressbar')).toHaveLength(1);
+    expect(labelColour('Selesaikan Sesi')).toBe('transparent');
+    expect(labelColour('Minta Tambahan Waktu')).not.toBe('transparent');
     expect(mockRouter.back).not.toHaveBeenCalled();
 
     await settle();

@@ -1,10 +1,11 @@
-import { Palette, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
+import { AppText, makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
+import { CentredMessage } from '@/features/common/CentredMessage';
 import { LoadErrorView } from '@/features/common/LoadErrorView';
 import { LoadingView } from '@/features/common/LoadingView';
-import { CentredMessage } from '@/features/common/CentredMessage';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useGoBack } from '@/frame/use-go-back';
 import { useL10n } from '@/l10n/use-l10n';
@@ -16,14 +17,13 @@ import { SessionCubit } from '../cubit/session-cubit';
 import { SessionAction, SessionActionStatus, SessionStatus } from '../cubit/session-state';
 import { SessionActionBar } from './SessionActionBar';
 import { SessionBody } from './SessionBody';
-import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 
 /** The running lesson drawn from the holder provided above it. */
 export function SessionView() {
   const cubit = useLookup(SessionCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components, textStyles } = useAppTheme();
+  const styles = useStyles();
   const messageBar = useMessageBar();
   const goBack = useGoBack();
 
@@ -61,27 +61,30 @@ export function SessionView() {
   }
 
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
-        {/* It goes back to the screen below, like every other screen's back button. */}
-        <AppBarBackAction icon="close" onPress={goBack} />
+    <ScreenFrame
+      // It goes back to the screen below, like every other screen's back button.
+      leading={<AppBarBackAction icon="close" onPress={goBack} />}
+      titleArea={
         <View style={styles.titleStack}>
-          <Text variant="titleLarge" accessibilityRole="header" numberOfLines={1}>
+          <AppText variant="titleLarge" accessibilityRole="header" numberOfLines={1}>
             {l10n.sessionTitle}
-          </Text>
-          <Text style={[textStyles.labelSmall, styles.runningLabel]}>
+          </AppText>
+          <AppText variant="labelSmall" color="primary" style={styles.runningLabel}>
             {l10n.sessionRunningLabel.toLocaleUpperCase('id')}
-          </Text>
+          </AppText>
         </View>
-      </Appbar.Header>
+      }
+      footer={<SessionActionBar />}
+    >
       {body}
-      <SessionActionBar />
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  titleStack: { flex: 1, marginLeft: 4 },
-  runningLabel: { color: Palette.brandGreen, letterSpacing: 1 },
-});
+// Capitals a little apart, as the app bar's second line.
+const RUNNING_LABEL_TRACKING = 1;
+
+const useStyles = makeStyles(({ spacing }) => ({
+  titleStack: { flex: 1, marginLeft: spacing.xs },
+  runningLabel: { letterSpacing: RUNNING_LABEL_TRACKING },
+}));

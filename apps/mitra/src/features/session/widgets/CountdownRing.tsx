@@ -1,6 +1,6 @@
-import { fontFamilyOf, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppText, fontFamilyOf, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { memo, useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { useL10n } from '@/l10n/use-l10n';
@@ -12,6 +12,8 @@ const STROKE = 12;
 const RADIUS = (SIZE - STROKE) / 2;
 const CIRCUMFERENCE = 2 * Math.PI * RADIUS;
 const TICK_MS = 1000;
+// The small capitals of the label, a little apart.
+const LABEL_TRACKING = 1;
 
 export interface CountdownRingProps {
   readonly endsAt: Date;
@@ -31,7 +33,8 @@ function sameProps(a: CountdownRingProps, b: CountdownRingProps): boolean {
 
 function CountdownRingView({ endsAt, minutes }: CountdownRingProps) {
   const l10n = useL10n();
-  const { textStyles } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const [now, setNow] = useState(Date.now);
   useEffect(() => {
     const timer = setInterval(() => setNow(Date.now()), TICK_MS);
@@ -39,7 +42,7 @@ function CountdownRingView({ endsAt, minutes }: CountdownRingProps) {
   }, []);
 
   const { over, fill, clock } = readCountdown(endsAt.getTime(), minutes, now);
-  const colour = over ? Palette.errorRed : Palette.brandGreen;
+  const colour = over ? 'error' : 'primary';
   const clockText = clock ?? l10n.countdownTimeUp;
   return (
     // One element for screen readers, not a live region: the label is read when asked for, not
@@ -57,7 +60,7 @@ function CountdownRingView({ endsAt, minutes }: CountdownRingProps) {
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke={Palette.lineGrey}
+          stroke={colors.outline}
           strokeWidth={STROKE}
           fill="none"
         />
@@ -66,7 +69,7 @@ function CountdownRingView({ endsAt, minutes }: CountdownRingProps) {
           cx={SIZE / 2}
           cy={SIZE / 2}
           r={RADIUS}
-          stroke={colour}
+          stroke={colors[colour]}
           strokeWidth={STROKE}
           strokeLinecap="round"
           // A round cap would leave a dot on an empty ring.
@@ -78,33 +81,31 @@ function CountdownRingView({ endsAt, minutes }: CountdownRingProps) {
           transform={`rotate(-90 ${SIZE / 2} ${SIZE / 2})`}
         />
       </Svg>
-      <Text style={[textStyles.labelSmall, styles.label]}>
+      <AppText variant="labelSmall" color="onSurfaceVariant" style={styles.label}>
         {l10n.countdownRemainingLabel.toLocaleUpperCase('id')}
-      </Text>
-      <Text
+      </AppText>
+      <AppText
         testID="countdown-clock"
-        style={[
-          over ? textStyles.headlineSmall : textStyles.displaySmall,
-          styles.clock,
-          { color: colour },
-        ]}
+        variant={over ? 'headlineSmall' : 'displaySmall'}
+        color={colour}
+        style={styles.clock}
       >
         {clockText}
-      </Text>
-      <Text style={textStyles.bodySmall}>{l10n.sessionOfMinutes(minutes)}</Text>
+      </AppText>
+      <AppText variant="bodySmall">{l10n.sessionOfMinutes(minutes)}</AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ spacing }) => ({
   ring: {
     width: SIZE,
     height: SIZE,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: spacing.xs,
   },
-  label: { color: Palette.mutedGrey, letterSpacing: 1 },
+  label: { letterSpacing: LABEL_TRACKING },
   clock: { fontVariant: ['tabular-nums'], fontFamily: fontFamilyOf('700'), fontWeight: '700' },
-});
+}));

@@ -1,5 +1,5 @@
-import { AppIcon, AppText, Palette } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
+import { type AppColorRole, AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { SectionCard } from '@/features/common/SectionCard';
 import { useL10n } from '@/l10n/use-l10n';
@@ -7,6 +7,8 @@ import { useL10n } from '@/l10n/use-l10n';
 type StepState = 'done' | 'current' | 'next';
 
 const MARKER = 24;
+const DOT = 8;
+const LINE = 2;
 
 /** The three stages of a lesson, always the same three whatever the order's status. */
 export function SessionSteps({ checkInTime }: { readonly checkInTime: string | undefined }) {
@@ -33,10 +35,10 @@ export function SessionSteps({ checkInTime }: { readonly checkInTime: string | u
   );
 }
 
-const titleColours: Record<StepState, string> = {
-  done: Palette.ink,
-  current: Palette.brandGreen,
-  next: Palette.mutedGrey,
+const titleColours: Record<StepState, AppColorRole> = {
+  done: 'onSurface',
+  current: 'primary',
+  next: 'onSurfaceVariant',
 };
 
 function Step({
@@ -50,6 +52,7 @@ function Step({
   subtitle: string;
   last?: boolean;
 }) {
+  const styles = useStyles();
   return (
     <View style={styles.row} testID={`session-step-${state}`}>
       <View style={styles.rail}>
@@ -57,15 +60,12 @@ function Step({
         {last ? null : (
           <View
             testID={`session-step-line-${state}`}
-            style={[
-              styles.line,
-              { backgroundColor: state === 'done' ? Palette.brandGreen : Palette.lineGrey },
-            ]}
+            style={[styles.line, state === 'done' ? styles.lineDone : styles.lineAhead]}
           />
         )}
       </View>
       <View style={[styles.texts, last ? null : styles.gapBelow]}>
-        <AppText variant="titleSmall" style={{ color: titleColours[state] }}>
+        <AppText variant="titleSmall" color={titleColours[state]}>
           {title}
         </AppText>
         {subtitle === '' ? null : <AppText variant="bodySmall">{subtitle}</AppText>}
@@ -75,40 +75,47 @@ function Step({
 }
 
 function Marker({ state }: { state: StepState }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   switch (state) {
     case 'done':
       return (
-        <View style={[styles.marker, { backgroundColor: Palette.brandGreen }]}>
-          <AppIcon name="check" size={16} color={Palette.white} />
+        <View style={[styles.marker, styles.markerDone]}>
+          <AppIcon name="check" size={16} color={colors.onPrimary} />
         </View>
       );
     case 'current':
       return (
-        <View style={[styles.marker, { backgroundColor: Palette.paleGreen }]}>
+        <View style={[styles.marker, styles.markerCurrent]}>
           <View style={styles.dot} />
         </View>
       );
     case 'next':
       return (
-        <View style={[styles.marker, { backgroundColor: Palette.fillGrey }]}>
-          <AppIcon name="hourglass_empty" size={14} color={Palette.mutedGrey} />
+        <View style={[styles.marker, styles.markerNext]}>
+          <AppIcon name="hourglass_empty" size={14} color={colors.onSurfaceVariant} />
         </View>
       );
   }
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 12 },
+const useStyles = makeStyles(({ colors, spacing, radii }) => ({
+  row: { flexDirection: 'row', gap: spacing.md },
   rail: { width: MARKER, alignItems: 'center' },
   marker: {
     width: MARKER,
     height: MARKER,
-    borderRadius: MARKER / 2,
+    borderRadius: radii.full,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: Palette.brandGreen },
-  line: { width: 2, flex: 1, marginVertical: 2 },
-  texts: { flex: 1, gap: 2, paddingTop: 2 },
-  gapBelow: { paddingBottom: 16 },
-});
+  markerDone: { backgroundColor: colors.primary },
+  markerCurrent: { backgroundColor: colors.primaryContainer },
+  markerNext: { backgroundColor: colors.surfaceContainer },
+  dot: { width: DOT, height: DOT, borderRadius: radii.full, backgroundColor: colors.primary },
+  line: { width: LINE, flex: 1, marginVertical: spacing.xxs },
+  lineDone: { backgroundColor: colors.primary },
+  lineAhead: { backgroundColor: colors.outline },
+  texts: { flex: 1, gap: spacing.xxs, paddingTop: spacing.xxs },
+  gapBelow: { paddingBottom: spacing.lg },
+}));

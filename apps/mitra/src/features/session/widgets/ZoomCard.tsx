@@ -1,19 +1,18 @@
-import { AppIcon, Palette, PillTones, useAppTheme } from '@vorlaka/ui';
+import { AppButton, AppIconButton, AppText, makeStyles } from '@vorlaka/ui';
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button, IconButton, Tooltip } from 'react-native-paper';
+import { View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
 import { SectionCard } from '@/features/common/SectionCard';
 import { useOpenExternal } from '@/features/common/open-external';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
-import { iconButtonTarget } from '@/features/common/touch-target';
 
 /** The meeting link of an online lesson: shown on one line, copied, or opened in Zoom. */
 export function ZoomCard({ link }: { readonly link: string }) {
   const l10n = useL10n();
-  const { components, textStyles } = useAppTheme();
+  const styles = useStyles();
   const messageBar = useMessageBar();
   const openExternal = useOpenExternal();
   const mounted = useRef(true);
@@ -34,49 +33,43 @@ export function ZoomCard({ link }: { readonly link: string }) {
   return (
     <SectionCard title={l10n.zoomLinkLabel}>
       <View style={styles.linkBox}>
-        <Text
-          style={[textStyles.bodyMedium, styles.link]}
+        <AppText
+          variant="bodyMedium"
+          style={styles.link}
           numberOfLines={1}
           ellipsizeMode="tail"
           testID="zoom-link"
         >
           {link}
-        </Text>
+        </AppText>
         <Tooltip title={l10n.sessionZoomCopy}>
-          <IconButton
-            style={iconButtonTarget(20)}
-            icon={({ size, color }) => <AppIcon name="content_copy" size={size} color={color} />}
-            iconColor={Palette.mutedGrey}
-            size={20}
-            accessibilityLabel={l10n.sessionZoomCopy}
+          <AppIconButton
+            icon="content_copy"
+            label={l10n.sessionZoomCopy}
+            color="onSurfaceVariant"
             onPress={() => void copy()}
           />
         </Tooltip>
       </View>
-      <Button
-        {...components.filledButton}
-        mode="contained-tonal"
-        buttonColor={PillTones.green.background}
-        textColor={PillTones.green.foreground}
-        icon={({ size, color }) => <AppIcon name="videocam" size={size} color={color} />}
-        accessibilityLabel={l10n.sessionZoomOpen}
+      <AppButton
+        mode="tonal"
+        icon="videocam"
+        label={l10n.sessionZoomOpen}
         onPress={() => void openExternal(link)}
-        style={[components.filledButton.style, styles.open]}
-      >
-        {l10n.sessionZoomOpen}
-      </Button>
+        style={styles.open}
+      />
     </SectionCard>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   linkBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: Palette.fillGrey,
-    borderRadius: 12,
-    paddingLeft: 12,
+    backgroundColor: colors.surfaceContainer,
+    borderRadius: radii.md,
+    paddingLeft: spacing.md,
   },
   link: { flex: 1 },
-  open: { marginTop: 12 },
-});
+  open: { marginTop: spacing.md },
+}));

@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
@@ -44,6 +45,23 @@ test.each([
   expect(selected()).toEqual([returns]);
   fireEvent.press(screen.getByRole('button', { name: 'Kirim permintaan' }));
   await waitFor(() => expect(onResult).toHaveBeenCalledWith(returns));
+});
+
+test('in the browser, a hovered chip shows the state layer in its content colour', () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  openSheet();
+  const layerOf = (minutes: number) => {
+    const layer = within(chip(minutes)).queryByTestId('state-layer');
+    return layer === null ? undefined : StyleSheet.flatten(layer.props.style).backgroundColor;
+  };
+  fireEvent(chip(15), 'hoverIn', {});
+  fireEvent(chip(30), 'hoverIn', {});
+  // Deep green on the chosen chip, ink on the others, both at the hover opacity.
+  expect(layerOf(15)).toBe('rgba(15, 81, 50, 0.08)');
+  expect(layerOf(30)).toBe('rgba(31, 41, 55, 0.08)');
+  fireEvent(chip(30), 'hoverOut', {});
+  expect(layerOf(30)).toBeUndefined();
+  expect(selected()).toEqual([15]);
 });
 
 test('a tap outside returns nothing; the next opening starts at 15 again', async () => {

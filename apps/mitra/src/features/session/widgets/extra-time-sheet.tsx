@@ -1,13 +1,31 @@
-import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
+import {
+  AppButton,
+  AppIcon,
+  AppPressable,
+  AppText,
+  makeStyles,
+  Radii,
+  useAppTheme,
+} from '@vorlaka/ui';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { View } from 'react-native';
 
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
+import { MIN_TOUCH_TARGET } from '@/features/common/touch-target';
+import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** The minutes a partner can ask for, in display order. */
 export const extraTimeChoices = [15, 30, 45, 60] as const;
+
+// Each chip is drawn 32 high; its touch target reaches 8 beyond it on every side, to 48 high. That
+// overhang is a transparent border, so the state layer fills only the chip's own rounded shape.
+const CHIP_HEIGHT = 32;
+const OVERHANG = (MIN_TOUCH_TARGET - CHIP_HEIGHT) / 2;
+const CHIP_RADIUS = Radii.sm;
+// A chip's label keeps 14 from its sides and 6 from its check mark, between two steps of the scale.
+const CHIP_PADDING = 14;
+const CHECK_GAP = 6;
 
 /**
  * Asks how many minutes to request: the chosen minutes, or `undefined` when the partner backs
@@ -27,37 +45,35 @@ function ChoiceChip({
   selected: boolean;
   onPress: () => void;
 }) {
-  const { labelLarge } = useAppTheme().textStyles;
-  const colour = selected ? Palette.deepGreen : Palette.ink;
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  const content = selected ? 'onPrimaryContainer' : 'onSurface';
   return (
-    <Pressable
+    <AppPressable
       role="radio"
       aria-checked={selected}
       accessibilityState={{ checked: selected }}
       accessibilityLabel={label}
       onPress={onPress}
+      layerColor={content}
       style={styles.chipTarget}
     >
       <View style={[styles.chip, selected ? styles.selectedChip : null]}>
-        {selected ? <AppIcon name="check" size={18} color={colour} /> : null}
-        <Text style={[labelLarge, { color: colour }]}>{label}</Text>
+        {selected ? <AppIcon name="check" size={18} color={colors[content]} /> : null}
+        <AppText variant="labelLarge" color={content}>
+          {label}
+        </AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
 function ExtraTimeSheet({ onClose }: { onClose: (minutes: number) => void }) {
   const l10n = useL10n();
-  const { filledButton } = useAppTheme().components;
+  const styles = useStyles();
   const [minutes, setMinutes] = useState<number>(extraTimeChoices[0]);
   return (
-    <View style={styles.body}>
-      <Text variant="titleLarge" accessibilityRole="header">
-        {l10n.extraTimeSheetTitle}
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
-        {l10n.extraTimeSheetBody}
-      </Text>
+    <SheetLayout title={l10n.extraTimeSheetTitle} hint={l10n.extraTimeSheetBody} hintSpace="md">
       <View style={styles.chips} role="radiogroup" accessibilityLabel={l10n.extraTimeSheetTitle}>
         {extraTimeChoices.map((choice) => {
           const label = l10n.extraTimeChoice(choice);
@@ -71,35 +87,41 @@ function ExtraTimeSheet({ onClose }: { onClose: (minutes: number) => void }) {
           );
         })}
       </View>
-      <Button
-        {...filledButton}
-        accessibilityLabel={l10n.extraTimeSheetSubmit}
+      <AppButton
+        mode="filled"
+        label={l10n.extraTimeSheetSubmit}
         onPress={() => onClose(minutes)}
-        style={[filledButton.style, styles.submit]}
-      >
-        {l10n.extraTimeSheetSubmit}
-      </Button>
-    </View>
+        style={styles.submit}
+      />
+    </SheetLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, gap: 4 },
-  hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 12 },
-  // Each chip is drawn 32 high inside a 48-high touch target; the margin takes back the difference.
-  chips: { flexDirection: 'row', flexWrap: 'wrap', columnGap: 8, marginVertical: -8 },
-  chipTarget: { minHeight: 48, justifyContent: 'center' },
+const useStyles = makeStyles(({ colors, spacing }) => ({
+  // The overhangs overlap by half in the gap between two chips and reach out of the row's sides.
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    marginVertical: -OVERHANG,
+    marginHorizontal: -OVERHANG / 2,
+  },
+  chipTarget: {
+    borderWidth: OVERHANG,
+    borderColor: 'transparent',
+    borderRadius: CHIP_RADIUS + OVERHANG,
+    marginHorizontal: -OVERHANG / 2,
+  },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
-    minHeight: 32,
-    paddingHorizontal: 14,
-    borderRadius: 8,
+    gap: CHECK_GAP,
+    minHeight: CHIP_HEIGHT,
+    paddingHorizontal: CHIP_PADDING,
+    borderRadius: CHIP_RADIUS,
     borderWidth: 1,
-    borderColor: Palette.lineGrey,
-    backgroundColor: Palette.white,
+    borderColor: colors.outline,
+    backgroundColor: colors.surface,
   },
-  selectedChip: { backgroundColor: Palette.paleGreen, borderColor: Palette.brandGreen },
-  submit: { marginTop: 20 },
-});
+  selectedChip: { backgroundColor: colors.primaryContainer, borderColor: colors.primary },
+  submit: { marginTop: spacing.xl },
+}));

@@ -1,9 +1,9 @@
-import { AppIcon, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { TextInput } from 'react-native-paper';
 
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
+import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** Notes shorter than this, outer white space left out, cannot finish a lesson. */
@@ -27,38 +27,20 @@ export function canFinish(photoAttached: boolean, notes: string): boolean {
 
 function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
   const l10n = useL10n();
-  const { filledButton, outlinedButton, textInput } = useAppTheme().components;
+  const { textInput } = useAppTheme().components;
+  const styles = useStyles();
   const [photoAttached, setPhotoAttached] = useState(false);
   const [notes, setNotes] = useState('');
   const ready = canFinish(photoAttached, notes);
   const photoLabel = photoAttached ? l10n.finishSheetPhotoAttached : l10n.finishSheetTakePhoto;
   return (
-    // Scrolls, so that the notes field stays in view above the keyboard on a short screen.
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
-    >
-      <Text variant="titleLarge" accessibilityRole="header">
-        {l10n.finishSheetTitle}
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
-        {l10n.finishSheetBody}
-      </Text>
-      <Button
-        {...outlinedButton}
-        icon={({ size, color }) => (
-          <AppIcon
-            name={photoAttached ? 'check_circle' : 'photo_camera'}
-            size={size}
-            color={color}
-          />
-        )}
-        accessibilityLabel={photoLabel}
+    <SheetLayout title={l10n.finishSheetTitle} hint={l10n.finishSheetBody} gap="md" scrolls>
+      <AppButton
+        mode="outlined"
+        icon={photoAttached ? 'check_circle' : 'photo_camera'}
+        label={photoLabel}
         onPress={() => setPhotoAttached(true)}
-      >
-        {photoLabel}
-      </Button>
+      />
       <TextInput
         {...textInput}
         label={l10n.finishSheetNotesLabel}
@@ -73,26 +55,20 @@ function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
         style={[textInput.style, styles.notes]}
         testID="finish-notes"
       />
-      <Button
-        {...filledButton}
+      <AppButton
+        mode="filled"
+        label={l10n.finishSheetSubmit}
         disabled={!ready}
-        accessibilityLabel={l10n.finishSheetSubmit}
-        accessibilityState={{ disabled: !ready }}
         onPress={() => onClose(notes)}
-      >
-        {l10n.finishSheetSubmit}
-      </Button>
-    </ScrollView>
+      />
+    </SheetLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  scroll: { flexShrink: 1 },
-  body: { paddingHorizontal: 20, gap: 12 },
-  hint: { color: Palette.mutedGrey },
+const useStyles = makeStyles(() => ({
   // Three to six lines; longer notes scroll inside the field.
   notes: {
     minHeight: 3 * NOTES_LINE_HEIGHT + 2 * NOTES_PADDING,
     maxHeight: 6 * NOTES_LINE_HEIGHT + 2 * NOTES_PADDING,
   },
-});
+}));

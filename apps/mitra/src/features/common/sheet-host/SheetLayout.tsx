@@ -1,0 +1,71 @@
+import { AppText, makeStyles, type SpacingStep, useAppTheme } from '@vorlaka/ui';
+import type { ReactNode } from 'react';
+import { ScrollView, View } from 'react-native';
+
+export interface SheetLayoutProps {
+  /** The sheet's heading, read as one. */
+  readonly title: string;
+  /** The grey line under the title that says what the sheet is for. */
+  readonly hint: string;
+  /** The space between the parts of the sheet; the hint keeps at least `sm` from the title. */
+  readonly gap?: SpacingStep;
+  /** Space added between the hint and what follows it. */
+  readonly hintSpace?: SpacingStep;
+  /** A sheet with a text field scrolls, so that the field stays in view above the keyboard. */
+  readonly scrolls?: boolean;
+  readonly testID?: string;
+  /** The sheet's choices or fields and its buttons, top to bottom. */
+  readonly children: ReactNode;
+}
+
+/** The content of a bottom sheet: its title, its hint, then what the sheet asks for. */
+export function SheetLayout({
+  title,
+  hint,
+  gap = 'xs',
+  hintSpace = 'none',
+  scrolls = false,
+  testID,
+  children,
+}: SheetLayoutProps) {
+  const { spacing } = useAppTheme();
+  const styles = useStyles();
+  const column = [styles.body, { gap: spacing[gap] }];
+  const content = (
+    <>
+      <AppText variant="titleLarge" accessibilityRole="header">
+        {title}
+      </AppText>
+      <AppText
+        variant="bodyMedium"
+        color="onSurfaceVariant"
+        style={{
+          marginTop: Math.max(0, spacing.sm - spacing[gap]),
+          marginBottom: spacing[hintSpace],
+        }}
+      >
+        {hint}
+      </AppText>
+      {children}
+    </>
+  );
+  return scrolls ? (
+    <ScrollView
+      style={styles.scroll}
+      contentContainerStyle={column}
+      keyboardShouldPersistTaps="handled"
+      testID={testID}
+    >
+      {content}
+    </ScrollView>
+  ) : (
+    <View style={column} testID={testID}>
+      {content}
+    </View>
+  );
+}
+
+const useStyles = makeStyles(({ spacing }) => ({
+  body: { paddingHorizontal: spacing.xl },
+  scroll: { flexShrink: 1 },
+}));
