@@ -1,8 +1,8 @@
 import { Formatters } from '@vorlaka/core';
-import { Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ScrollView } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
@@ -26,7 +26,8 @@ function WithdrawSheet({
   onClose: (amount?: number) => void;
 }) {
   const l10n = useL10n();
-  const { filledButton, textButton, textInput } = useAppTheme().components;
+  const { textInput } = useAppTheme().components;
+  const styles = useStyles();
   const [digits, setDigits] = useState('');
   const amount = readWithdrawAmount(digits, wallet.available);
 
@@ -36,12 +37,12 @@ function WithdrawSheet({
       keyboardShouldPersistTaps="handled"
       testID="withdraw-sheet"
     >
-      <Text variant="titleLarge" accessibilityRole="header">
+      <AppText variant="titleLarge" accessibilityRole="header">
         {l10n.walletWithdraw}
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
+      </AppText>
+      <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.hint}>
         {l10n.withdrawSheetBody(wallet.bankAccount)}
-      </Text>
+      </AppText>
       <TextInput
         {...textInput}
         label={l10n.withdrawAmountLabel}
@@ -61,29 +62,27 @@ function WithdrawSheet({
           ? l10n.withdrawOverBalance
           : l10n.withdrawAvailable(Formatters.rupiah(wallet.available))}
       </HelperText>
-      <Button
-        {...textButton}
+      <AppButton
+        mode="text"
+        label={l10n.withdrawAll}
         onPress={() => setDigits(String(wallet.available))}
         style={styles.all}
-      >
-        {l10n.withdrawAll}
-      </Button>
-      <Button
-        {...filledButton}
+      />
+      <AppButton
+        mode="filled"
+        label={l10n.withdrawSubmit}
         disabled={!amount.canSubmit}
         onPress={() => onClose(amount.value)}
-        style={[filledButton.style, styles.submit]}
-      >
-        {l10n.withdrawSubmit}
-      </Button>
+        style={styles.submit}
+      />
     </ScrollView>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, gap: 4 },
-  hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 12 },
-  support: { paddingHorizontal: 16 },
+const useStyles = makeStyles(({ spacing }) => ({
+  body: { paddingHorizontal: spacing.xl, gap: spacing.xs },
+  hint: { marginTop: spacing.xs, marginBottom: spacing.md },
+  support: { paddingHorizontal: spacing.lg },
   all: { alignSelf: 'flex-start' },
-  submit: { marginTop: 8 },
-});
+  submit: { marginTop: spacing.sm },
+}));
