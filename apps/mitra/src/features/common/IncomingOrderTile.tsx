@@ -14,7 +14,6 @@ import type { MitraOrder } from '@/domain/models/mitra-order';
 import { AppRoutes } from '@/frame/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 
-import { orderSpokenLabel } from './order-spoken-label';
 import { OrderTime } from './order-time';
 import { showRejectSheet } from './reject-sheet';
 import { useSheets } from './sheet-host/SheetHost';
@@ -48,6 +47,17 @@ export function IncomingOrderTile({
   const styles = useStyles();
 
   const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
+  const when = OrderTime.full(order.start, order.minutes);
+  const participants = l10n.participants(order.participants);
+  // The number, then what the tile shows in the order it shows it: a name that holds the visible
+  // text as one run is what speech input needs (and what the axe scan checks).
+  const spokenLabel = l10n.spokenList([
+    order.id,
+    order.customerName,
+    order.classTitle,
+    participants,
+    when,
+  ]);
   const reject = async () => {
     const reason = await showRejectSheet(sheets);
     if (reason !== undefined) onReject(reason);
@@ -66,7 +76,7 @@ export function IncomingOrderTile({
       <AppPressable
         onPress={openDetail}
         accessibilityRole="button"
-        accessibilityLabel={orderSpokenLabel(l10n, order)}
+        accessibilityLabel={spokenLabel}
         style={styles.info}
       >
         <View style={styles.heading}>
@@ -74,11 +84,11 @@ export function IncomingOrderTile({
             <AppText variant="titleSmall">{order.customerName}</AppText>
             <AppText variant="bodySmall">{order.classTitle}</AppText>
           </View>
-          <PillLabel label={l10n.participants(order.participants)} {...pillTones.white} />
+          <PillLabel label={participants} {...pillTones.white} />
         </View>
         <View style={styles.when}>
           <AppIcon name="calendar_today" size={16} color={colors.primary} />
-          <AppText variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</AppText>
+          <AppText variant="bodyMedium">{when}</AppText>
         </View>
       </AppPressable>
       <View style={styles.answers}>

@@ -6,6 +6,7 @@ import { RadioButton } from 'react-native-paper';
 import { useL10n } from '@/l10n/use-l10n';
 
 import type { Sheets } from './sheet-host/SheetHost';
+import { useSheetTitleRef } from './sheet-host/sheet-title';
 
 // 36 of the radio and 6 above and below it: a 48-high touch target.
 const REASON_PADDING = 6;
@@ -65,9 +66,10 @@ function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
   const l10n = useL10n();
   const styles = useStyles();
   const [reason, setReason] = useState<string | undefined>();
+  const titleRef = useSheetTitleRef();
   return (
     <View style={styles.body}>
-      <AppText variant="titleLarge" accessibilityRole="header">
+      <AppText ref={titleRef} variant="titleLarge" accessibilityRole="header">
         {l10n.rejectSheetTitle}
       </AppText>
       <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.hint}>

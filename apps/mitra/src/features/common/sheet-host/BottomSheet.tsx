@@ -1,10 +1,11 @@
 import { makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, PanResponder, Platform, View } from 'react-native';
+import { Animated, Keyboard, PanResponder, Platform, type Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './modal-focus';
+import { SheetTitleContext } from './sheet-title';
 
 const SLIDE_MS = 220;
 /** How long after opening a sheet ignores taps beside it: as long as it takes to slide up. */
@@ -34,7 +35,8 @@ export function BottomSheet({
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const keyboardHeight = useKeyboardHeight();
   const openedAt = useRef<number | undefined>(undefined);
-  useModalFocus({ testID: SHEET_TEST_ID, active: true, onEscape: onDismiss });
+  const title = useRef<Text | null>(null);
+  useModalFocus({ testID: SHEET_TEST_ID, active: true, onEscape: onDismiss, initialFocus: title });
 
   useEffect(() => {
     openedAt.current = performance.now();
@@ -82,7 +84,7 @@ export function BottomSheet({
           <View style={styles.handleArea}>
             <View style={styles.handle} />
           </View>
-          {children}
+          <SheetTitleContext.Provider value={title}>{children}</SheetTitleContext.Provider>
         </View>
       </Modal>
     </Portal>

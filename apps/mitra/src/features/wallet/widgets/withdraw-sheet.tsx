@@ -6,6 +6,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
+import { useSheetTitleRef } from '@/features/common/sheet-host/sheet-title';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { amountDigits, readWithdrawAmount } from './withdraw-amount';
@@ -28,6 +29,7 @@ function WithdrawSheet({
   const l10n = useL10n();
   const { textInput } = useAppTheme().components;
   const styles = useStyles();
+  const titleRef = useSheetTitleRef();
   const [digits, setDigits] = useState('');
   const amount = readWithdrawAmount(digits, wallet.available);
 
@@ -37,7 +39,7 @@ function WithdrawSheet({
       keyboardShouldPersistTaps="handled"
       testID="withdraw-sheet"
     >
-      <AppText variant="titleLarge" accessibilityRole="header">
+      <AppText ref={titleRef} variant="titleLarge" accessibilityRole="header">
         {l10n.walletWithdraw}
       </AppText>
       <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.hint}>
