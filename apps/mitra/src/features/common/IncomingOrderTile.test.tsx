@@ -64,20 +64,21 @@ describe('IncomingOrderTile', () => {
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
   });
 
-  test('the info part is one button: the number, then what it shows, in that order', () => {
+  test('the info part is one button: number, class, customer, time and participants', () => {
     renderTile();
     const info = screen.getByRole('button', {
-      name: 'VL-0202, Rafi Pradana, Persiapan SNBT, 2 peserta, Jum, 13 Mar · 19.00 - 20.30',
+      name: 'VL-0202, Persiapan SNBT, Rafi Pradana, Jum, 13 Mar · 19.00 - 20.30, 2 peserta',
     });
     expect(within(info).getByText('Rafi Pradana')).toBeOnTheScreen();
     fireEvent.press(info);
     expect(mockRouter.push).toHaveBeenCalledWith('/pesanan/VL-0202');
   });
 
-  test('in the browser a hover lays the state layer over the info part, up to its round top', () => {
+  test('in the browser the info part is named by its text; a hover lays its state layer', () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     renderTile();
-    const info = screen.getByRole('button', { name: /^VL-0202, / });
+    const info = screen.getByRole('button', { name: /Rafi Pradana/ });
+    expect(info.props.accessibilityLabel).toBeUndefined();
     fireEvent(info, 'hoverIn', {});
     const layer = within(info).getByTestId('state-layer');
     expect(StyleSheet.flatten(layer.props.style)).toMatchObject({

@@ -8,12 +8,13 @@ import {
   useAppTheme,
 } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { Pressable, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { AppRoutes } from '@/frame/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 
+import { orderSpokenLabel } from './order-spoken-label';
 import { OrderTime } from './order-time';
 import { showRejectSheet } from './reject-sheet';
 import { useSheets } from './sheet-host/SheetHost';
@@ -49,15 +50,10 @@ export function IncomingOrderTile({
   const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
   const when = OrderTime.full(order.start, order.minutes);
   const participants = l10n.participants(order.participants);
-  // The number, then what the tile shows in the order it shows it: a name that holds the visible
-  // text as one run is what speech input needs (and what the axe scan checks).
-  const spokenLabel = l10n.spokenList([
-    order.id,
-    order.customerName,
-    order.classTitle,
-    participants,
-    when,
-  ]);
+  // In the browser the button is named by what it shows: speech input (and the axe scan) needs
+  // the visible text as the name, which a label in another order would break.
+  const spokenLabel =
+    Platform.OS === 'web' ? undefined : orderSpokenLabel(l10n, order, participants);
   const reject = async () => {
     const reason = await showRejectSheet(sheets);
     if (reason !== undefined) onReject(reason);

@@ -1,7 +1,6 @@
 import { Formatters } from '@vorlaka/core';
 import {
   type AppColorRole,
-  AppIcon,
   type AppIconName,
   AppText,
   fontFamilyOf,
@@ -13,11 +12,10 @@ import { View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { type WalletEntry, WalletEntryKind, WalletEntryStatus } from '@/domain/models/wallet';
+import { IconCircle } from '@/features/common/IconCircle';
 import { walletEntryStatusLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
-// Material 3's list item: a 40 round leading element with a 22 icon.
-const CIRCLE = 40;
 const ICON = 22;
 
 interface EntryLook {
@@ -37,8 +35,8 @@ export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry
   const look = isEarning ? earningLook : withdrawalLook;
   // The earning's circle is pale green with a brand-green icon; the withdrawal's the orange tone.
   const circle = isEarning
-    ? { background: colors.primaryContainer, icon: colors.primary }
-    : { background: pillTones.orange.background, icon: pillTones.orange.foreground };
+    ? { background: colors.primaryContainer, foreground: colors.primary }
+    : pillTones.orange;
   const amount = Formatters.rupiah(Math.abs(entry.amount));
   const succeeded = entry.status === WalletEntryStatus.succeeded;
 
@@ -46,9 +44,7 @@ export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry
     <View style={styles.spacing} testID={`wallet-entry-${entry.id}`}>
       <Card {...components.card}>
         <View style={styles.row}>
-          <View style={[styles.circle, { backgroundColor: circle.background }]}>
-            <AppIcon name={look.icon} size={ICON} color={circle.icon} />
-          </View>
+          <IconCircle icon={look.icon} iconSize={ICON} {...circle} />
           <View style={styles.texts}>
             <AppText variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
               {entry.title}
@@ -71,16 +67,9 @@ export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry
 
 const semiBold = { fontFamily: fontFamilyOf('600'), fontWeight: '600' } as const;
 
-const useStyles = makeStyles(({ colors, spacing, radii, pillTones }) => ({
+const useStyles = makeStyles(({ colors, spacing, pillTones }) => ({
   spacing: { marginBottom: spacing.sm },
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
-  circle: {
-    width: CIRCLE,
-    height: CIRCLE,
-    borderRadius: radii.full,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   texts: { flex: 1, gap: spacing.xxs },
   succeeded: { ...semiBold, color: colors.primary },
   processing: { ...semiBold, color: pillTones.orange.foreground },
