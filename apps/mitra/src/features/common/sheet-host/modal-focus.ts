@@ -5,6 +5,14 @@ import { AccessibilityInfo, type HostInstance, Platform } from 'react-native';
 // TalkBack takes a focus request only once the sheet's views are laid out.
 const FOCUS_DELAY_MS = 100;
 
+function focusOn(view: HostInstance): void {
+  try {
+    AccessibilityInfo.sendAccessibilityEvent(view, 'focus');
+  } catch {
+    // An opener whose screen has gone meanwhile takes no focus; TalkBack keeps its own.
+  }
+}
+
 /**
  * Focus for a modal drawn by react-native-paper. The back button already closes it (paper's own
  * handler). On Android the screen reader's focus moves to the modal's title when it opens and back
@@ -27,13 +35,13 @@ export function useModalFocus({
     const opener = pressOrigin();
     const timer = setTimeout(() => {
       const title = initialFocus?.current;
-      if (title) AccessibilityInfo.sendAccessibilityEvent(title, 'focus');
+      if (title) focusOn(title);
     }, FOCUS_DELAY_MS);
     return () => {
       clearTimeout(timer);
       // After the sheet's views are gone and what was behind it is shown again.
       returning.current = setTimeout(() => {
-        if (opener) AccessibilityInfo.sendAccessibilityEvent(opener, 'focus');
+        if (opener) focusOn(opener);
       }, FOCUS_DELAY_MS);
     };
   }, [active, initialFocus]);
