@@ -24,6 +24,7 @@ export { AppPaperSettings } from './widgets/app-paper-settings';
 export { AppButton, type AppButtonMode, type AppButtonProps } from './widgets/AppButton';
 export { AppIconButton, type AppIconButtonProps } from './widgets/AppIconButton';
 export { AppPressable, type AppPressableProps } from './widgets/AppPressable';
+export { pressOrigin } from './widgets/press-origin';
 export { AppSwitch, type AppSwitchProps } from './widgets/AppSwitch';
 export { AppText, type AppTextProps } from './widgets/AppText';
 export { ButtonSpinner } from './widgets/ButtonSpinner';

@@ -6,6 +6,7 @@ import type { ButtonSettings } from '../theme/component-settings';
 import { Spacing } from '../theme/spacing';
 import { AppIcon, type AppIconName } from './AppIcon';
 import { ButtonSpinner } from './ButtonSpinner';
+import { rememberPressOrigin } from './press-origin';
 
 export type AppButtonMode = 'filled' | 'tonal' | 'outlined' | 'text';
 
@@ -72,7 +73,10 @@ export function AppButton({
         }
         disabled={inactive}
         compact={compact}
-        onPress={onPress}
+        onPress={(event) => {
+          rememberPressOrigin(event);
+          onPress();
+        }}
         accessibilityLabel={accessibilityLabel}
         testID={testID}
       >

@@ -1,7 +1,7 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { Palette } from '../theme/palette';
+import { useAppTheme } from '../theme/app-theme';
 
 import { iconGlyphs, iconViewBox } from './icon-glyphs';
 import { iconNames, type IconName } from './icon-names';
@@ -20,7 +20,8 @@ export interface AppIconProps {
 const names: ReadonlySet<string> = new Set(iconNames);
 
 /** A Material icon by name; decoration only, so it is left out of the accessibility tree. */
-export function AppIcon({ name, size = 24, color = Palette.ink, style, testID }: AppIconProps) {
+export function AppIcon({ name, size = 24, color, style, testID }: AppIconProps) {
+  const { colors } = useAppTheme();
   return (
     <Svg
       width={size}
@@ -33,7 +34,7 @@ export function AppIcon({ name, size = 24, color = Palette.ink, style, testID }:
       importantForAccessibility="no-hide-descendants"
     >
       {iconGlyphs[name].map((d) => (
-        <Path key={d} d={d} fill={color} />
+        <Path key={d} d={d} fill={color ?? colors.onSurface} />
       ))}
     </Svg>
   );

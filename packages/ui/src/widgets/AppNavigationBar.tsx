@@ -1,8 +1,12 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '../theme/app-theme';
+import { Spacing } from '../theme/spacing';
+import { StateLayerOpacity, withAlpha } from '../theme/state-layers';
 import { AppIcon, type AppIconName } from './AppIcon';
+import { AppText } from './AppText';
+import { StateLayer, useStateLayer } from './use-state-layer';
 
 /** One tab of the navigation bar. */
 export interface NavigationDestination {
@@ -18,6 +22,10 @@ export interface AppNavigationBarProps {
   readonly onDestinationSelected: (index: number) => void;
   readonly testID?: string;
 }
+
+// Material 3 proportions: an 80-high bar with a 64 × 32 indicator pill behind the icon.
+const INDICATOR = { width: 64, height: 32 } as const;
+const ICON = 24;
 
 /**
  * The Material 3 navigation bar of the theme, kept clear of the system's bottom inset, with a
@@ -44,46 +52,83 @@ export function AppNavigationBar({
         },
       ]}
     >
-      {destinations.map((destination, index) => {
-        const selected = index === selectedIndex;
-        // Only the selected state changes colours; hover, focus and press leave them be.
-        const color = selected ? bar.selectedColor : bar.unselectedColor;
-        return (
-          <Pressable
-            key={index}
-            role="tab"
-            aria-label={destination.label}
-            aria-selected={selected}
-            accessibilityState={{ selected }}
-            onPress={() => onDestinationSelected(index)}
-            style={styles.item}
-          >
-            <View style={[styles.indicator, selected && { backgroundColor: bar.indicatorColor }]}>
-              <AppIcon
-                name={selected ? destination.selectedIcon : destination.icon}
-                size={24}
-                color={color}
-              />
-            </View>
-            <Text style={[bar.labelStyle, { color }]} numberOfLines={1}>
-              {destination.label}
-            </Text>
-          </Pressable>
-        );
-      })}
+      {destinations.map((destination, index) => (
+        <NavigationItem
+          key={index}
+          destination={destination}
+          selected={index === selectedIndex}
+          onPress={() => onDestinationSelected(index)}
+        />
+      ))}
     </View>
   );
 }
 
+function NavigationItem({
+  destination,
+  selected,
+  onPress,
+}: {
+  destination: NavigationDestination;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const bar = useAppTheme().components.navigationBar;
+  // Only the selected state changes colours; hover, focus and press lay a layer in the icon's
+  // colour on the indicator pill, as Material 3 does.
+  const color = selected ? bar.selectedColor : bar.unselectedColor;
+  const { handlers, layerOf } = useStateLayer(color, false, {});
+  const web = Platform.OS === 'web';
+  return (
+    <Pressable
+      role="tab"
+      aria-label={destination.label}
+      aria-selected={selected}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      {...(web ? handlers : {})}
+      // Android's ripple fills the item: a native ripple cannot be clipped to a child's shape.
+      android_ripple={{ color: withAlpha(color, StateLayerOpacity.pressed), foreground: true }}
+      style={styles.item}
+    >
+      {({ pressed }) => (
+        <>
+          <View
+            style={[styles.indicator, selected && { backgroundColor: bar.indicatorColor }]}
+            testID="navigation-indicator"
+          >
+            <AppIcon
+              name={selected ? destination.selectedIcon : destination.icon}
+              size={ICON}
+              color={color}
+            />
+            {web ? <StateLayer color={layerOf(pressed)} /> : null}
+          </View>
+          <AppText variant="labelSmall" style={{ color }} numberOfLines={1}>
+            {destination.label}
+          </AppText>
+        </>
+      )}
+    </Pressable>
+  );
+}
+
+// The item's 12 above and 16 below, 4 between pill and label.
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
-  // Material 3 proportions: an 80-high bar with a 64 × 32 indicator pill behind the icon.
-  item: { flex: 1, alignItems: 'center', paddingTop: 12, paddingBottom: 16, gap: 4 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.lg,
+    gap: Spacing.xs,
+    overflow: 'hidden',
+  },
   indicator: {
-    width: 64,
-    height: 32,
-    borderRadius: 16,
+    ...INDICATOR,
+    borderRadius: INDICATOR.height / 2,
     alignItems: 'center',
     justifyContent: 'center',
+    overflow: 'hidden',
   },
 });

@@ -1,17 +1,18 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import {
   Platform,
   Pressable,
   type PressableProps,
   type StyleProp,
   StyleSheet,
-  View,
   type ViewStyle,
 } from 'react-native';
 
 import type { AppColorRole } from '../theme/app-colors';
 import { useAppTheme } from '../theme/app-theme';
-import { StateLayerOpacity, stateLayerOf, withAlpha } from '../theme/state-layers';
+import { StateLayerOpacity, withAlpha } from '../theme/state-layers';
+import { rememberPressOrigin } from './press-origin';
+import { StateLayer, useStateLayer } from './use-state-layer';
 
 export interface AppPressableProps extends Omit<PressableProps, 'style' | 'children'> {
   /** The surface's own look; its `borderRadius` is the shape the feedback is clipped to. */
@@ -19,20 +20,6 @@ export interface AppPressableProps extends Omit<PressableProps, 'style' | 'child
   /** The colour of the ripple and the state layers: the surface's content colour. */
   readonly layerColor?: AppColorRole;
   readonly children?: ReactNode;
-}
-
-type FocusTarget = { matches?: (selector: string) => boolean };
-
-// A click focuses too; only keyboard focus (what the browser marks focus-visible) gets a layer.
-function isKeyboardFocus(event: unknown): boolean {
-  const target =
-    (event as { target?: FocusTarget; nativeEvent?: { target?: FocusTarget } }).nativeEvent
-      ?.target ?? (event as { target?: FocusTarget }).target;
-  try {
-    return target?.matches?.(':focus-visible') ?? false;
-  } catch {
-    return false;
-  }
 }
 
 /**
@@ -47,17 +34,30 @@ export function AppPressable({
   onHoverOut,
   onFocus,
   onBlur,
+  onPress,
   ...rest
 }: AppPressableProps) {
   const { colors } = useAppTheme();
   const color = colors[layerColor];
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
+  const press: AppPressableProps['onPress'] =
+    onPress == null
+      ? onPress
+      : (event) => {
+          rememberPressOrigin(event);
+          onPress(event);
+        };
+  const { handlers, layerOf } = useStateLayer(color, rest.disabled, {
+    onHoverIn,
+    onHoverOut,
+    onFocus,
+    onBlur,
+  });
 
   if (Platform.OS !== 'web') {
     return (
       <Pressable
         {...rest}
+        onPress={press}
         onFocus={onFocus}
         onBlur={onBlur}
         android_ripple={{ color: withAlpha(color, StateLayerOpacity.pressed), foreground: true }}
@@ -69,48 +69,17 @@ export function AppPressable({
   }
 
   return (
-    <Pressable
-      {...rest}
-      onHoverIn={(event) => {
-        setHovered(true);
-        onHoverIn?.(event);
-      }}
-      onHoverOut={(event) => {
-        setHovered(false);
-        onHoverOut?.(event);
-      }}
-      onFocus={(event) => {
-        setFocused(isKeyboardFocus(event));
-        onFocus?.(event);
-      }}
-      onBlur={(event) => {
-        setFocused(false);
-        onBlur?.(event);
-      }}
-      style={[style, styles.clip]}
-    >
-      {({ pressed }) => {
-        const layer = rest.disabled
-          ? undefined
-          : stateLayerOf(color, { hovered, focused, pressed });
-        return (
-          <>
-            {children}
-            {layer === undefined ? null : (
-              <View
-                pointerEvents="none"
-                testID="state-layer"
-                style={[styles.layer, { backgroundColor: layer }]}
-              />
-            )}
-          </>
-        );
-      }}
+    <Pressable {...rest} {...handlers} onPress={press} style={[style, styles.clip]}>
+      {({ pressed }) => (
+        <>
+          {children}
+          <StateLayer color={layerOf(pressed)} />
+        </>
+      )}
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  layer: StyleSheet.absoluteFill,
 });

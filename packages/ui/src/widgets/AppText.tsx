@@ -1,4 +1,4 @@
-import type { ComponentProps } from 'react';
+import type { ComponentProps, Ref } from 'react';
 import { Text } from 'react-native';
 
 import type { AppColorRole } from '../theme/app-colors';
@@ -10,6 +10,8 @@ export interface AppTextProps extends ComponentProps<typeof Text> {
   readonly variant: TextStyleRole;
   /** A colour role in place of the variant's own colour: `primary`, `error`, `onPrimary` … */
   readonly color?: AppColorRole;
+  /** The drawn text, for a focus request (a sheet's title). */
+  readonly ref?: Ref<Text>;
 }
 
 /**

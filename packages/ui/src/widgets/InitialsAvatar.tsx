@@ -1,8 +1,9 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppTheme } from '../theme/app-theme';
 import { PillTones } from '../theme/palette';
 import { AppNetworkImage } from './AppNetworkImage';
+import { AppText } from './AppText';
 
 export interface InitialsAvatarProps {
   /** The person's display name, source of the initials. */
@@ -53,9 +54,9 @@ function _Initials({ initials, size }: { initials: string; size: number }) {
   const fontSize = size * 0.32;
   return (
     <View style={styles.initials}>
-      <Text
+      <AppText
+        variant="titleMedium"
         style={{
-          ...titleMedium,
           color: PillTones.green.foreground,
           fontSize,
           // The type scale's line height is for its own size; keep its proportion.
@@ -64,7 +65,7 @@ function _Initials({ initials, size }: { initials: string; size: number }) {
         numberOfLines={1}
       >
         {initials}
-      </Text>
+      </AppText>
     </View>
   );
 }

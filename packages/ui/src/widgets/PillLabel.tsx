@@ -1,7 +1,12 @@
-import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useAppTheme } from '../theme/app-theme';
+import { Radii, Spacing } from '../theme/spacing';
 import { AppIcon, type AppIconName } from './AppIcon';
+import { AppText } from './AppText';
+
+// A pill is padded 10 at its sides, between the scale's steps; its icon is 14.
+const SIDE_PADDING = 10;
+const ICON = 14;
 
 export interface PillLabelProps {
   readonly label: string;
@@ -17,15 +22,16 @@ export interface PillLabelProps {
 
 /** A short label on a fully rounded pill, as wide as its content; spread a `PillTone` for colours. */
 export function PillLabel({ label, icon, background, foreground, style, testID }: PillLabelProps) {
-  const { labelSmall } = useAppTheme().textStyles;
   return (
     // The row keeps the pill as wide as its content even where the parent stretches children.
     <View style={[styles.line, style]}>
       <View style={[styles.pill, { backgroundColor: background }]} testID={testID}>
         {icon !== undefined && (
-          <AppIcon name={icon} size={14} color={foreground} style={styles.icon} />
+          <AppIcon name={icon} size={ICON} color={foreground} style={styles.icon} />
         )}
-        <Text style={[labelSmall, { color: foreground }]}>{label}</Text>
+        <AppText variant="labelSmall" style={{ color: foreground }}>
+          {label}
+        </AppText>
       </View>
     </View>
   );
@@ -36,9 +42,9 @@ const styles = StyleSheet.create({
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 999,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    borderRadius: Radii.full,
+    paddingHorizontal: SIDE_PADDING,
+    paddingVertical: Spacing.xs,
   },
-  icon: { marginRight: 4 },
+  icon: { marginRight: Spacing.xs },
 });

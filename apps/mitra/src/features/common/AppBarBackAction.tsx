@@ -1,9 +1,6 @@
-import { useAppTheme } from '@vorlaka/ui';
-import { Appbar } from 'react-native-paper';
+import { AppIconButton, makeStyles } from '@vorlaka/ui';
 
 import { useL10n } from '@/l10n/use-l10n';
-
-import { iconButtonTarget } from './touch-target';
 
 export interface AppBarBackActionProps {
   readonly onPress: () => void;
@@ -15,18 +12,20 @@ export interface AppBarBackActionProps {
 /** The leading button of an app bar that goes back; read as "Kembali" whatever it shows. */
 export function AppBarBackAction({ onPress, icon = 'arrow-left', testID }: AppBarBackActionProps) {
   const l10n = useL10n();
-  const { components } = useAppTheme();
+  const styles = useStyles();
   return (
-    <Appbar.Action
-      style={iconButtonTarget()}
-      // Drawn through the app's icon settings, which keep the glyph out of the accessibility tree.
-      icon={icon}
-      isLeading
-      color={components.appBar.action.color}
+    <AppIconButton
+      icon={icon === 'close' ? 'close' : 'arrow_back'}
+      label={l10n.back}
+      color="onSurface"
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={l10n.back}
+      style={styles.place}
       testID={testID}
     />
   );
 }
+
+// The room the app bar's own icon buttons take: a 48 target with 2 around it.
+const useStyles = makeStyles(({ spacing }) => ({
+  place: { margin: spacing.xxs },
+}));

@@ -1,8 +1,10 @@
-import { AppText, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { AppButton, AppText, makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
+
+// Keeps the two lines readable on a wide window.
+const MAX_WIDTH = 360;
 
 export interface BackToStartScreenProps {
   readonly title: string;
@@ -22,13 +24,9 @@ export function BackToStartScreen({
   isMainLandmark = false,
 }: BackToStartScreenProps) {
   const l10n = useL10n();
-  const { colors, components } = useAppTheme();
+  const styles = useStyles();
   return (
-    <View
-      testID={testID}
-      role={isMainLandmark ? 'main' : undefined}
-      style={[styles.screen, { backgroundColor: colors.background }]}
-    >
+    <View testID={testID} role={isMainLandmark ? 'main' : undefined} style={styles.screen}>
       <View style={styles.column}>
         <AppText variant="titleLarge" style={styles.text} accessibilityRole="header">
           {title}
@@ -36,20 +34,20 @@ export function BackToStartScreen({
         <AppText variant="bodyMedium" style={styles.text}>
           {message}
         </AppText>
-        <Button
-          {...components.filledButton}
-          onPress={onBackToStart}
-          accessibilityLabel={l10n.errorBackToStart}
-        >
-          {l10n.errorBackToStart}
-        </Button>
+        <AppButton mode="filled" label={l10n.errorBackToStart} onPress={onBackToStart} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  screen: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { alignItems: 'center', gap: 16, maxWidth: 360 },
+const useStyles = makeStyles(({ colors, spacing }) => ({
+  screen: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    padding: spacing.xxl,
+    backgroundColor: colors.background,
+  },
+  column: { alignItems: 'center', gap: spacing.lg, maxWidth: MAX_WIDTH },
   text: { textAlign: 'center' },
-});
+}));

@@ -1,5 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
+import { AppTheme } from '@vorlaka/ui';
 import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { BottomActionBar } from './BottomActionBar';
@@ -13,9 +15,11 @@ describe('BottomActionBar', () => {
           insets: { top: 47, left: 0, right: 0, bottom: 34 },
         }}
       >
-        <BottomActionBar>
-          <Text>tombol</Text>
-        </BottomActionBar>
+        <PaperProvider theme={AppTheme.light()}>
+          <BottomActionBar>
+            <Text>tombol</Text>
+          </BottomActionBar>
+        </PaperProvider>
       </SafeAreaProvider>,
     );
 

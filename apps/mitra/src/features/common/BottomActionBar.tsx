@@ -1,16 +1,22 @@
-import { Palette } from '@vorlaka/ui';
+import { makeStyles, useAppTheme } from '@vorlaka/ui';
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 /** The white bar at the foot of a screen holding its actions, clear of the system's bottom inset. */
 export function BottomActionBar({ children }: { readonly children: ReactNode }) {
   const { bottom, left, right } = useSafeAreaInsets();
+  const { spacing } = useAppTheme();
+  const styles = useStyles();
   return (
     <View
       style={[
         styles.bar,
-        { paddingBottom: 12 + bottom, paddingLeft: 20 + left, paddingRight: 20 + right },
+        {
+          paddingBottom: spacing.md + bottom,
+          paddingLeft: spacing.xl + left,
+          paddingRight: spacing.xl + right,
+        },
       ]}
     >
       {children}
@@ -18,12 +24,12 @@ export function BottomActionBar({ children }: { readonly children: ReactNode }) 
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing }) => ({
   bar: {
-    backgroundColor: Palette.white,
+    backgroundColor: colors.surface,
     borderTopWidth: 1,
-    borderTopColor: Palette.lineGrey,
-    paddingTop: 12,
+    borderTopColor: colors.outline,
+    paddingTop: spacing.md,
     alignItems: 'stretch',
   },
-});
+}));

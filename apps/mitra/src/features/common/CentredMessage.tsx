@@ -1,17 +1,19 @@
-import { useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppText, makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 /** One line in the middle of a screen's body, such as an order that does not exist. */
 export function CentredMessage({ text }: { readonly text: string }) {
-  const { textStyles } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.centred}>
-      <Text style={[textStyles.bodyMedium, styles.text]}>{text}</Text>
+      <AppText variant="bodyMedium" style={styles.text}>
+        {text}
+      </AppText>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+const useStyles = makeStyles(({ spacing }) => ({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
   text: { textAlign: 'center' },
-});
+}));

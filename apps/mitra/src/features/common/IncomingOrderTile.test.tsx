@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { anOrder } from '@/test-support/an-order';
-import { resetMockRouter } from '@/test-support/mock-router';
+import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import { IncomingOrderTile } from './IncomingOrderTile';
@@ -14,7 +15,14 @@ function renderTile({ busy = false, answersLocked = false } = {}) {
   // No screen holder is provided: the tile needs none.
   renderWithApp(
     <IncomingOrderTile
-      order={anOrder({ id: 'VL-0202' })}
+      order={anOrder({
+        id: 'VL-0202',
+        customerName: 'Rafi Pradana',
+        classTitle: 'Persiapan SNBT',
+        participants: 2,
+        start: new Date(2026, 2, 13, 19, 0),
+        minutes: 90,
+      })}
       busy={busy}
       answersLocked={answersLocked}
       onAccept={onAccept}
@@ -54,5 +62,31 @@ describe('IncomingOrderTile', () => {
     expect(screen.getByRole('button', { name: 'Terima' })).toBeDisabled();
     expect(screen.getByRole('button', { name: 'Tolak' })).toBeDisabled();
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+  });
+
+  test('the info part is one button: number, class, customer, time and participants', () => {
+    renderTile();
+    const info = screen.getByRole('button', {
+      name: 'VL-0202, Persiapan SNBT, Rafi Pradana, Jum, 13 Mar · 19.00 - 20.30, 2 peserta',
+    });
+    expect(within(info).getByText('Rafi Pradana')).toBeOnTheScreen();
+    fireEvent.press(info);
+    expect(mockRouter.push).toHaveBeenCalledWith('/pesanan/VL-0202');
+  });
+
+  test('in the browser the info part is named by its text; a hover lays its state layer', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    renderTile();
+    const info = screen.getByRole('button', { name: /Rafi Pradana/ });
+    expect(info.props.accessibilityLabel).toBeUndefined();
+    fireEvent(info, 'hoverIn', {});
+    const layer = within(info).getByTestId('state-layer');
+    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
+      backgroundColor: 'rgba(31, 41, 55, 0.08)',
+    });
+    expect(StyleSheet.flatten(info.props.style)).toMatchObject({
+      borderTopLeftRadius: 12,
+      overflow: 'hidden',
+    });
   });
 });

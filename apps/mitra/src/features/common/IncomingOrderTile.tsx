@@ -1,23 +1,26 @@
 import {
+  AppButton,
   AppIcon,
+  AppPressable,
   AppText,
-  ButtonSpinner,
-  Palette,
+  makeStyles,
   PillLabel,
-  PillTones,
   useAppTheme,
 } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Platform, Pressable, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { AppRoutes } from '@/frame/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 
+import { orderSpokenLabel } from './order-spoken-label';
 import { OrderTime } from './order-time';
 import { showRejectSheet } from './reject-sheet';
 import { useSheets } from './sheet-host/SheetHost';
+
+// The calendar icon sits closer to its time than a spacing step.
+const ICON_GAP = 6;
 
 export interface IncomingOrderTileProps {
   order: MitraOrder;
@@ -41,9 +44,16 @@ export function IncomingOrderTile({
   const l10n = useL10n();
   const sheets = useSheets();
   const router = useRouter();
-  const { outlinedButton, filledButton } = useAppTheme().components;
+  const { colors, pillTones } = useAppTheme();
+  const styles = useStyles();
 
   const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
+  const when = OrderTime.full(order.start, order.minutes);
+  const participants = l10n.participants(order.participants);
+  // In the browser the button is named by what it shows: speech input (and the axe scan) needs
+  // the visible text as the name, which a label in another order would break.
+  const spokenLabel =
+    Platform.OS === 'web' ? undefined : orderSpokenLabel(l10n, order, participants);
   const reject = async () => {
     const reason = await showRejectSheet(sheets);
     if (reason !== undefined) onReject(reason);
@@ -58,62 +68,62 @@ export function IncomingOrderTile({
       style={styles.tile}
       testID={`incoming-order-${order.id}`}
     >
-      <Pressable onPress={openDetail} accessibilityRole="button" style={styles.info}>
+      {/* Reaches the tile's edges, so its feedback fills the tile's rounded top. */}
+      <AppPressable
+        onPress={openDetail}
+        accessibilityRole="button"
+        accessibilityLabel={spokenLabel}
+        style={styles.info}
+      >
         <View style={styles.heading}>
           <View style={styles.names}>
-            <Text variant="titleSmall">{order.customerName}</Text>
+            <AppText variant="titleSmall">{order.customerName}</AppText>
             <AppText variant="bodySmall">{order.classTitle}</AppText>
           </View>
-          <PillLabel
-            label={l10n.participants(order.participants)}
-            background={PillTones.white.background}
-            foreground={PillTones.white.foreground}
-          />
+          <PillLabel label={participants} {...pillTones.white} />
         </View>
         <View style={styles.when}>
-          <AppIcon name="calendar_today" size={16} color={Palette.brandGreen} />
-          <Text variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</Text>
+          <AppIcon name="calendar_today" size={16} color={colors.primary} />
+          <AppText variant="bodyMedium">{when}</AppText>
         </View>
-      </Pressable>
+      </AppPressable>
       <View style={styles.answers}>
-        <Button
-          {...outlinedButton}
-          style={[outlinedButton.style, styles.answer]}
+        <AppButton
+          mode="outlined"
+          label={l10n.incomingOrderReject}
           disabled={answersLocked}
           onPress={() => void reject()}
-        >
-          {l10n.incomingOrderReject}
-        </Button>
-        {/* The spinner lies over the hidden label, so the button keeps its size while it spins. */}
-        <View style={styles.answer}>
-          <Button
-            {...filledButton}
-            labelStyle={[filledButton.labelStyle, busy && styles.hiddenLabel]}
-            disabled={answersLocked}
-            onPress={onAccept}
-            accessibilityLabel={l10n.incomingOrderAccept}
-          >
-            {l10n.incomingOrderAccept}
-          </Button>
-          {busy ? (
-            <View pointerEvents="none" style={styles.spinner}>
-              <ButtonSpinner color={Palette.white} />
-            </View>
-          ) : null}
-        </View>
+          style={styles.answer}
+        />
+        <AppButton
+          mode="filled"
+          label={l10n.incomingOrderAccept}
+          busy={busy}
+          disabled={answersLocked}
+          onPress={onAccept}
+          style={styles.answer}
+        />
       </View>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
-  tile: { backgroundColor: Palette.fillGrey, borderRadius: 12, padding: 12, gap: 8 },
-  info: { gap: 8 },
-  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
-  names: { flex: 1, gap: 2 },
-  when: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  answers: { flexDirection: 'row', gap: 8, marginTop: 4 },
+const useStyles = makeStyles(({ colors, spacing, radii }) => ({
+  tile: { backgroundColor: colors.surfaceContainer, borderRadius: radii.md, overflow: 'hidden' },
+  info: {
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderTopLeftRadius: radii.md,
+    borderTopRightRadius: radii.md,
+  },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
+  names: { flex: 1, gap: spacing.xxs },
+  when: { flexDirection: 'row', alignItems: 'center', gap: ICON_GAP },
+  answers: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+  },
   answer: { flex: 1 },
-  hiddenLabel: { color: 'transparent' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
+}));

@@ -1,30 +1,53 @@
-import { Palette, useAppTheme } from '@vorlaka/ui';
-import { type StyleProp, StyleSheet, Text, type TextStyle, View } from 'react-native';
+import { type AppColorRole, AppText, makeStyles, type TextStyleRole } from '@vorlaka/ui';
+import { type StyleProp, Text, type TextStyle, View } from 'react-native';
 
 export interface InfoRowProps {
   readonly label: string;
   readonly value: string;
-  /** Style of the value; Title Small when absent. */
+  /** The value's text style; Title Small when absent. */
+  readonly valueVariant?: TextStyleRole;
+  /** A colour role for the value in place of its variant's ink: `error` for a deduction. */
+  readonly valueColor?: AppColorRole;
+  /** A whole text style of the caller's in place of the variant, for a value drawn its own way. */
   readonly valueStyle?: StyleProp<TextStyle>;
 }
 
 /** A caption and its value side by side, each in its own half; long texts wrap in their half. */
-export function InfoRow({ label, value, valueStyle }: InfoRowProps) {
-  const { textStyles } = useAppTheme();
+export function InfoRow({
+  label,
+  value,
+  valueVariant = 'titleSmall',
+  valueColor,
+  valueStyle,
+}: InfoRowProps) {
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <Text style={[textStyles.bodyMedium, styles.label]}>{label}</Text>
+      <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.label}>
+        {label}
+      </AppText>
       <View style={styles.valueHalf}>
-        <Text style={[styles.value, valueStyle ?? textStyles.titleSmall]}>{value}</Text>
+        {valueStyle === undefined ? (
+          <AppText variant={valueVariant} color={valueColor} style={styles.value}>
+            {value}
+          </AppText>
+        ) : (
+          <Text style={[styles.value, valueStyle]}>{value}</Text>
+        )}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: 4, gap: 12 },
+const useStyles = makeStyles(({ spacing }) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingVertical: spacing.xs,
+    gap: spacing.md,
+  },
   // Equal halves whatever the texts: both start from no width and share what is left.
-  label: { flex: 1, flexBasis: 0, color: Palette.mutedGrey },
+  label: { flex: 1, flexBasis: 0 },
   valueHalf: { flex: 1, flexBasis: 0, alignItems: 'flex-start' },
   value: { maxWidth: '100%', textAlign: 'right' },
-});
+}));

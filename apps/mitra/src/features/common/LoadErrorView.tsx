@@ -1,27 +1,26 @@
-import { useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { AppButton, AppText, makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
 
 /** What a screen shows when its first load failed: the reason and a retry button. */
 export function LoadErrorView({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useL10n();
-  const { components, textStyles } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.space}>
       <View style={styles.column}>
-        <Text style={[textStyles.bodyMedium, styles.text]}>{l10n.loadErrorText}</Text>
-        <Button {...components.outlinedButton} onPress={onRetry}>
-          {l10n.retry}
-        </Button>
+        <AppText variant="bodyMedium" style={styles.text}>
+          {l10n.loadErrorText}
+        </AppText>
+        <AppButton mode="outlined" label={l10n.retry} onPress={onRetry} />
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  space: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 24 },
-  column: { alignItems: 'center', gap: 16 },
+const useStyles = makeStyles(({ spacing }) => ({
+  space: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: spacing.xxl },
+  column: { alignItems: 'center', gap: spacing.lg },
   text: { textAlign: 'center' },
-});
+}));

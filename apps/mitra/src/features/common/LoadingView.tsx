@@ -1,8 +1,10 @@
-import { StyleSheet, View } from 'react-native';
+import { makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 /** What a screen shows while its first load is under way: a spinner in the middle of its body. */
 export function LoadingView({ testID }: { readonly testID: string }) {
+  const styles = useStyles();
   return (
     <View style={styles.centred}>
       <ActivityIndicator testID={testID} />
@@ -10,6 +12,6 @@ export function LoadingView({ testID }: { readonly testID: string }) {
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+}));

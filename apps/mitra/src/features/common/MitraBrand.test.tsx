@@ -28,6 +28,9 @@ describe('MitraTag', () => {
       fontFamily: 'PlusJakartaSans_700Bold',
       letterSpacing: 1,
     });
-    expect(word.parent?.parent).toHaveStyle({ backgroundColor: '#F97316', borderRadius: 999 });
+    expect(screen.getByTestId('mitra-tag')).toHaveStyle({
+      backgroundColor: '#F97316',
+      borderRadius: 999,
+    });
   });
 });

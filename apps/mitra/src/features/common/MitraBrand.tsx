@@ -1,5 +1,5 @@
-import { useAppTheme, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppText, makeStyles, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
 
@@ -13,16 +13,16 @@ export interface MitraBrandProps {
 /** The brand row: mark, the word "vorlaka" and the MITRA tag. */
 export function MitraBrand({ size }: MitraBrandProps) {
   const l10n = useL10n();
-  const { titleLarge } = useAppTheme().textStyles;
+  const styles = useStyles();
   return (
     <View style={styles.row}>
       <VorlakaMark size={size} color={VorlakaMarkColor.brand} />
-      <Text style={titleLarge}>{l10n.brandWordmark}</Text>
+      <AppText variant="titleLarge">{l10n.brandWordmark}</AppText>
       <MitraTag />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+}));

@@ -1,34 +1,38 @@
-import { fontFamilyOf, Palette, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet, Text, View } from 'react-native';
+import { AppText, fontFamilyOf, makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
+
+// The tag's word is spaced wider and set bolder than Label Small.
+const TAG_LETTER_SPACING = 1;
 
 /** The orange "MITRA" pill that marks the partners' app. */
 export function MitraTag() {
   const l10n = useL10n();
-  const { labelSmall } = useAppTheme().textStyles;
+  const styles = useStyles();
   return (
     // The row keeps the pill as wide as its word where the parent stretches children.
     <View style={styles.line}>
-      <View style={styles.pill}>
-        <Text style={[labelSmall, styles.word]}>{l10n.mitraTag}</Text>
+      <View style={styles.pill} testID="mitra-tag">
+        <AppText variant="labelSmall" color="onSecondary" style={styles.word}>
+          {l10n.mitraTag}
+        </AppText>
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   line: { flexDirection: 'row' },
   pill: {
-    backgroundColor: Palette.accentOrange,
-    borderRadius: 999,
-    paddingHorizontal: 8,
-    paddingVertical: 2,
+    backgroundColor: colors.secondary,
+    borderRadius: radii.full,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
   },
   word: {
-    color: Palette.white,
     fontFamily: fontFamilyOf('700'),
     fontWeight: '700',
-    letterSpacing: 1,
+    letterSpacing: TAG_LETTER_SPACING,
   },
-});
+}));

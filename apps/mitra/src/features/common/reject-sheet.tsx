@@ -1,11 +1,15 @@
-import { Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton, AppPressable, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Button, RadioButton, Text } from 'react-native-paper';
+import { View } from 'react-native';
+import { RadioButton } from 'react-native-paper';
 
 import { useL10n } from '@/l10n/use-l10n';
 
 import type { Sheets } from './sheet-host/SheetHost';
+import { SheetLayout } from './sheet-host/SheetLayout';
+
+// 36 of the radio and 6 above and below it: a 48-high touch target.
+const REASON_PADDING = 6;
 
 /**
  * Asks for the reason of a rejection: the chosen reason's text, or `undefined` when the partner
@@ -25,8 +29,10 @@ function ReasonRow({
   checked: boolean;
   onPress: () => void;
 }) {
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
-    <Pressable
+    <AppPressable
       role="radio"
       aria-checked={checked}
       accessibilityState={{ checked }}
@@ -46,28 +52,22 @@ function ReasonRow({
           focusable={false}
           value={text}
           status={checked ? 'checked' : 'unchecked'}
-          color={Palette.brandGreen}
+          color={colors.primary}
         />
       </View>
-      <Text variant="bodyLarge" style={styles.reasonLabel}>
+      <AppText variant="bodyLarge" style={styles.reasonLabel}>
         {text}
-      </Text>
-    </Pressable>
+      </AppText>
+    </AppPressable>
   );
 }
 
 function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
   const l10n = useL10n();
-  const { filledButton, textButton } = useAppTheme().components;
+  const styles = useStyles();
   const [reason, setReason] = useState<string | undefined>();
   return (
-    <View style={styles.body}>
-      <Text variant="titleLarge" accessibilityRole="header">
-        {l10n.rejectSheetTitle}
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
-        {l10n.rejectSheetBody}
-      </Text>
+    <SheetLayout title={l10n.rejectSheetTitle} hint={l10n.rejectSheetBody} hintSpace="sm">
       <View role="radiogroup" accessibilityLabel={l10n.rejectSheetTitle}>
         {l10n.rejectReasons.map((text) => (
           <ReasonRow
@@ -78,27 +78,27 @@ function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
           />
         ))}
       </View>
-      <Button
-        {...filledButton}
-        buttonColor={Palette.errorRed}
+      <AppButton
+        mode="filled"
+        tone="danger"
+        label={l10n.rejectSheetConfirm}
         disabled={reason === undefined}
         onPress={() => onClose(reason)}
-        style={[filledButton.style, styles.confirm]}
-      >
-        {l10n.rejectSheetConfirm}
-      </Button>
-      <Button {...textButton} onPress={() => onClose(undefined)}>
-        {l10n.cancel}
-      </Button>
-    </View>
+        style={styles.confirm}
+      />
+      <AppButton mode="text" label={l10n.cancel} onPress={() => onClose(undefined)} />
+    </SheetLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, gap: 4 },
-  hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 8 },
-  // 36 of the radio and 12 around it: a 48-high touch target.
-  reason: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 6 },
+const useStyles = makeStyles(({ spacing, radii }) => ({
+  reason: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: REASON_PADDING,
+    borderRadius: radii.sm,
+  },
   reasonLabel: { flex: 1 },
-  confirm: { marginTop: 12 },
-});
+  confirm: { marginTop: spacing.md },
+}));

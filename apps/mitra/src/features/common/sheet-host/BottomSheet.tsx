@@ -1,10 +1,11 @@
-import { useAppTheme } from '@vorlaka/ui';
+import { makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Animated, Keyboard, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, PanResponder, Platform, type Text, View } from 'react-native';
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useModalFocus } from './modal-focus';
+import { SheetTitleContext } from './sheet-title';
 
 const SLIDE_MS = 220;
 /** How long after opening a sheet ignores taps beside it: as long as it takes to slide up. */
@@ -29,11 +30,13 @@ export function BottomSheet({
   children: ReactNode;
 }) {
   const insets = useSafeAreaInsets();
-  const { bottomSheet } = useAppTheme().components;
+  const { spacing } = useAppTheme();
+  const styles = useStyles();
   const [offset] = useState(() => new Animated.Value(HIDDEN_OFFSET));
   const keyboardHeight = useKeyboardHeight();
   const openedAt = useRef<number | undefined>(undefined);
-  useModalFocus({ testID: SHEET_TEST_ID, active: true, onEscape: onDismiss });
+  const title = useRef<Text | null>(null);
+  useModalFocus({ testID: SHEET_TEST_ID, active: true, onEscape: onDismiss, initialFocus: title });
 
   useEffect(() => {
     openedAt.current = performance.now();
@@ -73,16 +76,15 @@ export function BottomSheet({
         style={styles.wrapper}
         contentContainerStyle={[
           styles.sheet,
-          { backgroundColor: bottomSheet.backgroundColor },
-          { paddingBottom: 16 + Math.max(insets.bottom, keyboardHeight) },
+          { paddingBottom: spacing.lg + Math.max(insets.bottom, keyboardHeight) },
           { transform: [{ translateY: offset }] },
         ]}
       >
         <View {...drag.panHandlers} style={styles.content}>
           <View style={styles.handleArea}>
-            <View style={[styles.handle, { backgroundColor: bottomSheet.handleColor }]} />
+            <View style={styles.handle} />
           </View>
-          {children}
+          <SheetTitleContext.Provider value={title}>{children}</SheetTitleContext.Provider>
         </View>
       </Modal>
     </Portal>
@@ -105,16 +107,25 @@ function useKeyboardHeight(): number {
   return height;
 }
 
-const styles = StyleSheet.create({
+// Material 3's sheet: 28 round at the top, a 32 × 4 drag handle.
+const SHEET_RADIUS = 28;
+const HANDLE = { width: 32, height: 4 } as const;
+
+const useStyles = makeStyles(({ components, spacing }) => ({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   sheet: {
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
+    backgroundColor: components.bottomSheet.backgroundColor,
+    borderTopLeftRadius: SHEET_RADIUS,
+    borderTopRightRadius: SHEET_RADIUS,
     maxHeight: '90%',
     justifyContent: 'flex-start',
   },
   // Lets a scrolling content shrink to the sheet's height instead of running off the screen.
   content: { flexShrink: 1 },
-  handleArea: { alignItems: 'center', paddingTop: 12, paddingBottom: 8 },
-  handle: { width: 32, height: 4, borderRadius: 2 },
-});
+  handleArea: { alignItems: 'center', paddingTop: spacing.md, paddingBottom: spacing.sm },
+  handle: {
+    ...HANDLE,
+    borderRadius: HANDLE.height / 2,
+    backgroundColor: components.bottomSheet.handleColor,
+  },
+}));

@@ -8,6 +8,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { Platform, StyleSheet, View } from 'react-native';
+
 import { BottomSheet } from './BottomSheet';
 
 /** Draws a sheet's content; `close` ends the sheet with a value, or with none. */
@@ -80,7 +82,17 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
   return (
     <SheetsContext.Provider value={handle}>
-      {children}
+      {Platform.OS === 'android' ? (
+        // While a sheet is open TalkBack reaches only the sheet, as a modal dialog allows.
+        <View
+          style={styles.screens}
+          importantForAccessibility={sheets.length > 0 ? 'no-hide-descendants' : 'auto'}
+        >
+          {children}
+        </View>
+      ) : (
+        children
+      )}
       {sheets.map((sheet) => (
         <BottomSheet key={sheet.key} onDismiss={sheet.dismiss}>
           {sheet.content((result) => sheet.settle(result))}
@@ -115,3 +127,7 @@ export function useSheets(): Sheets {
     [host, owned],
   );
 }
+
+const styles = StyleSheet.create({
+  screens: { flex: 1 },
+});

@@ -2,8 +2,10 @@ import { AppText, makeStyles, type SpacingStep, useAppTheme } from '@vorlaka/ui'
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { useSheetTitleRef } from './sheet-title';
+
 export interface SheetLayoutProps {
-  /** The sheet's heading, read as one. */
+  /** The sheet's heading, read as one; on Android the screen reader starts there. */
   readonly title: string;
   /** The grey line under the title that says what the sheet is for. */
   readonly hint: string;
@@ -30,10 +32,11 @@ export function SheetLayout({
 }: SheetLayoutProps) {
   const { spacing } = useAppTheme();
   const styles = useStyles();
+  const titleRef = useSheetTitleRef();
   const column = [styles.body, { gap: spacing[gap] }];
   const content = (
     <>
-      <AppText variant="titleLarge" accessibilityRole="header">
+      <AppText ref={titleRef} variant="titleLarge" accessibilityRole="header">
         {title}
       </AppText>
       <AppText

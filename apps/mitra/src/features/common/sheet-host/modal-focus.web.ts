@@ -22,6 +22,8 @@ export function useModalFocus({
   readonly testID: string;
   readonly active: boolean;
   readonly onEscape: () => void;
+  /** Unused here: the surface itself takes the focus, and a screen reader reads its heading. */
+  readonly initialFocus?: unknown;
 }): void {
   const latestEscape = useRef(onEscape);
   useEffect(() => {

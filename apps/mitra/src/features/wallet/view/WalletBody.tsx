@@ -1,6 +1,5 @@
-import { AppIcon, AppText, Palette } from '@vorlaka/ui';
-import { FlatList, type ListRenderItem, RefreshControl, StyleSheet, View } from 'react-native';
-import { SegmentedButtons } from 'react-native-paper';
+import { AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
 
 import type { Wallet, WalletEntry } from '@/domain/models/wallet';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
@@ -8,10 +7,11 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 
 import { WalletCubit } from '../cubit/wallet-cubit';
-import { type WalletState, WalletTab, WithdrawStatus } from '../cubit/wallet-state';
+import { type WalletState, WithdrawStatus } from '../cubit/wallet-state';
 import { BalanceCard } from '../widgets/BalanceCard';
 import { EntryTile } from '../widgets/EntryTile';
 import { MonthCard } from '../widgets/MonthCard';
+import { WalletTabSelector } from '../widgets/WalletTabSelector';
 
 const renderEntry: ListRenderItem<WalletEntry> = ({ item }) => <EntryTile entry={item} />;
 const keyOf = (entry: WalletEntry) => entry.id;
@@ -21,43 +21,20 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
   const l10n = useL10n();
   const cubit = useLookup(WalletCubit);
   const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
+  const { colors } = useAppTheme();
+  const styles = useStyles();
 
   const header = (
     <View>
       <BalanceCard wallet={wallet} busy={state.withdrawStatus === WithdrawStatus.sending} />
       <MonthCard wallet={wallet} />
-      <SegmentedButtons
-        value={state.tab.name}
-        onValueChange={(name) => {
-          const tab = WalletTab.byName(name);
-          if (tab) cubit.tabChanged(tab);
-        }}
-        buttons={[
-          {
-            value: WalletTab.transactions.name,
-            label: l10n.walletTabTransactions,
-            icon: ({ size, color }) => <AppIcon name="sync_alt" size={size} color={color} />,
-            showSelectedCheck: false,
-            labelStyle: styles.segmentLabel,
-          },
-          {
-            value: WalletTab.withdrawals.name,
-            label: l10n.walletTabWithdrawals,
-            icon: ({ size, color }) => (
-              <AppIcon name="payments_outlined" size={size} color={color} />
-            ),
-            showSelectedCheck: false,
-            labelStyle: styles.segmentLabel,
-          },
-        ]}
-        style={styles.selector}
-      />
+      <WalletTabSelector selected={state.tab} onSelect={(tab) => cubit.tabChanged(tab)} />
     </View>
   );
 
   const footer = (
     <View style={styles.safety}>
-      <AppIcon name="verified_user_outlined" size={16} color={Palette.mutedGrey} />
+      <AppIcon name="verified_user_outlined" size={16} color={colors.onSurfaceVariant} />
       <AppText variant="labelSmall">{l10n.walletSafetyNote}</AppText>
     </View>
   );
@@ -76,16 +53,16 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
   );
 }
 
-const styles = StyleSheet.create({
-  // Paper's segments are 38 high inside their border; the margin makes them 48-high targets.
-  segmentLabel: { marginVertical: 5 },
-  content: { padding: 16, paddingBottom: 24 },
-  selector: { marginBottom: 12 },
+// The shield sits closer to its line than a spacing step.
+const SAFETY_GAP = 6;
+
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   safety: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    marginTop: 8,
+    gap: SAFETY_GAP,
+    marginTop: spacing.sm,
   },
-});
+}));

@@ -1,9 +1,8 @@
 import { Formatters } from '@vorlaka/core';
-import { AppIcon, AppText, ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton, AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
+import { View } from 'react-native';
 
 import type { Wallet } from '@/domain/models/wallet';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
@@ -24,7 +23,8 @@ export function BalanceCard({ wallet, busy }: { wallet: Wallet; busy: boolean })
   const l10n = useL10n();
   const cubit = useLookup(WalletCubit);
   const sheets = useSheets();
-  const { filledButton } = useAppTheme().components;
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   // A second tap before the sheet is up must not open a second sheet.
   const sheetOpen = useRef(false);
 
@@ -42,7 +42,8 @@ export function BalanceCard({ wallet, busy }: { wallet: Wallet; busy: boolean })
 
   return (
     <LinearGradient
-      colors={[Palette.brandGreen, Palette.deepGreen]}
+      // Brand green at the top left to deep green at the bottom right.
+      colors={[colors.primary, colors.onPrimaryContainer]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 1 }}
       style={styles.card}
@@ -52,26 +53,22 @@ export function BalanceCard({ wallet, busy }: { wallet: Wallet; busy: boolean })
         <AppText variant="bodyMedium" style={styles.caption}>
           {l10n.walletBalanceLabel}
         </AppText>
-        <AppText variant="headlineMedium" style={styles.white} testID="wallet-available">
+        <AppText variant="headlineMedium" color="onPrimary" testID="wallet-available">
           {Formatters.rupiah(wallet.available)}
         </AppText>
-        <Button
-          {...filledButton}
-          icon={({ size, color }) => (
-            <AppIcon name="account_balance_wallet_outlined" size={size} color={color} />
-          )}
-          disabled={busy || wallet.available === 0}
+        <AppButton
+          mode="filled"
+          label={l10n.walletWithdraw}
+          icon="account_balance_wallet_outlined"
+          busy={busy}
+          disabled={wallet.available === 0}
           onPress={() => void withdraw()}
-          accessibilityLabel={l10n.walletWithdraw}
-          accessibilityState={{ disabled: busy || wallet.available === 0, busy }}
-          style={[filledButton.style, styles.button]}
-        >
-          {busy ? <ButtonSpinner color={Palette.white} /> : l10n.walletWithdraw}
-        </Button>
+          style={styles.button}
+        />
       </View>
       <View style={styles.strip}>
-        <AppIcon name="lock_outline" size={16} color={Palette.white} />
-        <AppText variant="bodySmall" style={[styles.white, styles.stripText]}>
+        <AppIcon name="lock_outline" size={16} color={colors.onPrimary} />
+        <AppText variant="bodySmall" color="onPrimary" style={styles.stripText}>
           {l10n.walletOnHold(Formatters.rupiah(wallet.onHold))}
         </AppText>
       </View>
@@ -79,19 +76,18 @@ export function BalanceCard({ wallet, busy }: { wallet: Wallet; busy: boolean })
   );
 }
 
-const styles = StyleSheet.create({
-  card: { borderRadius: 20, overflow: 'hidden', marginBottom: 12 },
-  top: { padding: 20, gap: 4 },
+const useStyles = makeStyles(({ spacing, radii }) => ({
+  card: { borderRadius: radii.xl, overflow: 'hidden', marginBottom: spacing.md },
+  top: { padding: spacing.xl, gap: spacing.xs },
   caption: { color: OnGradient.muted },
-  white: { color: Palette.white },
-  button: { alignSelf: 'flex-start', marginTop: 12 },
+  button: { alignSelf: 'flex-start', marginTop: spacing.md },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
     backgroundColor: OnGradient.strip,
   },
   stripText: { flex: 1 },
-});
+}));

@@ -1,33 +1,42 @@
 import { Formatters } from '@vorlaka/core';
-import { AppIcon, AppText, fontFamilyOf, Palette, PillTones, useAppTheme } from '@vorlaka/ui';
+import {
+  type AppColorRole,
+  type AppIconName,
+  AppText,
+  fontFamilyOf,
+  makeStyles,
+  useAppTheme,
+} from '@vorlaka/ui';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { type WalletEntry, WalletEntryKind, WalletEntryStatus } from '@/domain/models/wallet';
+import { IconCircle } from '@/features/common/IconCircle';
 import { walletEntryStatusLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
-const earningLook = {
-  icon: 'school_outlined',
-  circle: Palette.paleGreen,
-  iconColor: Palette.brandGreen,
-  amountColor: Palette.brandGreen,
-} as const;
+const ICON = 22;
 
-const withdrawalLook = {
-  icon: 'account_balance_outlined',
-  circle: PillTones.orange.background,
-  iconColor: PillTones.orange.foreground,
-  amountColor: Palette.ink,
-} as const;
+interface EntryLook {
+  readonly icon: AppIconName;
+  readonly amountColor: AppColorRole;
+}
+
+const earningLook: EntryLook = { icon: 'school_outlined', amountColor: 'primary' };
+const withdrawalLook: EntryLook = { icon: 'account_balance_outlined', amountColor: 'onSurface' };
 
 /** One transaction; its sign follows the kind, whatever the stored amount's sign. */
 export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry }) {
   const l10n = useL10n();
-  const { components } = useAppTheme();
+  const { components, colors, pillTones } = useAppTheme();
+  const styles = useStyles();
   const isEarning = entry.kind === WalletEntryKind.earning;
   const look = isEarning ? earningLook : withdrawalLook;
+  // The earning's circle is pale green with a brand-green icon; the withdrawal's the orange tone.
+  const circle = isEarning
+    ? { background: colors.primaryContainer, foreground: colors.primary }
+    : pillTones.orange;
   const amount = Formatters.rupiah(Math.abs(entry.amount));
   const succeeded = entry.status === WalletEntryStatus.succeeded;
 
@@ -35,9 +44,7 @@ export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry
     <View style={styles.spacing} testID={`wallet-entry-${entry.id}`}>
       <Card {...components.card}>
         <View style={styles.row}>
-          <View style={[styles.circle, { backgroundColor: look.circle }]}>
-            <AppIcon name={look.icon} size={22} color={look.iconColor} />
-          </View>
+          <IconCircle icon={look.icon} iconSize={ICON} {...circle} />
           <View style={styles.texts}>
             <AppText variant="titleSmall" numberOfLines={1} ellipsizeMode="tail">
               {entry.title}
@@ -49,7 +56,7 @@ export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry
               </AppText>
             </AppText>
           </View>
-          <AppText variant="titleSmall" style={{ color: look.amountColor }}>
+          <AppText variant="titleSmall" color={look.amountColor}>
             {isEarning ? l10n.walletCredit(amount) : l10n.amountDeducted(amount)}
           </AppText>
         </View>
@@ -60,17 +67,10 @@ export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry
 
 const semiBold = { fontFamily: fontFamilyOf('600'), fontWeight: '600' } as const;
 
-const styles = StyleSheet.create({
-  spacing: { marginBottom: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12 },
-  circle: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  texts: { flex: 1, gap: 2 },
-  succeeded: { ...semiBold, color: Palette.brandGreen },
-  processing: { ...semiBold, color: PillTones.orange.foreground },
-});
+const useStyles = makeStyles(({ colors, spacing, pillTones }) => ({
+  spacing: { marginBottom: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, padding: spacing.md },
+  texts: { flex: 1, gap: spacing.xxs },
+  succeeded: { ...semiBold, color: colors.primary },
+  processing: { ...semiBold, color: pillTones.orange.foreground },
+}));

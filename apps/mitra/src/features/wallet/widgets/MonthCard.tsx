@@ -1,6 +1,5 @@
 import { Formatters } from '@vorlaka/core';
-import { Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
-import { StyleSheet } from 'react-native';
+import { makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
 import { Divider } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
@@ -11,7 +10,8 @@ import { useL10n } from '@/l10n/use-l10n';
 /** The month's gross, the platform's cut and the net, as the service supplies them. */
 export function MonthCard({ wallet }: { wallet: Wallet }) {
   const l10n = useL10n();
-  const { textStyles, components } = useAppTheme();
+  const { pillTones } = useAppTheme();
+  const styles = useStyles();
   return (
     <SectionCard
       title={l10n.walletMonthTitle}
@@ -19,7 +19,7 @@ export function MonthCard({ wallet }: { wallet: Wallet }) {
         <PillLabel
           label={Formatters.monthYear(wallet.month)}
           icon="calendar_month_outlined"
-          {...PillTones.grey}
+          {...pillTones.grey}
         />
       }
     >
@@ -27,20 +27,19 @@ export function MonthCard({ wallet }: { wallet: Wallet }) {
       <InfoRow
         label={l10n.walletCommission(wallet.commissionPercent)}
         value={l10n.amountDeducted(Formatters.rupiah(wallet.monthCommission))}
-        valueStyle={[textStyles.titleSmall, styles.deduction]}
+        valueColor="error"
       />
-      <Divider style={[components.divider.style, styles.divider]} />
+      <Divider style={styles.divider} />
       <InfoRow
         label={l10n.walletMonthNet}
         value={Formatters.rupiah(wallet.monthNet)}
-        valueStyle={[textStyles.titleMedium, styles.net]}
+        valueVariant="titleMedium"
+        valueColor="primary"
       />
     </SectionCard>
   );
 }
 
-const styles = StyleSheet.create({
-  deduction: { color: Palette.errorRed },
-  divider: { marginVertical: 8 },
-  net: { color: Palette.brandGreen },
-});
+const useStyles = makeStyles(({ components, spacing }) => ({
+  divider: { ...components.divider.style, marginVertical: spacing.sm },
+}));

@@ -1,11 +1,11 @@
 import { Formatters } from '@vorlaka/core';
-import { Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
+import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { amountDigits, readWithdrawAmount } from './withdraw-amount';
@@ -26,22 +26,19 @@ function WithdrawSheet({
   onClose: (amount?: number) => void;
 }) {
   const l10n = useL10n();
-  const { filledButton, textButton, textInput } = useAppTheme().components;
+  const { textInput } = useAppTheme().components;
+  const styles = useStyles();
   const [digits, setDigits] = useState('');
   const amount = readWithdrawAmount(digits, wallet.available);
 
   return (
-    <ScrollView
-      contentContainerStyle={styles.body}
-      keyboardShouldPersistTaps="handled"
+    <SheetLayout
+      title={l10n.walletWithdraw}
+      hint={l10n.withdrawSheetBody(wallet.bankAccount)}
+      hintSpace="md"
+      scrolls
       testID="withdraw-sheet"
     >
-      <Text variant="titleLarge" accessibilityRole="header">
-        {l10n.walletWithdraw}
-      </Text>
-      <Text variant="bodyMedium" style={styles.hint}>
-        {l10n.withdrawSheetBody(wallet.bankAccount)}
-      </Text>
       <TextInput
         {...textInput}
         label={l10n.withdrawAmountLabel}
@@ -61,29 +58,25 @@ function WithdrawSheet({
           ? l10n.withdrawOverBalance
           : l10n.withdrawAvailable(Formatters.rupiah(wallet.available))}
       </HelperText>
-      <Button
-        {...textButton}
+      <AppButton
+        mode="text"
+        label={l10n.withdrawAll}
         onPress={() => setDigits(String(wallet.available))}
         style={styles.all}
-      >
-        {l10n.withdrawAll}
-      </Button>
-      <Button
-        {...filledButton}
+      />
+      <AppButton
+        mode="filled"
+        label={l10n.withdrawSubmit}
         disabled={!amount.canSubmit}
         onPress={() => onClose(amount.value)}
-        style={[filledButton.style, styles.submit]}
-      >
-        {l10n.withdrawSubmit}
-      </Button>
-    </ScrollView>
+        style={styles.submit}
+      />
+    </SheetLayout>
   );
 }
 
-const styles = StyleSheet.create({
-  body: { paddingHorizontal: 20, gap: 4 },
-  hint: { color: Palette.mutedGrey, marginTop: 4, marginBottom: 12 },
-  support: { paddingHorizontal: 16 },
+const useStyles = makeStyles(({ spacing }) => ({
+  support: { paddingHorizontal: spacing.lg },
   all: { alignSelf: 'flex-start' },
-  submit: { marginTop: 8 },
-});
+  submit: { marginTop: spacing.sm },
+}));
