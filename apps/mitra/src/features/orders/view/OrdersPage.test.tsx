@@ -176,3 +176,45 @@ test('a tab of 1,000 orders mounts only a window of cards', async () => {
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(ORDER_LIST_INITIAL_COUNT);
 });
+
+describe('the look of cards and tabs', () => {
+  const order = anOrder({ id: 'VL-0201', start: new Date(2026, 0, 7, 14, 0) });
+
+  test('a card is one button named by number, class, customer, time, status and mode', async () => {
+    await openOrders([order]);
+    const card = within(list('incoming')).getByTestId('order-card');
+    expect(card).toHaveProp(
+      'accessibilityLabel',
+      'VL-0201, Matematika SMP Kelas 8, Nadia Kirana, Rab, 7 Jan · 14.00 - 15.30, Pesanan baru, Online',
+    );
+    expect(card).toHaveProp('accessibilityRole', 'button');
+  });
+
+  test('the press feedback stays inside the card: its ripple clipped to the rounded corners', async () => {
+    await openOrders([order]);
+    const card = within(list('incoming')).getByTestId('order-card');
+    expect(card).toHaveStyle({ borderRadius: 16, overflow: 'hidden' });
+    const [ripple] = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'order-card' && node.props.android_ripple !== undefined,
+    );
+    expect(ripple?.props.android_ripple).toMatchObject({ foreground: true });
+  });
+
+  test('the selected tab has a bar as wide as its label, 3 high with rounded top corners', async () => {
+    await openOrders([order]);
+    // The tab draws its label twice, once per colour, and cross-fades them.
+    for (const label of screen.getAllByText('Baru (1)')) {
+      fireEvent(label, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 64, height: 20 } },
+      });
+    }
+    const bar = screen.getByTestId('tab-indicator-incoming');
+    expect(bar).toHaveStyle({
+      width: 64,
+      height: 3,
+      bottom: 0,
+      borderTopLeftRadius: 3,
+      borderTopRightRadius: 3,
+    });
+  });
+});
