@@ -81,6 +81,8 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', paddingTop: 12, paddingBottom: 16, gap: 4 },
   indicator: {
     width: 64,
+    // Narrow items (five on a zoomed phone) get a narrower pill rather than one spilling over.
+    maxWidth: '100%',
     height: 32,
     borderRadius: 16,
     alignItems: 'center',

@@ -62,8 +62,9 @@ export const OrderCard = memo(function OrderCard({ order }: { order: MitraOrder 
 const useStyles = makeStyles(({ spacing, radii }) => ({
   spacing: { marginBottom: spacing.md },
   content: { padding: spacing.lg, borderRadius: radii.lg },
-  heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  id: { flex: 1 },
+  // On a narrow card the status wraps under the number instead of spilling over the edge.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  id: { flexGrow: 1 },
   title: { marginTop: TITLE_TOP, marginBottom: spacing.xxs },
   when: { flexDirection: 'row', alignItems: 'center', gap: ICON_GAP, marginTop: spacing.sm },
 }));
