@@ -188,9 +188,9 @@ test.describe('rejecting an incoming order', () => {
     await expect(orders.tab('Riwayat')).toHaveAttribute('aria-selected', 'true');
     // Latest start first: the rejected order lies ahead of the two past ones.
     await expect(orders.cards).toHaveCount(3);
-    await expect(orders.cards.nth(0)).toHaveAccessibleName(/^VL-0201, .*, Ditolak, /);
-    await expect(orders.cards.nth(1)).toHaveAccessibleName(/^VL-0190, /);
-    await expect(orders.cards.nth(2)).toHaveAccessibleName(/^VL-0185, .*, Ditolak, /);
+    await expect(orders.cards.nth(0)).toHaveAccessibleName(/^VL-0201 Ditolak /);
+    await expect(orders.cards.nth(1)).toHaveAccessibleName(/^VL-0190 /);
+    await expect(orders.cards.nth(2)).toHaveAccessibleName(/^VL-0185 Ditolak /);
   });
 
   test('the chosen reason, and only it, reads as checked', async ({ page }) => {

@@ -45,24 +45,24 @@ const tabs: { tab: string; cards: string[] }[] = [
   {
     tab: 'Baru (2)',
     cards: [
-      'VL-0201, Matematika SMP Kelas 8, Nadia Kirana, Kam, 12 Mar · 14.00 - 15.30, Pesanan baru, Online',
-      'VL-0202, Persiapan SNBT & UTBK, Rafi Pradana, Jum, 13 Mar · 19.00 - 20.30, Pesanan baru, Tatap Muka',
+      'VL-0201 Pesanan baru Matematika SMP Kelas 8 Nadia Kirana · Online Kam, 12 Mar · 14.00 - 15.30',
+      'VL-0202 Pesanan baru Persiapan SNBT & UTBK Rafi Pradana · Tatap Muka Jum, 13 Mar · 19.00 - 20.30',
     ],
   },
   {
     tab: 'Aktif (4)',
     cards: [
-      'VL-0195, Matematika SMP Kelas 8, Dewi Anggraini, Sen, 9 Mar · 16.00 - 17.30, Menunggu konfirmasi siswa, Online',
-      'VL-0197, Matematika SMP Kelas 8, Nadia Kirana, Sel, 10 Mar · 10.00 - 11.00, Berlangsung, Online',
-      'VL-0198, Persiapan SNBT & UTBK, Rafi Pradana, Sel, 10 Mar · 12.30 - 14.00, Terjadwal, Tatap Muka',
-      'VL-0199, Olimpiade Matematika SMA, Yoga Permana, Rab, 11 Mar · 10.00 - 11.30, Terjadwal, Online',
+      'VL-0195 Menunggu konfirmasi siswa Matematika SMP Kelas 8 Dewi Anggraini · Online Sen, 9 Mar · 16.00 - 17.30',
+      'VL-0197 Berlangsung Matematika SMP Kelas 8 Nadia Kirana · Online Sel, 10 Mar · 10.00 - 11.00',
+      'VL-0198 Terjadwal Persiapan SNBT & UTBK Rafi Pradana · Tatap Muka Sel, 10 Mar · 12.30 - 14.00',
+      'VL-0199 Terjadwal Olimpiade Matematika SMA Yoga Permana · Online Rab, 11 Mar · 10.00 - 11.30',
     ],
   },
   {
     tab: 'Riwayat',
     cards: [
-      'VL-0190, Olimpiade Matematika SMA, Yoga Permana, Kam, 5 Mar · 10.00 - 11.30, Selesai, Online',
-      'VL-0185, Persiapan SNBT & UTBK, Intan Sekar, Sel, 3 Mar · 20.00 - 21.30, Ditolak, Online',
+      'VL-0190 Selesai Olimpiade Matematika SMA Yoga Permana · Online Kam, 5 Mar · 10.00 - 11.30',
+      'VL-0185 Ditolak Persiapan SNBT & UTBK Intan Sekar · Online Sel, 3 Mar · 20.00 - 21.30',
     ],
   },
 ];

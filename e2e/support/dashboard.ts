@@ -108,7 +108,7 @@ export function ordersScreen(page: Page) {
     cards: page.getByTestId('order-card').and(page.getByRole('button')),
     card: (orderId: string) =>
       page
-        .getByRole('button', { name: new RegExp(`^${orderId}, `) })
+        .getByRole('button', { name: new RegExp(`^${orderId} `) })
         .and(page.getByTestId('order-card')),
   };
 }

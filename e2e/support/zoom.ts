@@ -41,7 +41,11 @@ export function cutOffTexts(page: Page): Promise<string[]> {
         .map((node) => node.textContent ?? '')
         .join('')
         .trim();
-      if (ownText === '' || element.closest('[aria-hidden="true"]') !== null) continue;
+      if (ownText === '') continue;
+      // Hidden pages (tabs behind the one shown) do not count; a card's texts, hidden behind
+      // the card's own label, do.
+      const hidden = element.closest('[aria-hidden="true"]');
+      if (hidden !== null && hidden.closest('button, [role="button"]') === null) continue;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const style = getComputedStyle(element);
       const ellipsisAsked =

@@ -60,6 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('on the demo data: greeting, figures, running banner, rating, two tiles, two sessions today', async () => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus, LessonMode } from '@vorlaka/core';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
@@ -56,6 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('on the demo data the tabs read "Baru (2)", "Aktif (4)" and "Riwayat"', async () => {
@@ -188,6 +189,14 @@ describe('the look of cards and tabs', () => {
       'VL-0201, Matematika SMP Kelas 8, Nadia Kirana, Rab, 7 Jan · 14.00 - 15.30, Pesanan baru, Online',
     );
     expect(card).toHaveProp('accessibilityRole', 'button');
+  });
+
+  test('in the browser the card is named by its texts as they stand, for voice commands', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openOrders([order]);
+    const card = within(screen.getByTestId('order-list-incoming')).getByTestId('order-card');
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(card).toHaveTextContent(/^VL-0201Pesanan baruMatematika SMP Kelas 8Nadia Kirana/);
   });
 
   test('the press feedback stays inside the card: its ripple clipped to the rounded corners', async () => {
