@@ -209,6 +209,15 @@ describe('the look of cards and tabs', () => {
     expect(ripple?.props.android_ripple).toMatchObject({ foreground: true });
   });
 
+  test('in the browser a tab lays a state layer over itself on hover', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openOrders([order]);
+    const tabItem = tab('Riwayat');
+    expect(within(tabItem).queryByTestId('state-layer')).toBeNull();
+    fireEvent(tabItem, 'hoverIn', {});
+    expect(within(tabItem).getByTestId('state-layer')).toBeOnTheScreen();
+  });
+
   test('the selected tab has a bar as wide as its label, 3 high with rounded top corners', async () => {
     await openOrders([order]);
     // The tab draws its label twice, once per colour, and cross-fades them.

@@ -1,7 +1,7 @@
-import { AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { makeStyles } from '@vorlaka/ui';
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+import { TabBar, TabView } from 'react-native-tab-view';
 
 import { MitraOrderTab } from '@/domain/models/mitra-order';
 import { LoadedContent } from '@/features/common/LoadedContent';
@@ -13,6 +13,7 @@ import { useCubitState } from '@/state/use-cubit-state';
 import { OrdersCubit } from '../cubit/orders-cubit';
 import { OrdersFailure, OrdersLoaded } from '../cubit/orders-state';
 import { OrderList } from './OrderList';
+import { PrimaryTab } from './PrimaryTab';
 import { PrimaryTabIndicator } from './PrimaryTabIndicator';
 
 type TabRoute = { key: MitraOrderTab['name']; title: string };
@@ -22,7 +23,6 @@ export function OrdersView() {
   const cubit = useLookup(OrdersCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { colors } = useAppTheme();
   const styles = useStyles();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
@@ -38,27 +38,12 @@ export function OrdersView() {
     [l10n, loaded],
   );
 
+  // The indicator is as wide as the label, so each label reports its width.
   const labelWidthOf = useCallback((key: string, labelWidth: number) => {
     setLabelWidths((widths) =>
       widths[key] === labelWidth ? widths : { ...widths, [key]: labelWidth },
     );
   }, []);
-  // The indicator is as wide as the label, so each label reports its width.
-  const tabLabel = useMemo<TabDescriptor<TabRoute>>(
-    () => ({
-      label: ({ route, labelText, color }) => (
-        <AppText
-          variant="titleSmall"
-          style={{ color }}
-          onLayout={(event) => labelWidthOf(route.key, event.nativeEvent.layout.width)}
-        >
-          {labelText}
-        </AppText>
-      ),
-    }),
-    [labelWidthOf],
-  );
-
   const renderScene = ({ route }: { route: TabRoute }) => (
     <LoadedContent
       failed={state instanceof OrdersFailure}
@@ -83,7 +68,6 @@ export function OrdersView() {
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
-        commonOptions={tabLabel}
         renderTabBar={(props) => (
           <TabBar
             {...props}
@@ -91,9 +75,9 @@ export function OrdersView() {
             renderIndicator={(indicator) => (
               <PrimaryTabIndicator {...indicator} labelWidths={labelWidths} />
             )}
-            activeColor={colors.primary}
-            inactiveColor={colors.onSurfaceVariant}
-            pressColor={colors.primaryContainer}
+            renderTabBarItem={({ key, ...item }) => (
+              <PrimaryTab key={key} {...item} onLabelWidth={labelWidthOf} />
+            )}
           />
         )}
       />
