@@ -1,11 +1,12 @@
-import { Palette, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
+import { makeStyles, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
 
 /** What is drawn while the stored session is still being read: the brand mark on white, nothing more. */
 export function StartScreen() {
   const l10n = useL10n();
+  const styles = useStyles();
   return (
     <View
       testID="start-screen"
@@ -14,16 +15,18 @@ export function StartScreen() {
       accessibilityLabel={l10n.appTitle}
       aria-busy
     >
-      <VorlakaMark size={96} color={VorlakaMarkColor.brand} />
+      <VorlakaMark size={MARK_SIZE} color={VorlakaMarkColor.brand} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const MARK_SIZE = 96;
+
+const useStyles = makeStyles(({ colors }) => ({
   screen: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: Palette.white,
+    backgroundColor: colors.surface,
   },
-});
+}));

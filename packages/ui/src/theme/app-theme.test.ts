@@ -1,3 +1,5 @@
+import { isValidElement } from 'react';
+import { type StyleProp, StyleSheet, type TextStyle } from 'react-native';
 import { argbFromHex, Hct, SchemeTonalSpot } from '@material/material-color-utilities';
 
 import { AppTheme } from './app-theme';
@@ -119,6 +121,31 @@ describe('AppTheme.light components', () => {
 
   test('button labels carry no colour, so Paper can show its disabled look', () => {
     expect(theme.components.filledButton.labelStyle).not.toHaveProperty('color');
+  });
+
+  describe('the text field draws its hint in Body Medium, the typed text as Paper sets it', () => {
+    const paperInput = { ref: () => undefined, style: [{ fontSize: 16, lineHeight: 24 }] };
+    const fontOfInput = (props: { value?: string; placeholder?: string }) => {
+      const input = theme.components.textInput.render({ ...paperInput, ...props });
+      if (!isValidElement<{ style: StyleProp<TextStyle> }>(input)) throw new Error('no element');
+      return StyleSheet.flatten(input.props.style);
+    };
+
+    test.each([
+      ['empty, with a hint', { value: '', placeholder: '812 3456 7890' }, 14, 20],
+      ['without a value, with a hint', { placeholder: '812 3456 7890' }, 14, 20],
+      ['with text', { value: '0812', placeholder: '812 3456 7890' }, 16, 24],
+      ['empty, without a hint', { value: '' }, 16, 24],
+    ])('%s: %s over %s', (_, props, fontSize, lineHeight) => {
+      expect(fontOfInput(props)).toMatchObject({ fontSize, lineHeight });
+    });
+
+    test('the hint keeps the typeface and takes no colour of its own', () => {
+      const style = fontOfInput({ value: '', placeholder: 'x' });
+      expect(style.fontFamily).toBe('PlusJakartaSans_400Regular');
+      expect(style).not.toHaveProperty('color');
+      expect(theme.components.textInput.placeholderTextColor).toBe('#6B7280');
+    });
   });
 
   test('the navigation bar and the app bar use the adjusted text styles', () => {

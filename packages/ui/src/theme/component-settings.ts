@@ -1,8 +1,16 @@
-import type { TextStyle, ViewStyle } from 'react-native';
+import { createElement } from 'react';
+import { TextInput, type TextStyle, type ViewStyle } from 'react-native';
+import type { TextInputProps } from 'react-native-paper';
 
 import type { AppColors } from './app-colors';
 import { Palette } from './palette';
-import { type AppFont, type AppTextStyle, type AppTextStyles, fontOf } from './text-styles';
+import {
+  type AppFont,
+  type AppTextStyle,
+  type AppTextStyles,
+  appTextStyles,
+  fontOf,
+} from './text-styles';
 
 const buttonRadius = 12;
 const inputRadius = 12;
@@ -31,6 +39,8 @@ export interface TextInputSettings {
   readonly style: TextStyle;
   readonly contentStyle: TextStyle;
   readonly placeholderTextColor: string;
+  /** Draws the native input; its hint is in Body Medium, smaller than the typed text. */
+  readonly render: NonNullable<TextInputProps['render']>;
 }
 
 /** The look of the components the toolkit does not take from the colour scheme alone. */
@@ -76,6 +86,19 @@ export interface AppComponentSettings {
   /** Style for Paper's `Divider`: one line-grey pixel taking one pixel of space. */
   readonly divider: { readonly style: ViewStyle };
 }
+
+let hintFont: AppFont | undefined;
+
+/**
+ * The native input of a field, with its hint in Body Medium. A native input has one font for its
+ * text and its hint, so the field takes the hint's font while it is empty and shows a hint. One
+ * function for every theme, so that equal themes stay equal.
+ */
+const inputWithHint: TextInputSettings['render'] = function InputWithHint(props) {
+  hintFont ??= fontOf(appTextStyles().bodyMedium);
+  const showsHint = (props.value ?? '') === '' && (props.placeholder ?? '') !== '';
+  return createElement(TextInput, { ...props, style: [props.style, showsHint && hintFont] });
+};
 
 export function appComponentSettings(
   colors: AppColors,
@@ -137,6 +160,7 @@ export function appComponentSettings(
       style: { backgroundColor: Palette.fillGrey },
       contentStyle: { paddingHorizontal: 16 },
       placeholderTextColor: Palette.mutedGrey,
+      render: inputWithHint,
     },
     inputDecoration: {
       fillColor: Palette.fillGrey,

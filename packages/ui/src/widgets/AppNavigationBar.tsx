@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
   },
   indicator: {
     ...INDICATOR,
+    // Narrow items (five on a zoomed phone) get a narrower pill rather than one spilling over.
+    maxWidth: '100%',
     borderRadius: INDICATOR.height / 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -38,8 +38,10 @@ export function PillLabel({ label, icon, background, foreground, style, testID }
 }
 
 const styles = StyleSheet.create({
-  line: { flexDirection: 'row' },
+  // Where the row is too narrow for the label (a zoomed phone), the pill shrinks and it wraps.
+  line: { flexDirection: 'row', flexShrink: 1 },
   pill: {
+    flexShrink: 1,
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: Radii.full,

@@ -102,7 +102,8 @@ describe('LoginView', () => {
     await act(() => jest.advanceTimersByTimeAsync(0));
 
     expect(sendButton()).toBeDisabled();
-    expect(screen.queryByText(SEND)).not.toBeOnTheScreen();
+    // The label stays, unseen, so the button keeps its size under the spinner.
+    expect(screen.getByText(SEND)).toHaveStyle({ color: 'transparent' });
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     fireEvent(phoneField(), 'submitEditing');
     expect(auth.requests).toHaveLength(1);

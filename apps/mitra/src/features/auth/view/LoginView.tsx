@@ -1,8 +1,8 @@
 import { AuthFailure } from '@vorlaka/core';
-import { AppText, ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { ScrollView, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MitraBrand } from '@/features/common/MitraBrand';
@@ -21,11 +21,13 @@ import { useDigitField } from './use-digit-field';
 /** Room for a number typed with its country code and a leading zero. */
 export const PHONE_MAX_DIGITS = 13;
 
+const BRAND_SIZE = 48;
+
 export function LoginView({ cubit }: { cubit: LoginCubit }) {
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const theme = useAppTheme();
-  const { filledButton, textInput, scaffold } = theme.components;
+  const { textInput } = useAppTheme().components;
+  const styles = useStyles();
   const router = useRouter();
   const extras = useLookup(NavigationExtras);
   const messageBar = useMessageBar();
@@ -50,17 +52,17 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
   const request = () => void cubit.otpRequested();
 
   return (
-    <SafeAreaView style={[styles.page, { backgroundColor: scaffold.backgroundColor }]}>
+    <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
-          <MitraBrand size={48} />
+          <MitraBrand size={BRAND_SIZE} />
         </View>
-        <Text variant="headlineSmall" style={styles.title}>
+        <AppText variant="headlineSmall" style={styles.title}>
           {l10n.loginTitle}
-        </Text>
-        <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+        </AppText>
+        <AppText variant="bodyMedium" color="onSurfaceVariant">
           {l10n.loginSubtitle}
-        </Text>
+        </AppText>
         <View style={styles.field}>
           <TextInput
             {...textInput}
@@ -83,17 +85,13 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
             </HelperText>
           ) : null}
         </View>
-        <Button
-          {...filledButton}
+        <AppButton
+          mode="filled"
+          label={l10n.loginSubmit}
           onPress={request}
-          disabled={sending}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.loginSubmit}
-          accessibilityState={{ disabled: sending, busy: sending }}
-          style={[filledButton.style, styles.submit]}
-        >
-          {sending ? <ButtonSpinner color={Palette.white} /> : l10n.loginSubmit}
-        </Button>
+          busy={sending}
+          style={styles.submit}
+        />
         <AppText variant="bodySmall" style={styles.note}>
           {l10n.loginRegisterNote}
         </AppText>
@@ -102,12 +100,12 @@ export function LoginView({ cubit }: { cubit: LoginCubit }) {
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { flexGrow: 1, padding: 24 },
-  brand: { alignSelf: 'flex-start', marginBottom: 32 },
-  title: { marginBottom: 8 },
-  field: { marginTop: 24 },
-  submit: { marginTop: 24 },
-  note: { marginTop: 16, textAlign: 'center' },
-});
+const useStyles = makeStyles(({ spacing, components }) => ({
+  page: { flex: 1, ...components.scaffold },
+  content: { flexGrow: 1, padding: spacing.xxl },
+  brand: { alignSelf: 'flex-start', marginBottom: spacing.xxxl },
+  title: { marginBottom: spacing.sm },
+  field: { marginTop: spacing.xxl },
+  submit: { marginTop: spacing.xxl },
+  note: { marginTop: spacing.lg, textAlign: 'center' },
+}));

@@ -123,7 +123,8 @@ describe('OtpView', () => {
 
     expect(codeField()).toBeDisabled();
     expect(verifyButton()).toBeDisabled();
-    expect(screen.queryByText(VERIFY)).not.toBeOnTheScreen();
+    // The label stays, unseen, so the button keeps its size under the spinner.
+    expect(screen.getByText(VERIFY)).toHaveStyle({ color: 'transparent' });
     expect(screen.getByRole('progressbar')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: RESEND })).toBeDisabled();
   });

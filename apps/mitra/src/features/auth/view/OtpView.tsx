@@ -1,23 +1,30 @@
 import { PhoneNumber } from '@vorlaka/core';
-import { ButtonSpinner, Palette, PillLabel, PillTones, useAppTheme } from '@vorlaka/ui';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { AppButton, AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { ScrollView, View } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { OTP_LENGTH, OtpStatus, type OtpCubit } from '@/features/auth/cubit/otp-cubit';
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { authFailureMessage } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';
 
+import { SentToLine } from './SentToLine';
 import { useDigitField } from './use-digit-field';
-import { AppBarBackAction } from '@/features/common/AppBarBackAction';
+
+// The code's digits: large, and spread so each reads on its own.
+const CODE_FONT_SIZE = 28;
+const CODE_LETTER_SPACING = 12;
 
 /** The code screen; `onBack` leaves it for the login screen ("Ubah nomor" and the app bar). */
 export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void }) {
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const theme = useAppTheme();
-  const { filledButton, textButton, textInput, appBar, scaffold } = theme.components;
+  const { components, pillTones } = useAppTheme();
+  const { textInput } = components;
+  const styles = useStyles();
   const [code, onCodeText] = useDigitField(state.code, OTP_LENGTH, (text) =>
     cubit.codeChanged(text),
   );
@@ -28,22 +35,20 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
   const { demoCode } = state.challenge;
 
   return (
-    <View style={[styles.page, { backgroundColor: scaffold.backgroundColor }]}>
-      <Appbar.Header {...appBar.header}>
-        <AppBarBackAction onPress={onBack} testID="otp-back" />
-      </Appbar.Header>
+    <ScreenFrame leading={<AppBarBackAction onPress={onBack} testID="otp-back" />}>
       <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <Text variant="headlineSmall" style={styles.title}>
+          <AppText variant="headlineSmall" style={styles.title}>
             {l10n.otpTitle}
-          </Text>
-          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-            {l10n.authOtpBody(PhoneNumber.display(state.challenge.phone))}
-          </Text>
+          </AppText>
+          <SentToLine
+            sentence={l10n.authOtpBody}
+            phone={PhoneNumber.display(state.challenge.phone)}
+          />
           {demoCode ? (
             <PillLabel
               label={l10n.authOtpDemoHint(demoCode)}
-              {...PillTones.green}
+              {...pillTones.green}
               style={styles.demo}
             />
           ) : null}
@@ -71,55 +76,46 @@ export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void
           </View>
           <View style={styles.resend}>
             {state.secondsLeft > 0 ? (
-              <Text variant="bodyMedium" style={styles.centred}>
+              <AppText variant="bodyMedium" style={styles.centred}>
                 {l10n.authOtpResendIn(state.secondsLeft)}
-              </Text>
+              </AppText>
             ) : (
-              <Button
-                {...textButton}
+              <AppButton
+                mode="text"
+                label={l10n.otpResend}
                 onPress={() => void cubit.resend()}
                 disabled={!state.canResend}
-                accessibilityRole="button"
-                accessibilityLabel={l10n.otpResend}
-              >
-                {l10n.otpResend}
-              </Button>
+              />
             )}
           </View>
-          <Button
-            {...filledButton}
+          <AppButton
+            mode="filled"
+            label={l10n.otpVerify}
             onPress={() => void cubit.submit()}
             disabled={!canVerify}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.otpVerify}
-            accessibilityState={{ disabled: !canVerify, busy: verifying }}
-          >
-            {verifying ? <ButtonSpinner color={Palette.white} /> : l10n.otpVerify}
-          </Button>
-          <Button
-            {...textButton}
+            busy={verifying}
+          />
+          <AppButton
+            mode="text"
+            label={l10n.otpChangeNumber}
             onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.otpChangeNumber}
-            style={[textButton.style, styles.changeNumber]}
-          >
-            {l10n.otpChangeNumber}
-          </Button>
+            style={styles.changeNumber}
+          />
         </ScrollView>
       </SafeAreaView>
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ spacing }) => ({
   page: { flex: 1 },
-  content: { flexGrow: 1, padding: 24 },
-  title: { marginBottom: 8 },
-  demo: { marginTop: 16 },
-  field: { marginTop: 24 },
-  code: { fontSize: 28, textAlign: 'center' },
-  codeText: { letterSpacing: 12 },
-  resend: { alignItems: 'center', marginVertical: 16 },
+  content: { flexGrow: 1, padding: spacing.xxl },
+  title: { marginBottom: spacing.sm },
+  demo: { marginTop: spacing.lg },
+  field: { marginTop: spacing.xxl },
+  code: { fontSize: CODE_FONT_SIZE, textAlign: 'center' },
+  codeText: { letterSpacing: CODE_LETTER_SPACING },
+  resend: { alignItems: 'center', marginVertical: spacing.lg },
   centred: { textAlign: 'center' },
-  changeNumber: { marginTop: 8 },
-});
+  changeNumber: { marginTop: spacing.sm },
+}));

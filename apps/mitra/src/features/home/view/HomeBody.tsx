@@ -1,7 +1,6 @@
 import { Formatters } from '@vorlaka/core';
-import { Palette } from '@vorlaka/ui';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText, makeStyles } from '@vorlaka/ui';
+import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { IncomingOrderTile } from '@/features/common/IncomingOrderTile';
@@ -22,6 +21,7 @@ import { TodaySession } from '../widgets/TodaySession';
 /** The loaded dashboard: one pull-to-refresh column from the greeting to today's sessions. */
 export function HomeBody({ state, account }: { state: HomeState; account: MitraAccount }) {
   const l10n = useL10n();
+  const styles = useStyles();
   const cubit = useLookup(HomeCubit);
   const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
   const running = state.running;
@@ -44,7 +44,7 @@ export function HomeBody({ state, account }: { state: HomeState; account: MitraA
         <Stat
           value={Formatters.count(state.incoming.length)}
           label={l10n.homeStatIncoming}
-          color={Palette.brandGreen}
+          color="primary"
         />
         <Stat value={Formatters.count(state.active.length)} label={l10n.homeStatActive} />
         <Stat value={Formatters.count(account.completedSessions)} label={l10n.homeStatCompleted} />
@@ -52,12 +52,12 @@ export function HomeBody({ state, account }: { state: HomeState; account: MitraA
       <RatingCard rating={account.rating} reviewCount={account.reviewCount} />
       <SectionCard
         title={l10n.homeIncomingTitle}
-        trailing={<Text variant="labelSmall">{l10n.homeIncomingTrailing}</Text>}
+        trailing={<AppText variant="labelSmall">{l10n.homeIncomingTrailing}</AppText>}
       >
         {state.incoming.length === 0 ? (
-          <Text variant="bodyMedium" style={styles.empty}>
+          <AppText variant="bodyMedium" color="onSurfaceVariant">
             {l10n.homeIncomingEmpty}
-          </Text>
+          </AppText>
         ) : (
           <View style={styles.list}>
             {state.incoming.map((order) => (
@@ -76,15 +76,15 @@ export function HomeBody({ state, account }: { state: HomeState; account: MitraA
       <SectionCard
         title={l10n.homeTodayTitle}
         trailing={
-          <Text variant="labelSmall" style={styles.sessionCount}>
+          <AppText variant="labelSmall" color="primary">
             {l10n.homeSessionCount(today.length)}
-          </Text>
+          </AppText>
         }
       >
         {today.length === 0 ? (
-          <Text variant="bodyMedium" style={styles.empty}>
+          <AppText variant="bodyMedium" color="onSurfaceVariant">
             {l10n.homeTodayEmpty}
-          </Text>
+          </AppText>
         ) : (
           <View style={styles.list}>
             {today.map((order) => (
@@ -97,10 +97,11 @@ export function HomeBody({ state, account }: { state: HomeState; account: MitraA
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 24 },
-  stats: { flexDirection: 'row', gap: 8 },
-  list: { gap: 10 },
-  empty: { color: Palette.mutedGrey },
-  sessionCount: { color: Palette.brandGreen },
-});
+// The tiles and rows of a section stand 10 apart, between two steps of the scale.
+const LIST_GAP = 10;
+
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  stats: { flexDirection: 'row', gap: spacing.sm },
+  list: { gap: LIST_GAP },
+}));

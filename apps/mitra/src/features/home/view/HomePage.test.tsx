@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus } from '@vorlaka/core';
 import { Palette } from '@vorlaka/ui';
-import { RefreshControl, StyleSheet } from 'react-native';
+import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
@@ -60,6 +60,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('on the demo data: greeting, figures, running banner, rating, two tiles, two sessions today', async () => {
@@ -323,6 +324,26 @@ describe('navigation', () => {
     fireEvent.press(screen.getByTestId('incoming-order-VL-0202'));
     expect(mockRouter.push).toHaveBeenCalledWith('/pesanan/VL-0202');
     await settle();
+  });
+
+  test('a session of today is one button named by number, class, customer, time, mode and size', async () => {
+    await openHome({ orders: [scheduled] });
+    expect(screen.getByTestId('today-session-VL-0198')).toHaveProp(
+      'accessibilityLabel',
+      'VL-0198, Matematika SMP Kelas 8, Nadia Kirana, Sen, 5 Jan · 16.00 - 17.30, Online, 1 peserta',
+    );
+  });
+
+  test('in the browser the banner and the sessions lay a state layer over themselves on hover', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openHome({ orders: [running, scheduled] });
+    for (const id of ['running-banner', 'today-session-VL-0198']) {
+      const surface = screen.getByTestId(id);
+      expect(within(surface).queryByTestId('state-layer')).toBeNull();
+      fireEvent(surface, 'hoverIn', {});
+      expect(within(surface).getByTestId('state-layer')).toBeOnTheScreen();
+      expect(surface).toHaveStyle({ overflow: 'hidden' });
+    }
   });
 
   test('the bell says the feature is being built and does nothing else', async () => {

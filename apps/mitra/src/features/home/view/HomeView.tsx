@@ -1,10 +1,10 @@
-import { useAppTheme, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Appbar, Text, Tooltip } from 'react-native-paper';
+import { AppIconButton, AppText, makeStyles, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
+import { View } from 'react-native';
+import { Tooltip } from 'react-native-paper';
 
-import { LoadErrorView } from '@/features/common/LoadErrorView';
-import { LoadingView } from '@/features/common/LoadingView';
+import { LoadedContent } from '@/features/common/LoadedContent';
 import { MitraTag } from '@/features/common/MitraTag';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { homeMessageText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
@@ -15,14 +15,17 @@ import { useFieldChange } from '@/state/use-field-change';
 import { HomeCubit } from '../cubit/home-cubit';
 import { HomeStatus } from '../cubit/home-state';
 import { HomeBody } from './HomeBody';
-import { iconButtonTarget } from '@/features/common/touch-target';
+
+const MARK_SIZE = 32;
+// The mark sits 10 from the tag and title stack, between two steps of the scale.
+const TITLE_GAP = 10;
 
 /** The dashboard drawn from the holder provided above it. */
 export function HomeView() {
   const cubit = useLookup(HomeCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components } = useAppTheme();
+  const styles = useStyles();
   const messageBar = useMessageBar();
 
   useFieldChange(
@@ -35,44 +38,51 @@ export function HomeView() {
     },
   );
 
-  let body;
-  if (state.status === HomeStatus.failure) {
-    body = <LoadErrorView onRetry={() => void cubit.load()} />;
-  } else if (state.account === undefined) {
-    body = <LoadingView testID="home-loading" />;
-  } else {
-    body = <HomeBody state={state} account={state.account} />;
-  }
-
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
+    <ScreenFrame
+      titleArea={
         <View style={styles.titleArea}>
-          <VorlakaMark size={32} color={VorlakaMarkColor.brand} />
+          <VorlakaMark size={MARK_SIZE} color={VorlakaMarkColor.brand} />
           <View style={styles.titleStack}>
             <MitraTag />
-            <Text variant="titleLarge" accessibilityRole="header">
+            <AppText variant="titleLarge" accessibilityRole="header">
               {l10n.tabHome}
-            </Text>
+            </AppText>
           </View>
         </View>
+      }
+      actions={
         <Tooltip title={l10n.homeNotificationsTooltip}>
-          <Appbar.Action
-            style={iconButtonTarget()}
+          <AppIconButton
             icon="notifications_none"
-            color={components.appBar.action.color}
-            accessibilityLabel={l10n.homeNotificationsTooltip}
+            label={l10n.homeNotificationsTooltip}
+            style={styles.bell}
             onPress={() => messageBar.show(l10n.featureUnderConstruction)}
           />
         </Tooltip>
-      </Appbar.Header>
-      {body}
-    </View>
+      }
+    >
+      <LoadedContent
+        failed={state.status === HomeStatus.failure}
+        value={state.account}
+        onRetry={() => void cubit.load()}
+        loadingTestID="home-loading"
+      >
+        {(account) => <HomeBody state={state} account={account} />}
+      </LoadedContent>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10, paddingLeft: 8 },
-  titleStack: { alignItems: 'flex-start', gap: 2 },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  titleArea: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: TITLE_GAP,
+    paddingLeft: spacing.sm,
+  },
+  titleStack: { alignItems: 'flex-start', gap: spacing.xxs },
+  // Where the app bar's own icon button sat.
+  bell: { margin: spacing.xxs },
+}));

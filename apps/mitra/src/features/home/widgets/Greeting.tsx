@@ -1,9 +1,10 @@
-import { AppText, InitialsAvatar, PillLabel, PillTones } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppText, InitialsAvatar, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { useL10n } from '@/l10n/use-l10n';
+
+const AVATAR_SIZE = 56;
 
 /** The text before the first space, or the whole name when it has none. */
 function firstWordOf(name: string): string {
@@ -13,21 +14,18 @@ function firstWordOf(name: string): string {
 
 export function Greeting({ account }: { account: MitraAccount }) {
   const l10n = useL10n();
+  const { pillTones } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <InitialsAvatar name={account.name} size={56} testID="home-avatar" />
+      <InitialsAvatar name={account.name} size={AVATAR_SIZE} testID="home-avatar" />
       <View style={styles.texts}>
         <View style={styles.nameLine}>
-          <Text variant="titleLarge" style={styles.hello}>
+          <AppText variant="titleLarge" style={styles.hello}>
             {l10n.homeHello(firstWordOf(account.name))}
-          </Text>
+          </AppText>
           {account.isVerified ? (
-            <PillLabel
-              label={l10n.homeVerified}
-              icon="verified"
-              background={PillTones.green.background}
-              foreground={PillTones.green.foreground}
-            />
+            <PillLabel label={l10n.homeVerified} icon="verified" {...pillTones.green} />
           ) : null}
         </View>
         <AppText variant="bodySmall">{account.headline}</AppText>
@@ -36,9 +34,9 @@ export function Greeting({ account }: { account: MitraAccount }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 12, marginBottom: 16 },
-  texts: { flex: 1, gap: 4 },
-  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8 },
+const useStyles = makeStyles(({ spacing }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },
+  texts: { flex: 1, gap: spacing.xs },
+  nameLine: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: spacing.sm },
   hello: { flexShrink: 1 },
-});
+}));

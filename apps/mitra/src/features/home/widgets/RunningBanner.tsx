@@ -1,46 +1,51 @@
-import { AppIcon, AppText, Palette } from '@vorlaka/ui';
+import { AppIcon, AppPressable, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { AppRoutes } from '@/frame/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 
+// The banner is padded 14, a little less than the cards around it.
+const BANNER_PADDING = 14;
+
 /** Points to the lesson running now; opens its session screen. */
 export function RunningBanner({ order }: { order: MitraOrder }) {
   const l10n = useL10n();
   const router = useRouter();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
       onPress={() => router.push(AppRoutes.sessionOf(order.id))}
+      layerColor="primary"
       style={styles.banner}
+      testID="running-banner"
     >
-      <AppIcon name="timer" size={24} color={Palette.brandGreen} />
+      <AppIcon name="timer" size={24} color={colors.primary} />
       <View style={styles.texts}>
-        <Text variant="titleSmall">{l10n.homeRunningTitle}</Text>
+        <AppText variant="titleSmall">{l10n.homeRunningTitle}</AppText>
         <AppText variant="bodySmall">{order.classTitle}</AppText>
       </View>
-      <Text variant="labelLarge" style={styles.open}>
+      <AppText variant="labelLarge" color="primary">
         {l10n.homeRunningOpen}
-      </Text>
-    </Pressable>
+      </AppText>
+    </AppPressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   banner: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    padding: 14,
-    marginBottom: 12,
-    borderRadius: 16,
+    gap: spacing.md,
+    padding: BANNER_PADDING,
+    marginBottom: spacing.md,
+    borderRadius: radii.lg,
     borderWidth: 1,
-    borderColor: Palette.brandGreen,
-    backgroundColor: Palette.paleGreen,
+    borderColor: colors.primary,
+    backgroundColor: colors.primaryContainer,
   },
-  texts: { flex: 1, gap: 2 },
-  open: { color: Palette.brandGreen },
-});
+  texts: { flex: 1, gap: spacing.xxs },
+}));

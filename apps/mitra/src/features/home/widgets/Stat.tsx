@@ -1,23 +1,31 @@
-import { AppText } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { type AppColorRole, AppText, makeStyles } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { SectionCard } from '@/features/common/SectionCard';
 
 /** One figure of the dashboard, a formatted number above its label. */
-export function Stat({ value, label, color }: { value: string; label: string; color?: string }) {
+export function Stat({
+  value,
+  label,
+  color,
+}: {
+  value: string;
+  label: string;
+  color?: AppColorRole;
+}) {
+  const styles = useStyles();
   return (
     <View style={styles.cell} accessible accessibilityLabel={`${value} ${label}`}>
       <SectionCard>
-        <Text variant="headlineSmall" style={color ? { color } : undefined}>
+        <AppText variant="headlineSmall" color={color}>
           {value}
-        </Text>
+        </AppText>
         <AppText variant="bodySmall">{label}</AppText>
       </SectionCard>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(() => ({
   cell: { flex: 1 },
-});
+}));

@@ -1,53 +1,77 @@
 import { BookingStatus } from '@vorlaka/core';
-import { AppText, Palette, PillLabel, PillTones } from '@vorlaka/ui';
+import { AppPressable, AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Platform, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { OrderTime } from '@/features/common/order-time';
 import { AppRoutes } from '@/frame/app-routes';
 import { lessonModeLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
+// The dot is smaller than any step; its top margin centres it on the first line.
+const DOT = 8;
+const DOT_TOP = 6;
+// The dot stands 10 from the texts, between two steps of the scale.
+const DOT_GAP = 10;
+
 /** One of today's sessions: a running one opens its session screen, any other its detail. */
 export function TodaySession({ order }: { order: MitraOrder }) {
   const l10n = useL10n();
   const router = useRouter();
+  const { pillTones } = useAppTheme();
+  const styles = useStyles();
   const running = order.status === BookingStatus.inProgress;
-  const colour = running ? Palette.brandGreen : Palette.accentOrange;
+  const mode = lessonModeLabel(l10n, order.mode);
+  const participants = l10n.participants(order.participants);
   return (
-    <Pressable
+    <AppPressable
       accessibilityRole="button"
+      // The browser names the row by its texts as they stand, which a voice command can say.
+      accessibilityLabel={
+        Platform.OS === 'web' ? undefined : orderSpokenLabel(l10n, order, mode, participants)
+      }
       testID={`today-session-${order.id}`}
       onPress={() =>
         router.push(running ? AppRoutes.sessionOf(order.id) : AppRoutes.orderDetailOf(order.id))
       }
       style={styles.row}
     >
-      <View style={[styles.dot, { backgroundColor: colour }]} testID={`today-dot-${order.id}`} />
+      <View
+        style={[styles.dot, running ? styles.dotRunning : styles.dotWaiting]}
+        testID={`today-dot-${order.id}`}
+      />
       <View style={styles.texts}>
         <View style={styles.firstLine}>
-          <Text variant="labelLarge" style={[styles.time, { color: colour }]}>
+          <AppText
+            variant="labelLarge"
+            color={running ? 'primary' : 'secondary'}
+            style={styles.time}
+          >
             {OrderTime.range(order.start, order.minutes)}
-          </Text>
-          <PillLabel
-            label={lessonModeLabel(l10n, order.mode)}
-            background={PillTones.green.background}
-            foreground={PillTones.green.foreground}
-          />
+          </AppText>
+          <PillLabel label={mode} {...pillTones.green} />
         </View>
-        <Text variant="titleSmall">{order.classTitle}</Text>
-        <AppText variant="bodySmall">{l10n.participants(order.participants)}</AppText>
+        <AppText variant="titleSmall">{order.classTitle}</AppText>
+        <AppText variant="bodySmall">{participants}</AppText>
       </View>
-    </Pressable>
+    </AppPressable>
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 4 },
-  dot: { width: 8, height: 8, borderRadius: 4, marginTop: 6 },
-  texts: { flex: 1, gap: 2 },
-  firstLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+const useStyles = makeStyles(({ colors, spacing, radii }) => ({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: DOT_GAP,
+    paddingVertical: spacing.xs,
+    borderRadius: radii.sm,
+  },
+  dot: { width: DOT, height: DOT, borderRadius: radii.full, marginTop: DOT_TOP },
+  dotRunning: { backgroundColor: colors.primary },
+  dotWaiting: { backgroundColor: colors.secondary },
+  texts: { flex: 1, gap: spacing.xxs },
+  firstLine: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   time: { flex: 1 },
-});
+}));

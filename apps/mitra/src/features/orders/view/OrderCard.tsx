@@ -1,52 +1,70 @@
-import { AppIcon, AppText, Palette } from '@vorlaka/ui';
+import { AppIcon, AppPressable, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Platform, View } from 'react-native';
+import { Card } from 'react-native-paper';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
 import { OrderTime } from '@/features/common/order-time';
-import { SectionCard } from '@/features/common/SectionCard';
 import { AppRoutes } from '@/frame/app-routes';
-import { lessonModeLabel } from '@/l10n/labels';
+import { bookingStatusLabel, lessonModeLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
-/** One order of the list; tapping opens its detail. */
+// Between the title and the lines around it, and the calendar icon's gap: 6, under a step.
+const TITLE_TOP = 6;
+const ICON_GAP = 6;
+
+/** One order of the list, read as one element; tapping anywhere on the card opens its detail. */
 export const OrderCard = memo(function OrderCard({ order }: { order: MitraOrder }) {
   const l10n = useL10n();
   const router = useRouter();
+  const { components, colors } = useAppTheme();
+  const styles = useStyles();
+  const mode = lessonModeLabel(l10n, order.mode);
   return (
-    <Pressable
-      accessibilityRole="button"
-      onPress={() => router.push(AppRoutes.orderDetailOf(order.id))}
-      testID="order-card"
-    >
-      <SectionCard>
-        <View style={styles.heading}>
-          <Text variant="labelLarge" style={styles.id}>
-            {order.id}
-          </Text>
-          <OrderStatusBadge status={order.status} />
-        </View>
-        <Text variant="titleMedium" style={styles.title}>
-          {order.classTitle}
-        </Text>
-        <AppText variant="bodySmall">
-          {l10n.orderCardSubtitle(order.customerName, lessonModeLabel(l10n, order.mode))}
-        </AppText>
-        <View style={styles.when}>
-          <AppIcon name="calendar_today" size={16} color={Palette.mutedGrey} />
-          <Text variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</Text>
-        </View>
-      </SectionCard>
-    </Pressable>
+    // The card's own shape clips the press feedback; the space below stays outside it.
+    <View style={styles.spacing}>
+      <Card {...components.card}>
+        <AppPressable
+          accessibilityRole="button"
+          // The browser names the card by its texts as they stand, which a voice command can say.
+          accessibilityLabel={
+            Platform.OS === 'web'
+              ? undefined
+              : orderSpokenLabel(l10n, order, bookingStatusLabel(l10n, order.status), mode)
+          }
+          onPress={() => router.push(AppRoutes.orderDetailOf(order.id))}
+          style={styles.content}
+          testID="order-card"
+        >
+          <View style={styles.heading}>
+            <AppText variant="labelLarge" color="onSurfaceVariant" style={styles.id}>
+              {order.id}
+            </AppText>
+            <OrderStatusBadge status={order.status} />
+          </View>
+          <AppText variant="titleMedium" style={styles.title}>
+            {order.classTitle}
+          </AppText>
+          <AppText variant="bodySmall">{l10n.orderCardSubtitle(order.customerName, mode)}</AppText>
+          <View style={styles.when}>
+            <AppIcon name="calendar_today" size={16} color={colors.onSurfaceVariant} />
+            <AppText variant="bodyMedium">{OrderTime.full(order.start, order.minutes)}</AppText>
+          </View>
+        </AppPressable>
+      </Card>
+    </View>
   );
 });
 
-const styles = StyleSheet.create({
-  heading: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  id: { flex: 1, color: Palette.mutedGrey },
-  title: { marginTop: 6, marginBottom: 2 },
-  when: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-});
+const useStyles = makeStyles(({ spacing, radii }) => ({
+  spacing: { marginBottom: spacing.md },
+  content: { padding: spacing.lg, borderRadius: radii.lg },
+  // On a narrow card the status wraps under the number instead of spilling over the edge.
+  heading: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: spacing.sm },
+  id: { flexGrow: 1 },
+  title: { marginTop: TITLE_TOP, marginBottom: spacing.xxs },
+  when: { flexDirection: 'row', alignItems: 'center', gap: ICON_GAP, marginTop: spacing.sm },
+}));

@@ -1,7 +1,6 @@
-import { Palette } from '@vorlaka/ui';
+import { AppText, makeStyles } from '@vorlaka/ui';
 import { useCallback } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Text } from 'react-native-paper';
+import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 import { ordersEmptyText } from '@/l10n/labels';
@@ -26,6 +25,7 @@ export function OrderList({
   onRefresh: () => Promise<void>;
 }) {
   const l10n = useL10n();
+  const styles = useStyles();
   const refresh = useCallback(() => onRefresh(), [onRefresh]);
   const pull = usePullToRefresh(refresh);
   return (
@@ -38,9 +38,9 @@ export function OrderList({
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       ListEmptyComponent={
         <View style={styles.empty}>
-          <Text variant="bodyMedium" style={styles.emptyText}>
+          <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.emptyText}>
             {ordersEmptyText(l10n, tab)}
-          </Text>
+          </AppText>
         </View>
       }
       testID={`order-list-${tab.name}`}
@@ -48,9 +48,9 @@ export function OrderList({
   );
 }
 
-const styles = StyleSheet.create({
-  content: { padding: 16 },
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { padding: spacing.lg },
   emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  emptyText: { color: Palette.mutedGrey, textAlign: 'center' },
-});
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  emptyText: { textAlign: 'center' },
+}));

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus, LessonMode } from '@vorlaka/core';
-import { RefreshControl } from 'react-native';
+import { Platform, RefreshControl } from 'react-native';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
@@ -56,6 +56,7 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 test('on the demo data the tabs read "Baru (2)", "Aktif (4)" and "Riwayat"', async () => {
@@ -175,4 +176,63 @@ test('a tab of 1,000 orders mounts only a window of cards', async () => {
   const mounted = within(list('incoming')).getAllByTestId('order-card').length;
   expect(mounted).toBeGreaterThan(0);
   expect(mounted).toBeLessThanOrEqual(ORDER_LIST_INITIAL_COUNT);
+});
+
+describe('the look of cards and tabs', () => {
+  const order = anOrder({ id: 'VL-0201', start: new Date(2026, 0, 7, 14, 0) });
+
+  test('a card is one button named by number, class, customer, time, status and mode', async () => {
+    await openOrders([order]);
+    const card = within(list('incoming')).getByTestId('order-card');
+    expect(card).toHaveProp(
+      'accessibilityLabel',
+      'VL-0201, Matematika SMP Kelas 8, Nadia Kirana, Rab, 7 Jan · 14.00 - 15.30, Pesanan baru, Online',
+    );
+    expect(card).toHaveProp('accessibilityRole', 'button');
+  });
+
+  test('in the browser the card is named by its texts as they stand, for voice commands', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openOrders([order]);
+    const card = within(screen.getByTestId('order-list-incoming')).getByTestId('order-card');
+    expect(card.props.accessibilityLabel).toBeUndefined();
+    expect(card).toHaveTextContent(/^VL-0201Pesanan baruMatematika SMP Kelas 8Nadia Kirana/);
+  });
+
+  test('the press feedback stays inside the card: its ripple clipped to the rounded corners', async () => {
+    await openOrders([order]);
+    const card = within(list('incoming')).getByTestId('order-card');
+    expect(card).toHaveStyle({ borderRadius: 16, overflow: 'hidden' });
+    const [ripple] = screen.UNSAFE_root.findAll(
+      (node) => node.props.testID === 'order-card' && node.props.android_ripple !== undefined,
+    );
+    expect(ripple?.props.android_ripple).toMatchObject({ foreground: true });
+  });
+
+  test('in the browser a tab lays a state layer over itself on hover', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await openOrders([order]);
+    const tabItem = tab('Riwayat');
+    expect(within(tabItem).queryByTestId('state-layer')).toBeNull();
+    fireEvent(tabItem, 'hoverIn', {});
+    expect(within(tabItem).getByTestId('state-layer')).toBeOnTheScreen();
+  });
+
+  test('the selected tab has a bar as wide as its label, 3 high with rounded top corners', async () => {
+    await openOrders([order]);
+    // The tab draws its label twice, once per colour, and cross-fades them.
+    for (const label of screen.getAllByText('Baru (1)')) {
+      fireEvent(label, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 64, height: 20 } },
+      });
+    }
+    const bar = screen.getByTestId('tab-indicator-incoming');
+    expect(bar).toHaveStyle({
+      width: 64,
+      height: 3,
+      bottom: 0,
+      borderTopLeftRadius: 3,
+      borderTopRightRadius: 3,
+    });
+  });
 });

@@ -1,12 +1,11 @@
-import { Palette, useAppTheme } from '@vorlaka/ui';
-import { useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Text } from 'react-native-paper';
-import { TabBar, TabView, type TabDescriptor } from 'react-native-tab-view';
+import { makeStyles } from '@vorlaka/ui';
+import { useCallback, useMemo, useState } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { TabBar, TabView } from 'react-native-tab-view';
 
 import { MitraOrderTab } from '@/domain/models/mitra-order';
-import { LoadErrorView } from '@/features/common/LoadErrorView';
-import { LoadingView } from '@/features/common/LoadingView';
+import { LoadedContent } from '@/features/common/LoadedContent';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
@@ -14,27 +13,22 @@ import { useCubitState } from '@/state/use-cubit-state';
 import { OrdersCubit } from '../cubit/orders-cubit';
 import { OrdersFailure, OrdersLoaded } from '../cubit/orders-state';
 import { OrderList } from './OrderList';
+import { PrimaryTab } from './PrimaryTab';
+import { PrimaryTabIndicator } from './PrimaryTabIndicator';
 
 type TabRoute = { key: MitraOrderTab['name']; title: string };
-
-const tabLabel: TabDescriptor<TabRoute> = {
-  label: ({ labelText, color }) => (
-    <Text variant="titleSmall" style={{ color }}>
-      {labelText}
-    </Text>
-  ),
-};
 
 /** Three swipeable tabs of orders; the selected tab stays whatever the holder emits. */
 export function OrdersView() {
   const cubit = useLookup(OrdersCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components } = useAppTheme();
+  const styles = useStyles();
   const { width } = useWindowDimensions();
   const [index, setIndex] = useState(0);
-
+  const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
   const loaded = state instanceof OrdersLoaded ? state : undefined;
+
   const routes = useMemo<TabRoute[]>(
     () => [
       { key: 'incoming', title: l10n.ordersTabNew(loaded?.incoming.length ?? 0) },
@@ -44,49 +38,59 @@ export function OrdersView() {
     [l10n, loaded],
   );
 
-  const renderScene = ({ route }: { route: TabRoute }) => {
-    if (state instanceof OrdersFailure) return <LoadErrorView onRetry={() => void cubit.load()} />;
-    if (!loaded) {
-      return <LoadingView testID="orders-loading" />;
-    }
-    const tab = MitraOrderTab[route.key];
-    return <OrderList tab={tab} orders={loaded[route.key]} onRefresh={() => cubit.refresh()} />;
-  };
+  // The indicator is as wide as the label, so each label reports its width.
+  const labelWidthOf = useCallback((key: string, labelWidth: number) => {
+    setLabelWidths((widths) =>
+      widths[key] === labelWidth ? widths : { ...widths, [key]: labelWidth },
+    );
+  }, []);
+  const renderScene = ({ route }: { route: TabRoute }) => (
+    <LoadedContent
+      failed={state instanceof OrdersFailure}
+      value={loaded}
+      onRetry={() => void cubit.load()}
+      loadingTestID="orders-loading"
+    >
+      {(orders) => (
+        <OrderList
+          tab={MitraOrderTab[route.key]}
+          orders={orders[route.key]}
+          onRefresh={() => cubit.refresh()}
+        />
+      )}
+    </LoadedContent>
+  );
 
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.tabOrders} />
-      </Appbar.Header>
+    <ScreenFrame title={l10n.tabOrders}>
       <TabView
         navigationState={{ index, routes }}
         onIndexChange={setIndex}
         renderScene={renderScene}
         initialLayout={{ width }}
-        commonOptions={tabLabel}
         renderTabBar={(props) => (
           <TabBar
             {...props}
             style={styles.tabBar}
-            indicatorStyle={styles.indicator}
-            activeColor={Palette.brandGreen}
-            inactiveColor={Palette.mutedGrey}
-            pressColor={Palette.paleGreen}
+            renderIndicator={(indicator) => (
+              <PrimaryTabIndicator {...indicator} labelWidths={labelWidths} />
+            )}
+            renderTabBarItem={({ key, ...item }) => (
+              <PrimaryTab key={key} {...item} onLabelWidth={labelWidthOf} />
+            )}
           />
         )}
       />
-    </View>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
+const useStyles = makeStyles(({ colors }) => ({
   tabBar: {
-    backgroundColor: Palette.white,
+    backgroundColor: colors.surface,
     elevation: 0,
     shadowOpacity: 0,
     borderBottomWidth: 1,
-    borderBottomColor: Palette.lineGrey,
+    borderBottomColor: colors.outline,
   },
-  indicator: { backgroundColor: Palette.brandGreen, height: 3 },
-});
+}));

@@ -1,8 +1,10 @@
-import { AppIcon, AppText, useAppTheme } from '@vorlaka/ui';
-import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { AppButton, AppText, makeStyles } from '@vorlaka/ui';
+import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { MitraClass } from '@/domain/models/mitra-account';
+import { AppBarBackAction } from '@/features/common/AppBarBackAction';
+import { LoadedContent } from '@/features/common/LoadedContent';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/frame/MessageBarHost';
 import { useGoBack } from '@/frame/use-go-back';
 import { useL10n } from '@/l10n/use-l10n';
@@ -10,10 +12,8 @@ import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 
 import { ProfileCubit } from '../cubit/profile-cubit';
-import { CLASS_LIMIT } from '../cubit/profile-state';
+import { CLASS_LIMIT, ProfileFailure, ProfileLoaded } from '../cubit/profile-state';
 import { ClassCard } from '../widgets/ClassCard';
-import { ProfileStateBody } from '../widgets/ProfileStateBody';
-import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 
 const renderClass: ListRenderItem<MitraClass> = ({ item }) => <ClassCard item={item} />;
 const keyOf = (item: MitraClass) => item.id;
@@ -24,14 +24,15 @@ export function MyClassesView() {
   const state = useCubitState(cubit);
   const l10n = useL10n();
   const goBack = useGoBack();
-  const { components } = useAppTheme();
+  const styles = useStyles();
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
-        <AppBarBackAction onPress={goBack} />
-        <Appbar.Content {...components.appBar.content} title={l10n.myClassesTitle} />
-      </Appbar.Header>
-      <ProfileStateBody state={state} onRetry={() => void cubit.load()}>
+    <ScreenFrame title={l10n.myClassesTitle} leading={<AppBarBackAction onPress={goBack} />}>
+      <LoadedContent
+        failed={state instanceof ProfileFailure}
+        value={state instanceof ProfileLoaded ? state : undefined}
+        onRetry={() => void cubit.load()}
+        loadingTestID="profile-loading"
+      >
         {({ classes }) => (
           <FlatList
             data={classes}
@@ -47,8 +48,8 @@ export function MyClassesView() {
             testID="my-classes-list"
           />
         )}
-      </ProfileStateBody>
-    </View>
+      </LoadedContent>
+    </ScreenFrame>
   );
 }
 
@@ -56,7 +57,7 @@ export function MyClassesView() {
 function LimitRule({ count }: { count: number }) {
   const l10n = useL10n();
   const messageBar = useMessageBar();
-  const { outlinedButton } = useAppTheme().components;
+  const styles = useStyles();
   if (count >= CLASS_LIMIT) {
     return (
       <AppText variant="bodySmall" style={styles.limit}>
@@ -65,20 +66,17 @@ function LimitRule({ count }: { count: number }) {
     );
   }
   return (
-    <Button
-      {...outlinedButton}
-      icon={({ size, color }) => <AppIcon name="add" size={size} color={color} />}
-      accessibilityLabel={l10n.myClassesCreate}
+    <AppButton
+      mode="outlined"
+      icon="add"
+      label={l10n.myClassesCreate}
       onPress={() => messageBar.show(l10n.featureUnderConstruction)}
-    >
-      {l10n.myClassesCreate}
-    </Button>
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  count: { marginBottom: 12 },
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  count: { marginBottom: spacing.md },
   limit: { textAlign: 'center' },
-});
+}));

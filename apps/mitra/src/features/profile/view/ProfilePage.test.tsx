@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Palette, PillTones } from '@vorlaka/ui';
-import { Linking, StyleSheet } from 'react-native';
+import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
@@ -218,4 +218,15 @@ test('the sign-out button is drawn in error red', async () => {
   await openProfile();
   const label = within(signOutButton()).getByText('Keluar');
   expect(StyleSheet.flatten(label.props.style).color).toBe(Palette.errorRed);
+});
+
+test('in the browser a menu row lays a state layer over itself on hover; a row without a tap none', async () => {
+  jest.replaceProperty(Platform, 'OS', 'web');
+  await openProfile();
+  const row = screen.getByRole('button', { name: 'Kelas Saya, 2 dari 3 kelas' });
+  fireEvent(row, 'hoverIn', {});
+  expect(within(row).getByTestId('state-layer')).toBeOnTheScreen();
+  fireEvent(row, 'hoverOut', {});
+  expect(within(row).queryByTestId('state-layer')).toBeNull();
+  expect(screen.queryAllByTestId('state-layer')).toEqual([]);
 });

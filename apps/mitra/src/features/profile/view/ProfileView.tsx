@@ -1,15 +1,16 @@
-import { useAppTheme } from '@vorlaka/ui';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { makeStyles } from '@vorlaka/ui';
+import { ScrollView, View } from 'react-native';
 
+import { LoadedContent } from '@/features/common/LoadedContent';
+import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 
 import { ProfileCubit } from '../cubit/profile-cubit';
+import { ProfileFailure, ProfileLoaded } from '../cubit/profile-state';
 import { ProfileHeader } from '../widgets/ProfileHeader';
 import { ProfileMenu } from '../widgets/ProfileMenu';
-import { ProfileStateBody } from '../widgets/ProfileStateBody';
 import { SignOutButton } from '../widgets/SignOutButton';
 
 /** The partner's profile: header, menu card and the sign-out button. */
@@ -17,13 +18,15 @@ export function ProfileView() {
   const cubit = useLookup(ProfileCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const { components } = useAppTheme();
+  const styles = useStyles();
   return (
-    <View style={[styles.page, components.scaffold]}>
-      <Appbar.Header {...components.appBar.header}>
-        <Appbar.Content {...components.appBar.content} title={l10n.tabProfile} />
-      </Appbar.Header>
-      <ProfileStateBody state={state} onRetry={() => void cubit.load()}>
+    <ScreenFrame title={l10n.tabProfile}>
+      <LoadedContent
+        failed={state instanceof ProfileFailure}
+        value={state instanceof ProfileLoaded ? state : undefined}
+        onRetry={() => void cubit.load()}
+        loadingTestID="profile-loading"
+      >
         {({ account, classes }) => (
           <ScrollView contentContainerStyle={styles.content} testID="profile-body">
             <ProfileHeader account={account} />
@@ -33,13 +36,12 @@ export function ProfileView() {
             </View>
           </ScrollView>
         )}
-      </ProfileStateBody>
-    </View>
+      </LoadedContent>
+    </ScreenFrame>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  content: { padding: 16, paddingBottom: 24 },
-  signOut: { marginTop: 16 },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  signOut: { marginTop: spacing.lg },
+}));

@@ -1,15 +1,20 @@
 import { Formatters } from '@vorlaka/core';
-import { AppText, Palette, PillLabel, PillTones } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
+import { AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import { MitraClassStatus, type MitraClass } from '@/domain/models/mitra-account';
 import { SectionCard } from '@/features/common/SectionCard';
 import { classTypeLabel, lessonModeLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
+// The card's lines stand 6 apart, under a step of the scale.
+const LINE_GAP = 6;
+
 /** One offered class: title and review status, type and mode, price per session. */
 export function ClassCard({ item }: { item: MitraClass }) {
   const l10n = useL10n();
+  const { pillTones } = useAppTheme();
+  const styles = useStyles();
   const active = item.status === MitraClassStatus.active;
   return (
     <SectionCard>
@@ -20,13 +25,13 @@ export function ClassCard({ item }: { item: MitraClass }) {
           </AppText>
           <PillLabel
             label={active ? l10n.classStatusActive : l10n.classStatusWaitingReview}
-            {...(active ? PillTones.green : PillTones.orange)}
+            {...(active ? pillTones.green : pillTones.orange)}
           />
         </View>
         <AppText variant="bodySmall">
           {l10n.classTypeAndMode(classTypeLabel(l10n, item.type), lessonModeLabel(l10n, item.mode))}
         </AppText>
-        <AppText variant="titleSmall" style={styles.price}>
+        <AppText variant="titleSmall" color="primary">
           {l10n.pricePerSession(Formatters.rupiah(item.price))}
         </AppText>
       </View>
@@ -34,9 +39,8 @@ export function ClassCard({ item }: { item: MitraClass }) {
   );
 }
 
-const styles = StyleSheet.create({
-  content: { gap: 6 },
-  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+const useStyles = makeStyles(({ spacing }) => ({
+  content: { gap: LINE_GAP },
+  heading: { flexDirection: 'row', alignItems: 'flex-start', gap: spacing.sm },
   title: { flex: 1 },
-  price: { color: Palette.brandGreen },
-});
+}));

@@ -1,5 +1,15 @@
-import { AppIcon, type AppIconName, useAppTheme } from '@vorlaka/ui';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  AppIcon,
+  type AppIconName,
+  AppPressable,
+  AppText,
+  makeStyles,
+  useAppTheme,
+} from '@vorlaka/ui';
+import { View } from 'react-native';
+
+// A one-line row is 56 high; with a subtitle it grows.
+const MIN_ROW_HEIGHT = 56;
 
 export interface MenuRowProps {
   readonly icon: AppIconName;
@@ -12,17 +22,18 @@ export interface MenuRowProps {
 
 /** One row of the profile's menu card: leading icon, title over subtitle, trailing icon. */
 export function MenuRow({ icon, title, subtitle, trailing, onPress }: MenuRowProps) {
-  const { colors, textStyles } = useAppTheme();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
   const content = (
     <>
       <AppIcon name={icon} color={colors.onSurfaceVariant} />
       <View style={styles.texts}>
         {/* The trailing space keeps title and subtitle apart where the row's text is read as one. */}
-        <Text style={textStyles.bodyLarge}>{`${title} `}</Text>
+        <AppText variant="bodyLarge">{`${title} `}</AppText>
         {subtitle !== undefined && (
-          <Text style={[textStyles.bodyMedium, { color: colors.onSurfaceVariant }]}>
+          <AppText variant="bodyMedium" color="onSurfaceVariant">
             {subtitle}
-          </Text>
+          </AppText>
         )}
       </View>
       {trailing !== undefined && <AppIcon name={trailing} color={colors.onSurfaceVariant} />}
@@ -30,26 +41,26 @@ export function MenuRow({ icon, title, subtitle, trailing, onPress }: MenuRowPro
   );
   if (onPress === undefined) return <View style={styles.row}>{content}</View>;
   return (
-    <Pressable
+    // The menu card clips the feedback of its first and last rows to its rounded corners.
+    <AppPressable
       accessibilityRole="button"
       accessibilityLabel={subtitle === undefined ? title : `${title}, ${subtitle}`}
       onPress={onPress}
-      android_ripple={{ color: colors.surfaceContainer }}
-      style={({ pressed }) => [styles.row, pressed && { backgroundColor: colors.surfaceContainer }]}
+      style={styles.row}
     >
       {content}
-    </Pressable>
+    </AppPressable>
   );
 }
 
-const styles = StyleSheet.create({
+const useStyles = makeStyles(({ spacing }) => ({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
-    minHeight: 56,
+    gap: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    minHeight: MIN_ROW_HEIGHT,
   },
-  texts: { flex: 1, gap: 2 },
-});
+  texts: { flex: 1, gap: spacing.xxs },
+}));

@@ -1,27 +1,31 @@
 import { Formatters } from '@vorlaka/core';
-import { AppText, InitialsAvatar, PillLabel, PillTones } from '@vorlaka/ui';
-import { StyleSheet, View } from 'react-native';
+import { AppText, InitialsAvatar, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { View } from 'react-native';
 
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { useL10n } from '@/l10n/use-l10n';
 
+const AVATAR_SIZE = 64;
+
 /** Avatar, name, headline, and the verification and rating pills. */
 export function ProfileHeader({ account }: { account: MitraAccount }) {
   const l10n = useL10n();
+  const { pillTones } = useAppTheme();
+  const styles = useStyles();
   return (
     <View style={styles.row}>
-      <InitialsAvatar name={account.name} size={64} testID="profile-avatar" />
+      <InitialsAvatar name={account.name} size={AVATAR_SIZE} testID="profile-avatar" />
       <View style={styles.texts}>
         <AppText variant="titleLarge">{account.name}</AppText>
         <AppText variant="bodySmall">{account.headline}</AppText>
         <View style={styles.pills}>
           {account.isVerified ? (
-            <PillLabel label={l10n.homeVerified} icon="verified" {...PillTones.green} />
+            <PillLabel label={l10n.homeVerified} icon="verified" {...pillTones.green} />
           ) : null}
           <PillLabel
             label={Formatters.rating(account.rating)}
             icon="star"
-            {...PillTones.orange}
+            {...pillTones.orange}
             testID="profile-rating"
           />
         </View>
@@ -30,8 +34,8 @@ export function ProfileHeader({ account }: { account: MitraAccount }) {
   );
 }
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 16, marginBottom: 16 },
-  texts: { flex: 1, gap: 4 },
-  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 4 },
-});
+const useStyles = makeStyles(({ spacing }) => ({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.lg },
+  texts: { flex: 1, gap: spacing.xs },
+  pills: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.xs },
+}));

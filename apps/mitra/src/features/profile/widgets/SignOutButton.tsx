@@ -1,7 +1,5 @@
-import { AppIcon, ButtonSpinner, Palette, useAppTheme } from '@vorlaka/ui';
+import { AppButton } from '@vorlaka/ui';
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
 import { useMessageBar } from '@/frame/MessageBarHost';
@@ -20,7 +18,6 @@ export function SignOutButton() {
   const l10n = useL10n();
   const authCubit = useLookup(AuthCubit);
   const messageBar = useMessageBar();
-  const { outlinedButton } = useAppTheme().components;
   const [step, setStep] = useState<Step>('idle');
   // Read synchronously, so a double tap cannot open the dialog or sign out twice.
   const current = useRef<Step>('idle');
@@ -57,38 +54,18 @@ export function SignOutButton() {
     moveTo('idle');
   };
 
-  const busy = step === 'signingOut';
   return (
     <>
-      <View>
-        <Button
-          {...outlinedButton}
-          style={[outlinedButton.style, styles.border]}
-          textColor={Palette.errorRed}
-          labelStyle={[outlinedButton.labelStyle, busy && styles.hiddenLabel]}
-          icon={({ size }) => (
-            <AppIcon name="logout" size={size} color={busy ? 'transparent' : Palette.errorRed} />
-          )}
-          disabled={busy}
-          accessibilityLabel={l10n.profileSignOut}
-          testID="profile-sign-out"
-          onPress={ask}
-        >
-          {l10n.profileSignOut}
-        </Button>
-        {busy ? (
-          <View pointerEvents="none" style={styles.spinner}>
-            <ButtonSpinner color={Palette.errorRed} />
-          </View>
-        ) : null}
-      </View>
+      <AppButton
+        mode="outlined"
+        tone="danger"
+        icon="logout"
+        label={l10n.profileSignOut}
+        busy={step === 'signingOut'}
+        onPress={ask}
+        testID="profile-sign-out"
+      />
       <SignOutDialog visible={step === 'asking'} onAnswer={(yes) => void answer(yes)} />
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  border: { borderColor: Palette.errorRed },
-  hiddenLabel: { color: 'transparent' },
-  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,5 +1,5 @@
-import { useAppTheme } from '@vorlaka/ui';
-import { Button, Dialog, Portal } from 'react-native-paper';
+import { AppButton, useAppTheme } from '@vorlaka/ui';
+import { Dialog, Portal } from 'react-native-paper';
 
 import { useModalFocus } from '@/features/common/sheet-host/modal-focus';
 import { useL10n } from '@/l10n/use-l10n';
@@ -27,12 +27,8 @@ export function SignOutDialog({
           {l10n.profileSignOutQuestion}
         </Dialog.Title>
         <Dialog.Actions>
-          <Button {...components.textButton} onPress={() => onAnswer(false)}>
-            {l10n.cancel}
-          </Button>
-          <Button {...components.filledButton} onPress={() => onAnswer(true)}>
-            {l10n.profileSignOut}
-          </Button>
+          <AppButton mode="text" label={l10n.cancel} onPress={() => onAnswer(false)} />
+          <AppButton mode="filled" label={l10n.profileSignOut} onPress={() => onAnswer(true)} />
         </Dialog.Actions>
       </Dialog>
     </Portal>
