@@ -1,8 +1,6 @@
-import { AppButton, AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
-import { View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { AppText } from '@vorlaka/ui';
 
-import { useModalFocus } from '@/features/common/sheet-host/modal-focus';
+import { ConfirmDialog } from '@/features/common/ConfirmDialog';
 import { useL10n } from '@/l10n/use-l10n';
 
 export interface CheckInDialogProps {
@@ -14,40 +12,16 @@ export interface CheckInDialogProps {
 /** Asks before checking in: starting the lesson also starts its timer. */
 export function CheckInDialog({ visible, onAnswer }: CheckInDialogProps) {
   const l10n = useL10n();
-  const { components, colors } = useAppTheme();
-  const styles = useStyles();
-  useModalFocus({ testID: 'check-in-dialog', active: visible, onEscape: () => onAnswer(false) });
   return (
-    <Portal>
-      <Dialog
-        visible={visible}
-        onDismiss={() => onAnswer(false)}
-        style={components.dialog.style}
-        testID="check-in-dialog"
-      >
-        <View style={styles.icon}>
-          <AppIcon name="photo_camera_outlined" size={32} color={colors.primary} />
-        </View>
-        <Dialog.Title accessibilityRole="header" style={styles.title}>
-          {l10n.checkInPhotoTitle}
-        </Dialog.Title>
-        <Dialog.Content>
-          <AppText variant="bodyMedium">{l10n.checkInDialogBody}</AppText>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <AppButton mode="text" label={l10n.cancel} onPress={() => onAnswer(false)} />
-          <AppButton
-            mode="filled"
-            label={l10n.checkInDialogConfirm}
-            onPress={() => onAnswer(true)}
-          />
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <ConfirmDialog
+      visible={visible}
+      icon="photo_camera_outlined"
+      title={l10n.checkInPhotoTitle}
+      confirmLabel={l10n.checkInDialogConfirm}
+      onAnswer={onAnswer}
+      testID="check-in-dialog"
+    >
+      <AppText variant="bodyMedium">{l10n.checkInDialogBody}</AppText>
+    </ConfirmDialog>
   );
 }
-
-const useStyles = makeStyles(() => ({
-  icon: { alignItems: 'center' },
-  title: { textAlign: 'center' },
-}));
