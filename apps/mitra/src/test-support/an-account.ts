@@ -1,18 +1,7 @@
-import { MitraAccount, type MitraAccountFields } from '@/domain/models/mitra-account';
+import { demoSettings } from '@/data/demo-settings';
+import type { MitraAccount, MitraAccountFields } from '@/domain/models/mitra-account';
 
-/** A valid verified partner account, available for orders. */
+/** A valid verified partner account, available for orders: the demo partner unless overridden. */
 export function anAccount(overrides: Partial<MitraAccountFields> = {}): MitraAccount {
-  return new MitraAccount({
-    id: 'mitra-1',
-    name: 'Agus Wiratama',
-    headline: 'Mitra Pengajar Matematika',
-    isVerified: true,
-    rating: 4.9,
-    reviewCount: 246,
-    phone: '+6281200000001',
-    bankAccount: 'BCA ****8812',
-    isAcceptingOrders: true,
-    completedSessions: 25,
-    ...overrides,
-  });
+  return demoSettings.account.copyWith(overrides);
 }

@@ -1,6 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { HomeState, HomeStatus } from './home-state';
 
@@ -14,14 +15,7 @@ function stateWith(
   return new HomeState({ status: HomeStatus.ready, incoming, active });
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeClock(now);
 
 describe('today', () => {
   test.each([

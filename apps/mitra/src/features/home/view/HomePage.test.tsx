@@ -15,6 +15,7 @@ import { provide } from '@/state/lookup';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { HomePage } from './HomePage';
 
@@ -52,14 +53,13 @@ const button = (tile: string, name: string) =>
 const dotColour = (id: string) =>
   StyleSheet.flatten(screen.getByTestId(`today-dot-${id}`).props.style).backgroundColor;
 
+runOnFakeClock(now);
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
   resetMockRouter();
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

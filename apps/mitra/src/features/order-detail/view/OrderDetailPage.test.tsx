@@ -13,6 +13,7 @@ import { mockRouteParams, mockRouter, resetMockRouter } from '@/test-support/moc
 import { renderWithApp } from '@/test-support/render-with-app';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { OrderDetailPage } from './OrderDetailPage';
 
@@ -50,14 +51,10 @@ const hostChildren = (node: ReactTestInstance): ReactTestInstance[] =>
   });
 const serviceActions = (calls: string[]) => calls.filter((call) => !call.startsWith('getOrder'));
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-  resetMockRouter();
-});
+runOnFakeClock(now);
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  resetMockRouter();
 });
 
 test('the demo order VL-0201: every section, and only "Tolak" and "Terima"', async () => {

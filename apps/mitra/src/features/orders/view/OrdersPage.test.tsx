@@ -11,6 +11,7 @@ import { scriptedOrderService } from '@/test-support/demo-services';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
 import { settle } from '@/test-support/settle';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { ORDER_LIST_INITIAL_COUNT } from './OrderList';
 import { OrdersPage } from './OrdersPage';
@@ -48,14 +49,13 @@ const cardIds = (name: TabName) =>
     .queryAllByText(/^VL-\d+$/)
     .map((node) => node.props.children as string);
 
+runOnFakeClock(now);
+
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
   resetMockRouter();
 });
 
 afterEach(() => {
-  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 

@@ -10,6 +10,7 @@ import { FakeReminderScheduler } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { NO_DELAY } from '@/test-support/scripted';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { LessonReminder, ReminderPermission } from '../scheduler/reminder-scheduler';
 import { LessonReminders } from './lesson-reminders';
@@ -66,14 +67,7 @@ const lesson = {
   minutes: 90,
 };
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeClock(now);
 
 test('accepting an order adds one reminder 15 minutes before its start, in the texts of the app', async () => {
   const { service, scheduler } = await signedInApp([lesson]);

@@ -6,6 +6,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { NO_DELAY } from '@/test-support/scripted';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { ScheduleCubit } from './schedule-cubit';
 import {
@@ -47,12 +48,7 @@ async function loadedWith(orders: MitraOrder[]) {
   return world;
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-
-afterEach(() => jest.useRealTimers());
+runOnFakeClock(now);
 
 describe('grouping', () => {
   test('starts in loading and asks only for the active orders', async () => {

@@ -11,6 +11,7 @@ import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { SCHEDULE_INITIAL_COUNT } from './ScheduleList';
 import { SchedulePage } from './SchedulePage';
@@ -36,14 +37,10 @@ const headers = () => screen.queryAllByTestId('schedule-day').map((node) => node
 const tile = (id: string) => screen.getByTestId(`schedule-session-${id}`);
 const loadError = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-  resetMockRouter();
-});
+runOnFakeClock(now);
 
-afterEach(() => {
-  jest.useRealTimers();
+beforeEach(() => {
+  resetMockRouter();
 });
 
 test('on the demo data: today marked, then tomorrow, each with its lessons in order', async () => {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
 import { renderWithApp } from '@/test-support/render-with-app';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { CountdownRing } from './CountdownRing';
 
@@ -42,14 +43,7 @@ async function tick(ms = 1000) {
   await act(() => jest.advanceTimersByTimeAsync(ms));
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-});
+runOnFakeClock(now);
 
 test.each([
   {

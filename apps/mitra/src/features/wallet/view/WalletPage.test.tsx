@@ -12,6 +12,7 @@ import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 import { scriptedWalletService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { WalletPage } from './WalletPage';
 
@@ -46,11 +47,7 @@ async function withdrawThroughSheet(amount: string) {
   await act(() => Promise.resolve());
 }
 
-beforeEach(() => {
-  jest.useFakeTimers();
-  jest.setSystemTime(now);
-});
-afterEach(() => jest.useRealTimers());
+runOnFakeClock(now);
 
 test('on the demo wallet: balance, on hold, the month and the five entries newest first', async () => {
   renderWallet(new FakeWalletRepository({ now: () => new Date(now) }));
