@@ -102,6 +102,14 @@ function transferredBytes() {
   return entries.reduce((sum, entry) => sum + (entry.encodedBodySize ?? 0), 0);
 }
 
+/** The font files the page fetched, by file name: the typeface's faces, and never an icon font. */
+function fetchedFonts() {
+  return performance
+    .getEntriesByType('resource')
+    .map((entry) => new URL(entry.name).pathname.split('/').pop())
+    .filter((name) => /\.(ttf|otf|woff2?)$/i.test(name));
+}
+
 function log(message) {
   process.stderr.write(`${message}\n`);
 }
@@ -228,7 +236,11 @@ class Bench {
       // Requests the first screen starts late (an image, a face of the typeface) still count.
       await page.waitForLoadState('networkidle');
       const stamps = await page.evaluate(() => window.__drawStamps);
-      return { stamps, bytes: await page.evaluate(transferredBytes) };
+      return {
+        stamps,
+        bytes: await page.evaluate(transferredBytes),
+        fonts: await page.evaluate(fetchedFonts),
+      };
     } finally {
       await done();
     }
@@ -244,7 +256,7 @@ class Bench {
  * the machine falls on all of them alike. Resolves with the samples by mark, or the reason a kind failed.
  */
 async function sample(bench, urls, runs, signInFailure) {
-  const samples = { bytes: {} };
+  const samples = { bytes: {}, fonts: {} };
   const failures = {};
   for (let run = 0; run < runs; run += 1) {
     for (const [name, load] of Object.entries(loads)) {
@@ -254,9 +266,10 @@ async function sample(bench, urls, runs, signInFailure) {
         continue;
       }
       try {
-        const { stamps, bytes } = await bench.time(urls[name], load);
+        const { stamps, bytes, fonts } = await bench.time(urls[name], load);
         for (const [key, ms] of Object.entries(stamps)) (samples[key] ??= []).push(ms);
         (samples.bytes[name] ??= []).push(bytes);
+        samples.fonts[name] = [...new Set([...(samples.fonts[name] ?? []), ...fonts])].sort();
       } catch (error) {
         failures[name] =
           error.name === 'TimeoutError'
@@ -331,6 +344,8 @@ async function main() {
     Object.assign(result, figures({ appJs, bareJs, medians, bytes }), {
       jsBytes: { app: appJs, bare: bareJs },
       coldStartBytes: { login: bytes.login, bare: bytes.bare, signedIn: bytes.signedIn },
+      // Every font file a cold start fetched: the typeface's WOFF2 faces and no icon font.
+      fontsAtStart: { login: samples.fonts.login ?? [], signedIn: samples.fonts.signedIn ?? [] },
       drawnMs: {
         bareFirstScreen: medians.firstScreen,
         login: medians.login,
