@@ -55,7 +55,7 @@ export function ReminderPermissionCard() {
 }
 
 const useStyles = makeStyles(({ spacing }) => ({
-  spacing: { paddingHorizontal: spacing.lg, paddingTop: spacing.sm },
+  spacing: { paddingTop: spacing.lg },
   content: {
     flexDirection: 'row',
     alignItems: 'flex-start',

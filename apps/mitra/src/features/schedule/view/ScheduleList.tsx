@@ -1,6 +1,6 @@
 import { Formatters } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
-import { useMemo } from 'react';
+import { type ReactElement, useMemo } from 'react';
 import { RefreshControl, SectionList, type SectionListRenderItem, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -32,9 +32,12 @@ const isSameDay = (a: Date, b: Date) =>
 export function ScheduleList({
   days,
   onRefresh,
+  header,
 }: {
   days: readonly ScheduleDay[];
   onRefresh: () => Promise<void>;
+  /** Scrolls with the lessons, above the first day. */
+  header?: ReactElement;
 }) {
   const l10n = useL10n();
   const styles = useStyles();
@@ -72,6 +75,7 @@ export function ScheduleList({
       initialNumToRender={SCHEDULE_INITIAL_COUNT}
       contentContainerStyle={[styles.content, sections.length === 0 && styles.emptyContent]}
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      ListHeaderComponent={header}
       ListEmptyComponent={
         <View style={styles.empty}>
           <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.emptyText}>

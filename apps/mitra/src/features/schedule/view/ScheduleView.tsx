@@ -17,14 +17,19 @@ export function ScheduleView() {
 
   return (
     <ScreenFrame title={l10n.tabSchedule}>
-      <ReminderPermissionCard />
       <LoadedContent
         failed={state instanceof ScheduleFailure}
         value={state instanceof ScheduleLoaded ? state : undefined}
         onRetry={() => void cubit.load()}
         loadingTestID="schedule-loading"
       >
-        {(loaded) => <ScheduleList days={loaded.days} onRefresh={() => cubit.load()} />}
+        {(loaded) => (
+          <ScheduleList
+            days={loaded.days}
+            onRefresh={() => cubit.load()}
+            header={<ReminderPermissionCard />}
+          />
+        )}
       </LoadedContent>
     </ScreenFrame>
   );
