@@ -58,6 +58,8 @@ export function AppPressable({
       <Pressable
         {...rest}
         onPress={press}
+        onHoverIn={onHoverIn}
+        onHoverOut={onHoverOut}
         onFocus={onFocus}
         onBlur={onBlur}
         android_ripple={{ color: withAlpha(color, StateLayerOpacity.pressed), foreground: true }}

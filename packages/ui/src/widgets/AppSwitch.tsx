@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme/app-theme';
-import { stateLayerOf } from '../theme/state-layers';
+import { useStateLayer } from './use-state-layer';
 
 // Material 3's switch: a 52 × 32 track; the thumb 16 when off, 24 when on, 28 while pressed.
 const TRACK_WIDTH = 52;
@@ -34,9 +34,12 @@ export function AppSwitch({
   testID,
 }: AppSwitchProps) {
   const { colors } = useAppTheme();
-  const [hovered, setHovered] = useState(false);
-  const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
+  const { handlers, layerOf } = useStateLayer(
+    value ? colors.primary : colors.onSurface,
+    disabled,
+    {},
+  );
   const [position] = useState(() => new Animated.Value(value ? 1 : 0));
 
   useEffect(() => {
@@ -50,9 +53,7 @@ export function AppSwitch({
   }, [position, value]);
 
   const thumbSize = pressed ? THUMB_PRESSED : value ? THUMB_ON : THUMB_OFF;
-  const layer = disabled
-    ? undefined
-    : stateLayerOf(value ? colors.primary : colors.onSurface, { hovered, focused, pressed });
+  const layer = layerOf(pressed);
   const translateX = useMemo(
     () => position.interpolate({ inputRange: [0, 1], outputRange: [0, TRAVEL] }),
     [position],
@@ -69,10 +70,7 @@ export function AppSwitch({
       onPress={() => onValueChange(!value)}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
-      onHoverIn={() => setHovered(true)}
-      onHoverOut={() => setHovered(false)}
-      onFocus={() => setFocused(true)}
-      onBlur={() => setFocused(false)}
+      {...handlers}
       style={[styles.target, disabled && styles.disabled]}
       testID={testID}
     >
