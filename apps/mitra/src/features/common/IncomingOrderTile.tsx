@@ -8,7 +8,7 @@ import {
   useAppTheme,
 } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { Platform, Pressable, View } from 'react-native';
+import { Pressable, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { AppRoutes } from '@/frame/app-routes';
@@ -50,10 +50,7 @@ export function IncomingOrderTile({
   const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
   const when = OrderTime.full(order.start, order.minutes);
   const participants = l10n.participants(order.participants);
-  // In the browser the button is named by what it shows: speech input (and the axe scan) needs
-  // the visible text as the name, which a label in another order would break.
-  const spokenLabel =
-    Platform.OS === 'web' ? undefined : orderSpokenLabel(l10n, order, participants);
+  const spokenLabel = orderSpokenLabel(l10n, order, participants);
   const reject = async () => {
     const reason = await showRejectSheet(sheets);
     if (reason !== undefined) onReject(reason);

@@ -1,7 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 import { AppPressable, AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
@@ -28,10 +28,7 @@ export function TodaySession({ order }: { order: MitraOrder }) {
   return (
     <AppPressable
       accessibilityRole="button"
-      // The browser names the row by its texts as they stand, which a voice command can say.
-      accessibilityLabel={
-        Platform.OS === 'web' ? undefined : orderSpokenLabel(l10n, order, mode, participants)
-      }
+      accessibilityLabel={orderSpokenLabel(l10n, order, mode, participants)}
       testID={`today-session-${order.id}`}
       onPress={() =>
         router.push(running ? AppRoutes.sessionOf(order.id) : AppRoutes.orderDetailOf(order.id))

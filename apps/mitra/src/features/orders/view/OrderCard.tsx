@@ -1,7 +1,7 @@
 import { AppIcon, AppPressable, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
-import { Platform, View } from 'react-native';
+import { View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -29,12 +29,12 @@ export const OrderCard = memo(function OrderCard({ order }: { order: MitraOrder 
       <Card {...components.card}>
         <AppPressable
           accessibilityRole="button"
-          // The browser names the card by its texts as they stand, which a voice command can say.
-          accessibilityLabel={
-            Platform.OS === 'web'
-              ? undefined
-              : orderSpokenLabel(l10n, order, bookingStatusLabel(l10n, order.status), mode)
-          }
+          accessibilityLabel={orderSpokenLabel(
+            l10n,
+            order,
+            bookingStatusLabel(l10n, order.status),
+            mode,
+          )}
           onPress={() => router.push(AppRoutes.orderDetailOf(order.id))}
           style={styles.content}
           testID="order-card"
