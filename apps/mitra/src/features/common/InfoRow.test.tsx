@@ -16,12 +16,17 @@ describe('InfoRow', () => {
     });
   });
 
-  test('a given value style replaces Title Small', () => {
+  test('a given variant and colour role replace Title Small in ink', () => {
     renderWithApp(
-      <InfoRow label="Potongan platform" value="-Rp20.000" valueStyle={{ color: '#DC2626' }} />,
+      <InfoRow
+        label="Pendapatan kamu"
+        value="Rp180.000"
+        valueVariant="titleMedium"
+        valueColor="error"
+      />,
     );
 
-    expect(screen.getByText('-Rp20.000')).toHaveStyle({ color: '#DC2626' });
-    expect(screen.getByText('-Rp20.000')).not.toHaveStyle({ fontSize: 14 });
+    expect(screen.getByText('Rp180.000')).toHaveStyle({ color: '#DC2626' });
+    expect(screen.getByText('Rp180.000')).not.toHaveStyle({ fontSize: 14 });
   });
 });

@@ -1,5 +1,5 @@
 import { type AppColorRole, AppText, makeStyles, type TextStyleRole } from '@vorlaka/ui';
-import { type StyleProp, Text, type TextStyle, View } from 'react-native';
+import { View } from 'react-native';
 
 export interface InfoRowProps {
   readonly label: string;
@@ -8,18 +8,10 @@ export interface InfoRowProps {
   readonly valueVariant?: TextStyleRole;
   /** A colour role for the value in place of its variant's ink: `error` for a deduction. */
   readonly valueColor?: AppColorRole;
-  /** A whole text style of the caller's in place of the variant, for a value drawn its own way. */
-  readonly valueStyle?: StyleProp<TextStyle>;
 }
 
 /** A caption and its value side by side, each in its own half; long texts wrap in their half. */
-export function InfoRow({
-  label,
-  value,
-  valueVariant = 'titleSmall',
-  valueColor,
-  valueStyle,
-}: InfoRowProps) {
+export function InfoRow({ label, value, valueVariant = 'titleSmall', valueColor }: InfoRowProps) {
   const styles = useStyles();
   return (
     <View style={styles.row}>
@@ -27,13 +19,9 @@ export function InfoRow({
         {label}
       </AppText>
       <View style={styles.valueHalf}>
-        {valueStyle === undefined ? (
-          <AppText variant={valueVariant} color={valueColor} style={styles.value}>
-            {value}
-          </AppText>
-        ) : (
-          <Text style={[styles.value, valueStyle]}>{value}</Text>
-        )}
+        <AppText variant={valueVariant} color={valueColor} style={styles.value}>
+          {value}
+        </AppText>
       </View>
     </View>
   );

@@ -84,13 +84,14 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
         <InfoRow
           label={l10n.orderDetailPlatformFee}
           value={l10n.amountDeducted(Formatters.rupiah(order.price - order.earning))}
-          valueStyle={styles.deduction}
+          valueColor="error"
         />
         <Divider style={[components.divider.style, styles.divider]} />
         <InfoRow
           label={l10n.orderDetailYourEarning}
           value={Formatters.rupiah(order.earning)}
-          valueStyle={styles.earning}
+          valueVariant="titleMedium"
+          valueColor="primary"
         />
       </SectionCard>
     </ScrollView>
@@ -100,15 +101,12 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
 // The class title sits 10 above its pills.
 const TITLE_TO_PILLS = 10;
 
-const useStyles = makeStyles(({ colors, spacing, textStyles }) => ({
+const useStyles = makeStyles(({ spacing }) => ({
   content: { padding: spacing.lg, paddingBottom: spacing.xxl },
   heading: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   number: { flex: 1 },
   title: { marginTop: spacing.sm, marginBottom: TITLE_TO_PILLS },
   pills: { flexDirection: 'row', gap: spacing.sm },
   note: { marginTop: spacing.sm, gap: spacing.xs },
-  deduction: { ...textStyles.titleSmall, color: colors.error },
-  // One size larger than the other amounts.
-  earning: { ...textStyles.titleMedium, color: colors.primary },
   divider: { marginVertical: spacing.sm },
 }));
