@@ -1,3 +1,7 @@
-// The entry: the address is put right before the router, which reads it as it loads.
-import './src/frame/normalise-location-on-load';
-import 'expo-router/entry';
+// The entry. The metro runtime comes first, as in `expo-router/entry`; `startApp` decides when
+// the router starts (in the browser, once the stored session is read).
+import '@expo/metro-runtime';
+
+import { startApp } from './src/frame/start-app';
+
+startApp();

@@ -4,22 +4,16 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
 import { ReminderTaps } from '@/features/reminders/view/ReminderTaps';
+import { appStart } from '@/frame/app-start';
 import { signInRedirect } from '@/frame/sign-in-guard';
 import { SignInGuard } from '@/frame/SignInGuard';
 import { StartScreen } from '@/frame/StartScreen';
 import { VorlakaMitraApp } from '@/frame/VorlakaMitraApp';
 import { useL10n } from '@/l10n/use-l10n';
-import { main } from '@/main';
 import { useCubitState } from '@/state/use-cubit-state';
 import { useLookup } from '@/state/lookup';
 
 export { AppErrorBoundary as ErrorBoundary } from '@/frame/AppErrorBoundary';
-
-const services = main();
-// The stored session is read while the router and the first screen are still being built, so
-// that a session read by the first render puts the shell in it, with no start screen before.
-const auth = new AuthCubit(services.authRepository);
-void auth.restore();
 
 function RootStack() {
   const l10n = useL10n();
@@ -50,7 +44,11 @@ function RootStack() {
 
 export default function RootLayout() {
   return (
-    <VorlakaMitraApp services={services} auth={auth}>
+    <VorlakaMitraApp
+      services={appStart.services}
+      auth={appStart.auth}
+      homeHeadStart={appStart.homeHeadStart}
+    >
       <RootStack />
     </VorlakaMitraApp>
   );

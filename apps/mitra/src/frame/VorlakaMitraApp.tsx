@@ -9,6 +9,7 @@ import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
 import { LinkSettings } from '@/features/common/link-settings';
+import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { L10nProvider } from '@/l10n/L10nProvider';
@@ -46,6 +47,7 @@ const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 export function VorlakaMitraApp({
   services,
   auth,
+  homeHeadStart,
   children,
 }: {
   services: AppServices;
@@ -54,10 +56,13 @@ export function VorlakaMitraApp({
    * one, the view makes its own, restores it and closes it when it goes away.
    */
   auth?: AuthCubit;
+  /** The dashboard's holder if the caller started it early; the home page takes it. */
+  homeHeadStart?: HomeHeadStart;
   children: ReactNode;
 }) {
   const [authCubit] = useState(() => auth ?? new AuthCubit(services.authRepository));
   const [extras] = useState(() => new NavigationExtras());
+  const [headStart] = useState(() => homeHeadStart ?? new HomeHeadStart());
 
   // In the commit itself rather than after it: a session that is read at once (none stored) is
   // known before the first frame is painted, and a stored one starts decrypting a frame earlier.
@@ -81,6 +86,7 @@ export function VorlakaMitraApp({
           provide(LessonReminders, services.lessonReminders),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
+          provide(HomeHeadStart, headStart),
         ]}
       >
         <L10nProvider catalogue={catalogue}>

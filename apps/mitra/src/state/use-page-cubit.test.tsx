@@ -3,6 +3,7 @@ import { Cubit } from '@vorlaka/core';
 import { Activity, StrictMode, useLayoutEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { HeadStart } from './head-start';
 import { useCubitState } from './use-cubit-state';
 import { usePageCubit } from './use-page-cubit';
 
@@ -41,10 +42,11 @@ const show = (cubit: CountCubit) => {
   shown = cubit;
 };
 
-function Page({ journal }: { journal: Journal }) {
+function Page({ journal, headStart }: { journal: Journal; headStart?: HeadStart<CountCubit> }) {
   const cubit = usePageCubit(
     () => new CountCubit(journal),
     (created) => void created.load(),
+    headStart,
   );
   const count = useCubitState(cubit);
   useLayoutEffect(() => show(cubit));
@@ -115,5 +117,31 @@ describe('usePageCubit', () => {
     expect(shown?.isClosed).toBe(false);
     expect(journal.started).toEqual([first, shown]);
     expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  test('a page takes the holder its head start made and started, and does not start it again', async () => {
+    const journal = new Journal();
+    const headStart = new HeadStart<CountCubit>();
+    headStart.begin(
+      () => new CountCubit(journal),
+      (cubit) => void cubit.load(),
+    );
+    const early = journal.started[0];
+
+    const view = render(strict(<Page journal={journal} headStart={headStart} />));
+    await act(() => Promise.resolve());
+    expect(shown).toBe(early);
+    expect(journal.made).toBe(1);
+    expect(journal.started).toEqual([early]);
+    expect(screen.getByText('count 1')).toBeTruthy();
+
+    // Handed over once: the page owns it now, and a second page makes its own.
+    view.unmount();
+    await act(() => Promise.resolve());
+    expect(early?.isClosed).toBe(true);
+    render(<Page journal={journal} headStart={headStart} />);
+    await act(() => Promise.resolve());
+    expect(shown).not.toBe(early);
+    expect(journal.started).toEqual([early, shown]);
   });
 });

@@ -1,5 +1,7 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 
+import type { HeadStart } from './head-start';
+
 /** What a page needs of its holder: that it can be closed, and whether it is. */
 interface Closable {
   close(): Promise<void>;
@@ -16,12 +18,19 @@ class PageHolder<C extends Closable> {
   /** Set while a close waits for the turn to end; a mount in the same turn withdraws it. */
   private closing: object | undefined;
 
-  constructor(private readonly create: () => C) {}
+  constructor(
+    private readonly create: () => C,
+    private readonly headStart: HeadStart<C> | undefined,
+  ) {}
 
   // Made on first use rather than in a state initializer: StrictMode calls initializers twice,
   // and a holder subscribes to its services, so a discarded second one would listen forever.
   get cubit(): C {
-    this.made ??= this.create();
+    if (this.made === undefined) {
+      const taken = this.headStart?.take();
+      this.started = taken !== undefined;
+      this.made = taken ?? this.create();
+    }
     return this.made;
   }
 
@@ -55,9 +64,14 @@ class PageHolder<C extends Closable> {
  * `load()`), closed when the page unmounts. A layout effect, so that the first painted frame
  * already shows what `start` emits at once (a loading state, a countdown's first value). A page
  * shown again after its holder was closed (a hidden `Activity`) gets a fresh holder and starts it.
+ * A `headStart` holder, made and started before the page, is taken in place of the first one.
  */
-export function usePageCubit<C extends Closable>(create: () => C, start?: (cubit: C) => void): C {
-  const [holder] = useState(() => new PageHolder(create));
+export function usePageCubit<C extends Closable>(
+  create: () => C,
+  start?: (cubit: C) => void,
+  headStart?: HeadStart<C>,
+): C {
+  const [holder] = useState(() => new PageHolder(create, headStart));
   const [, showFresh] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (holder.mount(start)) showFresh();

@@ -5,6 +5,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { LinkSettings } from '@/features/common/link-settings';
+import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { MessageBarHost } from '@/frame/MessageBarHost';
@@ -36,6 +37,7 @@ export function renderWithApp(ui: ReactElement, provisions: readonly Provision[]
         values={[
           provide(LinkSettings, testLinkSettings),
           provide(LessonReminders, unstartedLessonReminders()),
+          provide(HomeHeadStart, new HomeHeadStart()),
           ...provisions,
         ]}
       >

@@ -4,6 +4,7 @@ import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
 import { HomeCubit } from '../cubit/home-cubit';
+import { HomeHeadStart } from '../cubit/home-head-start';
 import { HomeView } from './HomeView';
 
 /** The "Beranda" tab: owns the dashboard's holder and offers it to the view and its tiles. */
@@ -13,6 +14,7 @@ export function HomePage() {
   const cubit = usePageCubit(
     () => new HomeCubit(accounts, orders),
     (created) => void created.load(),
+    useLookup(HomeHeadStart),
   );
   return (
     <Provide values={[provide(HomeCubit, cubit)]}>
