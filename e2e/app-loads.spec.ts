@@ -1,8 +1,10 @@
-import { expect, saveScreenshot, test } from './support/app';
+import { expect, saveScreenshot, signIn, test } from './support/app';
+import { logNavigation, readNavigationLog } from './support/navigation-log';
+import { homeGreeting } from './support/screens';
 
 const entries = [
   { path: '/', name: 'root' },
-  // Served by the static fallback, then sent to the login screen by the sign-in guard.
+  // Served by the static fallback, then sent to the login screen.
   { path: '/pesanan/VL-0185', name: 'deep-link' },
 ];
 
@@ -17,3 +19,27 @@ for (const entry of entries) {
     await saveScreenshot(page, `app-loads-${entry.name}`);
   });
 }
+
+// The session is read before the router starts, so the address moves once, to the screen that
+// stays: no other screen's path in between, and no start screen standing in for a redirect.
+test.describe('a cold start goes straight to the screen its session opens', () => {
+  test('with nothing stored, from / to /masuk', async ({ page }) => {
+    // The home tab's label: the shell must not be drawn even once.
+    await logNavigation(page, 'Beranda');
+    await page.goto('/');
+    await expect(page.getByText('Masuk sebagai Mitra', { exact: true })).toBeVisible();
+    const log = await readNavigationLog(page);
+    expect(log.paths).toEqual(['/', '/masuk']);
+    expect(log.textSeen, 'the shell appeared').toBe(false);
+  });
+
+  test('with a stored session, from /masuk to /beranda', async ({ page }) => {
+    await signIn(page);
+    await logNavigation(page, 'Masuk sebagai Mitra');
+    await page.goto('/masuk');
+    await expect(homeGreeting(page)).toBeVisible();
+    const log = await readNavigationLog(page);
+    expect(log.paths).toEqual(['/masuk', '/beranda']);
+    expect(log.textSeen, 'the login screen appeared').toBe(false);
+  });
+});
