@@ -72,7 +72,17 @@ async function main() {
     const code = await runCommand(
       bin('expo'),
       ['export', '--platform', 'web', '--output-dir', dist, '--dump-sourcemap'],
-      { cwd: appDir, env: { EXPO_OFFLINE: '1', CI: '1' }, quiet: true },
+      {
+        cwd: appDir,
+        // The production export's settings (`export:web`): tree-shaken, so the figures are the shipped ones.
+        env: {
+          EXPO_OFFLINE: '1',
+          CI: '1',
+          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+          EXPO_UNSTABLE_TREE_SHAKING: '1',
+        },
+        quiet: true,
+      },
     );
     if (code !== 0) throw new StepError(`The web export failed (exit code ${code})`);
   }

@@ -1,9 +1,0 @@
-import { Stack } from 'expo-router';
-
-// A deep link to a screen inside the tab builds the tab's top screen beneath it, so back and a
-// second tap on the tab both return there.
-export const unstable_settings = { initialRouteName: 'index' };
-
-export default function TabStackLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
