@@ -344,7 +344,7 @@ async function main() {
     Object.assign(result, figures({ appJs, bareJs, medians, bytes }), {
       jsBytes: { app: appJs, bare: bareJs },
       coldStartBytes: { login: bytes.login, bare: bytes.bare, signedIn: bytes.signedIn },
-      // Every font file a cold start fetched: the typeface's WOFF2 faces and no icon font.
+      // Every font file a cold start fetched: none, since the page carries the typeface's latin faces.
       fontsAtStart: { login: samples.fonts.login ?? [], signedIn: samples.fonts.signedIn ?? [] },
       drawnMs: {
         bareFirstScreen: medians.firstScreen,

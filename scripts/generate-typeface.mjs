@@ -1,6 +1,7 @@
-// `npm run fonts`: copies the WOFF2 faces of Plus Jakarta Sans from @fontsource/plus-jakarta-sans to
-// apps/mitra/public/fonts and writes their @font-face rules and preload links into the page template,
-// so the browser fetches the typeface while the bundle loads and no script waits for it.
+// `npm run fonts`: writes the @font-face rules of Plus Jakarta Sans (WOFF2, from
+// @fontsource/plus-jakarta-sans) into the page template. The latin faces, which every text of the app
+// uses, are in the page itself, so no request for them competes with the bundle's and none waits for
+// a script; the latin-ext faces are copied to apps/mitra/public/fonts, fetched only if a text needs them.
 //   node scripts/generate-typeface.mjs [--check]   (--check only reports whether the output is current)
 import { copyFile, mkdir, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -15,10 +16,10 @@ export const templateFile = path.join(appDir, 'public', 'index.html');
 /** The family the web texts name (packages/ui/src/theme/app-fonts.web.ts). */
 export const family = 'PlusJakartaSans';
 export const weights = ['400', '500', '600', '700'];
-/** `latin` covers every text of the app and is preloaded; `latin-ext` is fetched only if a text needs it. */
+/** `latin` covers every text of the app and is put in the page; `latin-ext` is fetched only if a text needs it. */
 export const subsets = [
-  { name: 'latin', preload: true },
-  { name: 'latin-ext', preload: false },
+  { name: 'latin', inline: true },
+  { name: 'latin-ext', inline: false },
 ];
 const blockStart = '<!-- typeface: written by `npm run fonts` -->';
 const blockEnd = '<!-- end of typeface -->';
@@ -39,25 +40,30 @@ export function unicodeRangesOf(css) {
   return ranges;
 }
 
-/** The lines between the markers: preload links for the preloaded faces, then every rule. */
+/** Where a face's rule finds it: the file itself as a data: URL, or its copy under /fonts. */
+async function sourceOf(subset, weight) {
+  const name = fileNameOf(subset.name, weight);
+  if (!subset.inline) return `/fonts/${name}`;
+  const bytes = await readFile(path.join(packageDir, 'files', name));
+  return `data:font/woff2;base64,${bytes.toString('base64')}`;
+}
+
+/** The lines between the markers: every rule, the latin faces' with the face in it. */
 export async function typefaceBlock() {
-  const links = [];
   const rules = [];
   for (const weight of weights) {
     const ranges = unicodeRangesOf(await readFile(path.join(packageDir, `${weight}.css`), 'utf8'));
     for (const subset of subsets) {
       const range = ranges.get(subset.name);
       if (!range) throw new Error(`${weight}.css has no unicode-range for ${subset.name}`);
-      const url = `/fonts/${fileNameOf(subset.name, weight)}`;
-      if (subset.preload)
-        links.push(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin />`);
+      const url = await sourceOf(subset, weight);
       rules.push(
         `@font-face { font-family: '${family}'; font-style: normal; font-weight: ${weight}; ` +
           `font-display: swap; src: url(${url}) format('woff2'); unicode-range: ${range}; }`,
       );
     }
   }
-  return [blockStart, ...links, '<style id="typeface">', ...rules, '</style>', blockEnd].join('\n');
+  return [blockStart, '<style id="typeface">', ...rules, '</style>', blockEnd].join('\n');
 }
 
 /** The page template with the typeface block put in (replaced, or added at the end of <head>). */
@@ -77,14 +83,16 @@ export async function withTypeface(template) {
   return format(html, { ...options, filepath: templateFile });
 }
 
-/** Every face file the page names and the typeface's licence, as [file name, path in the package]. */
+/** Every face file the page fetches and the typeface's licence, as [file name, path in the package]. */
 export function faceFiles() {
   return [
     ...weights.flatMap((weight) =>
-      subsets.map((subset) => {
-        const name = fileNameOf(subset.name, weight);
-        return [name, path.join(packageDir, 'files', name)];
-      }),
+      subsets
+        .filter((subset) => !subset.inline)
+        .map((subset) => {
+          const name = fileNameOf(subset.name, weight);
+          return [name, path.join(packageDir, 'files', name)];
+        }),
     ),
     // The Open Font License asks that the licence travel with the font files.
     ['LICENSE.txt', path.join(packageDir, 'LICENSE')],

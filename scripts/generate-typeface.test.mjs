@@ -8,6 +8,7 @@ import { family, isCurrent, unicodeRangesOf, weights } from './generate-typeface
 import { appDir, repoRoot } from './lib/repo.mjs';
 
 const themeDir = path.join(repoRoot, 'packages', 'ui', 'src', 'theme');
+const fontsourceDir = path.join(repoRoot, 'node_modules', '@fontsource', 'plus-jakarta-sans');
 
 /** The weights of the `FontWeight` union, in their order there. */
 async function fontWeights() {
@@ -28,14 +29,26 @@ describe('the web typeface', () => {
     assert.match(web, new RegExp(`const family = '${family}';`));
   });
 
-  test('the page preloads the latin faces only', async () => {
+  test('the page carries the latin faces itself and names only the latin-ext files', async () => {
     const html = await readFile(path.join(appDir, 'public', 'index.html'), 'utf8');
-    const preloaded = [...html.matchAll(/href="\/fonts\/([^"]+)"/g)].map((match) => match[1]);
-    assert.deepEqual(
-      preloaded,
-      weights.map((weight) => `plus-jakarta-sans-latin-${weight}-normal.woff2`),
+    const inPage = [...html.matchAll(/url\(data:font\/woff2;base64,([A-Za-z0-9+/=]+)\)/g)].map(
+      (match) => Buffer.from(match[1], 'base64'),
     );
-    assert.match(html, /font-src 'self'/);
+    const latin = await Promise.all(
+      weights.map((weight) =>
+        readFile(
+          path.join(fontsourceDir, 'files', `plus-jakarta-sans-latin-${weight}-normal.woff2`),
+        ),
+      ),
+    );
+    assert.deepEqual(inPage, latin);
+    const fetched = [...html.matchAll(/url\(\/fonts\/([^)]+)\)/g)].map((match) => match[1]);
+    assert.deepEqual(
+      fetched,
+      weights.map((weight) => `plus-jakarta-sans-latin-ext-${weight}-normal.woff2`),
+    );
+    assert.doesNotMatch(html, /rel="preload"/);
+    assert.match(html, /font-src 'self' data:/);
   });
 });
 

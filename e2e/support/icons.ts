@@ -10,6 +10,3 @@ export function recordFontRequests(page: Page): string[] {
   });
   return fonts;
 }
-
-/** The app's one typeface, in its four weights. */
-export const typefaceFile = /^plus-jakarta-sans-latin(-ext)?-(400|500|600|700)-normal\.woff2$/;
