@@ -7,7 +7,7 @@ import path from 'node:path';
 
 import { explore } from 'source-map-explorer';
 
-import { appDir, bin, isMain } from '../scripts/lib/repo.mjs';
+import { isMain } from '../scripts/lib/repo.mjs';
 import { runCommand } from '../scripts/lib/run-command.mjs';
 import { StepError } from '../scripts/lib/step-error.mjs';
 
@@ -69,20 +69,11 @@ async function main() {
       throw new StepError('--no-build needs --dist DIR (an export made with --dump-sourcemap)');
     temporary = await mkdtemp(path.join(os.tmpdir(), 'vorlaka-modules-'));
     dist = temporary;
+    // The production export itself (`export:web`, tree-shaken), into this folder and with its map.
     const code = await runCommand(
-      bin('expo'),
-      ['export', '--platform', 'web', '--output-dir', dist, '--dump-sourcemap'],
-      {
-        cwd: appDir,
-        // The production export's settings (`export:web`): tree-shaken, so the figures are the shipped ones.
-        env: {
-          EXPO_OFFLINE: '1',
-          CI: '1',
-          EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-          EXPO_UNSTABLE_TREE_SHAKING: '1',
-        },
-        quiet: true,
-      },
+      'npm',
+      ['run', 'export:web', '-w', 'vorlaka-mitra', '--', '--output-dir', dist, '--dump-sourcemap'],
+      { quiet: true },
     );
     if (code !== 0) throw new StepError(`The web export failed (exit code ${code})`);
   }
