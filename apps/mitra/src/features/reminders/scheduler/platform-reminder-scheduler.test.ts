@@ -7,6 +7,7 @@ import { createPlatformReminderScheduler } from './platform-reminder-scheduler';
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
   AndroidImportance: { HIGH: 6 },
+  AndroidNotificationVisibility: { PRIVATE: 2 },
   SchedulableTriggerInputTypes: { DATE: 'date' },
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -61,6 +62,7 @@ test('schedules on the "Pengingat sesi" channel, under the order id, at the mome
   expect(mocked.setNotificationChannelAsync).toHaveBeenCalledWith('lesson-reminders', {
     name: 'Pengingat sesi',
     importance: Notifications.AndroidImportance.HIGH,
+    lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
   });
   expect(mocked.scheduleNotificationAsync).toHaveBeenLastCalledWith({
     identifier: 'VL-0201',

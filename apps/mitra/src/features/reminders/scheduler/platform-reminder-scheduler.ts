@@ -113,6 +113,8 @@ class PhoneReminderScheduler extends ReminderScheduler {
     this.channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
       name: this.channelName,
       importance: Notifications.AndroidImportance.HIGH,
+      // A locked phone shows that a reminder came, not the student it names.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
     }).catch((error: unknown) => {
       this.channel = undefined;
       throw error;
