@@ -1,10 +1,11 @@
-import { expect, signIn, test } from './support/app';
+import { expect, signIn, signInOnLoginScreen, test } from './support/app';
 import { homeGreeting } from './support/screens';
 
 declare global {
   interface Window {
     __cspViolations?: string[];
     __injectedScriptRan?: boolean;
+    __frameLoaded?: boolean;
   }
 }
 
@@ -41,7 +42,46 @@ test.describe('the content security policy of the web page', () => {
       remote.src = 'https://scripts.example.com/steal.js';
       document.head.append(remote);
     });
-    await expect.poll(() => page.evaluate(() => window.__cspViolations?.length)).toBe(2);
+    // Each is reported once by the meta tag's policy and once by the header's.
+    await expect
+      .poll(async () => [...new Set(await page.evaluate(() => window.__cspViolations))].sort())
+      .toEqual(['script-src-elem https://scripts.example.com/steal.js', 'script-src-elem inline']);
     expect(await page.evaluate(() => window.__injectedScriptRan)).toBeUndefined();
+  });
+
+  test('comes as a header too, forbidding frames, with the other headers of the page', async ({
+    page,
+  }) => {
+    const response = await page.goto('/masuk');
+    const headers = response?.headers() ?? {};
+    const meta = await page
+      .locator('meta[http-equiv="Content-Security-Policy"]')
+      .getAttribute('content');
+    expect(headers['content-security-policy']).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(headers).toMatchObject({
+      'referrer-policy': 'no-referrer',
+      'permissions-policy': 'camera=(), microphone=(), geolocation=()',
+      'x-frame-options': 'DENY',
+    });
+    await signInOnLoginScreen(page);
+    await expect(homeGreeting(page)).toBeVisible();
+    expect(await page.evaluate(() => window.__cspViolations)).toEqual([]);
+  });
+
+  test('keeps the app out of a frame, even one on a page of its own origin', async ({
+    page,
+    baseURL,
+  }) => {
+    // Answered by the test, not the server: a page that frames the app.
+    const framing = new URL('/framing-page', baseURL).href;
+    await page.route(framing, (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<iframe src="/masuk" title="Vorlaka Mitra" onload="window.__frameLoaded = true"></iframe>',
+      }),
+    );
+    await page.goto(framing);
+    await page.waitForFunction(() => window.__frameLoaded === true);
+    await expect(page.frameLocator('iframe').locator('#root')).toHaveCount(0);
   });
 });

@@ -6,6 +6,7 @@ import {
   landedScreen,
   notFoundScreen,
   openLink,
+  orderNotFoundText,
   SESSION_READ_TIMEOUT_MS,
   signedInContentSeen,
   startScreen,
@@ -50,6 +51,36 @@ test.describe('links with more than one leading slash', () => {
       await expect(page).toHaveURL(/^http:\/\/[^/]+\/beranda$/);
       await expect(shell(page).tab('Beranda')).toBeVisible();
     });
+  });
+});
+
+// A stray "%", a broken UTF-8 sequence or a NUL byte names no file: the app answers, in Indonesian.
+test.describe('links whose path does not decode', () => {
+  const links: [link: string, shows: 'notFound' | 'orderNotFound'][] = [
+    ['/sesi/VL-0197%00', 'orderNotFound'],
+    ['/pesanan/%E0%A4%A', 'orderNotFound'],
+    ['/%ZZ', 'notFound'],
+    ['/jadwal%00', 'notFound'],
+  ];
+
+  for (const [link] of links) {
+    test(`signed out, ${link} lands on the login screen`, async ({ page }) => {
+      await openLink(page, link);
+      expect(await landedScreen(page)).toBe('login');
+      await expect(page).toHaveURL(/\/masuk$/);
+    });
+  }
+
+  test('signed in, each shows that nothing is found there and stays at its address', async ({
+    page,
+  }) => {
+    await signIn(page);
+    const shown = { notFound: notFoundScreen(page), orderNotFound: orderNotFoundText(page) };
+    for (const [link, shows] of links) {
+      await openLink(page, link);
+      await expect(shown[shows], link).toBeVisible();
+      expect(new URL(page.url()).pathname, link).toBe(link);
+    }
   });
 });
 

@@ -4,6 +4,7 @@ import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
+import { pagePolicyReader, securityHeaders } from './lib/page-headers.mjs';
 import { isMain, webDistDir } from './lib/repo.mjs';
 
 const contentTypes = {
@@ -32,11 +33,14 @@ export function contentTypeOf(file) {
   return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+function rawPathOf(requestUrl) {
+  return (requestUrl ?? '/').split(/[?#]/, 1)[0] ?? '/';
+}
+
 /** The request path, percent-decoded, or undefined when it cannot be decoded or holds a NUL byte. */
 function decodedPathOf(requestUrl) {
-  const rawPath = (requestUrl ?? '/').split(/[?#]/, 1)[0] ?? '/';
   try {
-    const decoded = decodeURIComponent(rawPath);
+    const decoded = decodeURIComponent(rawPathOf(requestUrl));
     return decoded.includes('\0') ? undefined : decoded;
   } catch {
     return undefined;
@@ -73,21 +77,27 @@ async function fileInside(root, candidate) {
   }
 }
 
+async function appPage(root) {
+  const index = await fileInside(root, path.join(root, 'index.html'));
+  return index ? { status: 200, file: index } : { status: 404 };
+}
+
 /**
  * Decides what answers a request path: a file of the export, the app's index.html for a route
  * (a path whose last segment has no extension), or nothing (404).
+ * A path that does not decode (a stray "%", a broken UTF-8 sequence, a NUL byte) names no file of
+ * the export; the app answers it like any route it does not know, with its not-found screen.
  */
 export async function resolveRequest(root, requestUrl) {
   const requestPath = decodedPathOf(requestUrl);
-  if (requestPath === undefined) return { status: 400 };
+  if (requestPath === undefined) {
+    return path.posix.extname(rawPathOf(requestUrl)) === '' ? appPage(root) : { status: 404 };
+  }
   const candidate = path.resolve(root, `.${path.posix.normalize(`/${requestPath}`)}`);
   if (!isInside(root, candidate)) return { status: 404 };
   const file = await fileInside(root, candidate);
   if (file) return { status: 200, file };
-  if (path.posix.extname(requestPath) === '') {
-    const index = await fileInside(root, path.join(root, 'index.html'));
-    if (index) return { status: 200, file: index };
-  }
+  if (path.posix.extname(requestPath) === '') return appPage(root);
   return { status: 404 };
 }
 
@@ -102,7 +112,10 @@ function sendPlain(response, status, text) {
  */
 export async function serveDist({ root = webDistDir, host = '127.0.0.1', port = 0 } = {}) {
   const realRoot = await realpath(root);
+  const pagePolicy = pagePolicyReader(realRoot);
   const server = http.createServer(async (request, response) => {
+    response.setHeader('Content-Security-Policy', await pagePolicy());
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
     if (request.method !== 'GET' && request.method !== 'HEAD') {
       response.setHeader('Allow', 'GET, HEAD');
       sendPlain(response, 405, 'Method Not Allowed');
@@ -116,7 +129,7 @@ export async function serveDist({ root = webDistDir, host = '127.0.0.1', port = 
     }
     const answer = await resolveRequest(realRoot, request.url);
     if (answer.status !== 200 || !answer.file) {
-      sendPlain(response, answer.status, answer.status === 400 ? 'Bad Request' : 'Not Found');
+      sendPlain(response, answer.status, 'Not Found');
       return;
     }
     let info;
@@ -130,7 +143,6 @@ export async function serveDist({ root = webDistDir, host = '127.0.0.1', port = 
       'Content-Type': contentTypeOf(answer.file),
       'Content-Length': info.size,
       'Cache-Control': answer.file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
-      'X-Content-Type-Options': 'nosniff',
     });
     if (request.method === 'HEAD') {
       response.end();

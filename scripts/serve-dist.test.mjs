@@ -7,6 +7,9 @@ import { after, before, describe, test } from 'node:test';
 
 import { serveDist } from './serve-dist.mjs';
 
+const pagePolicy = "default-src 'self'; script-src 'self'";
+const page = `<meta http-equiv="Content-Security-Policy" content="${pagePolicy}" /><title>app</title>`;
+
 /** A raw GET, so paths such as /../x reach the server exactly as written. */
 function get(url, requestPath, method = 'GET') {
   return new Promise((resolve, reject) => {
@@ -20,6 +23,7 @@ function get(url, requestPath, method = 'GET') {
           type: response.headers['content-type'],
           location: response.headers.location,
           body,
+          headers: response.headers,
         }),
       );
     });
@@ -30,14 +34,15 @@ function get(url, requestPath, method = 'GET') {
 
 describe('serve-dist', () => {
   let sandbox;
+  let root;
   let served;
 
   before(async () => {
     sandbox = await mkdtemp(path.join(os.tmpdir(), 'serve-dist-'));
-    const root = path.join(sandbox, 'dist');
+    root = path.join(sandbox, 'dist');
     await mkdir(path.join(root, '_expo', 'static', 'js', 'web'), { recursive: true });
     await mkdir(path.join(root, 'assets'), { recursive: true });
-    await writeFile(path.join(root, 'index.html'), '<title>app</title>');
+    await writeFile(path.join(root, 'index.html'), page);
     await writeFile(path.join(root, '_expo', 'static', 'js', 'web', 'entry-1.js'), 'run()');
     await writeFile(path.join(root, 'assets', 'mark.png'), 'png');
     await writeFile(path.join(root, 'metadata.json'), '{}');
@@ -59,15 +64,16 @@ describe('serve-dist', () => {
 
   test('serves files of the export with their content types', async () => {
     const cases = [
-      ['/', 'text/html; charset=utf-8', '<title>app</title>'],
-      ['/index.html', 'text/html; charset=utf-8', '<title>app</title>'],
+      ['/', 'text/html; charset=utf-8', page],
+      ['/index.html', 'text/html; charset=utf-8', page],
       ['/_expo/static/js/web/entry-1.js', 'text/javascript; charset=utf-8', 'run()'],
       ['/assets/mark.png', 'image/png', 'png'],
       ['/metadata.json?v=2', 'application/json; charset=utf-8', '{}'],
     ];
     for (const [requestPath, type, body] of cases) {
-      const response = await get(served.url, requestPath);
+      const { headers, ...response } = await get(served.url, requestPath);
       assert.deepEqual(response, { status: 200, type, location: undefined, body }, requestPath);
+      assert.equal(headers['x-content-type-options'], 'nosniff', requestPath);
     }
   });
 
@@ -75,7 +81,7 @@ describe('serve-dist', () => {
     for (const requestPath of ['/pesanan/VL-0185', '/masuk/otp?phone=%2B6281', '/profil/kelas/']) {
       const response = await get(served.url, requestPath);
       assert.equal(response.status, 200, requestPath);
-      assert.equal(response.body, '<title>app</title>', requestPath);
+      assert.equal(response.body, page, requestPath);
     }
   });
 
@@ -98,6 +104,47 @@ describe('serve-dist', () => {
     assert.deepEqual([head.status, head.location], [308, '/beranda']);
   });
 
+  test("sends the page's policy as a header that forbids framing, with every answer", async () => {
+    const expected = {
+      'content-security-policy': `${pagePolicy}; frame-ancestors 'none'`,
+      'referrer-policy': 'no-referrer',
+      'permissions-policy': 'camera=(), microphone=(), geolocation=()',
+      'x-frame-options': 'DENY',
+      'x-content-type-options': 'nosniff',
+    };
+    const answers = [
+      ['/beranda', 'GET'],
+      ['/assets/mark.png', 'GET'],
+      ['/index.html', 'HEAD'],
+      ['/_expo/static/js/web/entry-2.js', 'GET'],
+      ['//beranda', 'GET'],
+      ['/', 'POST'],
+    ];
+    for (const [requestPath, method] of answers) {
+      const { headers } = await get(served.url, requestPath, method);
+      for (const [name, value] of Object.entries(expected)) {
+        assert.equal(headers[name], value, `${method} ${requestPath}: ${name}`);
+      }
+    }
+  });
+
+  test('takes the policy from the page again once the export is rebuilt', async () => {
+    const rebuilt = "default-src 'none'; img-src 'self'; frame-ancestors *";
+    await writeFile(
+      path.join(root, 'index.html'),
+      `<meta http-equiv="Content-Security-Policy" content="${rebuilt}" /><title>app, rebuilt</title>`,
+    );
+    try {
+      const { headers } = await get(served.url, '/beranda');
+      assert.equal(
+        headers['content-security-policy'],
+        "default-src 'none'; img-src 'self'; frame-ancestors 'none'",
+      );
+    } finally {
+      await writeFile(path.join(root, 'index.html'), page);
+    }
+  });
+
   test('answers missing files with 404 instead of the app', async () => {
     const response = await get(served.url, '/_expo/static/js/web/entry-2.js');
     assert.equal(response.status, 404);
@@ -114,13 +161,28 @@ describe('serve-dist', () => {
     ]) {
       const response = await get(served.url, requestPath);
       assert.notEqual(response.body, 'outside', requestPath);
-      assert.ok(response.status === 404 || response.body === '<title>app</title>', requestPath);
+      assert.ok(response.status === 404 || response.body === page, requestPath);
     }
   });
 
-  test('rejects undecodable paths and methods other than GET and HEAD', async () => {
-    assert.equal((await get(served.url, '/%E0%A4%A')).status, 400);
-    assert.equal((await get(served.url, '/a%00b')).status, 400);
+  test('answers a path that does not decode with the app, which shows it as not found', async () => {
+    const cases = [
+      ['/sesi/VL-0197%00', 200, page],
+      ['/%E0%A4%A', 200, page],
+      ['/pesanan/%ZZ?dari=tautan', 200, page],
+      ['/a%00b', 200, page],
+      ['/%2e%2e/%ZZ', 200, page],
+      // Named like a file, it is a missing file.
+      ['/assets/mark%00.png', 404, 'Not Found\n'],
+      ['/..%2f%ZZ.txt', 404, 'Not Found\n'],
+    ];
+    for (const [requestPath, status, body] of cases) {
+      const response = await get(served.url, requestPath);
+      assert.deepEqual([response.status, response.body], [status, body], requestPath);
+    }
+  });
+
+  test('answers methods other than GET and HEAD with 405', async () => {
     assert.equal((await get(served.url, '/', 'POST')).status, 405);
     const head = await get(served.url, '/index.html', 'HEAD');
     assert.deepEqual([head.status, head.body], [200, '']);

@@ -28,6 +28,11 @@ export function notFoundScreen(page: Page): Locator {
   return page.getByTestId('not-found-screen');
 }
 
+/** What the detail and session screens show for an order id the order service does not know. */
+export function orderNotFoundText(page: Page): Locator {
+  return page.getByText('Pesanan tidak ditemukan.', { exact: true });
+}
+
 export type LandedScreen = 'login' | 'shell' | 'detail' | 'session' | 'notFound' | 'orderNotFound';
 
 /** The screens a link may end on, each by what identifies it. */
@@ -38,7 +43,7 @@ function landings(page: Page): Record<LandedScreen, Locator> {
     detail: page.getByRole('heading', { name: 'Detail Pesanan', exact: true }),
     session: page.getByRole('heading', { name: 'Sesi Mengajar Aktif', exact: true }),
     notFound: notFoundScreen(page),
-    orderNotFound: page.getByText('Pesanan tidak ditemukan.', { exact: true }),
+    orderNotFound: orderNotFoundText(page),
   };
 }
 
