@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, useEffect, type EffectCallback } from 'react';
 import { Text } from 'react-native';
 
 /**
@@ -29,4 +29,6 @@ export const expoRouterMock = {
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockRouteParams,
   Redirect: ({ href }: { href: string }) => createElement(Text, null, `redirect to ${href}`),
+  /** A screen under the mock router is in front from its first render until it goes. */
+  useFocusEffect: (effect: EffectCallback) => useEffect(effect, [effect]),
 };

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OtpCubit } from '@/features/auth/cubit/otp-cubit';
+import { useNoScreenCapture } from '@/features/common/use-no-screen-capture';
 import { AppRoutes } from '@/frame/app-routes';
 import { NavigationExtras } from '@/frame/navigation-extras';
 import { useLookup } from '@/state/lookup';
@@ -28,6 +29,8 @@ export function OtpPage() {
 }
 
 function OtpScreen({ challenge }: { challenge: OtpChallenge }) {
+  // The code on this screen signs the partner in: no screenshot, no picture among recent apps.
+  useNoScreenCapture('otp');
   const auth = useLookup(AuthRepository);
   const cubit = usePageCubit(
     () => new OtpCubit(auth, challenge),

@@ -16,6 +16,8 @@ import { runOnFakeClock } from '@/test-support/fake-clock';
 
 import { WalletPage } from './WalletPage';
 
+jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
+
 const now = new Date(2026, 7, 17, 10, 0);
 const sent = 'Penarikan diajukan. Status: diproses.';
 const failed = 'Gagal mengirim. Coba lagi.';

@@ -1,4 +1,5 @@
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { useNoScreenCapture } from '@/features/common/use-no-screen-capture';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -7,6 +8,8 @@ import { WalletView } from './WalletView';
 
 /** The "Dompet" tab: owns the wallet's holder and offers it to the view and its cards. */
 export function WalletPage() {
+  // Balances and the bank account: kept out of screenshots and the recent apps' pictures.
+  useNoScreenCapture('wallet');
   const wallets = useLookup(WalletRepository);
   const cubit = usePageCubit(
     () => new WalletCubit(wallets),
