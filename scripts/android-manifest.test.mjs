@@ -2,6 +2,10 @@
 // Permissions a library adds in its own manifest only show up here as blocked entries.
 import assert from 'node:assert/strict';
 import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { createRequire } from 'node:module';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, test } from 'node:test';
 import { promisify } from 'node:util';
 
@@ -16,6 +20,22 @@ const unwanted = [
   // The new-event screen of the system's calendar needs no access to the calendars.
   'android.permission.READ_CALENDAR',
   'android.permission.WRITE_CALENDAR',
+  // expo-screen-capture's, for screenshot listeners; the app only keeps screens out of pictures.
+  'android.permission.READ_MEDIA_IMAGES',
+  'android.permission.DETECT_SCREEN_CAPTURE',
+];
+
+/** Every storage domain an app's data can sit in. */
+const storageDomains = [
+  'root',
+  'file',
+  'database',
+  'sharedpref',
+  'external',
+  'device_root',
+  'device_file',
+  'device_database',
+  'device_sharedpref',
 ];
 
 async function introspectManifest(env = {}) {
@@ -45,6 +65,8 @@ async function introspectManifest(env = {}) {
     requested: named(false),
     blocked: named(true),
     allowBackup: application.$['android:allowBackup'],
+    fullBackupContent: application.$['android:fullBackupContent'],
+    dataExtractionRules: application.$['android:dataExtractionRules'],
     schemes,
   };
 }
@@ -64,13 +86,44 @@ describe('the Android manifest', () => {
     ]);
   });
 
-  test('blocks what libraries would add: overlays, vibration, external storage, calendars', async () => {
+  test('blocks what libraries would add: overlays, vibration, storage and photos, calendars, screenshot detection', async () => {
     const { blocked } = await production;
     for (const permission of unwanted) assert.ok(blocked.includes(permission), permission);
   });
 
-  test('keeps the app out of device backups', async () => {
-    assert.equal((await production).allowBackup, 'false');
+  test('keeps the app out of device backups, and its data out of a transfer to a new phone', async () => {
+    const { allowBackup, fullBackupContent, dataExtractionRules } = await production;
+    assert.equal(allowBackup, 'false');
+    // Android 12 and later read these rules for transfers, whatever allowBackup says.
+    assert.equal(dataExtractionRules, '@xml/data_extraction_rules');
+    // Rules of a library's own (expo-secure-store's) would keep most of the data in backups.
+    assert.equal(fullBackupContent, undefined);
+  });
+
+  test('leaves every file of the app out of cloud backups and device transfers', async () => {
+    const { writeDataExtractionRules } = createRequire(import.meta.url)(
+      path.join(appDir, 'plugins', 'with-no-data-extraction.js'),
+    );
+    const project = await mkdtemp(path.join(os.tmpdir(), 'android-project-'));
+    try {
+      const file = await writeDataExtractionRules(project);
+      assert.equal(
+        path.relative(project, file),
+        path.join('app', 'src', 'main', 'res', 'xml', 'data_extraction_rules.xml'),
+      );
+      const xml = await readFile(file, 'utf8');
+      assert.match(xml, /^<\?xml version="1.0" encoding="utf-8"\?>\n<data-extraction-rules>/);
+      assert.doesNotMatch(xml, /<include\b/);
+      for (const section of ['cloud-backup', 'device-transfer']) {
+        const body = new RegExp(`<${section}>([\\s\\S]*?)</${section}>`).exec(xml)?.[1] ?? '';
+        const excluded = [...body.matchAll(/<exclude domain="([^"]+)" path="\." \/>/g)].map(
+          (m) => m[1],
+        );
+        assert.deepEqual(excluded.sort(), [...storageDomains].sort(), section);
+      }
+    } finally {
+      await rm(project, { recursive: true, force: true });
+    }
   });
 
   test("opens the app's own links; the development client's scheme only in a development build", async () => {
