@@ -1,8 +1,9 @@
 // Android 12 and later copy an app's data to a new phone in a device-to-device transfer even with
 // allowBackup="false", which now covers cloud backups only. The rules written here leave every
-// file of the app behind, in cloud backups and transfers alike: the session lives in the Keystore,
-// which never moves, and scheduled reminders name students. Android 11 and lower need nothing more,
-// allowBackup="false" turns off every kind of backup and transfer there.
+// file of the app behind, in cloud backups and transfers alike: the stored session's key stays in
+// this phone's Keystore, so a copied entry would never decrypt, and the scheduled reminders name
+// students. Android 11 and lower need nothing more: allowBackup="false" turns off every kind of
+// backup and transfer there.
 const fs = require('node:fs/promises');
 const path = require('node:path');
 
