@@ -58,7 +58,10 @@ export function useModalFocus({
       cancelAnimationFrame(frame);
       escapeHandlers.splice(escapeHandlers.indexOf(escape), 1);
       if (escapeHandlers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // Not into a screen no longer shown (Back left it, and so closed the modal): a focus there
+      // would sit behind the screen in front, hidden from a screen reader.
+      if (opener?.isConnected && !opener.closest('[aria-hidden="true"]'))
+        opener.focus({ preventScroll: true });
     };
   }, [active, testID]);
 }
