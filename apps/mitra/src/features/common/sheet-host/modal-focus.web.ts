@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { useL10n } from '@/l10n/use-l10n';
+
 // Only the modal on top answers Escape; a sheet opened from a sheet closes alone.
 const escapeHandlers: (() => void)[] = [];
 let titles = 0;
@@ -12,7 +14,8 @@ function onKeyDown(event: KeyboardEvent) {
 
 /**
  * While `active`, the modal's surface is a focused dialog and Escape calls `onEscape`; when it
- * ends, focus goes back to what had it before, the control that opened it.
+ * ends, focus goes back to what had it before, the control that opened it. Its backdrop is named
+ * from the catalogue: Paper's dialog gives no way to replace its English default.
  */
 export function useModalFocus({
   testID,
@@ -25,6 +28,7 @@ export function useModalFocus({
   /** Unused here: the surface itself takes the focus, and a screen reader reads its heading. */
   readonly initialFocus?: unknown;
 }): void {
+  const backdropLabel = useL10n().close;
   const latestEscape = useRef(onEscape);
   useEffect(() => {
     latestEscape.current = onEscape;
@@ -50,6 +54,8 @@ export function useModalFocus({
         surface.setAttribute('aria-modal', 'true');
         surface.setAttribute('aria-labelledby', heading.id);
       }
+      const backdrops = document.querySelectorAll(`[data-testid="${testID}-backdrop"]`);
+      backdrops[backdrops.length - 1]?.setAttribute('aria-label', backdropLabel);
       surface.tabIndex = -1;
       // A field that focused itself (the amount of a withdrawal) keeps the focus.
       if (!surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
@@ -63,5 +69,5 @@ export function useModalFocus({
       if (opener?.isConnected && !opener.closest('[aria-hidden="true"]'))
         opener.focus({ preventScroll: true });
     };
-  }, [active, testID]);
+  }, [active, testID, backdropLabel]);
 }
