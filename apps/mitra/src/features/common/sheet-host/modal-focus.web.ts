@@ -57,6 +57,10 @@ export function useModalFocus({
       const backdrops = document.querySelectorAll(`[data-testid="${testID}-backdrop"]`);
       backdrops[backdrops.length - 1]?.setAttribute('aria-label', backdropLabel);
       surface.tabIndex = -1;
+      // The surface holds the focus only so that keyboard and screen reader users start inside it;
+      // it is no control and draws no ring, which Chromium would draw after a key press (Escape
+      // on the sheet before) around a focus that a script moves.
+      surface.style.outline = 'none';
       // A field that focused itself (the amount of a withdrawal) keeps the focus.
       if (!surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
     });
