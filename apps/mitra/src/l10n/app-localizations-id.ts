@@ -29,6 +29,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly loadErrorText = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
   readonly retry = 'Coba lagi';
   readonly cancel = 'Batal';
+  readonly close = 'Tutup';
   readonly back = 'Kembali';
   readonly featureUnderConstruction = 'Fitur ini sedang dibangun.';
   // Not found
@@ -246,7 +247,6 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly reminderCardTitle = 'Aktifkan pengingat sesi';
   readonly reminderCardText = 'Dapatkan notifikasi 15 menit sebelum setiap sesi dimulai.';
   readonly reminderCardEnable = 'Aktifkan';
-  readonly reminderCardDismiss = 'Tutup';
   readonly addToCalendar = 'Tambah ke kalender';
   readonly addToCalendarFailed = 'Tidak bisa menambahkan ke kalender.';
   readonly calendarEventNotes = (student: string, orderId: string) =>

@@ -34,6 +34,8 @@ export interface AppLocalizations {
   readonly loadErrorText: string;
   readonly retry: string;
   readonly cancel: string;
+  /** Closes what it stands on: a card's close button, the backdrop behind a sheet or dialog. */
+  readonly close: string;
   /** Accessible name of the app bar's back button. */
   readonly back: string;
   readonly featureUnderConstruction: string;
@@ -237,7 +239,6 @@ export interface AppLocalizations {
   readonly reminderCardTitle: string;
   readonly reminderCardText: string;
   readonly reminderCardEnable: string;
-  readonly reminderCardDismiss: string;
   readonly addToCalendar: string;
   readonly addToCalendarFailed: string;
   /** The notes of a lesson's calendar event: the student and the order number, one a line. */

@@ -13,6 +13,7 @@ import { Dialog, Portal } from 'react-native-paper';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { useModalFocus } from './sheet-host/modal-focus';
+import { useScreenLeave } from './sheet-host/screen-leave';
 
 // The dialog's icon above a centred title.
 const ICON = 32;
@@ -26,7 +27,10 @@ export interface ConfirmDialogProps {
   readonly icon?: AppIconName;
   readonly children?: ReactNode;
   readonly confirmLabel: string;
-  /** `true` only for the confirm button; "Batal", Escape, the back button and the backdrop say no. */
+  /**
+   * `true` only for the confirm button; "Batal", Escape, the back button, the backdrop and the
+   * screen no longer being the one shown say no.
+   */
   readonly onAnswer: (yes: boolean) => void;
   readonly testID: string;
 }
@@ -46,6 +50,10 @@ export function ConfirmDialog({
   const { components, colors, textStyles } = useAppTheme();
   const styles = useStyles();
   useModalFocus({ testID, active: visible, onEscape: () => onAnswer(false) });
+  // A tab's screen stays mounted behind the one shown: its question must not stay over that one.
+  useScreenLeave(() => {
+    if (visible) onAnswer(false);
+  });
   return (
     <Portal>
       <Dialog

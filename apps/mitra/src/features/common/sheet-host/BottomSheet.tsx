@@ -4,6 +4,8 @@ import { Animated, Keyboard, PanResponder, Platform, type Text, View } from 'rea
 import { Modal, Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useL10n } from '@/l10n/use-l10n';
+
 import { useModalFocus } from './modal-focus';
 import { SheetTitleContext } from './sheet-title';
 
@@ -29,6 +31,7 @@ export function BottomSheet({
   onDismiss: () => void;
   children: ReactNode;
 }) {
+  const l10n = useL10n();
   const insets = useSafeAreaInsets();
   const { spacing } = useAppTheme();
   const styles = useStyles();
@@ -72,6 +75,7 @@ export function BottomSheet({
       <Modal
         visible
         testID={SHEET_TEST_ID}
+        overlayAccessibilityLabel={l10n.close}
         onDismiss={dismissUnlessOpening}
         style={styles.wrapper}
         contentContainerStyle={[

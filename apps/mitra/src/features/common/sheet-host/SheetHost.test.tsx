@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { AppTheme } from '@vorlaka/ui';
 import { Text } from 'react-native';
 import { Button, PaperProvider } from 'react-native-paper';
+
+import { L10nProvider } from '@/l10n/L10nProvider';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 import { SHEET_OPENING_MS } from './BottomSheet';
 import { type Sheets, SheetHost, useSheets } from './SheetHost';
@@ -16,13 +19,21 @@ function Capture() {
   return null;
 }
 
+function Frame({ children }: { children: ReactNode }) {
+  return (
+    <L10nProvider catalogue={lookupAppLocalizations('id')}>
+      <PaperProvider theme={AppTheme.light()}>
+        <SheetHost>{children}</SheetHost>
+      </PaperProvider>
+    </L10nProvider>
+  );
+}
+
 function renderHost() {
   return render(
-    <PaperProvider theme={AppTheme.light()}>
-      <SheetHost>
-        <Capture />
-      </SheetHost>
-    </PaperProvider>,
+    <Frame>
+      <Capture />
+    </Frame>,
   );
 }
 
@@ -46,6 +57,14 @@ test('resolves with the value the content closes with, once, and removes the she
   fireEvent.press(screen.getByText('sieben'));
   await expect(result).resolves.toBe(7);
   expect(screen.queryByText('inhalt')).toBeNull();
+});
+
+test('the backdrop, which closes the sheet, is named in Indonesian', () => {
+  renderHost();
+  act(() => {
+    void host().open(() => <Text>benannt</Text>);
+  });
+  expect(screen.getByTestId('modal-backdrop')).toHaveAccessibleName('Tutup');
 });
 
 describe('taps beside a sheet', () => {
@@ -108,11 +127,9 @@ test('a sheet whose opener unmounts is dismissed with nothing', async () => {
     return shown ? <Capture /> : null;
   }
   const view = render(
-    <PaperProvider theme={AppTheme.light()}>
-      <SheetHost>
-        <Screen shown />
-      </SheetHost>
-    </PaperProvider>,
+    <Frame>
+      <Screen shown />
+    </Frame>,
   );
   let result: Promise<string | undefined> | undefined;
   act(() => {
@@ -121,11 +138,9 @@ test('a sheet whose opener unmounts is dismissed with nothing', async () => {
   expect(screen.getByText('verwaist')).toBeOnTheScreen();
 
   view.rerender(
-    <PaperProvider theme={AppTheme.light()}>
-      <SheetHost>
-        <Screen shown={false} />
-      </SheetHost>
-    </PaperProvider>,
+    <Frame>
+      <Screen shown={false} />
+    </Frame>,
   );
 
   await expect(result).resolves.toBeUndefined();

@@ -1,5 +1,6 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -11,6 +12,7 @@ import {
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
+import { useScreenLeave } from './screen-leave';
 
 /** Draws a sheet's content; `close` ends the sheet with a value, or with none. */
 export type SheetContent<T> = (close: (value?: T) => void) => ReactNode;
@@ -18,8 +20,8 @@ export type SheetContent<T> = (close: (value?: T) => void) => ReactNode;
 export interface Sheets {
   /**
    * Opens a modal bottom sheet above every screen. Resolves with what the content closes it with,
-   * or with `undefined` when the partner backs out (drag down, tap outside, back button) or the
-   * view that opened it goes away.
+   * or with `undefined` when the partner backs out (drag down, tap outside, back button), or the
+   * view that opened it goes away or its screen stops being the one shown.
    */
   open<T>(content: SheetContent<T>): Promise<T | undefined>;
 }
@@ -104,18 +106,19 @@ export function SheetHost({ children }: { children: ReactNode }) {
 
 /**
  * Sheets owned by the calling view: those still open when it unmounts are dismissed, so that a
- * sheet never answers to a screen (and its closed holder) that is gone.
+ * sheet never answers to a screen (and its closed holder) that is gone; so are those open when its
+ * screen stops being the one shown (Back to another tab, a screen pushed over it), which a tab's
+ * screen outlives, so that a sheet never acts for a screen the partner no longer sees.
  */
 export function useSheets(): Sheets {
   const host = useContext(SheetsContext);
   if (!host) throw new Error('useSheets outside SheetHost');
   const [owned] = useState(() => new Set<() => void>());
-  useEffect(
-    () => () => {
-      for (const dismiss of [...owned]) dismiss();
-    },
-    [owned],
-  );
+  const dismissOwned = useCallback(() => {
+    for (const dismiss of [...owned]) dismiss();
+  }, [owned]);
+  useEffect(() => dismissOwned, [dismissOwned]);
+  useScreenLeave(dismissOwned);
   return useMemo<Sheets>(
     () => ({
       open: <T,>(content: SheetContent<T>) => {

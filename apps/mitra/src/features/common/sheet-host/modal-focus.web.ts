@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
 
+import { useL10n } from '@/l10n/use-l10n';
+
 // Only the modal on top answers Escape; a sheet opened from a sheet closes alone.
 const escapeHandlers: (() => void)[] = [];
 let titles = 0;
@@ -12,7 +14,8 @@ function onKeyDown(event: KeyboardEvent) {
 
 /**
  * While `active`, the modal's surface is a focused dialog and Escape calls `onEscape`; when it
- * ends, focus goes back to what had it before, the control that opened it.
+ * ends, focus goes back to what had it before, the control that opened it. Its backdrop is named
+ * from the catalogue: Paper's dialog gives no way to replace its English default.
  */
 export function useModalFocus({
   testID,
@@ -25,6 +28,7 @@ export function useModalFocus({
   /** Unused here: the surface itself takes the focus, and a screen reader reads its heading. */
   readonly initialFocus?: unknown;
 }): void {
+  const backdropLabel = useL10n().close;
   const latestEscape = useRef(onEscape);
   useEffect(() => {
     latestEscape.current = onEscape;
@@ -50,7 +54,13 @@ export function useModalFocus({
         surface.setAttribute('aria-modal', 'true');
         surface.setAttribute('aria-labelledby', heading.id);
       }
+      const backdrops = document.querySelectorAll(`[data-testid="${testID}-backdrop"]`);
+      backdrops[backdrops.length - 1]?.setAttribute('aria-label', backdropLabel);
       surface.tabIndex = -1;
+      // The surface holds the focus only so that keyboard and screen reader users start inside it;
+      // it is no control and draws no ring, which Chromium would draw after a key press (Escape
+      // on the sheet before) around a focus that a script moves.
+      surface.style.outline = 'none';
       // A field that focused itself (the amount of a withdrawal) keeps the focus.
       if (!surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
     });
@@ -58,7 +68,10 @@ export function useModalFocus({
       cancelAnimationFrame(frame);
       escapeHandlers.splice(escapeHandlers.indexOf(escape), 1);
       if (escapeHandlers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
-      if (opener?.isConnected) opener.focus({ preventScroll: true });
+      // Not into a screen no longer shown (Back left it, and so closed the modal): a focus there
+      // would sit behind the screen in front, hidden from a screen reader.
+      if (opener?.isConnected && !opener.closest('[aria-hidden="true"]'))
+        opener.focus({ preventScroll: true });
     };
-  }, [active, testID]);
+  }, [active, testID, backdropLabel]);
 }

@@ -44,7 +44,7 @@ export function ReminderPermissionCard() {
           </View>
           <AppIconButton
             icon="close"
-            label={l10n.reminderCardDismiss}
+            label={l10n.close}
             color="onSurfaceVariant"
             onPress={() => reminders.dismissPermissionCard()}
           />
