@@ -1,4 +1,4 @@
-import { createElement } from 'react';
+import { createElement, type EffectCallback, useEffect } from 'react';
 import { Text } from 'react-native';
 
 /**
@@ -28,5 +28,7 @@ export function resetMockRouter(): void {
 export const expoRouterMock = {
   useRouter: () => mockRouter,
   useLocalSearchParams: () => mockRouteParams,
+  // The screen under test is always the one in front.
+  useFocusEffect: (effect: EffectCallback) => useEffect(effect, [effect]),
   Redirect: ({ href }: { href: string }) => createElement(Text, null, `redirect to ${href}`),
 };
