@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, saveScreenshot, test } from './support/app';
 import {
@@ -16,7 +16,9 @@ import {
   openFromOrders,
   orderDetailScreen,
 } from './support/order-detail';
+import { expectMessageClearOf, messageBar } from './support/message-bar';
 import { openedLinks, recordOpenedLinks } from './support/opened-links';
+import { textLayout } from './support/text-lines';
 import { shell } from './support/screens';
 
 test.use({ now: dashboardNow });
@@ -130,6 +132,70 @@ test('accepting from the detail: spinner, message, then the buttons of a schedul
     detail.text('Pesanan diterima. Tekan "Mulai Sesi" saat sesi dimulai untuk foto kehadiran.'),
   ).toBeVisible();
   await saveScreenshot(page, 'order-detail-accepted');
+});
+
+test('the message after accepting floats above the buttons that follow', async ({ page }) => {
+  const detail = orderDetailScreen(page);
+  await openFromOrders(page, 'Baru (2)', 'VL-0201');
+  await holdClock(page);
+  await detail.button('Terima').click();
+  await page.clock.runFor(ORDER_DELAY_MS);
+
+  await expectBarButtons(page, ['Hubungi', 'Mulai Sesi']);
+  const message = messageBar(page, homeMessages.accepted);
+  await expectMessageClearOf(message, [detail.button('Hubungi'), detail.button('Mulai Sesi')]);
+  await detail.button('Mulai Sesi').click();
+  await expect(page.getByRole('heading', { name: checkInDialogTitle, exact: true })).toBeVisible();
+});
+
+test.describe('rows of label and value at 390 px', () => {
+  /** The value's lines as drawn, each checked to end at the right edge of the value's half. */
+  async function rightAlignedLines(page: Page, label: string): Promise<string[]> {
+    const { lines, column } = await textLayout(orderDetailScreen(page).row(label));
+    for (const line of lines) {
+      expect(
+        Math.abs(line.right - column.right),
+        `"${line.text}" of ${label} ends at the edge`,
+      ).toBeLessThanOrEqual(1);
+    }
+    return lines.map((line) => line.text);
+  }
+
+  test('short values and a wrapped address end at the right edge', async ({ page }) => {
+    await openFromOrders(page, 'Baru (2)', 'VL-0202');
+    for (const [label, value] of [
+      ['Tanggal', 'Jumat, 13 Maret 2026'],
+      ['Jam', '19.00 - 20.30'],
+      ['Usia', '17 tahun'],
+      ['Harga kelas', 'Rp200.000'],
+    ] as const) {
+      expect(await rightAlignedLines(page, label)).toEqual([value]);
+    }
+    expect(await rightAlignedLines(page, 'Alamat')).toEqual(['Jl. Kenanga Raya No. 5,', 'Jakarta']);
+  });
+
+  test('the Zoom link breaks only after "/", "." or "?", and stays the link', async ({ page }) => {
+    await openFromOrders(page, 'Baru (2)', 'VL-0201');
+    const link = orderDetailScreen(page).row('Link Zoom');
+    const lines = await rightAlignedLines(page, 'Link Zoom');
+    expect(lines.length, 'the link wraps in its half').toBeGreaterThan(1);
+    expect(lines.join('')).toBe('https://us06web.zoom.us/j/8127364590');
+    for (const line of lines.slice(0, -1)) {
+      expect(line.at(-1), `the line "${line}" ends at a break point`).toMatch(/[/.?]/);
+    }
+    await expect(link).toHaveText('https://us06web.zoom.us/j/8127364590');
+  });
+
+  test('the order number stays on one line beside a long status badge', async ({ page }) => {
+    await openFromOrders(page, 'Aktif (4)', 'VL-0195');
+    const detail = orderDetailScreen(page);
+    await expect(detail.body.getByText('Menunggu konfirmasi siswa', { exact: true })).toBeVisible();
+    const { lines } = await textLayout(detail.text('No. Pesanan VL-0195'));
+    expect(
+      lines.some((line) => line.text.includes('VL-0195')),
+      lines.map((l) => l.text).join(' | '),
+    ).toBe(true);
+  });
 });
 
 test('"Hubungi" opens the customer\'s WhatsApp chat with the order\'s message', async ({

@@ -9,6 +9,7 @@ import {
   ORDER_DELAY_MS,
   SHEET_SLIDE_MS,
 } from './support/dashboard';
+import { expectMessageClearOf, messageBar } from './support/message-bar';
 import { openedLinks, recordOpenedLinks } from './support/opened-links';
 import { shell } from './support/screens';
 import {
@@ -135,6 +136,20 @@ test('extra time: 45, then 30, is sent as 30; the request is pending and cannot 
   await expect(page.getByText(sessionMessages.extraTimeSent, { exact: true })).toBeVisible();
   await expect(session.requestExtraTime).toBeDisabled();
   await expect(session.finish).toBeEnabled();
+});
+
+test('the message after an extra-time request floats above both buttons', async ({ page }) => {
+  await openFromBanner(page);
+  const session = sessionScreen(page);
+  await session.requestExtraTime.click();
+  await holdClock(page);
+  await extraTimeSheet(page).send.click();
+  await page.clock.runFor(SHEET_SLIDE_MS + ORDER_DELAY_MS);
+
+  const message = messageBar(page, sessionMessages.extraTimeSent);
+  await expectMessageClearOf(message, [session.requestExtraTime, session.finish]);
+  await session.finish.click();
+  await expect(finishSheet(page).title).toBeVisible();
 });
 
 test('finishing needs the photo and ten characters; it closes the screen with the message', async ({

@@ -76,6 +76,18 @@ test('"Pencairan" shows only the withdrawals; "Transaksi" all entries again', as
   await expectEntries(page, ['w-5', 'w-4', 'w-3', 'w-2', 'w-1']);
 });
 
+test('the segments are tabs that tell which one is selected', async ({ page }) => {
+  const wallet = walletScreen(page);
+  await expect(wallet.segments.getByRole('tab')).toHaveCount(2);
+  await expect(wallet.segment('Transaksi')).toHaveAttribute('aria-selected', 'true');
+  await expect(wallet.segment('Pencairan')).toHaveAttribute('aria-selected', 'false');
+
+  await wallet.segment('Pencairan').click();
+  await expect(wallet.segment('Pencairan')).toHaveAttribute('aria-selected', 'true');
+  await expect(wallet.segment('Transaksi')).toHaveAttribute('aria-selected', 'false');
+  await expectEntries(page, ['w-3', 'w-1']);
+});
+
 test('withdrawing the whole balance leaves Rp0, a new entry in process and no withdraw button', async ({
   page,
 }) => {

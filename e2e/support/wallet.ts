@@ -20,8 +20,12 @@ export function walletScreen(page: Page) {
     text,
     available: shown(page, page.getByTestId('wallet-available')),
     withdraw: shown(page, page.getByRole('button', { name: 'Tarik Dana', exact: true })),
+    segments: shown(
+      page,
+      page.getByRole('tablist').filter({ has: page.getByRole('tab', { name: 'Transaksi' }) }),
+    ),
     segment: (name: 'Transaksi' | 'Pencairan') =>
-      shown(page, page.getByRole('button', { name, exact: true })),
+      shown(page, page.getByRole('tab', { name, exact: true })),
     /** The transaction tiles in list order. */
     entries: shown(page, page.getByTestId(/^wallet-entry-/)),
     entry: (id: string) => shown(page, page.getByTestId(`wallet-entry-${id}`)),

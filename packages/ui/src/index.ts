@@ -27,6 +27,8 @@ export { AppPressable, type AppPressableProps } from './widgets/AppPressable';
 export { pressOrigin } from './widgets/press-origin';
 export { AppSwitch, type AppSwitchProps } from './widgets/AppSwitch';
 export { AppText, type AppTextProps } from './widgets/AppText';
+export { UnbrokenPart, type UnbrokenPartProps } from './widgets/UnbrokenPart';
+export { UrlText, type UrlTextProps } from './widgets/UrlText';
 export { ButtonSpinner } from './widgets/ButtonSpinner';
 export { AppNetworkImage, type AppNetworkImageProps } from './widgets/AppNetworkImage';
 export { InitialsAvatar, type InitialsAvatarProps } from './widgets/InitialsAvatar';

@@ -1,13 +1,12 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { AppNavigationBar, type AppIconName, type NavigationDestination } from '@vorlaka/ui';
 
-import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
 
-import { useMessageBar } from './MessageBarHost';
+import { useMessageBarClearance } from './use-message-bar-clearance';
 
 type TabLabel = 'tabHome' | 'tabSchedule' | 'tabOrders' | 'tabWallet' | 'tabProfile';
 
@@ -39,17 +38,6 @@ export const shellTabs: readonly {
   },
   { route: 'profil', label: 'tabProfile', icon: 'person_outline', selectedIcon: 'person' },
 ];
-
-/** While the shell is in front, messages float above its tab bar rather than over it. */
-function useMessageBarClearance(height: number): void {
-  const { setBottomClearance } = useMessageBar();
-  useFocusEffect(
-    useCallback(() => {
-      setBottomClearance(height);
-      return () => setBottomClearance(0);
-    }, [height, setBottomClearance]),
-  );
-}
 
 /**
  * The tab bar of the main shell. Tapping another tab shows it where it was left; tapping the tab

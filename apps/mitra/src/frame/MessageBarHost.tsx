@@ -1,12 +1,24 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
 interface MessageBar {
   /** Shows a short message above every screen; it outlives the screen that asked for it. */
   show(text: string): void;
-  /** Keeps the message clear of a bar along the bottom edge (the tab bar) of this height. */
-  setBottomClearance(height: number): void;
+  /**
+   * Keeps messages clear of a bar of this height along the bottom edge (the tab bar, a screen's
+   * action bar) until the returned release is called. Of several bars held at once the tallest
+   * counts.
+   */
+  reserveBottom(height: number): () => void;
 }
 
 const MessageBarContext = createContext<MessageBar | undefined>(undefined);
@@ -16,11 +28,24 @@ const DISPLAY_MS = 4000;
 /** The application's one message bar, mounted above all screens. */
 export function MessageBarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<{ text: string; key: number } | undefined>();
-  const [bottomClearance, setBottomClearance] = useState(0);
+  const [reserved, setReserved] = useState<ReadonlyMap<number, number>>(new Map());
+  const lastReservation = useRef(0);
   const show = useCallback((text: string) => {
     setMessage((current) => ({ text, key: (current?.key ?? 0) + 1 }));
   }, []);
-  const value = useMemo(() => ({ show, setBottomClearance }), [show]);
+  const reserveBottom = useCallback((height: number) => {
+    lastReservation.current += 1;
+    const reservation = lastReservation.current;
+    setReserved((current) => new Map(current).set(reservation, height));
+    return () =>
+      setReserved((current) => {
+        const rest = new Map(current);
+        rest.delete(reservation);
+        return rest;
+      });
+  }, []);
+  const value = useMemo(() => ({ show, reserveBottom }), [show, reserveBottom]);
+  const bottomClearance = Math.max(0, ...reserved.values());
   return (
     <MessageBarContext.Provider value={value}>
       {children}

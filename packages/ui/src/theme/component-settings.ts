@@ -4,6 +4,7 @@ import type { TextInputProps } from 'react-native-paper';
 
 import type { AppColors } from './app-colors';
 import { Palette } from './palette';
+import { withAlpha } from './state-layers';
 import {
   type AppFont,
   type AppTextStyle,
@@ -59,6 +60,11 @@ export interface AppComponentSettings {
   /** Props for Paper's `Card`; its outlined mode draws the 1-wide border in `style.borderColor`. */
   readonly card: { readonly mode: 'outlined'; readonly style: ViewStyle };
   readonly filledButton: ButtonSettings;
+  /**
+   * A disabled filled button on the brand green (the balance card): white-toned, since the
+   * toolkit's ink-based disabled look all but vanishes on green.
+   */
+  readonly disabledButtonOnBrand: { readonly buttonColor: string; readonly textColor: string };
   readonly outlinedButton: ButtonSettings;
   readonly textButton: ButtonSettings;
   readonly textInput: TextInputSettings;
@@ -136,6 +142,12 @@ export function appComponentSettings(
       style: buttonBox,
       contentStyle: buttonContent,
       labelStyle: labelLarge,
+    },
+    // Material's disabled container (12 %) in white rather than ink; the label stays white, the
+    // only colour that keeps 3:1 over a translucent fill on brand green.
+    disabledButtonOnBrand: {
+      buttonColor: withAlpha(Palette.white, 0.12),
+      textColor: Palette.white,
     },
     outlinedButton: {
       mode: 'outlined',

@@ -1,6 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
+import { Palette } from '../theme/palette';
+import { composite, contrastRatio } from '../test-support/contrast';
 import { renderWithTheme } from '../test-support/render-with-theme';
 import { AppButton, type AppButtonProps } from './AppButton';
 
@@ -12,6 +15,24 @@ function spinnerColor(): string | undefined {
     .find((style) => style?.borderColor !== undefined);
   return ring?.borderColor;
 }
+
+/** The fills drawn under `node`, from the outermost in: the layers of the button's container. */
+function fillsAround(node: ReactTestInstance): string[] {
+  const fills: string[] = [];
+  for (let at: ReactTestInstance | null = node; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const fill = (StyleSheet.flatten(at.props.style) as { backgroundColor?: string } | undefined)
+      ?.backgroundColor;
+    if (fill !== undefined) fills.unshift(fill);
+  }
+  return fills;
+}
+
+const spinnerRing = () =>
+  screen
+    .getByRole('progressbar')
+    .findAll((node) => typeof node.type === 'string')
+    .find((node) => StyleSheet.flatten(node.props.style)?.borderColor !== undefined);
 
 describe('AppButton', () => {
   test.each<[AppButtonProps['mode'], AppButtonProps['tone'], string]>([
@@ -31,6 +52,57 @@ describe('AppButton', () => {
     fireEvent.press(button);
     expect(onPress).not.toHaveBeenCalled();
   });
+
+  test.each<[AppButtonProps['mode'], AppButtonProps['tone']]>([
+    ['filled', 'brand'],
+    ['tonal', 'brand'],
+    ['outlined', 'brand'],
+    ['text', 'brand'],
+    ['filled', 'danger'],
+    ['outlined', 'danger'],
+  ])('%s %s: the busy spinner stands out from the button as its idle label does', (mode, tone) => {
+    /** Contrast of `ink` drawn over the button's container, where its label lies. */
+    const contrastOnButton = (ink: string) => {
+      const fills = fillsAround(screen.getByText('Terima'));
+      return contrastRatio(
+        composite(Palette.white, ...fills, ink),
+        composite(Palette.white, ...fills),
+      );
+    };
+    const { rerender } = renderWithTheme(
+      <AppButton mode={mode} tone={tone} label="Terima" onPress={() => {}} />,
+    );
+    const label = contrastOnButton(
+      (StyleSheet.flatten(screen.getByText('Terima').props.style) as { color: string }).color,
+    );
+
+    rerender(<AppButton mode={mode} tone={tone} label="Terima" onPress={() => {}} busy />);
+    const ring = spinnerRing();
+    if (!ring) throw new Error('no spinner drawn');
+    // The spinner lies over the hidden label, on the button's container.
+    expect(contrastOnButton(ring.props.style.borderColor)).toBeCloseTo(label, 5);
+    expect(label).toBeGreaterThan(2.5);
+  });
+
+  test.each([Palette.brandGreen, Palette.deepGreen])(
+    'disabled on the brand green (%s), its label still stands out at 3:1 or more',
+    (green) => {
+      renderWithTheme(
+        <AppButton mode="filled" label="Tarik Dana" onPress={() => {}} disabled onBrand />,
+      );
+
+      const button = screen.getByRole('button', { name: 'Tarik Dana' });
+      expect(button).toBeDisabled();
+      const label = screen.getByText('Tarik Dana');
+      const under = composite(green, ...fillsAround(label));
+      const color = (StyleSheet.flatten(label.props.style) as { color: string }).color;
+      expect(
+        contrastRatio(composite(green, ...fillsAround(label), color), under),
+      ).toBeGreaterThanOrEqual(3);
+      // Still the look of a disabled button: no accent orange.
+      expect(fillsAround(label)).not.toContain(Palette.accentOrange);
+    },
+  );
 
   test('idle it shows its label and answers a tap', () => {
     const onPress = jest.fn();

@@ -21,8 +21,13 @@ export interface AppButtonProps {
   readonly label: string;
   readonly onPress: () => void;
   readonly disabled?: boolean;
-  /** Its action runs: disabled, with the spinner in the label's place at the same size. */
+  /**
+   * Its action runs: disabled, with the spinner in the label's place at the same size, drawn in
+   * the label's colour on the button's own container so that it stands out.
+   */
   readonly busy?: boolean;
+  /** Stands on the brand green (the balance card): disabled, it is white-toned. */
+  readonly onBrand?: boolean;
   readonly icon?: AppIconName;
   /** Narrower label margins, for two long labels side by side on a phone. */
   readonly narrow?: boolean;
@@ -43,6 +48,7 @@ export function AppButton({
   onPress,
   disabled = false,
   busy = false,
+  onBrand = false,
   icon,
   narrow = false,
   compact,
@@ -51,19 +57,37 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const theme = useAppTheme();
-  const { colors } = theme;
+  const { colors, components } = theme;
   const settings = settingsOf(theme, mode);
   const danger = tone === 'danger';
   const textColor = danger && mode !== 'filled' ? colors.error : settings.textColor;
+  const buttonColor = danger && mode === 'filled' ? colors.error : settings.buttonColor;
   const inactive = disabled || busy;
+  // Paper draws every disabled button in its grey; a busy one keeps its colours for the spinner.
+  const container = busy
+    ? buttonColor
+    : disabled && onBrand
+      ? components.disabledButtonOnBrand.buttonColor
+      : undefined;
+  const disabledLabel =
+    disabled && !busy && onBrand ? components.disabledButtonOnBrand.textColor : undefined;
   return (
     <View style={style}>
       <Button
         {...settings}
-        buttonColor={danger && mode === 'filled' ? colors.error : settings.buttonColor}
+        buttonColor={buttonColor}
         textColor={textColor}
-        style={[settings.style, danger && mode === 'outlined' && { borderColor: colors.error }]}
-        labelStyle={[settings.labelStyle, narrow && styles.narrow, busy && styles.hidden]}
+        style={[
+          settings.style,
+          danger && mode === 'outlined' && { borderColor: colors.error },
+          container !== undefined && { backgroundColor: container },
+        ]}
+        labelStyle={[
+          settings.labelStyle,
+          narrow && styles.narrow,
+          disabledLabel !== undefined && { color: disabledLabel },
+          busy && styles.hidden,
+        ]}
         icon={
           icon === undefined
             ? undefined

@@ -29,4 +29,25 @@ describe('InfoRow', () => {
     expect(screen.getByText('Rp180.000')).toHaveStyle({ color: '#DC2626' });
     expect(screen.getByText('Rp180.000')).not.toHaveStyle({ fontSize: 14 });
   });
+
+  test('the value stands at the end of its half, short or long', () => {
+    renderWithApp(<InfoRow label="Jam" value="14.00 - 15.30" />);
+
+    let half = screen.getByText('14.00 - 15.30').parent;
+    while (half && typeof half.type !== 'string') half = half.parent;
+    expect(half).toHaveStyle({
+      flex: 1,
+      flexBasis: 0,
+      alignItems: 'flex-end',
+    });
+  });
+
+  test('a URL value is drawn as a URL and heard as itself', () => {
+    const link = 'https://us06web.zoom.us/j/8127364590';
+    renderWithApp(<InfoRow label="Link Zoom" value={link} valueIsUrl />);
+
+    const value = screen.getByLabelText(link);
+    expect(value.props.children).toContain('\u200B');
+    expect(value).toHaveStyle({ textAlign: 'right' });
+  });
 });

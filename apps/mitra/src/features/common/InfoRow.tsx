@@ -1,4 +1,4 @@
-import { type AppColorRole, AppText, makeStyles, type TextStyleRole } from '@vorlaka/ui';
+import { type AppColorRole, AppText, makeStyles, type TextStyleRole, UrlText } from '@vorlaka/ui';
 import { View } from 'react-native';
 
 export interface InfoRowProps {
@@ -8,20 +8,34 @@ export interface InfoRowProps {
   readonly valueVariant?: TextStyleRole;
   /** A colour role for the value in place of its variant's ink: `error` for a deduction. */
   readonly valueColor?: AppColorRole;
+  /** The value is a URL: its lines break only after "/", "." or "?". */
+  readonly valueIsUrl?: boolean;
 }
 
-/** A caption and its value side by side, each in its own half; long texts wrap in their half. */
-export function InfoRow({ label, value, valueVariant = 'titleSmall', valueColor }: InfoRowProps) {
+/**
+ * A caption and its value side by side, each in its own half; long texts wrap in their half. The
+ * value stands at the right, right-aligned, however short or long it is.
+ */
+export function InfoRow({
+  label,
+  value,
+  valueVariant = 'titleSmall',
+  valueColor,
+  valueIsUrl = false,
+}: InfoRowProps) {
   const styles = useStyles();
+  const valueText = { variant: valueVariant, color: valueColor, style: styles.value };
   return (
     <View style={styles.row}>
       <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.label}>
         {label}
       </AppText>
       <View style={styles.valueHalf}>
-        <AppText variant={valueVariant} color={valueColor} style={styles.value}>
-          {value}
-        </AppText>
+        {valueIsUrl ? (
+          <UrlText url={value} {...valueText} />
+        ) : (
+          <AppText {...valueText}>{value}</AppText>
+        )}
       </View>
     </View>
   );
@@ -36,6 +50,6 @@ const useStyles = makeStyles(({ spacing }) => ({
   },
   // Equal halves whatever the texts: both start from no width and share what is left.
   label: { flex: 1, flexBasis: 0 },
-  valueHalf: { flex: 1, flexBasis: 0, alignItems: 'flex-start' },
+  valueHalf: { flex: 1, flexBasis: 0, alignItems: 'flex-end' },
   value: { maxWidth: '100%', textAlign: 'right' },
 }));

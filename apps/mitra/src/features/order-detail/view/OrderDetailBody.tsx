@@ -1,5 +1,5 @@
 import { Formatters } from '@vorlaka/core';
-import { AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { AppText, makeStyles, PillLabel, UnbrokenPart, useAppTheme } from '@vorlaka/ui';
 import { ScrollView, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
@@ -25,7 +25,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
       <SectionCard>
         <View style={styles.heading}>
           <AppText variant="labelLarge" color="onSurfaceVariant" style={styles.number}>
-            {l10n.orderNumber(order.id)}
+            <UnbrokenPart text={l10n.orderNumber(order.id)} part={order.id} />
           </AppText>
           <OrderStatusBadge status={order.status} />
         </View>
@@ -47,7 +47,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
           <InfoRow label={l10n.orderDetailAddress} value={order.address} />
         )}
         {order.zoomLink !== undefined && (
-          <InfoRow label={l10n.zoomLinkLabel} value={order.zoomLink} />
+          <InfoRow label={l10n.zoomLinkLabel} value={order.zoomLink} valueIsUrl />
         )}
       </SectionCard>
 

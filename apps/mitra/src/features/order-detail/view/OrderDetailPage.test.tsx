@@ -57,6 +57,11 @@ beforeEach(() => {
   resetMockRouter();
 });
 
+/** The texts showing `text`; a URL's text carries break marks and is found by its spoken name. */
+function drawn(text: string) {
+  return [...screen.queryAllByText(text), ...screen.queryAllByLabelText(text)];
+}
+
 test('the demo order VL-0201: every section, and only "Tolak" and "Terima"', async () => {
   renderDetail(new FakeOrderRepository({ now: () => new Date(now) }), 'VL-0201');
   expect(screen.getByTestId('order-detail-loading')).toBeOnTheScreen();
@@ -85,7 +90,7 @@ test('the demo order VL-0201: every section, and only "Tolak" and "Terima"', asy
     '-Rp30.000',
     'Rp270.000',
   ]) {
-    expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    expect(drawn(text).length).toBeGreaterThan(0);
   }
   expect(screen.queryByText('Alamat')).toBeNull();
   expect(screen.queryByText('Catatan Belajar')).toBeNull();
@@ -146,8 +151,8 @@ describe('the sections', () => {
     },
   ])('$what shows $shown and not $hidden', async ({ order, shown, hidden }) => {
     await openDetail(order);
-    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
-    for (const text of hidden) expect(screen.queryByText(text)).toBeNull();
+    for (const text of shown) expect(drawn(text)).toHaveLength(1);
+    for (const text of hidden) expect(drawn(text)).toHaveLength(0);
   });
 
   test.each([

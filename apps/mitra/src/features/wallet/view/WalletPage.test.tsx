@@ -119,12 +119,10 @@ test('"Pencairan" shows only withdrawals; "Transaksi" all of them again, newest 
     aWalletEntry({ id: 'w-1' }),
   ];
   await openWallet(aWallet({ entries }));
-  fireEvent.press(screen.getByRole('button', { name: 'Pencairan' }));
+  fireEvent.press(screen.getByRole('tab', { name: 'Pencairan' }));
   expect(entryIds()).toEqual(['w-2']);
-  const checked = (name: string) =>
-    screen.getByRole('button', { name }).props.accessibilityState?.checked;
-  expect([checked('Transaksi'), checked('Pencairan')]).toEqual([false, true]);
-  fireEvent.press(screen.getByRole('button', { name: 'Transaksi' }));
+  expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Pencairan');
+  fireEvent.press(screen.getByRole('tab', { name: 'Transaksi' }));
   expect(entryIds()).toEqual(['w-3', 'w-2', 'w-1']);
 });
 

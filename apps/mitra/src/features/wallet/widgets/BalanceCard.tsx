@@ -62,6 +62,7 @@ export function BalanceCard({ wallet, busy }: { wallet: Wallet; busy: boolean })
           icon="account_balance_wallet_outlined"
           busy={busy}
           disabled={wallet.available === 0}
+          onBrand
           onPress={() => void withdraw()}
           style={styles.button}
         />

@@ -8,14 +8,20 @@ import { WalletTab } from '../cubit/wallet-state';
 import { WalletTabSelector } from './WalletTabSelector';
 
 const { colors } = AppTheme.light();
-const segment = (name: string) => screen.getByRole('button', { name });
+const segment = (name: string) => screen.getByRole('tab', { name });
 const flat = (style: unknown) => StyleSheet.flatten(style) as Record<string, unknown>;
 
-test('exactly the given tab is checked; a tap chooses a tab, the checked one too', () => {
+test('two tabs in a tab list, exactly the given one selected; a tap chooses a tab, the selected one too', () => {
   const onSelect = jest.fn();
   renderWithApp(<WalletTabSelector selected={WalletTab.withdrawals} onSelect={onSelect} />);
-  const checked = (name: string) => segment(name).props.accessibilityState?.checked;
-  expect([checked('Transaksi'), checked('Pencairan')]).toEqual([false, true]);
+  // The list itself is no element of its own for a screen reader; its tabs are.
+  const [list, ...more] = screen.root.findAll(
+    (node) => typeof node.type === 'string' && node.props.role === 'tablist',
+  );
+  expect(more).toHaveLength(0);
+  expect(within(list!).getAllByRole('tab')).toHaveLength(2);
+  expect(screen.getByRole('tab', { selected: true })).toHaveAccessibleName('Pencairan');
+  expect(screen.getByRole('tab', { selected: false })).toHaveAccessibleName('Transaksi');
 
   fireEvent.press(segment('Transaksi'));
   fireEvent.press(segment('Pencairan'));

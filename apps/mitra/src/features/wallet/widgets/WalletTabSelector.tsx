@@ -21,7 +21,10 @@ const segments = [
   { tab: WalletTab.withdrawals, icon: 'payments_outlined' },
 ] as const;
 
-/** The two segments that choose which entries the wallet lists; exactly one is selected. */
+/**
+ * The two segments that choose which entries the wallet lists; exactly one is selected. A screen
+ * reader hears them as tabs, the selected one as such.
+ */
 export function WalletTabSelector({
   selected,
   onSelect,
@@ -35,7 +38,7 @@ export function WalletTabSelector({
   const labelOf = (tab: WalletTab) =>
     tab === WalletTab.transactions ? l10n.walletTabTransactions : l10n.walletTabWithdrawals;
   return (
-    <View style={styles.row}>
+    <View role="tablist" style={styles.row}>
       {segments.map(({ tab, icon }, index) => {
         const checked = tab === selected;
         const content: AppColorRole = checked ? 'onSecondaryContainer' : 'onSurface';
@@ -43,8 +46,10 @@ export function WalletTabSelector({
         return (
           <View key={tab.name} style={[styles.segment, shape, checked && styles.checked]}>
             <AppPressable
-              accessibilityRole="button"
-              accessibilityState={{ checked }}
+              role="tab"
+              aria-label={labelOf(tab)}
+              aria-selected={checked}
+              accessibilityState={{ selected: checked }}
               onPress={() => onSelect(tab)}
               layerColor={content}
               style={[styles.content, shape]}
