@@ -36,7 +36,9 @@ function twoDigits(value: number): string {
 /** "Asia/Jakarta UTC+07:00"; the offset alone where the platform names no zone. */
 export function platformTimeZone(t: Date): string {
   const east = -t.getTimezoneOffset();
-  const offset = `UTC${east < 0 ? '-' : '+'}${twoDigits(Math.trunc(Math.abs(east) / 60))}:${twoDigits(Math.abs(east) % 60)}`;
+  const hours = twoDigits(Math.trunc(Math.abs(east) / 60));
+  const minutes = twoDigits(Math.abs(east) % 60);
+  const offset = `UTC${east < 0 ? '-' : '+'}${hours}:${minutes}`;
   let name: string | undefined;
   try {
     // Made anew on each call: a format made earlier keeps the zone it was made in.

@@ -50,7 +50,8 @@ export class HomeState extends defineRecord<HomeStateFields>('HomeState', [
 
   /**
    * Active orders starting on the clock's current day, lessons waiting for the customer's
-   * confirmation left out. Read from the clock on every access, so the day rolls over by itself.
+   * confirmation left out. Read from the clock on every access; a new `day` is what makes the
+   * dashboard read it again.
    */
   get today(): readonly MitraOrder[] {
     const now = new Date();
