@@ -28,7 +28,7 @@ function reminderData(data: Record<string, unknown> | undefined): ReminderData |
   };
 }
 
-/** A reminder of a lesson that has begun (the clock was set past it) is not shown. */
+/** A reminder of a lesson that has begun (the clock set past it, an alarm held back) is not shown. */
 function isPastReminding(data: Record<string, unknown> | undefined): boolean {
   const reminder = reminderData(data);
   return reminder !== undefined && Date.now() >= reminder.lessonStart;
