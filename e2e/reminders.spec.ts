@@ -1,9 +1,11 @@
 import { readFile } from 'node:fs/promises';
 
+import type { Page } from '@playwright/test';
 import ICAL from 'ical.js';
 
 import { expect, localTime, test } from './support/app';
 import { homeScreen, openDashboard, ORDER_DELAY_MS } from './support/dashboard';
+import { emulateTimeZone, setWallClock } from './support/device-clock';
 import { expectDetailOf, openFromOrders, orderDetailScreen } from './support/order-detail';
 import {
   clickNotification,
@@ -15,6 +17,13 @@ import {
 import { openSchedule } from './support/schedule';
 
 const title = 'Sesi dimulai 15 menit lagi';
+const HOUR_MS = 60 * 60_000;
+/** Longer than the app waits between two looks at the clock and the time zone. */
+const LOOK_MS = 61_000;
+
+/** The notifications of one order so far. */
+const of = async (page: Page, id: string) =>
+  (await shownNotifications(page)).filter((entry) => entry.tag === id);
 
 test.describe('with the notification permission granted', () => {
   test.use({ now: localTime('2026-03-10T10:15'), permissions: ['notifications'] });
@@ -50,7 +59,11 @@ test.describe('with the notification permission granted', () => {
   });
 
   test('the lessons already accepted are reminded too, each once', async ({ page }) => {
-    await jumpClockTo(page, localTime('2026-03-11T09:50'));
+    // Each at its own moment: one whose lesson has begun by the time the page looks is dropped.
+    await jumpClockTo(page, localTime('2026-03-10T12:14:50'));
+    await page.clock.runFor(20_000);
+    await jumpClockTo(page, localTime('2026-03-11T09:44:50'));
+    await page.clock.runFor(20_000);
     await expect
       .poll(() => shownNotifications(page))
       .toEqual([
@@ -65,6 +78,41 @@ test.describe('with the notification permission granted', () => {
           tag: 'VL-0199',
         },
       ]);
+  });
+
+  test.describe('when the clock is set', () => {
+    test("past a lesson's start: its reminder is dropped, the next comes on time", async ({
+      page,
+    }) => {
+      // VL-0198 starts at 12.30 today; VL-0199 tomorrow at 10.00.
+      await setWallClock(page, localTime('2026-03-10T13:00'));
+      await page.clock.runFor(LOOK_MS);
+      // Past the moment the reminder's timer, counting from 10.15, would have come.
+      await page.clock.fastForward(3 * HOUR_MS);
+      expect(await of(page, 'VL-0198')).toEqual([]);
+
+      await jumpClockTo(page, localTime('2026-03-11T09:44:50'));
+      expect(await of(page, 'VL-0199')).toEqual([]);
+      await page.clock.runFor(20_000);
+      await expect.poll(() => of(page, 'VL-0199')).toHaveLength(1);
+      expect(await of(page, 'VL-0198')).toEqual([]);
+    });
+
+    test('back a day: the reminders keep to the times of the clock', async ({ page }) => {
+      await setWallClock(page, localTime('2026-03-09T10:15'));
+      await page.clock.runFor(LOOK_MS);
+      await page.clock.fastForward(3 * HOUR_MS);
+      expect(await shownNotifications(page)).toEqual([]);
+
+      await jumpClockTo(page, localTime('2026-03-10T12:14:50'));
+      expect(await shownNotifications(page)).toEqual([]);
+      await page.clock.runFor(20_000);
+      await expect
+        .poll(() => shownNotifications(page))
+        .toEqual([
+          { title, body: 'Persiapan SNBT & UTBK · Rafi Pradana · 12.30 - 14.00', tag: 'VL-0198' },
+        ]);
+    });
   });
 
   test('no card asks for what is already granted', async ({ page }) => {
@@ -124,6 +172,29 @@ test.describe('with the notification permission granted', () => {
       await expect(orderDetailScreen(page).button('Mulai Sesi')).toBeVisible();
     });
   }
+});
+
+test.describe('in another time zone', () => {
+  test.use({
+    now: localTime('2026-03-10T10:15'),
+    permissions: ['notifications'],
+    timezoneId: '',
+  });
+
+  test('a reminder tells the times of that zone', async ({ page }) => {
+    const zone = await emulateTimeZone(page);
+    await recordNotifications(page);
+    await openDashboard(page);
+    // Jayapura is two hours ahead of Jakarta.
+    await zone.change('Asia/Jayapura');
+    await page.clock.runFor(LOOK_MS);
+    await jumpClockTo(page, localTime('2026-03-10T12:15'));
+    await expect
+      .poll(() => of(page, 'VL-0198'))
+      .toEqual([
+        { title, body: 'Persiapan SNBT & UTBK · Rafi Pradana · 14.30 - 16.00', tag: 'VL-0198' },
+      ]);
+  });
 });
 
 test.describe('before the partner has decided', () => {

@@ -7,6 +7,7 @@ import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { LinkSettings } from '@/features/common/link-settings';
@@ -45,6 +46,9 @@ export function main(): AppServices {
   const wallet = FakeMitraData.wallet();
   const walletRepository = new FakeWalletRepository({ wallet, delay: demoSettings.walletDelay });
 
+  // What "today" is, for every screen that shows a day and for the reminders' texts.
+  const deviceClock = createPlatformDeviceClock();
+
   // WhatsApp's click-to-chat host, where chats with customers and with support open, and the
   // support team's number.
   const linkSettings = new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' });
@@ -56,6 +60,7 @@ export function main(): AppServices {
     scheduler: createPlatformReminderScheduler(texts.reminderChannelName),
     orders: orderRepository,
     auth: authRepository,
+    clock: deviceClock,
     texts,
   });
   void lessonReminders.start();
@@ -65,6 +70,7 @@ export function main(): AppServices {
     accountRepository,
     orderRepository,
     walletRepository,
+    deviceClock,
     linkSettings,
     lessonReminders,
   };

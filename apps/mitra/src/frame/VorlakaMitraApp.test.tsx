@@ -12,6 +12,7 @@ import { LinkSettings } from '@/features/common/link-settings';
 import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';
 import { useLookup } from '@/state/lookup';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { unstartedLessonReminders } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 
@@ -23,6 +24,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     accountRepository: new FakeAccountRepository(),
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
+    deviceClock: aDeviceClock().clock,
     linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
     lessonReminders: unstartedLessonReminders(),
   };

@@ -7,6 +7,7 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
 import { LinkSettings } from '@/features/common/link-settings';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
@@ -20,14 +21,15 @@ import { MessageBarHost } from './MessageBarHost';
 import { NavigationExtras } from './navigation-extras';
 
 /**
- * The four services, typed by their contracts, the settings of the app's outgoing links and the
- * reminders before the lessons.
+ * The four services and the device's clock, typed by their contracts, the settings of the app's
+ * outgoing links and the reminders before the lessons.
  */
 export interface AppServices {
   authRepository: AuthRepository;
   accountRepository: AccountRepository;
   orderRepository: OrderRepository;
   walletRepository: WalletRepository;
+  deviceClock: DeviceClock;
   linkSettings: LinkSettings;
   lessonReminders: LessonReminders;
 }
@@ -82,6 +84,7 @@ export function VorlakaMitraApp({
           provide(AccountRepository, services.accountRepository),
           provide(OrderRepository, services.orderRepository),
           provide(WalletRepository, services.walletRepository),
+          provide(DeviceClock, services.deviceClock),
           provide(LinkSettings, services.linkSettings),
           provide(LessonReminders, services.lessonReminders),
           provide(AuthCubit, authCubit),

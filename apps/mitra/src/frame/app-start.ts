@@ -34,7 +34,8 @@ export const appStart = {
   /** Starts the dashboard's requests now, for the home page the router is about to draw. */
   startHomeEarly(): void {
     homeHeadStart.begin(
-      () => new HomeCubit(services.accountRepository, services.orderRepository),
+      () =>
+        new HomeCubit(services.accountRepository, services.orderRepository, services.deviceClock),
       (cubit) => void cubit.load(),
     );
   },

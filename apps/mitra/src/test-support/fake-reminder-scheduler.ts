@@ -12,6 +12,7 @@ import {
 } from '@/features/reminders/scheduler/reminder-scheduler';
 import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 
+import { aDeviceClock } from './a-device-clock';
 import { InMemoryKeyValueStore } from './in-memory-key-value-store';
 
 /**
@@ -101,6 +102,7 @@ export function unstartedLessonReminders(
     auth: new FakeAuthRepository({
       sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
     }),
+    clock: aDeviceClock().clock,
     texts: new AppLocalizationsId(),
   });
 }

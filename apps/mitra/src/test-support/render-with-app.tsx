@@ -4,6 +4,7 @@ import { StrictMode, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DeviceClock } from '@/data/services/device-clock';
 import { LinkSettings } from '@/features/common/link-settings';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
@@ -13,6 +14,7 @@ import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { provide, Provide, type Provision } from '@/state/lookup';
 
+import { aDeviceClock } from './a-device-clock';
 import { unstartedLessonReminders } from './fake-reminder-scheduler';
 
 const phone = {
@@ -35,6 +37,7 @@ export function renderWithApp(ui: ReactElement, provisions: readonly Provision[]
     <StrictMode>
       <Provide
         values={[
+          provide(DeviceClock, aDeviceClock().clock),
           provide(LinkSettings, testLinkSettings),
           provide(LessonReminders, unstartedLessonReminders()),
           provide(HomeHeadStart, new HomeHeadStart()),

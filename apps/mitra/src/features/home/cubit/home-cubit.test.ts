@@ -1,5 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
+import { LocalDay } from '@/data/services/device-clock';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
@@ -19,10 +21,11 @@ const scheduled = anOrder({
 function setUp(orders = [incomingA, incomingB, scheduled]) {
   const accounts = scriptedAccountService(anAccount());
   const orderService = scriptedOrderService(orders);
-  const cubit = new HomeCubit(accounts, orderService);
+  const device = aDeviceClock();
+  const cubit = new HomeCubit(accounts, orderService, device.clock);
   const states: HomeState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { accounts, orderService, cubit, states };
+  return { accounts, orderService, device, cubit, states };
 }
 
 async function loaded(orders?: Parameters<typeof setUp>[0]) {
@@ -153,6 +156,69 @@ describe('loading', () => {
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await expect(load).resolves.toBeUndefined();
     expect(states).toHaveLength(1);
+  });
+});
+
+describe('the day', () => {
+  const MINUTE = 60_000;
+  const jakarta = 'Asia/Jakarta UTC+07:00';
+  const tonight = anOrder({
+    id: 'VL-0198',
+    status: BookingStatus.confirmed,
+    start: new Date(2026, 0, 5, 19, 0),
+  });
+  const tomorrow = anOrder({
+    id: 'VL-0199',
+    status: BookingStatus.confirmed,
+    start: new Date(2026, 0, 6, 10, 0),
+  });
+
+  beforeEach(() => {
+    jest.setSystemTime(new Date(2026, 0, 5, 23, 59));
+  });
+
+  test('a load notes the day and zone it was drawn for', async () => {
+    const { cubit } = await loaded([tonight, tomorrow]);
+    expect(cubit.state.day).toEqual(LocalDay.of(new Date(2026, 0, 5), jakarta));
+  });
+
+  test("at midnight the dashboard is drawn for the new day, with that day's sessions, and reloaded", async () => {
+    const { cubit, states, orderService } = await loaded([tonight, tomorrow]);
+    expect(ids(cubit.state.today)).toEqual(['VL-0198']);
+
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    expect(states.map((state) => state.day?.date)).toEqual([new Date(2026, 0, 6)]);
+    expect(ids(states[0]!.today)).toEqual(['VL-0199']);
+    expect(orderService.script.calls).toEqual(['getOrders(incoming)', 'getOrders(active)']);
+  });
+
+  test('a reload failing after midnight still leaves the new day drawn', async () => {
+    const { cubit, orderService } = await loaded([tonight, tomorrow]);
+    orderService.script.fail('getOrders');
+    await jest.advanceTimersByTimeAsync(MINUTE + SERVICE_DELAY_MS);
+    expect(cubit.state.day?.date).toEqual(new Date(2026, 0, 6));
+    expect(cubit.state.status).toBe(HomeStatus.ready);
+    expect(ids(cubit.state.active)).toEqual(['VL-0198', 'VL-0199']);
+  });
+
+  test('another time zone draws the dashboard again, whatever the hour', async () => {
+    jest.setSystemTime(new Date(2026, 0, 5, 10, 0));
+    const { cubit, device, states } = await loaded([tonight, tomorrow]);
+    device.moveToZone('Asia/Jayapura UTC+09:00');
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    expect(states).toHaveLength(1);
+    expect(cubit.state.day?.timeZone).toBe('Asia/Jayapura UTC+09:00');
+  });
+
+  test('before the first load a new day only reloads; after close nothing happens', async () => {
+    const { cubit, states, orderService } = setUp([tonight]);
+    await jest.advanceTimersByTimeAsync(MINUTE + SERVICE_DELAY_MS);
+    expect(states.map((state) => state.status)).toEqual([HomeStatus.ready]);
+
+    await cubit.close();
+    orderService.script.calls.length = 0;
+    await jest.advanceTimersByTimeAsync(24 * 60 * MINUTE);
+    expect(orderService.script.calls).toEqual([]);
   });
 });
 

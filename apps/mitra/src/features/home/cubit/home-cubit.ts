@@ -2,6 +2,7 @@ import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
+import type { DeviceClock } from '@/data/services/device-clock';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 
@@ -9,18 +10,22 @@ import { HomeMessage, HomeState, HomeStatus } from './home-state';
 
 /**
  * The home dashboard's state: account and the incoming and active orders, kept current by the
- * order service's change events; the availability switch; answers to incoming orders one at a time.
+ * order service's change events and by the device clock's day; the availability switch; answers
+ * to incoming orders one at a time.
  */
 export class HomeCubit extends Cubit<HomeState> {
   private readonly accounts: AccountRepository;
   private readonly orders: OrderRepository;
+  private readonly clock: DeviceClock;
   private readonly refreshes = new RequestSequence();
 
-  constructor(accounts: AccountRepository, orders: OrderRepository) {
+  constructor(accounts: AccountRepository, orders: OrderRepository, clock: DeviceClock) {
     super(HomeState.initial());
     this.accounts = accounts;
     this.orders = orders;
+    this.clock = clock;
     this.own(orders.changes.listen(() => void this.refresh()));
+    this.own(clock.changes.listen(() => this.dayChanged()));
   }
 
   async load(): Promise<void> {
@@ -46,7 +51,15 @@ export class HomeCubit extends Cubit<HomeState> {
     if (!this.refreshes.take(ticket)) return;
     if (results) {
       const [account, incoming, active] = results;
-      this.emit(this.state.copyWith({ status: HomeStatus.ready, account, incoming, active }));
+      this.emit(
+        this.state.copyWith({
+          status: HomeStatus.ready,
+          account,
+          incoming,
+          active,
+          day: this.clock.today(),
+        }),
+      );
     } else if (this.state.account === undefined) {
       this.emit(this.state.copyWith({ status: HomeStatus.failure }));
     }
@@ -79,6 +92,13 @@ export class HomeCubit extends Cubit<HomeState> {
 
   messageShown(): void {
     this.emit(this.state.copyWith({ message: undefined }));
+  }
+
+  /** Redrawn at once, so that a reload that fails still leaves the new day's sessions on screen. */
+  private dayChanged(): void {
+    if (this.isClosed) return;
+    if (this.state.day !== undefined) this.emit(this.state.copyWith({ day: this.clock.today() }));
+    void this.refresh();
   }
 
   // The lists are left alone: the change event's refresh moves the answered order.

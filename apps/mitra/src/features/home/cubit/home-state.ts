@@ -1,5 +1,6 @@
 import { BookingStatus, defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 
@@ -19,6 +20,11 @@ export interface HomeStateFields {
   /** While present, no other answer can start. */
   busyOrderId?: string;
   message?: HomeMessage;
+  /**
+   * The day and zone the dashboard was last drawn for; absent before the first load. A new one
+   * (midnight, another zone) makes a new state, so today's sessions and their times are drawn again.
+   */
+  day?: LocalDay;
 }
 
 function isSameDay(a: Date, b: Date): boolean {
@@ -36,6 +42,7 @@ export class HomeState extends defineRecord<HomeStateFields>('HomeState', [
   'active',
   'busyOrderId',
   'message',
+  'day',
 ]) {
   static initial(): HomeState {
     return new HomeState({ status: HomeStatus.loading, incoming: [], active: [] });
@@ -43,7 +50,8 @@ export class HomeState extends defineRecord<HomeStateFields>('HomeState', [
 
   /**
    * Active orders starting on the clock's current day, lessons waiting for the customer's
-   * confirmation left out. Read from the clock on every access, so the day rolls over by itself.
+   * confirmation left out. Read from the clock on every access; a new `day` is what makes the
+   * dashboard read it again.
    */
   get today(): readonly MitraOrder[] {
     const now = new Date();

@@ -1,5 +1,6 @@
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -11,8 +12,9 @@ import { HomeView } from './HomeView';
 export function HomePage() {
   const accounts = useLookup(AccountRepository);
   const orders = useLookup(OrderRepository);
+  const clock = useLookup(DeviceClock);
   const cubit = usePageCubit(
-    () => new HomeCubit(accounts, orders),
+    () => new HomeCubit(accounts, orders, clock),
     (created) => void created.load(),
     useLookup(HomeHeadStart),
   );

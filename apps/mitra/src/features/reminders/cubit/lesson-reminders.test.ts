@@ -4,6 +4,7 @@ import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import type { MitraOrderFields } from '@/domain/models/mitra-order';
 import { AppLocalizationsId } from '@/l10n/app-localizations-id';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedOrderService, type OrderService } from '@/test-support/demo-services';
 import { FakeReminderScheduler } from '@/test-support/fake-reminder-scheduler';
@@ -41,7 +42,13 @@ function startApp({
     sessionStorage: new SecureSessionStorage(store),
     delay: NO_DELAY,
   });
-  const reminders = new LessonReminders({ scheduler, orders, auth, texts });
+  const reminders = new LessonReminders({
+    scheduler,
+    orders,
+    auth,
+    clock: aDeviceClock().clock,
+    texts,
+  });
   void reminders.start();
   return { auth, reminders };
 }
@@ -79,6 +86,7 @@ test('accepting an order adds one reminder 15 minutes before its start, in the t
     new LessonReminder({
       id: 'VL-0201',
       at: at(12, 18, 45),
+      lessonStart: at(12, 19),
       title: 'Sesi dimulai 15 menit lagi',
       body: 'Persiapan SNBT & UTBK · Rafi Pradana · 19.00 - 20.30',
     }),
@@ -140,6 +148,39 @@ describe('no reminder in the past', () => {
       { ...lesson, status: BookingStatus.confirmed, start },
     ]);
     expect(scheduler.reminders.map((reminder) => reminder.id)).toEqual(ids);
+  });
+});
+
+describe('the clock set under the app', () => {
+  const HOUR = 60 * 60_000;
+  /** Past the device clock's next look. */
+  const look = () => jest.advanceTimersByTimeAsync(60_000);
+
+  test('forward past a reminder: it is taken back', async () => {
+    const { scheduler } = await signedInApp([
+      { ...lesson, status: BookingStatus.confirmed, start: at(10, 12, 30) },
+    ]);
+    expect(scheduler.reminders.map((reminder) => reminder.id)).toEqual(['VL-0201']);
+
+    jest.setSystemTime(at(10, 12, 20));
+    await look();
+    await settle();
+    expect(scheduler.reminders).toEqual([]);
+    expect(scheduler.calls).toEqual(['schedule(VL-0201)', 'cancel(VL-0201)']);
+  });
+
+  test('back before a reminder already past: it is planned again', async () => {
+    const { scheduler } = await signedInApp([
+      { ...lesson, status: BookingStatus.confirmed, start: at(10, 10, 25) },
+    ]);
+    expect(scheduler.reminders).toEqual([]);
+
+    jest.setSystemTime(Date.now() - HOUR);
+    await look();
+    await settle();
+    expect(scheduler.reminders.map((reminder) => [reminder.id, reminder.at])).toEqual([
+      ['VL-0201', at(10, 10, 10)],
+    ]);
   });
 });
 

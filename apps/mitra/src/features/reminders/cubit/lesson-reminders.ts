@@ -1,8 +1,8 @@
 import { type AppUser, BookingStatus, Cubit, Duration, type Stream } from '@vorlaka/core';
 
-import { type Clock, systemClock } from '@/data/clock';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 import type { OrderRepository } from '@/data/repositories/order-repository';
+import type { DeviceClock } from '@/data/services/device-clock';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 import { OrderTime } from '@/features/common/order-time';
 import type { AppLocalizations } from '@/l10n/app-localizations';
@@ -18,8 +18,9 @@ export interface LessonRemindersOptions {
   scheduler: ReminderScheduler;
   orders: OrderRepository;
   auth: AuthRepository;
+  /** Where "now" is read; a change of the day, the zone or the clock plans the reminders again. */
+  clock: DeviceClock;
   texts: AppLocalizations;
-  now?: Clock;
   /** How long before a lesson's start its reminder is shown. */
   lead?: Duration;
 }
@@ -36,7 +37,7 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
   private readonly orders: OrderRepository;
   private readonly auth: AuthRepository;
   private readonly texts: AppLocalizations;
-  private readonly now: Clock;
+  private readonly clock: DeviceClock;
   private readonly lead: Duration;
   private partner: Partner = 'unknown';
   private started = false;
@@ -47,8 +48,8 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
     scheduler,
     orders,
     auth,
+    clock,
     texts,
-    now = systemClock,
     lead = Duration.minutes(15),
   }: LessonRemindersOptions) {
     super(LessonRemindersState.initial());
@@ -56,7 +57,7 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
     this.orders = orders;
     this.auth = auth;
     this.texts = texts;
-    this.now = now;
+    this.clock = clock;
     this.lead = lead;
   }
 
@@ -71,6 +72,9 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
     this.started = true;
     this.own(this.auth.userChanges.listen((user) => this.userChanged(user)));
     this.own(this.orders.changes.listen(() => void this.reconcile()));
+    // Texts name clock times of the zone they were made in, and a set clock moves which lessons
+    // still lie ahead.
+    this.own(this.clock.changes.listen(() => void this.reconcile()));
     return this.refresh();
   }
 
@@ -178,7 +182,7 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
 
   /** One reminder per lesson still to start whose reminder lies ahead; none in the past. */
   private remindersFor(orders: readonly MitraOrder[]): LessonReminder[] {
-    const now = this.now().getTime();
+    const now = this.clock.now().getTime();
     return orders
       .filter((order) => order.status === BookingStatus.confirmed)
       .map(
@@ -186,6 +190,7 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
           new LessonReminder({
             id: order.id,
             at: new Date(order.start.getTime() - this.lead.milliseconds),
+            lessonStart: order.start,
             title: this.texts.reminderTitle,
             body: this.texts.reminderBody(
               order.classTitle,

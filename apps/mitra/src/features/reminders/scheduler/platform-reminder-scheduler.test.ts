@@ -24,11 +24,20 @@ jest.mock('expo-notifications', () => ({
 
 const mocked = jest.mocked(Notifications);
 const at = new Date(2026, 2, 12, 13, 45);
+const lessonStart = new Date(2026, 2, 12, 14, 0);
 const reminder = new LessonReminder({
   id: 'VL-0201',
   at,
+  lessonStart,
   title: 'Sesi dimulai 15 menit lagi',
   body: 'Matematika SMP Kelas 8 · Nadia Kirana · 14.00 - 15.30',
+});
+/** What the app keeps with a reminder of this order. */
+const dataOf = (orderId: string) => ({
+  kind: 'lessonReminder',
+  orderId,
+  at: at.getTime(),
+  lessonStart: lessonStart.getTime(),
 });
 const request = (identifier: string, data: Record<string, unknown>) =>
   ({
@@ -41,7 +50,7 @@ const response = (identifier: string, date: number, orderId = identifier) =>
     actionIdentifier: Notifications.DEFAULT_ACTION_IDENTIFIER,
     notification: {
       date,
-      request: request(identifier, { kind: 'lessonReminder', orderId, at: at.getTime() }),
+      request: request(identifier, dataOf(orderId)),
     },
   }) as Notifications.NotificationResponse;
 
@@ -69,7 +78,7 @@ test('schedules on the "Pengingat sesi" channel, under the order id, at the mome
     content: {
       title: reminder.title,
       body: reminder.body,
-      data: { kind: 'lessonReminder', orderId: 'VL-0201', at: at.getTime() },
+      data: dataOf('VL-0201'),
     },
     trigger: {
       type: Notifications.SchedulableTriggerInputTypes.DATE,
@@ -81,15 +90,57 @@ test('schedules on the "Pengingat sesi" channel, under the order id, at the mome
 
 test('reads back its own reminders only, as they were scheduled', async () => {
   mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
-    request('VL-0201', { kind: 'lessonReminder', orderId: 'VL-0201', at: at.getTime() }),
+    request('VL-0201', dataOf('VL-0201')),
     request('promo', {}),
   ]);
   expect(await createPlatformReminderScheduler('Pengingat sesi').scheduled()).toEqual([reminder]);
 });
 
-test('signing out cancels the waiting reminders and takes away the shown ones', async () => {
+test("a reminder kept without its lesson's start reads as one to replace", async () => {
   mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
     request('VL-0201', { kind: 'lessonReminder', orderId: 'VL-0201', at: at.getTime() }),
+  ]);
+  const [read] = await createPlatformReminderScheduler('Pengingat sesi').scheduled();
+  expect(read?.lessonStart).toEqual(at);
+  expect(read?.equals(reminder)).toBe(false);
+});
+
+describe('a reminder arriving while the app is open', () => {
+  type Handler = Parameters<typeof Notifications.setNotificationHandler>[0];
+  const arrival = (data: Record<string, unknown>) =>
+    ({ request: request('VL-0201', data), date: 0 }) as unknown as Notifications.Notification;
+
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['before its lesson starts: shown', new Date(2026, 2, 12, 13, 45), true],
+    ['once the clock is set past the start: not shown', new Date(2026, 2, 12, 14, 0), false],
+  ])('%s', async (_what, now, shown) => {
+    jest.useFakeTimers({ now });
+    createPlatformReminderScheduler('Pengingat sesi').taps.listen(() => undefined);
+    const [[handler]] = mocked.setNotificationHandler.mock.calls as [[Handler]];
+    const behaviour = await handler?.handleNotification(arrival(dataOf('VL-0201')));
+    expect(behaviour).toEqual({
+      shouldShowBanner: shown,
+      shouldShowList: shown,
+      shouldPlaySound: shown,
+      shouldSetBadge: false,
+    });
+  });
+
+  test("another notification of the app's is shown as it comes", async () => {
+    createPlatformReminderScheduler('Pengingat sesi').taps.listen(() => undefined);
+    const [[handler]] = mocked.setNotificationHandler.mock.calls as [[Handler]];
+    const behaviour = await handler?.handleNotification(arrival({}));
+    expect(behaviour?.shouldShowBanner).toBe(true);
+  });
+});
+
+test('signing out cancels the waiting reminders and takes away the shown ones', async () => {
+  mocked.getAllScheduledNotificationsAsync.mockResolvedValue([
+    request('VL-0201', dataOf('VL-0201')),
   ]);
   mocked.getPresentedNotificationsAsync.mockResolvedValue([
     response('VL-0199', 1).notification,

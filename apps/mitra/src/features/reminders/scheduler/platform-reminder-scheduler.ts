@@ -12,14 +12,26 @@ interface ReminderData {
   kind: typeof KIND;
   orderId: string;
   at: number;
+  lessonStart: number;
 }
 
 function reminderData(data: Record<string, unknown> | undefined): ReminderData | undefined {
   if (data?.kind !== KIND) return undefined;
-  const { orderId, at } = data;
-  return typeof orderId === 'string' && typeof at === 'number'
-    ? { kind: KIND, orderId, at }
-    : undefined;
+  const { orderId, at, lessonStart } = data;
+  if (typeof orderId !== 'string' || typeof at !== 'number') return undefined;
+  // One scheduled before lessons' starts were kept reads as no longer wanted and is replaced.
+  return {
+    kind: KIND,
+    orderId,
+    at,
+    lessonStart: typeof lessonStart === 'number' ? lessonStart : at,
+  };
+}
+
+/** A reminder of a lesson that has begun (the clock set past it, an alarm held back) is not shown. */
+function isPastReminding(data: Record<string, unknown> | undefined): boolean {
+  const reminder = reminderData(data);
+  return reminder !== undefined && Date.now() >= reminder.lessonStart;
 }
 
 function permissionOf(answer: Notifications.NotificationPermissionsStatus): ReminderPermission {
@@ -72,6 +84,7 @@ class PhoneReminderScheduler extends ReminderScheduler {
         new LessonReminder({
           id: request.identifier,
           at: new Date(data.at),
+          lessonStart: new Date(data.lessonStart),
           title: request.content.title ?? '',
           body: request.content.body ?? '',
         }),
@@ -81,7 +94,12 @@ class PhoneReminderScheduler extends ReminderScheduler {
 
   async schedule(reminder: LessonReminder): Promise<void> {
     await this.ensureChannel();
-    const data: ReminderData = { kind: KIND, orderId: reminder.id, at: reminder.at.getTime() };
+    const data: ReminderData = {
+      kind: KIND,
+      orderId: reminder.id,
+      at: reminder.at.getTime(),
+      lessonStart: reminder.lessonStart.getTime(),
+    };
     await Notifications.scheduleNotificationAsync({
       identifier: reminder.id,
       content: { title: reminder.title, body: reminder.body, data: { ...data } },
@@ -126,15 +144,17 @@ class PhoneReminderScheduler extends ReminderScheduler {
   private listenForTaps(): void {
     if (this.listening) return;
     this.listening = true;
-    // A reminder that comes while the app is open is shown all the same.
+    // A reminder that comes while the app is open is shown all the same, unless it comes too late.
     Notifications.setNotificationHandler({
-      handleNotification: () =>
-        Promise.resolve({
-          shouldShowBanner: true,
-          shouldShowList: true,
-          shouldPlaySound: true,
+      handleNotification: (notification) => {
+        const show = !isPastReminding(notification.request.content.data);
+        return Promise.resolve({
+          shouldShowBanner: show,
+          shouldShowList: show,
+          shouldPlaySound: show,
           shouldSetBadge: false,
-        }),
+        });
+      },
     });
     Notifications.addNotificationResponseReceivedListener((response) => this.tap(response));
     void Notifications.getLastNotificationResponseAsync()

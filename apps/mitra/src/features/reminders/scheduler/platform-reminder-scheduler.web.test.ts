@@ -26,9 +26,16 @@ class FakeNotification {
 }
 
 const start = new Date(2026, 2, 10, 10, 15);
-const reminder = (id: string, at: Date) =>
-  new LessonReminder({ id, at, title: 'Sesi dimulai 15 menit lagi', body: `Sesi ${id}` });
 const minutes = (count: number) => new Date(start.getTime() + count * 60_000);
+/** A reminder at `at` of a lesson that starts 15 minutes later. */
+const reminder = (id: string, at: Date) =>
+  new LessonReminder({
+    id,
+    at,
+    lessonStart: new Date(at.getTime() + 15 * 60_000),
+    title: 'Sesi dimulai 15 menit lagi',
+    body: `Sesi ${id}`,
+  });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -66,6 +73,35 @@ test('a reminder weeks ahead waits for its moment, past what one timer can hold'
   expect(FakeNotification.made).toEqual([]);
   await jest.advanceTimersByTimeAsync(60_000);
   expect(FakeNotification.made).toHaveLength(1);
+});
+
+describe('the clock set while a reminder waits', () => {
+  const HOUR = 60 * 60_000;
+
+  test.each([
+    ["forward past its lesson's start: dropped, never shown", 3 * HOUR, 0],
+    ['forward past its moment, before the lesson: shown within a minute', 2 * HOUR + 5 * 60_000, 1],
+  ])('%s', async (_what, by, count) => {
+    const scheduler = createPlatformReminderScheduler('Pengingat sesi');
+    // Due at 12.15 for a lesson at 12.30.
+    await scheduler.schedule(reminder('VL-0198', minutes(120)));
+    jest.setSystemTime(Date.now() + by);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(FakeNotification.made).toHaveLength(count);
+    expect(await scheduler.scheduled()).toEqual([]);
+    await jest.advanceTimersByTimeAsync(3 * HOUR);
+    expect(FakeNotification.made).toHaveLength(count);
+  });
+
+  test('back a day: shown when the clock comes to its moment, not when the timer would', async () => {
+    const scheduler = createPlatformReminderScheduler('Pengingat sesi');
+    await scheduler.schedule(reminder('VL-0198', minutes(120)));
+    jest.setSystemTime(Date.now() - 24 * HOUR);
+    await jest.advanceTimersByTimeAsync(26 * HOUR - 1);
+    expect(FakeNotification.made).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(FakeNotification.made.map((n) => n.options.tag)).toEqual(['VL-0198']);
+  });
 });
 
 test('scheduling again replaces; cancelling removes', async () => {

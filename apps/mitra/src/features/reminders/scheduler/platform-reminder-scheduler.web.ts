@@ -2,13 +2,12 @@ import { BroadcastController, type Stream } from '@vorlaka/core';
 
 import { type LessonReminder, ReminderPermission, ReminderScheduler } from './reminder-scheduler';
 
-// setTimeout holds a signed 32-bit delay: a longer one would fire at once.
-const LONGEST_TIMER_MS = 2 ** 31 - 1;
-
-interface Waiting {
-  readonly reminder: LessonReminder;
-  timer?: ReturnType<typeof setTimeout>;
-}
+/**
+ * The longest the page waits before it reads the clock again. A page's timers count the time that
+ * passes, not the clock: set forward, back, or slept through, a long timer would fire at a moment
+ * the clock no longer means.
+ */
+const LONGEST_WAIT_MS = 60_000;
 
 function notificationApi(): typeof Notification | undefined {
   return typeof Notification === 'function' ? Notification : undefined;
@@ -20,11 +19,12 @@ function permissionOf(answer: NotificationPermission): ReminderPermission {
 }
 
 /**
- * Reminders as the browser's notifications, kept by timers of this page: they come only while
+ * Reminders as the browser's notifications, kept by a timer of this page: they come only while
  * the page is open, and a reload schedules them again.
  */
 class BrowserReminderScheduler extends ReminderScheduler {
-  private readonly waiting = new Map<string, Waiting>();
+  private readonly waiting = new Map<string, LessonReminder>();
+  private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly shown = new Map<string, Notification>();
   private readonly tapped = new BroadcastController<string>();
 
@@ -46,44 +46,54 @@ class BrowserReminderScheduler extends ReminderScheduler {
   }
 
   scheduled(): Promise<LessonReminder[]> {
-    return Promise.resolve([...this.waiting.values()].map((entry) => entry.reminder));
+    return Promise.resolve([...this.waiting.values()]);
   }
 
   schedule(reminder: LessonReminder): Promise<void> {
-    this.clearTimer(reminder.id);
-    const entry: Waiting = { reminder };
-    this.waiting.set(reminder.id, entry);
-    this.arm(entry);
+    this.waiting.set(reminder.id, reminder);
+    this.arm();
     return Promise.resolve();
   }
 
   cancel(id: string): Promise<void> {
-    this.clearTimer(id);
+    this.waiting.delete(id);
+    this.arm();
     return Promise.resolve();
   }
 
   cancelAll(): Promise<void> {
-    for (const id of [...this.waiting.keys()]) this.clearTimer(id);
+    this.waiting.clear();
+    this.arm();
     for (const notification of this.shown.values()) notification.close();
     this.shown.clear();
     return Promise.resolve();
   }
 
-  /** Waits in steps a timer can hold, reading the clock again after each. */
-  private arm(entry: Waiting): void {
-    const delay = entry.reminder.at.getTime() - Date.now();
-    entry.timer = setTimeout(
-      () => {
-        if (this.waiting.get(entry.reminder.id) !== entry) return;
-        if (delay > LONGEST_TIMER_MS) this.arm(entry);
-        else this.show(entry.reminder);
-      },
-      Math.min(Math.max(delay, 0), LONGEST_TIMER_MS),
+  /** One timer for every reminder: up to the earliest one's moment, or a minute if that is sooner. */
+  private arm(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    if (this.waiting.size === 0) return;
+    const earliest = Math.min(
+      ...[...this.waiting.values()].map((reminder) => reminder.at.getTime()),
     );
+    const wait = Math.min(Math.max(earliest - Date.now(), 0), LONGEST_WAIT_MS);
+    this.timer = setTimeout(() => this.showDue(), wait);
+  }
+
+  /** Asks the clock, not the timer, which reminders are due. */
+  private showDue(): void {
+    const now = Date.now();
+    for (const reminder of [...this.waiting.values()]) {
+      if (reminder.at.getTime() > now) continue;
+      this.waiting.delete(reminder.id);
+      // A lesson already begun is past reminding: the clock was set beyond it, or the page slept.
+      if (now < reminder.lessonStart.getTime()) this.show(reminder);
+    }
+    this.arm();
   }
 
   private show(reminder: LessonReminder): void {
-    this.waiting.delete(reminder.id);
     const api = notificationApi();
     if (api === undefined || api.permission !== 'granted') return;
     let notification: Notification;
@@ -103,13 +113,6 @@ class BrowserReminderScheduler extends ReminderScheduler {
     notification.onclose = () => {
       if (this.shown.get(reminder.id) === notification) this.shown.delete(reminder.id);
     };
-  }
-
-  private clearTimer(id: string): void {
-    const entry = this.waiting.get(id);
-    if (entry === undefined) return;
-    clearTimeout(entry.timer);
-    this.waiting.delete(id);
   }
 }
 

@@ -14,6 +14,8 @@ export interface LessonReminderFields {
   id: string;
   /** When the notification is shown. */
   at: Date;
+  /** When the lesson starts: a reminder that could not be shown by then is dropped, not shown late. */
+  lessonStart: Date;
   title: string;
   body: string;
 }
@@ -22,6 +24,7 @@ export interface LessonReminderFields {
 export class LessonReminder extends defineRecord<LessonReminderFields>('LessonReminder', [
   'id',
   'at',
+  'lessonStart',
   'title',
   'body',
 ]) {}

@@ -1,6 +1,8 @@
 import { BookingStatus } from '@vorlaka/core';
 
+import { LocalDay } from '@/data/services/device-clock';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { scriptedOrderService } from '@/test-support/demo-services';
@@ -24,12 +26,15 @@ const confirmed = (id: string, start: Date, minutes = 90) =>
 const running = (id: string, start: Date) =>
   anOrder({ id, status: BookingStatus.inProgress, start, minutes: 60 });
 
+const jakarta = 'Asia/Jakarta UTC+07:00';
+
 function setUp(orders: MitraOrder[]) {
   const service = scriptedOrderService(orders);
-  const cubit = new ScheduleCubit(service);
+  const device = aDeviceClock(jakarta);
+  const cubit = new ScheduleCubit(service, device.clock);
   const states: ScheduleState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { service, cubit, states };
+  return { service, device, cubit, states };
 }
 
 const loaded = (state: ScheduleState) => {
@@ -56,7 +61,9 @@ describe('grouping', () => {
     expect(cubit.state).toEqual(new ScheduleLoading());
     await settleAfter(cubit.load());
     expect(service.script.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
-    expect(states.map(String)).toEqual(['ScheduleState.loaded(days: [])']);
+    expect(states.map(String)).toEqual([
+      'ScheduleState.loaded(days: [], today: LocalDay(date: 2026-03-10 00:00:00.000, timeZone: Asia/Jakarta UTC+07:00))',
+    ]);
   });
 
   test.each([
@@ -103,7 +110,7 @@ describe('grouping', () => {
     const service = new FakeOrderRepository({ orders: [], delay: NO_DELAY });
     const given = [confirmed('B', at(11, 9)), confirmed('A', at(10, 9)), confirmed('C', at(11, 8))];
     jest.spyOn(service, 'getOrders').mockResolvedValue(given);
-    const cubit = new ScheduleCubit(service);
+    const cubit = new ScheduleCubit(service, aDeviceClock().clock);
     await cubit.load();
     expect(outline(cubit.state)).toEqual(['11: B C', '10: A']);
   });
@@ -164,6 +171,49 @@ describe('following changes', () => {
   });
 });
 
+describe('the day', () => {
+  const MINUTE = 60_000;
+
+  test('at midnight the new day is marked today, the lessons staying under their own days', async () => {
+    jest.setSystemTime(at(10, 23, 59));
+    const { cubit, service } = await loadedWith([
+      running('VL-0197', at(10, 23)),
+      confirmed('VL-0199', at(11, 10)),
+    ]);
+    expect(loaded(cubit.state).today.date).toEqual(at(10, 0));
+    service.script.calls.length = 0;
+
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    expect(loaded(cubit.state).today.date).toEqual(at(11, 0));
+    expect(outline(cubit.state)).toEqual(['10: VL-0197', '11: VL-0199']);
+    expect(service.script.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
+  });
+
+  test('a failed reload after midnight still marks the new day', async () => {
+    jest.setSystemTime(at(10, 23, 59));
+    const { cubit, service } = await loadedWith([confirmed('VL-0199', at(11, 10))]);
+    service.script.fail('getOrders');
+    await jest.advanceTimersByTimeAsync(MINUTE + SERVICE_DELAY_MS);
+    expect(loaded(cubit.state).today.date).toEqual(at(11, 0));
+    expect(outline(cubit.state)).toEqual(['11: VL-0199']);
+  });
+
+  test('another time zone marks today anew', async () => {
+    const { cubit, device, states } = await loadedWith([running('VL-0197', at(10, 10))]);
+    device.moveToZone('Asia/Jayapura UTC+09:00');
+    await jest.advanceTimersByTimeAsync(MINUTE);
+    expect(states).toHaveLength(2);
+    expect(loaded(cubit.state).today.timeZone).toBe('Asia/Jayapura UTC+09:00');
+  });
+
+  test('before anything is loaded a new day only loads', async () => {
+    jest.setSystemTime(at(10, 23, 59));
+    const { states } = setUp([confirmed('VL-0199', at(11, 10))]);
+    await jest.advanceTimersByTimeAsync(MINUTE + SERVICE_DELAY_MS);
+    expect(states.map(outline)).toEqual([['11: VL-0199']]);
+  });
+});
+
 describe('failure', () => {
   test('a failed first load shows failure; a retry keeps it until the schedule arrives', async () => {
     const { service, cubit, states } = setUp([running('VL-0197', at(10, 10))]);
@@ -207,24 +257,32 @@ describe('state forms', () => {
   const day = (date: number, ...orders: MitraOrder[]) =>
     new ScheduleDay({ day: new Date(2026, 2, date), orders });
   const [a, b] = [confirmed('A', at(10, 9)), confirmed('B', at(11, 9))];
+  const today = LocalDay.of(now, jakarta);
 
   test('loaded schedules are equal day by day and order by order, in order', () => {
-    const of = (...days: ScheduleDay[]) => new ScheduleLoaded({ days });
+    const of = (...days: ScheduleDay[]) => new ScheduleLoaded({ days, today });
     expect(
       of(day(10, a), day(11, b)).equals(of(day(10, confirmed('A', at(10, 9))), day(11, b))),
     ).toBe(true);
     expect(of(day(10, a), day(11, b)).equals(of(day(11, b), day(10, a)))).toBe(false);
     expect(of(day(10, a, b)).equals(of(day(10, b, a)))).toBe(false);
     expect(of(day(10, a)).equals(of(day(11, a)))).toBe(false);
+    expect(
+      of(day(10, a)).equals(
+        new ScheduleLoaded({ days: [day(10, a)], today: LocalDay.of(at(11, 0), jakarta) }),
+      ),
+    ).toBe(false);
     expect(new ScheduleLoading().equals(new ScheduleFailure())).toBe(false);
   });
 
   test('text forms name the family and the form', () => {
     expect(String(new ScheduleLoading())).toBe('ScheduleState.loading()');
     expect(String(new ScheduleFailure())).toBe('ScheduleState.failure()');
-    expect(String(new ScheduleLoaded({ days: [] }))).toBe('ScheduleState.loaded(days: [])');
-    expect(String(new ScheduleLoaded({ days: [day(10)] }))).toBe(
-      'ScheduleState.loaded(days: [ScheduleDay(day: 2026-03-10 00:00:00.000, orders: [])])',
+    expect(String(new ScheduleLoaded({ days: [], today }))).toBe(
+      'ScheduleState.loaded(days: [], today: LocalDay(date: 2026-03-10 00:00:00.000, timeZone: Asia/Jakarta UTC+07:00))',
+    );
+    expect(String(new ScheduleLoaded({ days: [day(10)], today }))).toBe(
+      'ScheduleState.loaded(days: [ScheduleDay(day: 2026-03-10 00:00:00.000, orders: [])], today: LocalDay(date: 2026-03-10 00:00:00.000, timeZone: Asia/Jakarta UTC+07:00))',
     );
   });
 });

@@ -1,6 +1,7 @@
 import { BookingStatus, Cubit, RequestSequence } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
+import type { DeviceClock } from '@/data/services/device-clock';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 
 import {
@@ -11,15 +12,21 @@ import {
   type ScheduleState,
 } from './schedule-state';
 
-/** The lessons still to teach or being taught, by day, kept current by the order service. */
+/**
+ * The lessons still to teach or being taught, by day, kept current by the order service and by
+ * the device clock's day.
+ */
 export class ScheduleCubit extends Cubit<ScheduleState> {
   private readonly orders: OrderRepository;
+  private readonly clock: DeviceClock;
   private readonly loads = new RequestSequence();
 
-  constructor(orders: OrderRepository) {
+  constructor(orders: OrderRepository, clock: DeviceClock) {
     super(new ScheduleLoading());
     this.orders = orders;
+    this.clock = clock;
     this.own(orders.changes.listen(() => void this.load()));
+    this.own(clock.changes.listen(() => this.dayChanged()));
   }
 
   /** Loads without ever showing loading again; a failure once a schedule is shown changes nothing. */
@@ -35,10 +42,29 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
     // An answer overtaken by a newer one would put an outdated schedule back on screen.
     if (!this.loads.take(ticket)) return;
     if (active) {
-      this.emit(new ScheduleLoaded({ days: groupByDay(active.filter(isOnSchedule)) }));
+      this.emit(
+        new ScheduleLoaded({
+          days: groupByDay(active.filter(isOnSchedule)),
+          today: this.clock.today(),
+        }),
+      );
     } else if (!(this.state instanceof ScheduleLoaded)) {
       this.emit(new ScheduleFailure());
     }
+  }
+
+  /**
+   * The shown lessons grouped again and today marked anew at once (another zone can move a lesson
+   * to another day), so that a reload that fails still leaves the right day marked.
+   */
+  private dayChanged(): void {
+    if (this.isClosed) return;
+    const shown = this.state;
+    if (shown instanceof ScheduleLoaded) {
+      const orders = shown.days.flatMap((entry) => entry.orders);
+      this.emit(new ScheduleLoaded({ days: groupByDay(orders), today: this.clock.today() }));
+    }
+    void this.load();
   }
 }
 

@@ -1,5 +1,6 @@
 import { defineRecord } from '@vorlaka/core';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 
 export interface ScheduleDayFields {
@@ -20,10 +21,13 @@ export class ScheduleLoading extends defineRecord<object>('ScheduleState.loading
 export interface ScheduleLoadedFields {
   /** Days in the order of their first lesson; equal schedules list equal days in the same order. */
   days: readonly ScheduleDay[];
+  /** The day marked as today, in the zone the days were grouped in. */
+  today: LocalDay;
 }
 
 export class ScheduleLoaded extends defineRecord<ScheduleLoadedFields>('ScheduleState.loaded', [
   'days',
+  'today',
 ]) {}
 
 export class ScheduleFailure extends defineRecord<object>('ScheduleState.failure', []) {}

@@ -3,6 +3,7 @@ import { AppText, makeStyles } from '@vorlaka/ui';
 import { type ReactElement, useMemo } from 'react';
 import { RefreshControl, SectionList, type SectionListRenderItem, View } from 'react-native';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
@@ -23,18 +24,16 @@ const renderSession: SectionListRenderItem<MitraOrder, DaySection> = ({ item }) 
 );
 const keyOf = (order: MitraOrder) => order.id;
 
-const isSameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() &&
-  a.getMonth() === b.getMonth() &&
-  a.getDate() === b.getDate();
-
 /** The days of the schedule, virtualised; an empty schedule shows its text and can still be pulled. */
 export function ScheduleList({
   days,
+  today,
   onRefresh,
   header,
 }: {
   days: readonly ScheduleDay[];
+  /** The day headed "Hari ini". */
+  today: LocalDay;
   onRefresh: () => Promise<void>;
   /** Scrolls with the lessons, above the first day. */
   header?: ReactElement;
@@ -51,8 +50,6 @@ export function ScheduleList({
       })),
     [days],
   );
-  // Read at every render, so a list drawn after midnight marks the new day.
-  const now = new Date();
   return (
     <SectionList
       sections={sections}
@@ -67,7 +64,7 @@ export function ScheduleList({
             style={styles.header}
             testID="schedule-day"
           >
-            {isSameDay(section.day, now) ? l10n.scheduleToday(date) : date}
+            {today.includes(section.day) ? l10n.scheduleToday(date) : date}
           </AppText>
         );
       }}

@@ -1,4 +1,5 @@
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -8,8 +9,9 @@ import { ScheduleView } from './ScheduleView';
 /** The "Jadwal" tab: owns the schedule's holder and offers it to the view. */
 export function SchedulePage() {
   const orders = useLookup(OrderRepository);
+  const clock = useLookup(DeviceClock);
   const cubit = usePageCubit(
-    () => new ScheduleCubit(orders),
+    () => new ScheduleCubit(orders, clock),
     (created) => void created.load(),
   );
   return (

@@ -26,6 +26,7 @@ export function ScheduleView() {
         {(loaded) => (
           <ScheduleList
             days={loaded.days}
+            today={loaded.today}
             onRefresh={() => cubit.load()}
             header={<ReminderPermissionCard />}
           />
