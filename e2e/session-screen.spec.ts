@@ -183,6 +183,51 @@ test('finishing needs the photo and ten characters; it closes the screen with th
   await expect(homeScreen(page).runningBanner).toHaveCount(0);
 });
 
+test('the notes field grows from three lines to six with the text, then scrolls inside', async ({
+  page,
+}) => {
+  await openFromBanner(page);
+  const sheet = finishSheet(page);
+  await sessionScreen(page).finish.click();
+  await expect(sheet.title).toBeVisible();
+  const lines = (count: number) =>
+    Array.from({ length: count }, (_, i) => `Baris ${i + 1}`).join('\n');
+  const measure = () =>
+    sheet.notes.evaluate((field) => ({
+      height: Math.round(field.getBoundingClientRect().height),
+      lineHeight: parseFloat(getComputedStyle(field).lineHeight),
+      scrolls: field.scrollHeight > field.clientHeight,
+    }));
+  const heightWith = async (count: number) => {
+    await sheet.notes.fill(lines(count));
+    // The field takes its new height in the render after the text.
+    let height = 0;
+    await expect
+      .poll(async () => {
+        const now = (await measure()).height;
+        const steady = now === height;
+        height = now;
+        return steady;
+      })
+      .toBe(true);
+    return measure();
+  };
+
+  const empty = await measure();
+  // The hint has a smaller font of its own: the lines are those of the typed text.
+  const three = await heightWith(3);
+  const line = three.lineHeight;
+  expect(three).toMatchObject({ height: empty.height, scrolls: false });
+  expect((await heightWith(5)).height).toBe(three.height + 2 * line);
+  const six = await heightWith(6);
+  expect(six).toMatchObject({ height: three.height + 3 * line, scrolls: false });
+  const nine = await heightWith(9);
+  expect(nine).toMatchObject({ height: six.height, scrolls: true });
+  await saveScreenshot(page, 'session-finish-notes-nine-lines');
+  // And back down when the text is shortened.
+  expect((await heightWith(1)).height).toBe(three.height);
+});
+
 test('"Buka Zoom" opens the meeting link unchanged', async ({ page }) => {
   await recordOpenedLinks(page);
   await openFromBanner(page);

@@ -4,6 +4,8 @@ import { expect, saveScreenshot, test } from './support/app';
 import { dashboardNow, holdClock, openDashboard } from './support/dashboard';
 import {
   openWallet,
+  pasteOver,
+  pasteProblems,
   WALLET_DELAY_MS,
   walletMessages,
   walletScreen,
@@ -133,4 +135,57 @@ test('withdrawing the whole balance leaves Rp0, a new entry in process and no wi
   await expect(
     wallet.text('Dana tertahan Rp1.800.000 · dicairkan setelah periode kelas selesai'),
   ).toBeVisible();
+});
+
+test.describe('an amount pasted into the withdraw sheet', () => {
+  test.beforeEach(async ({ page, context }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await walletScreen(page).withdraw.click();
+    await expect(withdrawSheet(page).title).toBeVisible();
+  });
+
+  test('is read as Indonesian money and shown as money before it is sent', async ({ page }) => {
+    const sheet = withdrawSheet(page);
+    await pasteOver(page, sheet.amount, '50.000,00');
+    await expect(sheet.amount).toHaveValue('50000');
+    await expect(sheet.toSend).toHaveText('Akan ditarik Rp50.000');
+    await expect(sheet.submit).toBeEnabled();
+
+    await pasteOver(page, sheet.amount, 'Rp\u00A05.000.000');
+    await expect(sheet.amount).toHaveValue('5000000');
+    await expect(sheet.toSend).toHaveText('Akan ditarik Rp5.000.000');
+    await saveScreenshot(page, 'wallet-withdraw-pasted');
+
+    await holdClock(page);
+    await sheet.submit.click();
+    await expect(sheet.title).toHaveCount(0);
+    await page.clock.runFor(WALLET_DELAY_MS);
+    await expect(walletScreen(page).available).toHaveText('Rp6.250.000');
+  });
+
+  for (const [text, problem] of [
+    ['Rp 1.500,50', pasteProblems.fraction],
+    ['-50.000', pasteProblems.negative],
+    ['50.000 IDR', pasteProblems.unreadable],
+    ['5.00.000', pasteProblems.unreadable],
+  ] as const) {
+    test(`"${text}" is refused with "${problem}"; the button stays disabled`, async ({ page }) => {
+      const sheet = withdrawSheet(page);
+      await sheet.amount.pressSequentially('75');
+      await expect(sheet.submit).toBeEnabled();
+
+      await pasteOver(page, sheet.amount, text);
+      await expect(page.getByText(problem, { exact: true })).toBeVisible();
+      await expect(sheet.amount).toHaveValue('75');
+      await expect(sheet.submit).toBeDisabled();
+      await expect(sheet.toSend).toHaveCount(0);
+
+      // The next keystroke is an edit like any other.
+      await sheet.amount.press('End');
+      await sheet.amount.pressSequentially('0');
+      await expect(page.getByText(problem, { exact: true })).toHaveCount(0);
+      await expect(sheet.toSend).toHaveText('Akan ditarik Rp750');
+      await expect(sheet.submit).toBeEnabled();
+    });
+  }
 });

@@ -1,5 +1,5 @@
 // The wallet tab and its withdraw sheet, by what a partner sees on them.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect } from './app';
 import { shown } from './dashboard';
@@ -38,7 +38,27 @@ export function withdrawSheet(page: Page) {
     amount: page.getByLabel('Jumlah penarikan', { exact: true }),
     all: page.getByRole('button', { name: 'Tarik semua', exact: true }),
     submit: page.getByRole('button', { name: 'Ajukan penarikan', exact: true }),
+    /** The amount the button would send, written as money. */
+    toSend: page.getByTestId('withdraw-amount-to-send'),
   };
+}
+
+/** Why the withdraw sheet refuses a pasted amount. */
+export const pasteProblems = {
+  fraction: 'Jumlah harus rupiah bulat, tanpa sen',
+  negative: 'Jumlah tidak boleh negatif',
+  unreadable: 'Jumlah tidak terbaca. Contoh: Rp1.500.000',
+} as const;
+
+/**
+ * Pastes through the system clipboard over the field's whole text, as a partner does with a long
+ * press; the context needs the clipboard permissions.
+ */
+export async function pasteOver(page: Page, field: Locator, text: string) {
+  await page.evaluate((value) => navigator.clipboard.writeText(value), text);
+  await field.focus();
+  await page.keyboard.press('ControlOrMeta+A');
+  await page.keyboard.press('ControlOrMeta+V');
 }
 
 /** Opens the wallet tab and waits for the demo wallet; the clock has to be running. */

@@ -42,6 +42,12 @@ describe('parameterised messages', () => {
       'Dana tertahan Rp450.000 · dicairkan setelah periode kelas selesai',
     ],
     ['withdrawAvailable', l10n.withdrawAvailable('Rp1.250.000'), 'Saldo tersedia Rp1.250.000'],
+    ['withdrawAmountToSend', l10n.withdrawAmountToSend('Rp5.000.000'), 'Akan ditarik Rp5.000.000'],
+    [
+      'finishSheetNotesNeeded',
+      l10n.finishSheetNotesNeeded(10, 3),
+      'Minimal 10 karakter, kurang 3 lagi',
+    ],
     [
       'orderCardSubtitle',
       l10n.orderCardSubtitle('Ibu Sari', 'Tatap Muka'),

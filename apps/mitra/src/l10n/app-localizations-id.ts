@@ -205,6 +205,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly finishSheetNotesLabel = 'Catatan belajar';
   readonly finishSheetNotesHint = 'Materi hari ini, perkembangan siswa, dan saran latihan.';
   readonly finishSheetSubmit = 'Kirim & selesaikan';
+  readonly finishSheetNotesNeeded = (minimum: number, missing: number) =>
+    `Minimal ${whole(minimum, 'minimum')} karakter, kurang ${whole(missing, 'missing')} lagi`;
   readonly countdownA11y = (clock: string, minutes: number) =>
     `Sisa waktu ${clock} ${this.sessionOfMinutes(minutes)}`;
   readonly extraTimeChoice = (minutes: number) => `${whole(minutes, 'minutes')} menit`;
@@ -231,6 +233,10 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly withdrawOverBalance = 'Melebihi saldo yang bisa ditarik';
   readonly withdrawAll = 'Tarik semua';
   readonly withdrawSubmit = 'Ajukan penarikan';
+  readonly withdrawPasteFraction = 'Jumlah harus rupiah bulat, tanpa sen';
+  readonly withdrawPasteNegative = 'Jumlah tidak boleh negatif';
+  readonly withdrawPasteUnreadable = 'Jumlah tidak terbaca. Contoh: Rp1.500.000';
+  readonly withdrawAmountToSend = (amount: string) => `Akan ditarik ${amount}`;
   readonly walletCommission = (percent: number) =>
     `Potongan platform (${whole(percent, 'percent')}%)`;
   readonly walletCredit = (amount: string) => `+${amount}`;

@@ -198,6 +198,8 @@ export interface AppLocalizations {
   readonly finishSheetNotesLabel: string;
   readonly finishSheetNotesHint: string;
   readonly finishSheetSubmit: string;
+  /** Under the notes while they are too short: how many visible characters are still missing. */
+  finishSheetNotesNeeded(minimum: number, missing: number): string;
   /** Accessible form of the countdown, read on request rather than every second. */
   countdownA11y(clock: string, minutes: number): string;
   extraTimeChoice(minutes: number): string;
@@ -221,6 +223,12 @@ export interface AppLocalizations {
   readonly withdrawOverBalance: string;
   readonly withdrawAll: string;
   readonly withdrawSubmit: string;
+  /** Why a pasted amount was refused: a fraction other than zeros, a minus sign, anything else. */
+  readonly withdrawPasteFraction: string;
+  readonly withdrawPasteNegative: string;
+  readonly withdrawPasteUnreadable: string;
+  /** The amount the button would send, already formatted: "Akan ditarik Rp5.000.000". */
+  withdrawAmountToSend(amount: string): string;
   walletCommission(percent: number): string;
   /** An amount credited to the wallet, already formatted: "+Rp270.000". */
   walletCredit(amount: string): string;

@@ -31,13 +31,20 @@ function utcDateTime(moment: Date, name: string): string {
     .replace(/[-:]/g, '');
 }
 
-/** TEXT as RFC 5545 wants it: backslash, semicolon and comma escaped, every line break as "\n". */
+/** The controls TEXT may not hold (all of C0 but the tab, and DEL) once line breaks are escaped. */
+const FORBIDDEN_CONTROLS = /[\u0000-\u0008\u000A-\u001F\u007F]/g;
+
+/**
+ * TEXT as RFC 5545 wants it: backslash, semicolon and comma escaped, every line break as "\n",
+ * and any other control character dropped, since strict importers refuse a file holding one.
+ */
 function escapeText(text: string): string {
   return text
     .replace(/\\/g, '\\\\')
     .replace(/;/g, '\\;')
     .replace(/,/g, '\\,')
-    .replace(/\r\n|\r|\n/g, '\\n');
+    .replace(/\r\n|\r|\n/g, '\\n')
+    .replace(FORBIDDEN_CONTROLS, '');
 }
 
 /**

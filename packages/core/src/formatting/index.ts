@@ -1,2 +1,3 @@
+export * from './decimal-digits';
 export * from './formatters';
 export * from './phone-number';

@@ -23,14 +23,15 @@ describe('PhoneNumber.normalize', () => {
     expect(PhoneNumber.normalize(input)).toBe(result);
   });
 
-  // Digits of other scripts are dropped, never read as the ASCII digits they look like.
+  // A keyboard of another script types its own digits: they are read as the digits they are.
   test.each([
     ['Arabic-Indic', '٠٨١٣٩٨٧٦٥٤٣٢'],
     ['Devanagari', '०८१३९८७६५४३२'],
     ['fullwidth', '０８１３９８７６５４３２'],
-  ])('%s digits are not read', (_, input) => {
-    expect(PhoneNumber.normalize(input)).toBeUndefined();
-    expect(PhoneNumber.normalize(`0813${input}98765432`)).toBe('+6281398765432');
+    ['fullwidth among ASCII', '08１３98765432'],
+    ['mixed, with separators', '+６２ ８١٣-9876-5432'],
+  ])('%s digits are read as their values', (_, input) => {
+    expect(PhoneNumber.normalize(input)).toBe('+6281398765432');
   });
 });
 

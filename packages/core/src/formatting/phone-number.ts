@@ -1,3 +1,5 @@
+import { toAsciiDigits } from './decimal-digits';
+
 const COUNTRY_CODE = '+62';
 const NO_BREAK_SPACE = '\u00A0';
 
@@ -6,11 +8,11 @@ export class PhoneNumber {
   private constructor() {}
 
   /**
-   * The normalised form of whatever was typed, or undefined when it is no mobile number. Only
-   * ASCII digits are read; every other character, other scripts' digits included, is dropped.
+   * The normalised form of whatever was typed, or undefined when it is no mobile number. Digits
+   * of any script are read as their values; every other character is dropped.
    */
   static normalize(input: string): string | undefined {
-    const digits = input.replace(/[^0-9]/g, '');
+    const digits = toAsciiDigits(input).replace(/[^0-9]/g, '');
     let national = digits;
     if (digits.startsWith('62')) national = digits.slice(2);
     else if (digits.startsWith('0')) national = digits.slice(1);

@@ -55,12 +55,24 @@ describe('LoginView', () => {
       ['+62 813-9876-5432', '6281398765432'],
       ['(0813) abc 98', '081398'],
       ['08139876543210123', '0813987654321'],
-      ['٠٨١٣', ''],
+      // Other scripts' digits are read as the digits they are, never dropped.
+      ['٠٨١٣', '0813'],
+      ['08１３98765432', '081398765432'],
+      ['०८१३ ९८७६ ५४३२ ١٢٣٤٥', '0813987654321'],
     ])('"%s" becomes "%s"', (typed, shown) => {
       renderLogin();
       type(typed);
       expect(phoneField()).toHaveProp('value', shown);
     });
+  });
+
+  test('a number typed with fullwidth digits among the others is sent as that number', async () => {
+    const { auth } = renderLogin();
+    type('08１３98765432');
+    fireEvent.press(sendButton());
+    await answer();
+
+    expect(auth.requests).toEqual(['+6281398765432']);
   });
 
   test('pressing the button with an empty field shows the error text and requests nothing', async () => {

@@ -82,6 +82,8 @@ describe('OtpView', () => {
       ['90 73-8', '90738'],
       ['12a3b', '123'],
       ['12345678', '123456'],
+      ['９０７３８１', '907381'],
+      ['٩٠٧ ३८1', '907381'],
     ])('"%s" becomes "%s"', (typed, shown) => {
       renderOtp();
       type(typed);
@@ -143,6 +145,12 @@ describe('OtpView', () => {
 
     type('90738');
     expect(screen.queryByText(WRONG)).not.toBeOnTheScreen();
+  });
+
+  test('a code typed in fullwidth digits is verified as that code', () => {
+    const { auth } = renderOtp();
+    type('９０７３８１');
+    expect(auth.verifications).toEqual([{ phone: '+6281398765432', code: '907381' }]);
   });
 
   test('pressing Verifikasi tries the same code again', async () => {

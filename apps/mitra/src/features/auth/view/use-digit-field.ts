@@ -1,8 +1,15 @@
+import { toAsciiDigits } from '@vorlaka/core';
 import { useRef, useState } from 'react';
 
-/** ASCII digits only, at most `maxLength` of them: typed and pasted text alike. */
+/**
+ * ASCII digits only, at most `maxLength` of them: typed and pasted text alike. Digits of another
+ * script (a fullwidth or Arabic-Indic keyboard) count as the digits they are; dropping them would
+ * silently make another number.
+ */
 function digitsOnly(text: string, maxLength: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+  return toAsciiDigits(text)
+    .replace(/[^0-9]/g, '')
+    .slice(0, maxLength);
 }
 
 /**

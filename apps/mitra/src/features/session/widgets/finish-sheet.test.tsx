@@ -55,18 +55,45 @@ test('enough notes without a photo stay disabled; the photo enables and reads "F
   expect(submit()).toBeEnabled();
 });
 
+const needed = (missing: number) => `Minimal 10 karakter, kurang ${missing} lagi`;
+
 test.each([
-  ['nine characters in spaces', '   123456789   ', false],
-  ['the tenth character', '   1234567890   ', true],
-  ['deleting it again', '   123456789', false],
-  ['ten characters across a line break', 'Bab 1\nBab2', true],
-  ['line breaks only', '\n\n\n\n\n\n\n\n\n\n\n', false],
-])('with a photo, %s: enabled is %s', (_case, text, enabled) => {
+  ['nine characters in spaces', '   123456789   ', 1],
+  ['the tenth character', '   1234567890   ', 0],
+  ['deleting it again', '   123456789', 1],
+  ['ten visible characters across spaces and a line break', 'Bab 10\nBab 11', 0],
+  ['spaces inside count nothing', 'B a b 1 2', 5],
+  ['line breaks only', '\n\n\n\n\n\n\n\n\n\n\n', 10],
+  ['ten zero-width spaces', '\u200B'.repeat(10), 10],
+  ['ten Hangul fillers', '\u3164'.repeat(10), 10],
+  ['Hangul fillers of every kind', '\u115F\u1160\uFFA0\u3164'.repeat(3), 10],
+  ['no-break spaces and word joiners', '\u00A0\u2060'.repeat(10), 10],
+  ['Braille blanks', '\u2800'.repeat(10), 10],
+  ['nine letters between invisible ones', '\u200Bm\u3164a\u2060t\uFEFFe\u00ADr\u200Di pec', 1],
+])('with a photo, %s', (_case, text, missing) => {
   openSheet();
   takePhoto();
   type(text);
-  if (enabled) expect(submit()).toBeEnabled();
-  else expect(submit()).toBeDisabled();
+  if (missing === 0) {
+    expect(submit()).toBeEnabled();
+    expect(screen.queryByText(/^Minimal 10 karakter/)).toBeNull();
+  } else {
+    expect(submit()).toBeDisabled();
+    expect(screen.getByText(needed(missing))).toBeOnTheScreen();
+  }
+});
+
+test('the count of what is still needed follows each keystroke, from 10 on the empty field', () => {
+  openSheet();
+  expect(screen.getByText(needed(10))).toBeOnTheScreen();
+  type('Materi');
+  expect(screen.getByText(needed(4))).toBeOnTheScreen();
+  type('Materi pec');
+  expect(screen.getByText(needed(1))).toBeOnTheScreen();
+  type('Materi peca');
+  expect(screen.queryByText(/^Minimal 10 karakter/)).toBeNull();
+  // Enough notes without the photo: the button waits for the photo, not for the notes.
+  expect(submit()).toBeDisabled();
 });
 
 test('the notes come back exactly as typed, trailing line break included', async () => {

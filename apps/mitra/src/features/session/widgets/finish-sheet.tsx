@@ -1,15 +1,18 @@
 import { AppButton, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
 import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useL10n } from '@/l10n/use-l10n';
 
-/** Notes shorter than this, outer white space left out, cannot finish a lesson. */
+import { useGrowingField } from './use-growing-field';
+import { visibleLength } from './visible-length';
+
+/** Notes showing fewer characters than this cannot finish a lesson. */
 export const MIN_NOTES_LENGTH = 10;
 
-const NOTES_LINE_HEIGHT = 24;
+const NOTES_LINES = { minLines: 3, maxLines: 6 } as const;
 const NOTES_PADDING = 16;
 
 /**
@@ -20,19 +23,42 @@ export function showFinishSheet(sheets: Sheets): Promise<string | undefined> {
   return sheets.open<string>((close) => <FinishSheet onClose={close} />);
 }
 
-/** Whether the sheet may return: the photo confirmed and enough notes, counted in UTF-16 units. */
+/**
+ * How many more visible characters the notes need (0 when they have enough). White space and
+ * invisible characters do not count, so that no lesson ends with a blank report.
+ */
+export function notesStillNeeded(notes: string): number {
+  return Math.max(0, MIN_NOTES_LENGTH - visibleLength(notes));
+}
+
+/** Whether the sheet may return: the photo confirmed and enough notes. */
 export function canFinish(photoAttached: boolean, notes: string): boolean {
-  return photoAttached && notes.trim().length >= MIN_NOTES_LENGTH;
+  return photoAttached && notesStillNeeded(notes) === 0;
 }
 
 function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
   const l10n = useL10n();
-  const { textInput } = useAppTheme().components;
+  const { components, textStyles } = useAppTheme();
+  const { textInput } = components;
   const styles = useStyles();
   const [photoAttached, setPhotoAttached] = useState(false);
   const [notes, setNotes] = useState('');
+  const notesField = useGrowingField(notes, {
+    ...NOTES_LINES,
+    lineHeight: textStyles.bodyLarge.lineHeight,
+    padding: NOTES_PADDING,
+  });
+  const stillNeeded = notesStillNeeded(notes);
   const ready = canFinish(photoAttached, notes);
   const photoLabel = photoAttached ? l10n.finishSheetPhotoAttached : l10n.finishSheetTakePhoto;
+  const renderNotes: NonNullable<TextInputProps['render']> = (props) =>
+    textInput.render({
+      ...props,
+      ref: (input) => {
+        props.ref(input);
+        notesField.inputRef(input ?? null);
+      },
+    });
   return (
     <SheetLayout title={l10n.finishSheetTitle} hint={l10n.finishSheetBody} gap="md" scrolls>
       <AppButton
@@ -49,12 +75,19 @@ function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
         value={notes}
         onChangeText={setNotes}
         multiline
-        numberOfLines={3}
+        numberOfLines={NOTES_LINES.minLines}
         autoCapitalize="sentences"
         textAlignVertical="top"
-        style={[textInput.style, styles.notes]}
+        style={[textInput.style, notesField.style]}
+        contentStyle={[textInput.contentStyle, notesField.contentStyle]}
+        render={renderNotes}
         testID="finish-notes"
       />
+      {stillNeeded > 0 && (
+        <HelperText type="info" visible style={styles.needed}>
+          {l10n.finishSheetNotesNeeded(MIN_NOTES_LENGTH, stillNeeded)}
+        </HelperText>
+      )}
       <AppButton
         mode="filled"
         label={l10n.finishSheetSubmit}
@@ -65,10 +98,7 @@ function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
   );
 }
 
-const useStyles = makeStyles(() => ({
-  // Three to six lines; longer notes scroll inside the field.
-  notes: {
-    minHeight: 3 * NOTES_LINE_HEIGHT + 2 * NOTES_PADDING,
-    maxHeight: 6 * NOTES_LINE_HEIGHT + 2 * NOTES_PADDING,
-  },
+const useStyles = makeStyles(({ spacing }) => ({
+  // Right under the field, closer than the sheet's gap.
+  needed: { paddingHorizontal: spacing.lg, marginTop: -spacing.md },
 }));

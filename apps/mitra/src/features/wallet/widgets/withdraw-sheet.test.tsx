@@ -53,41 +53,108 @@ test('shows the title, the payout account, the prefix and the balance; the field
   expect(field()).toHaveDisplayValue('');
 });
 
+const problems = {
+  fraction: 'Jumlah harus rupiah bulat, tanpa sen',
+  negative: 'Jumlah tidak boleh negatif',
+  unreadable: 'Jumlah tidak terbaca. Contoh: Rp1.500.000',
+} as const;
+const confirmation = (amount: string) => `Akan ditarik ${amount}`;
+
 describe('the amount as typed or pasted', () => {
   const digits25 = '1234567890123456789012345';
   test.each`
-    input                    | shown                    | error    | enabled  | result
-    ${''}                    | ${''}                    | ${false} | ${false} | ${undefined}
-    ${'0'}                   | ${'0'}                   | ${false} | ${false} | ${undefined}
-    ${'000'}                 | ${'000'}                 | ${false} | ${false} | ${undefined}
-    ${'1'}                   | ${'1'}                   | ${false} | ${true}  | ${1}
-    ${String(AVAILABLE)}     | ${String(AVAILABLE)}     | ${false} | ${true}  | ${AVAILABLE}
-    ${String(AVAILABLE + 1)} | ${String(AVAILABLE + 1)} | ${true}  | ${false} | ${undefined}
-    ${'0500'}                | ${'0500'}                | ${false} | ${true}  | ${500}
-    ${'1.500,00'}            | ${'150000'}              | ${false} | ${true}  | ${150000}
-    ${'Rp 2.000 abc'}        | ${'2000'}                | ${false} | ${true}  | ${2000}
-    ${'-500'}                | ${'500'}                 | ${false} | ${true}  | ${500}
-    ${'٥٠٠'}                 | ${''}                    | ${false} | ${false} | ${undefined}
-    ${digits25}              | ${digits25}              | ${true}  | ${false} | ${undefined}
-    ${'9007199254740993'}    | ${'9007199254740993'}    | ${true}  | ${false} | ${undefined}
-  `('"$input" shows "$shown", error $error, submit enabled $enabled', async (row) => {
-    const { input, shown, error, enabled, result } = row as {
+    input                    | shown                    | message                | enabled  | result
+    ${''}                    | ${''}                    | ${supporting}          | ${false} | ${undefined}
+    ${'0'}                   | ${'0'}                   | ${supporting}          | ${false} | ${undefined}
+    ${'000'}                 | ${'000'}                 | ${supporting}          | ${false} | ${undefined}
+    ${'1'}                   | ${'1'}                   | ${supporting}          | ${true}  | ${1}
+    ${String(AVAILABLE)}     | ${String(AVAILABLE)}     | ${supporting}          | ${true}  | ${AVAILABLE}
+    ${String(AVAILABLE + 1)} | ${String(AVAILABLE + 1)} | ${over}                | ${false} | ${undefined}
+    ${'0500'}                | ${'0500'}                | ${supporting}          | ${true}  | ${500}
+    ${'1.500,00'}            | ${'1500'}                | ${supporting}          | ${true}  | ${1500}
+    ${'50.000,00'}           | ${'50000'}               | ${supporting}          | ${true}  | ${50000}
+    ${'Rp 1.500,00'}         | ${'1500'}                | ${supporting}          | ${true}  | ${1500}
+    ${'Rp 5.000.000'}        | ${'5000000'}             | ${supporting}          | ${true}  | ${5000000}
+    ${'11.250.001'}          | ${'11250001'}            | ${over}                | ${false} | ${undefined}
+    ${'1.500,50'}            | ${''}                    | ${problems.fraction}   | ${false} | ${undefined}
+    ${'-500'}                | ${''}                    | ${problems.negative}   | ${false} | ${undefined}
+    ${'Rp 2.000 abc'}        | ${''}                    | ${problems.unreadable} | ${false} | ${undefined}
+    ${'5.00.000'}            | ${''}                    | ${problems.unreadable} | ${false} | ${undefined}
+    ${'1e6'}                 | ${''}                    | ${problems.unreadable} | ${false} | ${undefined}
+    ${'٥٠٠'}                 | ${''}                    | ${problems.unreadable} | ${false} | ${undefined}
+    ${digits25}              | ${digits25}              | ${over}                | ${false} | ${undefined}
+    ${'9007199254740993'}    | ${'9007199254740993'}    | ${over}                | ${false} | ${undefined}
+  `('"$input" shows "$shown" and "$message", submit enabled $enabled', async (row) => {
+    const { input, shown, message, enabled, result } = row as {
       input: string;
       shown: string;
-      error: boolean;
+      message: string;
       enabled: boolean;
       result: number | undefined;
     };
     const { onResult } = openSheet();
     type(input);
     expect(field()).toHaveDisplayValue(shown);
-    expect(screen.queryByText(over) !== null).toBe(error);
-    expect(screen.queryByText(supporting) !== null).toBe(!error);
+    for (const text of [supporting, over, ...Object.values(problems)]) {
+      expect([text, screen.queryByText(text) !== null]).toEqual([text, text === message]);
+    }
     if (enabled) expect(submit()).toBeEnabled();
     else expect(submit()).toBeDisabled();
     fireEvent.press(submit());
     if (result === undefined) expect(onResult).not.toHaveBeenCalled();
     else await waitFor(() => expect(onResult).toHaveBeenCalledWith(result));
+  });
+
+  test('typed separators and letters are dropped one by one, with no message', () => {
+    openSheet();
+    for (const text of ['1', '1.', '1a', '12', '12,']) type(text);
+    expect(field()).toHaveDisplayValue('12');
+    expect(screen.getByText(supporting)).toBeOnTheScreen();
+    expect(submit()).toBeEnabled();
+  });
+
+  test('a refused paste keeps the typed amount and the button disabled until the next edit', async () => {
+    const { onResult } = openSheet();
+    type('7');
+    type('75');
+    expect(submit()).toBeEnabled();
+    type('75-1.000,5');
+    expect(field()).toHaveDisplayValue('75');
+    expect(screen.getByText(problems.unreadable)).toHaveStyle({ color: Palette.errorRed });
+    expect(screen.queryByText(confirmation('Rp75'))).toBeNull();
+    expect(submit()).toBeDisabled();
+    fireEvent.press(submit());
+    expect(onResult).not.toHaveBeenCalled();
+
+    type('750');
+    expect(screen.queryByText(problems.unreadable)).toBeNull();
+    expect(submit()).toBeEnabled();
+    fireEvent.press(submit());
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(750));
+  });
+
+  test('"Tarik semua" also clears a refused paste', () => {
+    openSheet();
+    type('-5.000');
+    expect(screen.getByText(problems.negative)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Tarik semua' }));
+    expect(screen.queryByText(problems.negative)).toBeNull();
+    expect(submit()).toBeEnabled();
+  });
+
+  test('the amount about to be sent shows as money while it can be sent', () => {
+    openSheet();
+    expect(screen.queryByText(/^Akan ditarik/)).toBeNull();
+    type('5000000');
+    expect(screen.getByText(confirmation('Rp5.000.000'))).toBeOnTheScreen();
+    type('50.000,00');
+    expect(screen.getByText(confirmation('Rp50.000'))).toBeOnTheScreen();
+    type('0');
+    expect(screen.queryByText(/^Akan ditarik/)).toBeNull();
+    type(String(AVAILABLE + 1));
+    expect(screen.queryByText(/^Akan ditarik/)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Tarik semua' }));
+    expect(screen.getByText(confirmation('Rp11.250.000'))).toBeOnTheScreen();
   });
 
   test('"Tarik semua" replaces what was typed with the whole balance and confirms it', async () => {

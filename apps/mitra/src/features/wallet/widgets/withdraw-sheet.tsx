@@ -1,14 +1,31 @@
 import { Formatters } from '@vorlaka/core';
-import { AppButton, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { AppButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
 import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 
-import { amountDigits, readWithdrawAmount } from './withdraw-amount';
+import {
+  type AmountEdit,
+  editAmount,
+  type PastedAmountProblem,
+  readWithdrawAmount,
+} from './withdraw-amount';
+
+function problemText(l10n: AppLocalizations, problem: PastedAmountProblem): string {
+  switch (problem.name) {
+    case 'fraction':
+      return l10n.withdrawPasteFraction;
+    case 'negative':
+      return l10n.withdrawPasteNegative;
+    case 'unreadable':
+      return l10n.withdrawPasteUnreadable;
+  }
+}
 
 /**
  * Asks how much to withdraw from this snapshot: the amount in whole rupiah, or `undefined` when
@@ -28,8 +45,14 @@ function WithdrawSheet({
   const l10n = useL10n();
   const { textInput } = useAppTheme().components;
   const styles = useStyles();
-  const [digits, setDigits] = useState('');
-  const amount = readWithdrawAmount(digits, wallet.available);
+  const [field, setField] = useState<AmountEdit>({ digits: '' });
+  const amount = readWithdrawAmount(field.digits, wallet.available);
+  // A refused paste keeps the button off until the next edit, whatever the field held before.
+  const canSubmit = amount.canSubmit && field.problem === undefined;
+  const error = field.problem !== undefined || amount.over;
+  let support = l10n.withdrawAvailable(Formatters.rupiah(wallet.available));
+  if (field.problem !== undefined) support = problemText(l10n, field.problem);
+  else if (amount.over) support = l10n.withdrawOverBalance;
 
   return (
     <SheetLayout
@@ -44,30 +67,34 @@ function WithdrawSheet({
         label={l10n.withdrawAmountLabel}
         accessibilityLabel={l10n.withdrawAmountLabel}
         left={<TextInput.Affix text={l10n.withdrawAmountPrefix} />}
-        value={digits}
-        onChangeText={(text) => setDigits(amountDigits(text))}
-        error={amount.over}
+        value={field.digits}
+        onChangeText={(text) => setField((current) => editAmount(current.digits, text))}
+        error={error}
         keyboardType="number-pad"
         inputMode="numeric"
         autoFocus
         autoComplete="off"
         testID="withdraw-amount"
       />
-      <HelperText type={amount.over ? 'error' : 'info'} visible style={styles.support}>
-        {amount.over
-          ? l10n.withdrawOverBalance
-          : l10n.withdrawAvailable(Formatters.rupiah(wallet.available))}
+      <HelperText type={error ? 'error' : 'info'} visible style={styles.support}>
+        {support}
       </HelperText>
       <AppButton
         mode="text"
         label={l10n.withdrawAll}
-        onPress={() => setDigits(String(wallet.available))}
+        onPress={() => setField({ digits: String(wallet.available) })}
         style={styles.all}
       />
+      {canSubmit && amount.value !== undefined && (
+        // The field's bare digits are hard to read at a glance; this is what the partner confirms.
+        <AppText variant="titleMedium" testID="withdraw-amount-to-send">
+          {l10n.withdrawAmountToSend(Formatters.rupiah(amount.value))}
+        </AppText>
+      )}
       <AppButton
         mode="filled"
         label={l10n.withdrawSubmit}
-        disabled={!amount.canSubmit}
+        disabled={!canSubmit}
         onPress={() => onClose(amount.value)}
         style={styles.submit}
       />
