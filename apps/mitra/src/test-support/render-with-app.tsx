@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
-import { StrictMode, type ReactElement } from 'react';
+import { StrictMode, type ReactElement, type ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,31 +29,44 @@ export const testLinkSettings = new LinkSettings({
 });
 
 /**
- * Renders a view inside what the app's root installs: catalogue, theme, message bar and sheets,
- * under StrictMode as the app runs in development.
+ * What the app's root installs around its screens: catalogue, theme, message bar and sheets, with
+ * test stand-ins for the app-wide services unless `provisions` provides others.
  */
+export function TestAppFrame({
+  children,
+  provisions = [],
+}: {
+  children: ReactNode;
+  provisions?: readonly Provision[];
+}) {
+  return (
+    <Provide
+      values={[
+        provide(DeviceClock, aDeviceClock().clock),
+        provide(LinkSettings, testLinkSettings),
+        provide(LessonReminders, unstartedLessonReminders()),
+        provide(HomeHeadStart, new HomeHeadStart()),
+        ...provisions,
+      ]}
+    >
+      <L10nProvider catalogue={lookupAppLocalizations('id')}>
+        <SafeAreaProvider initialMetrics={phone}>
+          <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
+            <MessageBarHost>
+              <SheetHost>{children}</SheetHost>
+            </MessageBarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </L10nProvider>
+    </Provide>
+  );
+}
+
+/** Renders a view inside the app's frame, under StrictMode as the app runs in development. */
 export function renderWithApp(ui: ReactElement, provisions: readonly Provision[] = []) {
   return render(
     <StrictMode>
-      <Provide
-        values={[
-          provide(DeviceClock, aDeviceClock().clock),
-          provide(LinkSettings, testLinkSettings),
-          provide(LessonReminders, unstartedLessonReminders()),
-          provide(HomeHeadStart, new HomeHeadStart()),
-          ...provisions,
-        ]}
-      >
-        <L10nProvider catalogue={lookupAppLocalizations('id')}>
-          <SafeAreaProvider initialMetrics={phone}>
-            <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
-              <MessageBarHost>
-                <SheetHost>{ui}</SheetHost>
-              </MessageBarHost>
-            </PaperProvider>
-          </SafeAreaProvider>
-        </L10nProvider>
-      </Provide>
+      <TestAppFrame provisions={provisions}>{ui}</TestAppFrame>
     </StrictMode>,
   );
 }

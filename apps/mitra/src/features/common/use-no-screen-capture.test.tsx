@@ -1,25 +1,18 @@
-import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
 import { router, Stack, Tabs } from 'expo-router';
 import { act, renderRouter, screen } from 'expo-router/testing-library';
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
-import type { ReactNode } from 'react';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { OtpPage } from '@/features/auth/view/OtpPage';
-import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { WalletPage } from '@/features/wallet/view/WalletPage';
-import { MessageBarHost } from '@/frame/MessageBarHost';
 import { NavigationExtras } from '@/frame/navigation-extras';
-import { L10nProvider } from '@/l10n/L10nProvider';
-import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
-import { provide, Provide } from '@/state/lookup';
+import { provide } from '@/state/lookup';
 import { aChallenge } from '@/test-support/a-challenge';
 import { aWallet } from '@/test-support/a-wallet';
 import { scriptedAuthService, scriptedWalletService } from '@/test-support/demo-services';
+import { TestAppFrame } from '@/test-support/render-with-app';
 
 const calls: string[] = [];
 
@@ -27,33 +20,6 @@ jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(),
   allowScreenCaptureAsync: jest.fn(),
 }));
-
-const phone = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 0 },
-};
-
-function AppFrame({ children, extras }: { children: ReactNode; extras: NavigationExtras }) {
-  return (
-    <Provide
-      values={[
-        provide(AuthRepository, scriptedAuthService()),
-        provide(WalletRepository, scriptedWalletService(aWallet())),
-        provide(NavigationExtras, extras),
-      ]}
-    >
-      <L10nProvider catalogue={lookupAppLocalizations('id')}>
-        <SafeAreaProvider initialMetrics={phone}>
-          <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
-            <MessageBarHost>
-              <SheetHost>{children}</SheetHost>
-            </MessageBarHost>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </L10nProvider>
-    </Provide>
-  );
-}
 
 /** The code screen above the tabs, as in the app; Beranda stands for any other tab. */
 function renderApp() {
@@ -69,7 +35,17 @@ function renderApp() {
     },
     {
       initialUrl: '/masuk/otp',
-      wrapper: ({ children }) => <AppFrame extras={extras}>{children}</AppFrame>,
+      wrapper: ({ children }) => (
+        <TestAppFrame
+          provisions={[
+            provide(AuthRepository, scriptedAuthService()),
+            provide(WalletRepository, scriptedWalletService(aWallet())),
+            provide(NavigationExtras, extras),
+          ]}
+        >
+          {children}
+        </TestAppFrame>
+      ),
     },
   );
 }

@@ -20,32 +20,32 @@ function Asking() {
   const openSheet = async () => {
     const value = await sheets.open<string>((close) => (
       <>
-        <Text>blatt</Text>
-        <AppButton mode="filled" label="senden" onPress={() => close('gesendet')} />
+        <Text>lembar</Text>
+        <AppButton mode="filled" label="kirim" onPress={() => close('terkirim')} />
       </>
     ));
     outcomes.push({ sheet: value });
   };
   return (
     <>
-      <AppButton mode="filled" label="blatt öffnen" onPress={() => void openSheet()} />
-      <AppButton mode="filled" label="fragen" onPress={() => setAsking(true)} />
+      <AppButton mode="filled" label="buka lembar" onPress={() => void openSheet()} />
+      <AppButton mode="filled" label="tanya" onPress={() => setAsking(true)} />
       <ConfirmDialog
         visible={asking}
-        title="sicher?"
-        confirmLabel="ja"
+        title="yakin?"
+        confirmLabel="ya"
         onAnswer={(yes) => {
           setAsking(false);
           outcomes.push({ answer: yes });
         }}
-        testID="frage"
+        testID="pertanyaan"
       />
     </>
   );
 }
 
 function Other() {
-  return <Text>anderer bildschirm</Text>;
+  return <Text>layar lain</Text>;
 }
 
 // The app's shape: a root stack with the tabs and a screen pushed over them; one tab has a stack
@@ -61,18 +61,18 @@ const app = {
     </L10nProvider>
   ),
   '(tabs)/_layout': () => <Tabs screenOptions={{ headerShown: false }} />,
-  '(tabs)/erster': Other,
-  '(tabs)/zweiter': Asking,
-  '(tabs)/dritter/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
-  '(tabs)/dritter/index': Asking,
+  '(tabs)/awal': Other,
+  '(tabs)/kedua': Asking,
+  '(tabs)/akhir/_layout': () => <Stack screenOptions={{ headerShown: false }} />,
+  '(tabs)/akhir/index': Asking,
   detail: Other,
 };
 
 function openAll() {
-  fireEvent.press(screen.getByText('blatt öffnen'));
-  fireEvent.press(screen.getByText('fragen'));
-  expect(screen.getByText('blatt')).toBeOnTheScreen();
-  expect(screen.getByText('sicher?')).toBeOnTheScreen();
+  fireEvent.press(screen.getByText('buka lembar'));
+  fireEvent.press(screen.getByText('tanya'));
+  expect(screen.getByText('lembar')).toBeOnTheScreen();
+  expect(screen.getByText('yakin?')).toBeOnTheScreen();
 }
 
 beforeEach(() => {
@@ -83,12 +83,12 @@ afterEach(() => jest.useRealTimers());
 
 describe('a sheet and a question of a screen end with nothing when it is no longer shown', () => {
   test.each([
-    ['Back to the tab before', '/zweiter', () => testRouter.back('/erster')],
-    ['another tab chosen', '/zweiter', () => testRouter.navigate('/erster')],
-    ['a screen pushed over it', '/zweiter', () => testRouter.push('/detail')],
-    ['a tab with its own stack, Back from it', '/dritter', () => testRouter.back('/erster')],
+    ['Back to the tab before', '/kedua', () => testRouter.back('/awal')],
+    ['another tab chosen', '/kedua', () => testRouter.navigate('/awal')],
+    ['a screen pushed over it', '/kedua', () => testRouter.push('/detail')],
+    ['a tab with its own stack, Back from it', '/akhir', () => testRouter.back('/awal')],
   ])('%s', async (_how, tab, leave) => {
-    renderRouter(app, { initialUrl: '/erster' });
+    renderRouter(app, { initialUrl: '/awal' });
     testRouter.navigate(tab);
     openAll();
 
@@ -96,18 +96,18 @@ describe('a sheet and a question of a screen end with nothing when it is no long
     // Past the dialog's fading out.
     await act(() => jest.advanceTimersByTimeAsync(1_000));
 
-    expect(screen.queryByText('blatt')).toBeNull();
-    expect(screen.queryByText('sicher?')).toBeNull();
+    expect(screen.queryByText('lembar')).toBeNull();
+    expect(screen.queryByText('yakin?')).toBeNull();
     expect(outcomes).toEqual(expect.arrayContaining([{ sheet: undefined }, { answer: false }]));
     expect(outcomes).toHaveLength(2);
   });
 });
 
 test('while the screen stays shown, its sheet and question answer as before', async () => {
-  renderRouter(app, { initialUrl: '/zweiter' });
+  renderRouter(app, { initialUrl: '/kedua' });
   openAll();
-  fireEvent.press(screen.getByText('senden'));
+  fireEvent.press(screen.getByText('kirim'));
   await act(() => jest.advanceTimersByTimeAsync(0));
-  fireEvent.press(screen.getByText('ja'));
-  expect(outcomes).toEqual([{ sheet: 'gesendet' }, { answer: true }]);
+  fireEvent.press(screen.getByText('ya'));
+  expect(outcomes).toEqual([{ sheet: 'terkirim' }, { answer: true }]);
 });
