@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import { OtpPage } from '@/features/auth/view/OtpPage';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { WalletPage } from '@/features/wallet/view/WalletPage';
@@ -18,6 +19,7 @@ import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { provide, Provide } from '@/state/lookup';
 import { aChallenge } from '@/test-support/a-challenge';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { aWallet } from '@/test-support/a-wallet';
 import { scriptedAuthService, scriptedWalletService } from '@/test-support/demo-services';
 
@@ -39,6 +41,7 @@ function AppFrame({ children, extras }: { children: ReactNode; extras: Navigatio
       values={[
         provide(AuthRepository, scriptedAuthService()),
         provide(WalletRepository, scriptedWalletService(aWallet())),
+        provide(DeviceClock, aDeviceClock().clock),
         provide(NavigationExtras, extras),
       ]}
     >
