@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { expect, localTime, test } from './support/app';
-import { homeScreen, openDashboard } from './support/dashboard';
+import { homeScreen, openDashboard, ordersScreen } from './support/dashboard';
 import { emulateTimeZone } from './support/device-clock';
+import { expectDetailOf, orderDetailScreen } from './support/order-detail';
 import { jumpClockTo } from './support/reminders';
 import { openSchedule, scheduleScreen } from './support/schedule';
 import { shell } from './support/screens';
@@ -82,6 +83,30 @@ test.describe('in another time zone', () => {
       { useInnerText: true },
     );
     await expect(home.tiles.nth(0)).toContainText('Kam, 12 Mar · 16.00 - 17.30');
+  });
+
+  test("an order's detail and the orders' cards below it show the dates and times of the new zone", async ({
+    page,
+  }) => {
+    const zone = await emulateTimeZone(page);
+    await openDashboard(page);
+    const orders = ordersScreen(page);
+    await shell(page).tab('Pesanan').click();
+    await expect(orders.card('VL-0201')).toContainText('Kam, 12 Mar · 14.00 - 15.30');
+    await orders.card('VL-0201').click();
+    await expectDetailOf(page, 'VL-0201');
+    const detail = orderDetailScreen(page);
+    await expect(detail.row('Tanggal')).toHaveText('Kamis, 12 Maret 2026');
+    await expect(detail.row('Jam')).toHaveText('14.00 - 15.30');
+
+    // 14.00 in Jakarta is 21.00 of the day before in Honolulu.
+    await zone.change('Pacific/Honolulu');
+    await page.clock.runFor(LOOK_MS);
+    await expect(detail.row('Tanggal')).toHaveText('Rabu, 11 Maret 2026');
+    await expect(detail.row('Jam')).toHaveText('21.00 - 22.30');
+    await detail.back.click();
+    await expect(orders.card('VL-0201')).toContainText('Rab, 11 Mar · 21.00 - 22.30');
+    await expect(orders.card('VL-0202')).toContainText('Jum, 13 Mar · 02.00 - 03.30');
   });
 
   test.describe('late in the evening', () => {

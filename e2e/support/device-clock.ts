@@ -15,7 +15,9 @@ export async function setWallClock(page: Page, moment: Date) {
  * Puts the page in the phone's time zone through a session of its own, which can move it to
  * another zone later; the page raises no event when it does. Chromium keeps one zone override
  * per page, so a test that uses this turns the context's own off: `test.use({ timezoneId: '' })`.
- * Call before the first navigation.
+ * Call before the first navigation. Change the zone once per test: after every second override a
+ * `Date` read before it keeps the fields of the zone before (V8's cached local fields), while a new
+ * `Date` reads the new zone, so an app that is right would look wrong.
  */
 export async function emulateTimeZone(page: Page) {
   const cdp = await page.context().newCDPSession(page);

@@ -2,9 +2,11 @@ import { BookingStatus } from '@vorlaka/core';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
+import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedOrderService } from '@/test-support/demo-services';
-import { SERVICE_DELAY_MS } from '@/test-support/settle';
+import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 import { trackPromise } from '@/test-support/track-promise';
 
 import { OrderDetailCubit } from './order-detail-cubit';
@@ -24,10 +26,11 @@ const scheduled = anOrder({
 
 function setUp(orders: MitraOrder[] = [newOrder, scheduled], id = 'VL-0201') {
   const service = scriptedOrderService(orders);
-  const cubit = new OrderDetailCubit(id, service);
+  const device = aDeviceClock();
+  const cubit = new OrderDetailCubit(id, service, device.clock);
   const states: OrderDetailState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { service, cubit, states };
+  return { service, device, cubit, states };
 }
 
 /** Opened and loaded, with the records of the opening cleared. */
@@ -61,7 +64,7 @@ afterEach(() => {
 describe('the state record', () => {
   test('starts loading, without order or action', () => {
     expect(String(OrderDetailState.initial())).toBe(
-      'OrderDetailState(status: OrderDetailStatus.loading, order: null, action: null, actionStatus: OrderActionStatus.idle)',
+      'OrderDetailState(status: OrderDetailStatus.loading, order: null, action: null, actionStatus: OrderActionStatus.idle, day: null)',
     );
   });
 
@@ -221,6 +224,45 @@ describe('following changes', () => {
   });
 });
 
+describe('the day', () => {
+  test.each(dayChanges)(
+    '$what the order is drawn again for the new day, without a reload',
+    async ({ loadAt, change, day }) => {
+      jest.setSystemTime(loadAt);
+      const { service, device, cubit, states } = await opened();
+      const shown = cubit.state;
+
+      change(device);
+      await jest.advanceTimersByTimeAsync(LOOK_MS);
+      expect(states).toEqual([shown.copyWith({ day })]);
+      expect(service.script.calls).toEqual([]);
+    },
+  );
+
+  test('a new zone while an action runs leaves the action running; its outcome keeps the zone', async () => {
+    const { device, cubit } = await opened();
+    const accept = cubit.accept();
+    device.moveToZone('Asia/Jayapura UTC+09:00');
+    device.wake();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(summary(cubit.state)).toBe('ready · VL-0201 waitingConfirmation · accept · running');
+    expect(cubit.state.day?.timeZone).toBe('Asia/Jayapura UTC+09:00');
+
+    await Promise.all([accept, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+    expect(summary(cubit.state)).toBe('ready · VL-0201 confirmed · accept · succeeded');
+    expect(cubit.state.day?.timeZone).toBe('Asia/Jayapura UTC+09:00');
+  });
+
+  test('before the order is shown a new day changes nothing', async () => {
+    jest.setSystemTime(dayChanges[0]!.loadAt);
+    const { cubit, states, service } = setUp();
+    service.script.fail('getOrder');
+    await settleAfter(cubit.load());
+    await jest.advanceTimersByTimeAsync(LOOK_MS);
+    expect(states.map(summary)).toEqual(['loading · idle', 'failure · idle']);
+  });
+});
+
 describe('actions', () => {
   test.each([
     {
@@ -303,7 +345,7 @@ describe('actions', () => {
 
   test('accepting an order accepted elsewhere meanwhile fails; the order changes with the reload', async () => {
     const service = new FakeOrderRepository({ orders: [newOrder] });
-    const cubit = new OrderDetailCubit('VL-0201', service);
+    const cubit = new OrderDetailCubit('VL-0201', service, aDeviceClock().clock);
     const states: OrderDetailState[] = [];
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     cubit.subscribe((state) => states.push(state));

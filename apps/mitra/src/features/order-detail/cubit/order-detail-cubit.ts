@@ -1,7 +1,9 @@
 import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
+import type { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 
 import {
   OrderAction,
@@ -11,19 +13,29 @@ import {
 } from './order-detail-state';
 
 /**
- * One order's detail, kept current by the order service's change events, and the three actions
- * the partner can take on it, one at a time. Outcomes are only in the state, never thrown.
+ * One order's detail, kept current by the order service's change events and drawn again for the
+ * device clock's day, and the three actions the partner can take on it, one at a time. Outcomes
+ * are only in the state, never thrown.
  */
 export class OrderDetailCubit extends Cubit<OrderDetailState> {
   private readonly id: string;
   private readonly orders: OrderRepository;
+  private readonly clock: DeviceClock;
   private readonly reloads = new RequestSequence();
 
-  constructor(id: string, orders: OrderRepository) {
+  constructor(id: string, orders: OrderRepository, clock: DeviceClock) {
     super(OrderDetailState.initial());
     this.id = id;
     this.orders = orders;
+    this.clock = clock;
     this.own(orders.changes.listen(() => void this.reload()));
+    this.own(
+      redrawOnDayChange(
+        clock,
+        () => this.state,
+        (state) => this.emit(state),
+      ),
+    );
   }
 
   async load(): Promise<void> {
@@ -64,6 +76,7 @@ export class OrderDetailCubit extends Cubit<OrderDetailState> {
       this.state.copyWith({
         status: order === undefined ? OrderDetailStatus.notFound : OrderDetailStatus.ready,
         order,
+        day: this.clock.today(),
       }),
     );
   }

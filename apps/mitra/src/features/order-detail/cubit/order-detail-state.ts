@@ -1,5 +1,6 @@
 import { defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 
 /** Whether the order can be shown. */
@@ -31,6 +32,8 @@ export interface OrderDetailStateFields {
   /** Kept after the action ends, so that its outcome can be told apart. */
   action?: OrderAction;
   actionStatus: OrderActionStatus;
+  /** The day and zone the order's date and times are drawn for; absent until the first answer. */
+  day?: LocalDay;
 }
 
 export class OrderDetailState extends defineRecord<OrderDetailStateFields>('OrderDetailState', [
@@ -38,6 +41,7 @@ export class OrderDetailState extends defineRecord<OrderDetailStateFields>('Orde
   'order',
   'action',
   'actionStatus',
+  'day',
 ]) {
   static initial(): OrderDetailState {
     return new OrderDetailState({

@@ -1,6 +1,7 @@
 import { useLocalSearchParams } from 'expo-router';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -16,8 +17,9 @@ export function OrderDetailPage() {
 
 function OrderDetailScreen({ id }: { id: string }) {
   const orders = useLookup(OrderRepository);
+  const clock = useLookup(DeviceClock);
   const cubit = usePageCubit(
-    () => new OrderDetailCubit(id, orders),
+    () => new OrderDetailCubit(id, orders, clock),
     (created) => void created.load(),
   );
   return (

@@ -1,6 +1,9 @@
 import { BookingStatus } from '@vorlaka/core';
 
+import { LocalDay } from '@/data/services/device-clock';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
+import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
@@ -19,10 +22,11 @@ const demoOrders = () => [
 
 function setUp() {
   const service = scriptedOrderService(demoOrders());
-  const cubit = new OrdersCubit(service);
+  const device = aDeviceClock();
+  const cubit = new OrdersCubit(service, device.clock);
   const states: OrdersState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { service, cubit, states };
+  return { service, device, cubit, states };
 }
 
 const ids = (orders: readonly { id: string }[]) => orders.map((order) => order.id);
@@ -116,14 +120,50 @@ test('a closed holder neither refreshes on changes nor emits after a pending loa
   expect(service.script.calls).toEqual([]);
 });
 
+describe('the day', () => {
+  test.each(dayChanges)(
+    '$what the lists are drawn again for the new day, without a reload',
+    async ({ loadAt, change, day }) => {
+      jest.setSystemTime(loadAt);
+      const { service, device, cubit, states } = setUp();
+      await settleAfter(cubit.load());
+      const shown = loaded(cubit.state);
+      service.script.calls.length = 0;
+
+      change(device);
+      await jest.advanceTimersByTimeAsync(LOOK_MS);
+      expect(states).toHaveLength(3);
+      expect(cubit.state).toEqual(shown.copyWith({ day }));
+      expect(service.script.calls).toEqual([]);
+    },
+  );
+
+  test('before the lists are shown a new day changes nothing; after close neither', async () => {
+    jest.setSystemTime(dayChanges[0]!.loadAt);
+    const { cubit, states } = setUp();
+    await jest.advanceTimersByTimeAsync(LOOK_MS);
+    expect(states).toEqual([]);
+
+    await settleAfter(cubit.load());
+    await cubit.close();
+    await jest.advanceTimersByTimeAsync(24 * 60 * LOOK_MS);
+    expect(states).toHaveLength(2);
+  });
+});
+
 describe('state forms', () => {
-  test('loaded values are equal by their lists, in order', () => {
+  const day = LocalDay.of(new Date(2026, 0, 5), 'Asia/Jakarta UTC+07:00');
+
+  test('loaded values are equal by their lists, in order, and their day', () => {
     const [a, b] = [anOrder({ id: 'A' }), anOrder({ id: 'B' })];
     const of = (incoming: ReturnType<typeof anOrder>[]) =>
-      new OrdersLoaded({ incoming, active: [], history: [] });
+      new OrdersLoaded({ incoming, active: [], history: [], day });
     expect(of([a, b])).toEqual(of([a, b]));
     expect(of([a, b]).equals(of([anOrder({ id: 'A' }), anOrder({ id: 'B' })]))).toBe(true);
     expect(of([a, b]).equals(of([b, a]))).toBe(false);
+    expect(
+      of([a]).equals(of([a]).copyWith({ day: LocalDay.of(day.date, 'Asia/Jayapura UTC+09:00') })),
+    ).toBe(false);
     expect(new OrdersLoading().equals(new OrdersLoading())).toBe(true);
     expect(new OrdersLoading().equals(new OrdersFailure())).toBe(false);
   });
@@ -131,8 +171,8 @@ describe('state forms', () => {
   test('text forms name the family and the form', () => {
     expect(String(new OrdersLoading())).toBe('OrdersState.loading()');
     expect(String(new OrdersFailure())).toBe('OrdersState.failure()');
-    expect(String(new OrdersLoaded({ incoming: [], active: [], history: [] }))).toBe(
-      'OrdersState.loaded(incoming: [], active: [], history: [])',
+    expect(String(new OrdersLoaded({ incoming: [], active: [], history: [], day }))).toBe(
+      'OrdersState.loaded(incoming: [], active: [], history: [], day: LocalDay(date: 2026-01-05 00:00:00.000, timeZone: Asia/Jakarta UTC+07:00))',
     );
   });
 });

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
@@ -17,7 +18,13 @@ const TITLE_TOP = 6;
 const ICON_GAP = 6;
 
 /** One order of the list, read as one element; tapping anywhere on the card opens its detail. */
-export const OrderCard = memo(function OrderCard({ order }: { order: MitraOrder }) {
+export const OrderCard = memo(function OrderCard({
+  order,
+}: {
+  order: MitraOrder;
+  /** The day and zone its date and time are read in: another one draws the card again. */
+  day: LocalDay;
+}) {
   const l10n = useL10n();
   const router = useRouter();
   const { components, colors } = useAppTheme();

@@ -2,6 +2,7 @@ import { AppText, makeStyles } from '@vorlaka/ui';
 import { useCallback } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 import { ordersEmptyText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
@@ -11,27 +12,35 @@ import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 
 export const ORDER_LIST_INITIAL_COUNT = 10;
 
-const renderOrder: ListRenderItem<MitraOrder> = ({ item }) => <OrderCard order={item} />;
 const keyOf = (order: MitraOrder) => order.id;
 
 /** One tab's orders, virtualised; an empty tab shows its text and can still be pulled. */
 export function OrderList({
   tab,
   orders,
+  day,
   onRefresh,
 }: {
   tab: MitraOrderTab;
   orders: readonly MitraOrder[];
+  /** The day and zone the cards' dates and times are read in. */
+  day: LocalDay;
   onRefresh: () => Promise<void>;
 }) {
   const l10n = useL10n();
   const styles = useStyles();
   const refresh = useCallback(() => onRefresh(), [onRefresh]);
   const pull = usePullToRefresh(refresh);
+  const renderOrder = useCallback<ListRenderItem<MitraOrder>>(
+    ({ item }) => <OrderCard order={item} day={day} />,
+    [day],
+  );
   return (
     <FlatList
       data={orders}
       renderItem={renderOrder}
+      // The same orders in another zone are other texts: the rows are drawn again.
+      extraData={day}
       keyExtractor={keyOf}
       initialNumToRender={ORDER_LIST_INITIAL_COUNT}
       contentContainerStyle={[styles.content, orders.length === 0 && styles.emptyContent]}

@@ -55,6 +55,7 @@ export function OrdersView() {
         <OrderList
           tab={MitraOrderTab[route.key]}
           orders={orders[route.key]}
+          day={orders.day}
           onRefresh={() => cubit.refresh()}
         />
       )}

@@ -1,6 +1,8 @@
 import { BookingStatus } from '@vorlaka/core';
 
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
+import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
@@ -22,10 +24,11 @@ const running = anOrder({
 
 function setUp(orders = [running], id = 'VL-0197') {
   const orderService = scriptedOrderService(orders);
-  const cubit = new SessionCubit(id, orderService);
+  const device = aDeviceClock();
+  const cubit = new SessionCubit(id, orderService, device.clock);
   const states: SessionState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { orderService, cubit, states };
+  return { orderService, device, cubit, states };
 }
 
 async function loaded(orders?: Parameters<typeof setUp>[0]) {
@@ -101,6 +104,33 @@ describe('loading', () => {
     expect(orderService.script.calls).toEqual([]);
     expect(states).toEqual([]);
     expect(cubit.state.status).toBe(SessionStatus.ready);
+  });
+});
+
+describe('the day', () => {
+  // The check-in time is a clock time of the zone; the countdown runs to an absolute end anyway.
+  test.each(dayChanges)(
+    '$what the lesson is drawn again for the new day, without a reload',
+    async ({ loadAt, change, day }) => {
+      jest.setSystemTime(loadAt);
+      const { orderService, device, cubit, states } = await loaded();
+      const shown = cubit.state;
+
+      change(device);
+      await jest.advanceTimersByTimeAsync(LOOK_MS);
+      expect(states).toEqual([shown.copyWith({ day })]);
+      expect(orderService.script.calls).toEqual([]);
+    },
+  );
+
+  test('before the lesson is shown a new day changes nothing', async () => {
+    jest.setSystemTime(dayChanges[0]!.loadAt);
+    const { cubit, orderService, states } = setUp();
+    orderService.script.fail('getOrder');
+    const load = cubit.load();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS + LOOK_MS);
+    await load;
+    expect(states.map((s) => s.status.name)).toEqual(['loading', 'failure']);
   });
 });
 

@@ -1,22 +1,34 @@
 import { Cubit } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
+import type { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 
 import { SessionAction, SessionActionStatus, SessionState, SessionStatus } from './session-state';
 
 /**
  * The running lesson of one order and its two actions. It does not follow the order service's
- * changes: after loading, the order changes only through this holder's own actions.
+ * changes: after loading, the order changes only through this holder's own actions. It is drawn
+ * again for the device clock's day, which moves the clock times shown but not the order.
  */
 export class SessionCubit extends Cubit<SessionState> {
   private readonly id: string;
   private readonly orders: OrderRepository;
+  private readonly clock: DeviceClock;
 
-  constructor(id: string, orders: OrderRepository) {
+  constructor(id: string, orders: OrderRepository, clock: DeviceClock) {
     super(SessionState.initial());
     this.id = id;
     this.orders = orders;
+    this.clock = clock;
+    this.own(
+      redrawOnDayChange(
+        clock,
+        () => this.state,
+        (state) => this.emit(state),
+      ),
+    );
   }
 
   async load(): Promise<void> {
@@ -34,6 +46,7 @@ export class SessionCubit extends Cubit<SessionState> {
       this.state.copyWith({
         status: order === undefined ? SessionStatus.notFound : SessionStatus.ready,
         order,
+        day: this.clock.today(),
       }),
     );
   }

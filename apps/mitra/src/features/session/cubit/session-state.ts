@@ -1,5 +1,6 @@
 import { defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 
 export const SessionStatus = defineEnum('SessionStatus', [
@@ -30,6 +31,8 @@ export interface SessionStateFields {
   /** Kept after the action ends. */
   action?: SessionAction;
   actionStatus: SessionActionStatus;
+  /** The day and zone the lesson's clock times are drawn for; absent until the first answer. */
+  day?: LocalDay;
 }
 
 export class SessionState extends defineRecord<SessionStateFields>('SessionState', [
@@ -37,6 +40,7 @@ export class SessionState extends defineRecord<SessionStateFields>('SessionState
   'order',
   'action',
   'actionStatus',
+  'day',
 ]) {
   static initial(): SessionState {
     return new SessionState({

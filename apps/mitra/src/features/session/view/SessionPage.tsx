@@ -1,4 +1,5 @@
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -8,8 +9,9 @@ import { SessionView } from './SessionView';
 /** The running lesson of the order `id`: owns the screen's holder and offers it to the view. */
 export function SessionPage({ id }: { readonly id: string }) {
   const orders = useLookup(OrderRepository);
+  const clock = useLookup(DeviceClock);
   const cubit = usePageCubit(
-    () => new SessionCubit(id, orders),
+    () => new SessionCubit(id, orders, clock),
     (created) => void created.load(),
   );
   return (

@@ -2,8 +2,10 @@ import { Duration } from '@vorlaka/core';
 
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { WalletEntryKind } from '@/domain/models/wallet';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
+import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedWalletService, type WalletService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
@@ -21,10 +23,11 @@ const olderEarning = aWalletEntry({ id: 'w-1', amount: 180000 });
 const wallet = aWallet({ available: 1000000, entries: [earning, withdrawal, olderEarning] });
 
 function setUp(service = scriptedWalletService(wallet)) {
-  const cubit = new WalletCubit(service);
+  const device = aDeviceClock();
+  const cubit = new WalletCubit(service, device.clock);
   const states: WalletState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { service, cubit, states };
+  return { service, device, cubit, states };
 }
 
 async function loaded(service?: WalletService) {
@@ -43,7 +46,7 @@ describe('loading', () => {
     const { cubit } = setUp();
     expect(cubit.state).toEqual(WalletState.initial());
     expect(String(cubit.state)).toBe(
-      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle)',
+      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle, day: null)',
     );
   });
 
@@ -105,6 +108,36 @@ describe('loading', () => {
   });
 });
 
+describe('the day', () => {
+  // Another day may be another month, whose figures only the service knows.
+  const nextMonth = wallet.copyWith({ month: new Date(2026, 3, 1), monthGross: 0 });
+
+  test.each(dayChanges)(
+    '$what the wallet is drawn again for the new day at once, then reloaded',
+    async ({ loadAt, change, day }) => {
+      jest.setSystemTime(loadAt);
+      const { service, device, cubit, states } = await loaded();
+      const shown = cubit.state;
+      service.setWallet(nextMonth);
+
+      change(device);
+      await jest.advanceTimersByTimeAsync(LOOK_MS + SERVICE_DELAY_MS);
+      expect(states).toEqual([shown.copyWith({ day }), shown.copyWith({ day, wallet: nextMonth })]);
+      expect(service.script.calls).toEqual(['getWallet()']);
+    },
+  );
+
+  test('a reload failing after a new day leaves the wallet drawn for the new day', async () => {
+    const { service, device, cubit } = await loaded();
+    service.script.fail('getWallet');
+    device.moveToZone('Asia/Jayapura UTC+09:00');
+    await jest.advanceTimersByTimeAsync(LOOK_MS + SERVICE_DELAY_MS);
+    expect(cubit.state.status).toBe(WalletStatus.ready);
+    expect(cubit.state.wallet).toEqual(wallet);
+    expect(cubit.state.day?.timeZone).toBe('Asia/Jayapura UTC+09:00');
+  });
+});
+
 describe('visibleEntries', () => {
   test.each([
     [WalletTab.transactions, ['w-3', 'w-2', 'w-1']],
@@ -163,7 +196,7 @@ describe('withdraw', () => {
   test('the demo service refuses more than the balance: failed, balance unchanged', async () => {
     const delay = new Duration({ milliseconds: SERVICE_DELAY_MS });
     const service = new FakeWalletRepository({ wallet, delay });
-    const cubit = new WalletCubit(service);
+    const cubit = new WalletCubit(service, aDeviceClock().clock);
     await settleAfter(cubit.load());
     await settleAfter(cubit.withdraw(1000001));
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);

@@ -1,19 +1,36 @@
 import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import type { DeviceClock } from '@/data/services/device-clock';
 import type { Wallet } from '@/domain/models/wallet';
+import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 
 import { type WalletTab, WalletState, WalletStatus, WithdrawStatus } from './wallet-state';
 
-/** The wallet tab's state: the snapshot, the selected list and withdrawals one at a time. */
+/**
+ * The wallet tab's state: the snapshot, drawn again for the device clock's day, the selected list
+ * and withdrawals one at a time.
+ */
 export class WalletCubit extends Cubit<WalletState> {
   private readonly wallets: WalletRepository;
+  private readonly clock: DeviceClock;
   // Refreshes and withdrawals both answer with a snapshot: an older request's must not replace a newer's.
   private readonly snapshots = new RequestSequence();
 
-  constructor(wallets: WalletRepository) {
+  constructor(wallets: WalletRepository, clock: DeviceClock) {
     super(WalletState.initial());
     this.wallets = wallets;
+    this.clock = clock;
+    // Redrawn at once, so that a reload that fails still leaves the dates of the new zone.
+    this.own(
+      redrawOnDayChange(
+        clock,
+        () => this.state,
+        (state) => this.emit(state),
+      ),
+    );
+    // The month's figures are the current month's, and a new day or zone may begin another month.
+    this.own(clock.changes.listen(() => void this.refresh()));
   }
 
   async load(): Promise<void> {
@@ -32,7 +49,9 @@ export class WalletCubit extends Cubit<WalletState> {
     }
     if (this.isClosed || !this.snapshots.take(ticket)) return;
     if (wallet) {
-      this.emit(this.state.copyWith({ status: WalletStatus.ready, wallet }));
+      this.emit(
+        this.state.copyWith({ status: WalletStatus.ready, wallet, day: this.clock.today() }),
+      );
     } else if (this.state.wallet === undefined) {
       this.emit(this.state.copyWith({ status: WalletStatus.failure }));
     }

@@ -1,5 +1,6 @@
 import { defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import { type Wallet, type WalletEntry, WalletEntryKind } from '@/domain/models/wallet';
 
 export const WalletStatus = defineEnum('WalletStatus', ['loading', 'ready', 'failure'] as const);
@@ -23,6 +24,8 @@ export interface WalletStateFields {
   wallet?: Wallet;
   tab: WalletTab;
   withdrawStatus: WithdrawStatus;
+  /** The day and zone the entries' dates are drawn for; absent until the first snapshot. */
+  day?: LocalDay;
 }
 
 export class WalletState extends defineRecord<WalletStateFields>('WalletState', [
@@ -30,6 +33,7 @@ export class WalletState extends defineRecord<WalletStateFields>('WalletState', 
   'wallet',
   'tab',
   'withdrawStatus',
+  'day',
 ]) {
   static initial(): WalletState {
     return new WalletState({

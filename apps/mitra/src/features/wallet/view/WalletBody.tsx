@@ -1,4 +1,5 @@
 import { AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { useCallback } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
 
 import type { Wallet, WalletEntry } from '@/domain/models/wallet';
@@ -13,7 +14,6 @@ import { EntryTile } from '../widgets/EntryTile';
 import { MonthCard } from '../widgets/MonthCard';
 import { WalletTabSelector } from '../widgets/WalletTabSelector';
 
-const renderEntry: ListRenderItem<WalletEntry> = ({ item }) => <EntryTile entry={item} />;
 const keyOf = (entry: WalletEntry) => entry.id;
 
 /** The loaded wallet: one pull-to-refresh list whose header holds the cards and the selector. */
@@ -23,6 +23,11 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
   const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
   const { colors } = useAppTheme();
   const styles = useStyles();
+  const day = state.day;
+  const renderEntry = useCallback<ListRenderItem<WalletEntry>>(
+    ({ item }) => <EntryTile entry={item} day={day} />,
+    [day],
+  );
 
   const header = (
     <View>
@@ -43,6 +48,8 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
     <FlatList
       data={state.visibleEntries}
       renderItem={renderEntry}
+      // The same entries in another zone may fall on other dates: the rows are drawn again.
+      extraData={day}
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       ListFooterComponent={footer}

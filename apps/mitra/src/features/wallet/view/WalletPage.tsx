@@ -1,4 +1,5 @@
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import { useNoScreenCapture } from '@/features/common/use-no-screen-capture';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
@@ -11,8 +12,9 @@ export function WalletPage() {
   // Balances and the bank account: kept out of screenshots and the recent apps' pictures.
   useNoScreenCapture('wallet');
   const wallets = useLookup(WalletRepository);
+  const clock = useLookup(DeviceClock);
   const cubit = usePageCubit(
-    () => new WalletCubit(wallets),
+    () => new WalletCubit(wallets, clock),
     (created) => void created.load(),
   );
   return (

@@ -11,6 +11,7 @@ import { memo } from 'react';
 import { View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import { type WalletEntry, WalletEntryKind, WalletEntryStatus } from '@/domain/models/wallet';
 import { IconCircle } from '@/features/common/IconCircle';
 import { walletEntryStatusLabel } from '@/l10n/labels';
@@ -27,7 +28,13 @@ const earningLook: EntryLook = { icon: 'school_outlined', amountColor: 'primary'
 const withdrawalLook: EntryLook = { icon: 'account_balance_outlined', amountColor: 'onSurface' };
 
 /** One transaction; its sign follows the kind, whatever the stored amount's sign. */
-export const EntryTile = memo(function EntryTile({ entry }: { entry: WalletEntry }) {
+export const EntryTile = memo(function EntryTile({
+  entry,
+}: {
+  entry: WalletEntry;
+  /** The day and zone its date is read in: another one draws the tile again. */
+  day: LocalDay | undefined;
+}) {
   const l10n = useL10n();
   const { components, colors, pillTones } = useAppTheme();
   const styles = useStyles();
