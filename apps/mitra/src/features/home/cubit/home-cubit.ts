@@ -3,6 +3,7 @@ import { Cubit, RequestSequence } from '@vorlaka/core';
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
+import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 
@@ -25,7 +26,15 @@ export class HomeCubit extends Cubit<HomeState> {
     this.orders = orders;
     this.clock = clock;
     this.own(orders.changes.listen(() => void this.refresh()));
-    this.own(clock.changes.listen(() => this.dayChanged()));
+    // Redrawn at once, so that a reload that fails still leaves the new day's sessions on screen.
+    this.own(
+      redrawOnDayChange(
+        clock,
+        () => this.state,
+        (state) => this.emit(state),
+      ),
+    );
+    this.own(clock.changes.listen(() => void this.refresh()));
   }
 
   async load(): Promise<void> {
@@ -92,13 +101,6 @@ export class HomeCubit extends Cubit<HomeState> {
 
   messageShown(): void {
     this.emit(this.state.copyWith({ message: undefined }));
-  }
-
-  /** Redrawn at once, so that a reload that fails still leaves the new day's sessions on screen. */
-  private dayChanged(): void {
-    if (this.isClosed) return;
-    if (this.state.day !== undefined) this.emit(this.state.copyWith({ day: this.clock.today() }));
-    void this.refresh();
   }
 
   // The lists are left alone: the change event's refresh moves the answered order.
