@@ -1,0 +1,241 @@
+import { type Static, type TSchema, Type } from 'typebox';
+
+// Every object is closed: an unknown field is refused (the validator is told not to strip).
+const closed = { additionalProperties: false } as const;
+
+export const MAX_SAFE_RUPIAH = Number.MAX_SAFE_INTEGER;
+
+const DateTime = Type.String({ format: 'date-time', description: 'ISO 8601 with offset' });
+const Rupiah = Type.Integer({ minimum: -MAX_SAFE_RUPIAH, maximum: MAX_SAFE_RUPIAH });
+
+export const BookingStatus = Type.Union(
+  [
+    'awaitingPayment',
+    'waitingConfirmation',
+    'confirmed',
+    'inProgress',
+    'awaitingValidation',
+    'completed',
+    'rejected',
+    'cancelled',
+  ].map((name) => Type.Literal(name)),
+);
+const ClassType = Type.Union([Type.Literal('privat'), Type.Literal('kelompok')]);
+const LessonMode = Type.Union([
+  Type.Literal('online'),
+  Type.Literal('inPerson'),
+  Type.Literal('hybrid'),
+]);
+
+export const Order = Type.Object(
+  {
+    id: Type.String(),
+    classTitle: Type.String(),
+    classType: ClassType,
+    mode: LessonMode,
+    customerName: Type.String(),
+    studentName: Type.String(),
+    studentAge: Type.Integer(),
+    participants: Type.Integer({ minimum: 1 }),
+    start: DateTime,
+    minutes: Type.Integer({ description: 'planned length in whole minutes' }),
+    price: Rupiah,
+    earning: Rupiah,
+    status: BookingStatus,
+    note: Type.String(),
+    address: Type.Optional(Type.String()),
+    zoomLink: Type.Optional(Type.String()),
+    customerPhone: Type.Optional(
+      Type.String({ description: 'only once the partner has accepted the order' }),
+    ),
+    checkedInAt: Type.Optional(DateTime),
+    endsAt: Type.Optional(DateTime),
+    pendingExtraMinutes: Type.Optional(Type.Integer()),
+    report: Type.Optional(Type.String()),
+    rejectReason: Type.Optional(Type.String()),
+  },
+  { ...closed, title: 'MitraOrder' },
+);
+export type Order = Static<typeof Order>;
+
+export const Account = Type.Object(
+  {
+    id: Type.String(),
+    name: Type.String(),
+    headline: Type.String(),
+    isVerified: Type.Boolean(),
+    rating: Type.Number(),
+    reviewCount: Type.Integer(),
+    phone: Type.String(),
+    bankAccount: Type.String(),
+    isAcceptingOrders: Type.Boolean(),
+    completedSessions: Type.Integer(),
+    photoUrl: Type.Optional(Type.String()),
+  },
+  { ...closed, title: 'MitraAccount' },
+);
+export type Account = Static<typeof Account>;
+
+export const MitraClass = Type.Object(
+  {
+    id: Type.String(),
+    title: Type.String(),
+    type: ClassType,
+    mode: LessonMode,
+    price: Rupiah,
+    status: Type.Union([Type.Literal('active'), Type.Literal('waitingReview')]),
+  },
+  { ...closed, title: 'MitraClass' },
+);
+export type MitraClass = Static<typeof MitraClass>;
+
+export const WalletEntry = Type.Object(
+  {
+    id: Type.String(),
+    title: Type.String(),
+    date: DateTime,
+    amount: Rupiah,
+    kind: Type.Union([Type.Literal('earning'), Type.Literal('withdrawal')]),
+    status: Type.Union([Type.Literal('processing'), Type.Literal('succeeded')]),
+  },
+  { ...closed, title: 'WalletEntry' },
+);
+
+export const Wallet = Type.Object(
+  {
+    available: Rupiah,
+    onHold: Rupiah,
+    month: DateTime,
+    monthGross: Rupiah,
+    monthCommission: Rupiah,
+    commissionPercent: Type.Integer(),
+    monthNet: Rupiah,
+    bankAccount: Type.String(),
+    entries: Type.Array(WalletEntry, { description: 'newest first' }),
+  },
+  { ...closed, title: 'Wallet' },
+);
+export type Wallet = Static<typeof Wallet>;
+
+export const AppUser = Type.Object(
+  {
+    id: Type.String(),
+    name: Type.Optional(Type.String()),
+    phone: Type.Optional(Type.String()),
+    email: Type.Optional(Type.String()),
+    photoUrl: Type.Optional(Type.String()),
+  },
+  { ...closed, title: 'AppUser' },
+);
+export type AppUser = Static<typeof AppUser>;
+
+export const Session = Type.Object(
+  {
+    access_token: Type.String(),
+    refresh_token: Type.String(),
+    expires_in: Type.Integer({ description: 'seconds until the access token expires' }),
+    user: AppUser,
+  },
+  { ...closed, title: 'Session' },
+);
+
+export const OtpChallenge = Type.Object(
+  {
+    phone: Type.String(),
+    resendAfterSeconds: Type.Integer(),
+    demoCode: Type.Optional(Type.String({ description: 'demo mode only' })),
+  },
+  { ...closed, title: 'OtpChallenge' },
+);
+
+export const ProblemDetails = Type.Object(
+  {
+    type: Type.String(),
+    title: Type.String(),
+    status: Type.Integer(),
+    code: Type.String({ description: 'the kind of failure, such as invalidCode' }),
+    detail: Type.Optional(Type.String()),
+    field: Type.Optional(Type.String({ description: 'the input at fault' })),
+    instance: Type.Optional(Type.String()),
+  },
+  { title: 'Problem' },
+);
+
+/** The problem answers a route may give, by status. */
+export function problems(...statuses: number[]): Record<number, TSchema> {
+  return Object.fromEntries(statuses.map((status) => [status, ProblemDetails]));
+}
+
+const Phone = Type.String({ minLength: 1, maxLength: 32, description: 'any typed form' });
+const Token = Type.String({ minLength: 1, maxLength: 128 });
+
+export const OtpRequestBody = Type.Object({ phone: Phone }, closed);
+export const OtpVerifyBody = Type.Object(
+  { phone: Phone, code: Type.String({ pattern: '^[0-9]{6}$' }) },
+  closed,
+);
+export const RefreshBody = Type.Object({ refresh_token: Token }, closed);
+export const AcceptingOrdersBody = Type.Object({ isAcceptingOrders: Type.Boolean() }, closed);
+export const OrderTabQuery = Type.Object(
+  {
+    tab: Type.Union([Type.Literal('incoming'), Type.Literal('active'), Type.Literal('history')]),
+  },
+  closed,
+);
+export const OrderParams = Type.Object(
+  { id: Type.String({ minLength: 1, maxLength: 64 }) },
+  closed,
+);
+export const RejectBody = Type.Object(
+  { reason: Type.String({ minLength: 1, maxLength: 500 }) },
+  closed,
+);
+export const FinishBody = Type.Object(
+  { report: Type.String({ minLength: 1, maxLength: 5000 }) },
+  closed,
+);
+export const ExtraTimeBody = Type.Object(
+  { minutes: Type.Integer({ minimum: 1, maximum: 240 }) },
+  closed,
+);
+export const WithdrawalBody = Type.Object(
+  { amount: Type.Integer({ minimum: 1, maximum: MAX_SAFE_RUPIAH }) },
+  closed,
+);
+export const IdempotencyHeaders = Type.Object({
+  'idempotency-key': Type.String({ minLength: 1, maxLength: 128, pattern: '^[\\x21-\\x7e]+$' }),
+});
+export const EmptyBody = Type.Object({}, closed);
+
+// The operator's side.
+export const OpsPartnerBody = Type.Object(
+  {
+    phone: Phone,
+    name: Type.String({ minLength: 1, maxLength: 100 }),
+    headline: Type.Optional(Type.String({ maxLength: 200 })),
+    bankAccount: Type.Optional(Type.String({ maxLength: 64 })),
+  },
+  closed,
+);
+export const OpsPartnerOnlyBody = Type.Object({ phone: Phone }, closed);
+export const OpsBookingBody = Type.Object(
+  {
+    phone: Phone,
+    classTitle: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+    customerName: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
+    studentName: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+    studentAge: Type.Optional(Type.Integer({ minimum: 1, maximum: 120 })),
+    participants: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })),
+    mode: Type.Optional(Type.Union([Type.Literal('online'), Type.Literal('inPerson')])),
+    start: Type.Optional(DateTime),
+    minutes: Type.Optional(Type.Integer({ minimum: 15, maximum: 480 })),
+    price: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000_000 })),
+    note: Type.Optional(Type.String({ maxLength: 1000 })),
+    customerPhone: Type.Optional(Phone),
+  },
+  closed,
+);
+export const OpsPayoutBody = Type.Object(
+  { phone: Phone, entry: Type.Optional(Type.String({ pattern: '^w-[0-9]{1,9}$' })) },
+  closed,
+);
