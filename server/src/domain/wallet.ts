@@ -57,6 +57,7 @@ export async function withdraw(
   render: (snapshot: WalletSnapshot) => string,
   renderProblem: (problem: Problem) => string,
 ): Promise<StoredAnswer> {
+  if (amount <= 0) throw Problem.invalidWithdrawal('The amount must be positive');
   const now = ctx.clock.now();
   const requestHash = createHash('sha256').update(JSON.stringify({ amount })).digest('hex');
   let changed = false;

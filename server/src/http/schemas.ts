@@ -198,8 +198,16 @@ export const ExtraTimeBody = Type.Object(
   { minutes: Type.Integer({ minimum: 1, maximum: 240 }) },
   closed,
 );
+// Any exact whole number is read; one that is not positive is refused as an invalid withdrawal
+// (422), like one above the balance, rather than as malformed input.
 export const WithdrawalBody = Type.Object(
-  { amount: Type.Integer({ minimum: 1, maximum: MAX_SAFE_RUPIAH }) },
+  {
+    amount: Type.Integer({
+      minimum: -MAX_SAFE_RUPIAH,
+      maximum: MAX_SAFE_RUPIAH,
+      description: 'rupiah; 1 to 2^53 - 1, and at most `available`',
+    }),
+  },
   closed,
 );
 export const IdempotencyHeaders = Type.Object({

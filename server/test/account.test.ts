@@ -1,0 +1,96 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
+
+describe('account', () => {
+  let server: TestServer;
+  let me: SignedIn;
+  before(async () => {
+    server = await startTestServer();
+    me = await signIn(server.app);
+  });
+  after(() => server.stop());
+
+  const account = async () =>
+    (await server.app.inject({ url: '/v1/account', headers: me.auth })).json();
+  const setAccepting = (payload: unknown) =>
+    server.app.inject({
+      method: 'PUT',
+      url: '/v1/account/accepting-orders',
+      headers: me.auth,
+      payload: payload as object,
+    });
+
+  it('answers the demo account with the partner’s own number and id', async () => {
+    assert.deepEqual(await account(), {
+      id: me.userId,
+      name: 'Agus Wiratama',
+      headline: 'Mitra Pengajar Matematika',
+      isVerified: true,
+      rating: 4.9,
+      reviewCount: 246,
+      phone: me.phone,
+      bankAccount: 'BCA ****8812',
+      isAcceptingOrders: true,
+      completedSessions: 25,
+    });
+  });
+
+  it('switches accepting orders, changing nothing else', async () => {
+    const before = await account();
+    const off = await setAccepting({ isAcceptingOrders: false });
+    assert.deepEqual(off.json(), { ...before, isAcceptingOrders: false });
+    assert.deepEqual(await account(), { ...before, isAcceptingOrders: false });
+    assert.equal((await setAccepting({ isAcceptingOrders: true })).json().isAcceptingOrders, true);
+  });
+
+  for (const [name, payload, field] of [
+    ['text for the flag', { isAcceptingOrders: 'false' }, 'body.isAcceptingOrders'],
+    ['no flag', {}, 'body.isAcceptingOrders'],
+    ['an unknown field', { isAcceptingOrders: false, name: 'X' }, 'body.name'],
+  ] as const) {
+    it(`refuses ${name} with 400 and changes nothing`, async () => {
+      const before = await account();
+      const response = await setAccepting(payload);
+      assert.equal(response.statusCode, 400);
+      assert.equal(response.json().field, field);
+      assert.deepEqual(await account(), before);
+    });
+  }
+
+  it('lists the three demo classes in order', async () => {
+    const classes = (await server.app.inject({ url: '/v1/classes', headers: me.auth })).json();
+    assert.deepEqual(
+      classes.map((c: { id: string; status: string }) => [c.id, c.status]),
+      [
+        ['mk-1', 'active'],
+        ['mk-2', 'active'],
+        ['mk-3', 'waitingReview'],
+      ],
+    );
+    assert.deepEqual(classes[0], {
+      id: 'mk-1',
+      title: 'Matematika SMP Kelas 8',
+      type: 'kelompok',
+      mode: 'online',
+      price: 150000,
+      status: 'active',
+    });
+  });
+
+  it('answers /health while the database answers', async () => {
+    const response = await server.app.inject({ url: '/health' });
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(response.json(), { status: 'ok' });
+  });
+
+  it('sends the standard security headers and no CORS without configured origins', async () => {
+    const response = await server.app.inject({
+      url: '/health',
+      headers: { origin: 'https://evil.example' },
+    });
+    assert.equal(response.headers['x-content-type-options'], 'nosniff');
+    assert.equal(response.headers['access-control-allow-origin'], undefined);
+  });
+});
