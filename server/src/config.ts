@@ -166,3 +166,18 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel,
   };
 }
+
+/** What `server:ops` needs: where the server is and the operator's token. */
+export function loadOpsClientConfig(env: Env = process.env): {
+  serverUrl: string;
+  opsToken: string;
+} {
+  const listenPort = port(env, 'PORT');
+  const production = text(env, 'NODE_ENV') === 'production';
+  const opsToken = text(env, 'OPS_TOKEN') ?? (production ? undefined : 'demo-ops');
+  if (opsToken === undefined) throw new ConfigError('OPS_TOKEN', 'is required in production');
+  return {
+    serverUrl: url(env, 'SERVER_URL', ['http:', 'https:']) ?? `http://127.0.0.1:${listenPort}`,
+    opsToken,
+  };
+}
