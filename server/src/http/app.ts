@@ -22,7 +22,9 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerOpsRoutes } from './routes/ops';
 import { registerOrderRoutes } from './routes/orders';
+import { PROBLEM_JSON } from './problem-json';
 import { registerWalletRoutes } from './routes/wallet';
+import { sharedSchemas } from './schemas';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -32,7 +34,7 @@ declare module 'fastify' {
 
 export const API_VERSION = '1.0.0';
 const PROBLEM_TYPE = 'about:blank';
-export const PROBLEM_JSON = 'application/problem+json';
+export { PROBLEM_JSON };
 
 export function problemBody(problem: Problem, instance?: string) {
   return {
@@ -115,7 +117,12 @@ export async function buildApp({ ctx, hub, logger = false }: AppOptions) {
     allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     methods: ['GET', 'POST', 'PUT'],
   });
+  for (const schema of sharedSchemas) app.addSchema(schema);
   await app.register(swagger, {
+    // Shared schemas keep their own names as components.
+    refResolver: {
+      buildLocalReference: (json, _base, _fragment, i) => String(json.$id ?? `def-${i}`),
+    },
     openapi: {
       openapi: '3.1.0',
       info: {

@@ -1,5 +1,7 @@
 import { type Static, type TSchema, Type } from 'typebox';
 
+import { PROBLEM_JSON } from './problem-json';
+
 // Every object is closed: an unknown field is refused (the validator is told not to strip).
 const closed = { additionalProperties: false } as const;
 
@@ -54,7 +56,7 @@ export const Order = Type.Object(
     report: Type.Optional(Type.String()),
     rejectReason: Type.Optional(Type.String()),
   },
-  { ...closed, title: 'MitraOrder' },
+  { ...closed, $id: 'MitraOrder', title: 'MitraOrder' },
 );
 export type Order = Static<typeof Order>;
 
@@ -72,7 +74,7 @@ export const Account = Type.Object(
     completedSessions: Type.Integer(),
     photoUrl: Type.Optional(Type.String()),
   },
-  { ...closed, title: 'MitraAccount' },
+  { ...closed, $id: 'MitraAccount', title: 'MitraAccount' },
 );
 export type Account = Static<typeof Account>;
 
@@ -85,7 +87,7 @@ export const MitraClass = Type.Object(
     price: Rupiah,
     status: Type.Union([Type.Literal('active'), Type.Literal('waitingReview')]),
   },
-  { ...closed, title: 'MitraClass' },
+  { ...closed, $id: 'MitraClass', title: 'MitraClass' },
 );
 export type MitraClass = Static<typeof MitraClass>;
 
@@ -113,7 +115,7 @@ export const Wallet = Type.Object(
     bankAccount: Type.String(),
     entries: Type.Array(WalletEntry, { description: 'newest first' }),
   },
-  { ...closed, title: 'Wallet' },
+  { ...closed, $id: 'Wallet', title: 'Wallet' },
 );
 export type Wallet = Static<typeof Wallet>;
 
@@ -136,7 +138,7 @@ export const Session = Type.Object(
     expires_in: Type.Integer({ description: 'seconds until the access token expires' }),
     user: AppUser,
   },
-  { ...closed, title: 'Session' },
+  { ...closed, $id: 'Session', title: 'Session' },
 );
 
 export const OtpChallenge = Type.Object(
@@ -145,7 +147,7 @@ export const OtpChallenge = Type.Object(
     resendAfterSeconds: Type.Integer(),
     demoCode: Type.Optional(Type.String({ description: 'demo mode only' })),
   },
-  { ...closed, title: 'OtpChallenge' },
+  { ...closed, $id: 'OtpChallenge', title: 'OtpChallenge' },
 );
 
 export const ProblemDetails = Type.Object(
@@ -158,12 +160,35 @@ export const ProblemDetails = Type.Object(
     field: Type.Optional(Type.String({ description: 'the input at fault' })),
     instance: Type.Optional(Type.String()),
   },
-  { title: 'Problem' },
+  { $id: 'Problem', title: 'Problem' },
 );
 
+/** The schemas answers refer to by name; the OpenAPI document lists them as components. */
+export const sharedSchemas = [
+  Order,
+  Account,
+  MitraClass,
+  Wallet,
+  Session,
+  OtpChallenge,
+  ProblemDetails,
+];
+
+/** A reference to a shared schema, typed as the schema itself. */
+export function ref<T extends TSchema>(schema: T) {
+  const id = (schema as { $id?: unknown }).$id;
+  if (typeof id !== 'string') throw new Error('only a shared schema is referred to by name');
+  return Type.Unsafe<Static<T>>({ $ref: `${id}#` });
+}
+
+const problemAnswer = {
+  description: 'application/problem+json (RFC 9457)',
+  content: { [PROBLEM_JSON]: { schema: ref(ProblemDetails) } },
+};
+
 /** The problem answers a route may give, by status. */
-export function problems(...statuses: number[]): Record<number, TSchema> {
-  return Object.fromEntries(statuses.map((status) => [status, ProblemDetails]));
+export function problems(...statuses: number[]): Record<number, typeof problemAnswer> {
+  return Object.fromEntries(statuses.map((status) => [status, problemAnswer]));
 }
 
 const Phone = Type.String({ minLength: 1, maxLength: 32, description: 'any typed form' });

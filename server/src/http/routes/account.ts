@@ -1,14 +1,17 @@
 import { getClasses, getPartner, setAcceptingOrders } from '../../domain/partners';
 import { partnerOf, type RouteDeps } from '../app';
 import { renderAccount, renderClass } from '../render';
-import { AcceptingOrdersBody, Account, MitraClass, problems } from '../schemas';
+import { AcceptingOrdersBody, Account, MitraClass, problems, ref } from '../schemas';
 import { Type } from 'typebox';
 
 export function registerAccountRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const tags = ['account'];
   app.get(
     '/v1/account',
-    { preHandler: requireAuth, schema: { tags, response: { 200: Account, ...problems(401) } } },
+    {
+      preHandler: requireAuth,
+      schema: { tags, response: { 200: ref(Account), ...problems(401) } },
+    },
     async (request) => renderAccount(await getPartner(ctx, partnerOf(request))),
   );
   app.put(
@@ -18,7 +21,7 @@ export function registerAccountRoutes({ app, ctx, requireAuth }: RouteDeps) {
       schema: {
         tags,
         body: AcceptingOrdersBody,
-        response: { 200: Account, ...problems(400, 401) },
+        response: { 200: ref(Account), ...problems(400, 401) },
       },
     },
     async (request) =>
@@ -30,7 +33,7 @@ export function registerAccountRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/classes',
     {
       preHandler: requireAuth,
-      schema: { tags, response: { 200: Type.Array(MitraClass), ...problems(401) } },
+      schema: { tags, response: { 200: Type.Array(ref(MitraClass)), ...problems(401) } },
     },
     async (request) => (await getClasses(ctx, partnerOf(request))).map(renderClass),
   );

@@ -9,6 +9,7 @@ import {
   OtpRequestBody,
   OtpVerifyBody,
   problems,
+  ref,
   RefreshBody,
   Session,
 } from '../schemas';
@@ -31,7 +32,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
         security: [],
         summary: 'Sends a one-time code to the number',
         body: OtpRequestBody,
-        response: { 200: OtpChallenge, ...problems(400, 429) },
+        response: { 200: ref(OtpChallenge), ...problems(400, 429) },
       },
     },
     async (request) => requestOtp(ctx, normalised(request.body.phone), request.ip),
@@ -47,7 +48,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
         description:
           'A refused code answers 401 with `code` invalidCode, expiredCode or tooManyRequests.',
         body: OtpVerifyBody,
-        response: { 200: Session, ...problems(400, 401) },
+        response: { 200: ref(Session), ...problems(400, 401) },
       },
     },
     async (request) => {
@@ -65,7 +66,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
         summary: 'Rotates the session',
         description: 'A refresh token used twice revokes its whole session.',
         body: RefreshBody,
-        response: { 200: Session, ...problems(400, 401) },
+        response: { 200: ref(Session), ...problems(400, 401) },
       },
     },
     async (request) => {

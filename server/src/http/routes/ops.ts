@@ -18,6 +18,7 @@ import {
   Order,
   OrderParams,
   problems,
+  ref,
   Wallet,
 } from '../schemas';
 
@@ -55,7 +56,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
         ...base,
         summary: 'Registers a partner',
         body: OpsPartnerBody,
-        response: { 200: Account, ...problems(400, 401, 409) },
+        response: { 200: ref(Account), ...problems(400, 401, 409) },
       },
     },
     async (request) => {
@@ -82,7 +83,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
         ...base,
         summary: 'A customer books and pays: a new order for the partner',
         body: OpsBookingBody,
-        response: { 200: Order, ...problems(400, 401, 404) },
+        response: { 200: ref(Order), ...problems(400, 401, 404) },
       },
     },
     async (request) => {
@@ -99,7 +100,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
     ...base,
     params: OrderParams,
     body: OpsPartnerOnlyBody,
-    response: { 200: Order, ...problems(400, 401, 404, 409) },
+    response: { 200: ref(Order), ...problems(400, 401, 404, 409) },
   };
   app.post(
     '/v1/ops/orders/:id/approve-extra',
@@ -134,7 +135,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
         ...base,
         summary: 'Held earnings become available',
         body: OpsPartnerOnlyBody,
-        response: { 200: Wallet, ...problems(400, 401, 404) },
+        response: { 200: ref(Wallet), ...problems(400, 401, 404) },
       },
     },
     async (request) => renderWallet(await release(ctx, await partnerId(request.body.phone))),
@@ -147,7 +148,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
         ...base,
         summary: 'A processing withdrawal (the oldest, or the one named) succeeds',
         body: OpsPayoutBody,
-        response: { 200: Wallet, ...problems(400, 401, 404, 409) },
+        response: { 200: ref(Wallet), ...problems(400, 401, 404, 409) },
       },
     },
     async (request) => {

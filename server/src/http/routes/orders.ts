@@ -12,6 +12,7 @@ import {
   OrderParams,
   OrderTabQuery,
   problems,
+  ref,
   RejectBody,
 } from '../schemas';
 
@@ -25,7 +26,7 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
         tags,
         summary: "The tab's orders: earliest first, latest first for history",
         querystring: OrderTabQuery,
-        response: { 200: Type.Array(Order), ...problems(400, 401) },
+        response: { 200: Type.Array(ref(Order)), ...problems(400, 401) },
       },
     },
     async (request) =>
@@ -35,7 +36,11 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/orders/:id',
     {
       preHandler: requireAuth,
-      schema: { tags, params: OrderParams, response: { 200: Order, ...problems(400, 401, 404) } },
+      schema: {
+        tags,
+        params: OrderParams,
+        response: { 200: ref(Order), ...problems(400, 401, 404) },
+      },
     },
     async (request) => {
       const order = await orders.getOrder(ctx, partnerOf(request), request.params.id);
@@ -47,7 +52,7 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const action = {
     tags,
     params: OrderParams,
-    response: { 200: Order, ...problems(400, 401, 409) },
+    response: { 200: ref(Order), ...problems(400, 401, 409) },
   };
   const description = 'Not allowed in the order\u2019s state, or no such order: 409.';
   app.post(

@@ -3,13 +3,13 @@ import type { FastifyReply } from 'fastify';
 import { getWallet, withdraw } from '../../domain/wallet';
 import { partnerOf, PROBLEM_JSON, problemBody, type RouteDeps } from '../app';
 import { renderWallet } from '../render';
-import { IdempotencyHeaders, problems, Wallet, WithdrawalBody } from '../schemas';
+import { IdempotencyHeaders, problems, ref, Wallet, WithdrawalBody } from '../schemas';
 
 export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const tags = ['wallet'];
   app.get(
     '/v1/wallet',
-    { preHandler: requireAuth, schema: { tags, response: { 200: Wallet, ...problems(401) } } },
+    { preHandler: requireAuth, schema: { tags, response: { 200: ref(Wallet), ...problems(401) } } },
     async (request) => renderWallet(await getWallet(ctx, partnerOf(request))),
   );
   app.post(
@@ -24,7 +24,7 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
           'Not positive or more than available: 422.',
         headers: IdempotencyHeaders,
         body: WithdrawalBody,
-        response: { 200: Wallet, ...problems(400, 401, 422) },
+        response: { 200: ref(Wallet), ...problems(400, 401, 422) },
       },
     },
     async (request, reply) => {
