@@ -116,6 +116,8 @@ describe('orders', () => {
       'body.reason',
     ],
     ['no report', '/v1/orders/VL-0199/finish', {}, 'body.report'],
+    ['a NUL in the report', '/v1/orders/VL-0199/finish', { report: 'a\u0000b' }, 'body.report'],
+    ['a NUL in the reason', '/v1/orders/VL-0201/reject', { reason: '\u0000' }, 'body.reason'],
     ['a field on accept', '/v1/orders/VL-0201/accept', { force: true }, 'body.force'],
     ['an unknown field', '/v1/orders/VL-0199/finish', { report: 'x', photo: 'y' }, 'body.photo'],
   ] as const) {

@@ -191,8 +191,16 @@ export function problems(...statuses: number[]): Record<number, typeof problemAn
   return Object.fromEntries(statuses.map((status) => [status, problemAnswer]));
 }
 
-const Phone = Type.String({ minLength: 1, maxLength: 32, description: 'any typed form' });
-const Token = Type.String({ minLength: 1, maxLength: 128 });
+/**
+ * Free text from a request. PostgreSQL's text holds no NUL character: one is refused as bad input
+ * here rather than failing in the database.
+ */
+function Text(options: { minLength?: number; maxLength: number; description?: string }) {
+  return Type.String({ ...options, pattern: '^[^\\u0000]*$' });
+}
+
+const Phone = Text({ minLength: 1, maxLength: 32, description: 'any typed form' });
+const Token = Text({ minLength: 1, maxLength: 128 });
 
 export const OtpRequestBody = Type.Object({ phone: Phone }, closed);
 export const OtpVerifyBody = Type.Object(
@@ -207,18 +215,9 @@ export const OrderTabQuery = Type.Object(
   },
   closed,
 );
-export const OrderParams = Type.Object(
-  { id: Type.String({ minLength: 1, maxLength: 64 }) },
-  closed,
-);
-export const RejectBody = Type.Object(
-  { reason: Type.String({ minLength: 1, maxLength: 500 }) },
-  closed,
-);
-export const FinishBody = Type.Object(
-  { report: Type.String({ minLength: 1, maxLength: 5000 }) },
-  closed,
-);
+export const OrderParams = Type.Object({ id: Text({ minLength: 1, maxLength: 64 }) }, closed);
+export const RejectBody = Type.Object({ reason: Text({ minLength: 1, maxLength: 500 }) }, closed);
+export const FinishBody = Type.Object({ report: Text({ minLength: 1, maxLength: 5000 }) }, closed);
 export const ExtraTimeBody = Type.Object(
   { minutes: Type.Integer({ minimum: 1, maximum: 240 }) },
   closed,
@@ -244,9 +243,9 @@ export const EmptyBody = Type.Object({}, closed);
 export const OpsPartnerBody = Type.Object(
   {
     phone: Phone,
-    name: Type.String({ minLength: 1, maxLength: 100 }),
-    headline: Type.Optional(Type.String({ maxLength: 200 })),
-    bankAccount: Type.Optional(Type.String({ maxLength: 64 })),
+    name: Text({ minLength: 1, maxLength: 100 }),
+    headline: Type.Optional(Text({ maxLength: 200 })),
+    bankAccount: Type.Optional(Text({ maxLength: 64 })),
   },
   closed,
 );
@@ -254,16 +253,16 @@ export const OpsPartnerOnlyBody = Type.Object({ phone: Phone }, closed);
 export const OpsBookingBody = Type.Object(
   {
     phone: Phone,
-    classTitle: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
-    customerName: Type.Optional(Type.String({ minLength: 1, maxLength: 100 })),
-    studentName: Type.Optional(Type.String({ minLength: 1, maxLength: 200 })),
+    classTitle: Type.Optional(Text({ minLength: 1, maxLength: 200 })),
+    customerName: Type.Optional(Text({ minLength: 1, maxLength: 100 })),
+    studentName: Type.Optional(Text({ minLength: 1, maxLength: 200 })),
     studentAge: Type.Optional(Type.Integer({ minimum: 1, maximum: 120 })),
     participants: Type.Optional(Type.Integer({ minimum: 1, maximum: 50 })),
     mode: Type.Optional(Type.Union([Type.Literal('online'), Type.Literal('inPerson')])),
     start: Type.Optional(DateTime),
     minutes: Type.Optional(Type.Integer({ minimum: 15, maximum: 480 })),
     price: Type.Optional(Type.Integer({ minimum: 1, maximum: 1_000_000_000 })),
-    note: Type.Optional(Type.String({ maxLength: 1000 })),
+    note: Type.Optional(Text({ maxLength: 1000 })),
     customerPhone: Type.Optional(Phone),
   },
   closed,
