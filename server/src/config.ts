@@ -34,6 +34,8 @@ export interface Config {
   readonly codeWebhookUrl: string | undefined;
   readonly corsOrigins: readonly string[];
   readonly logLevel: string;
+  /** Ordinary requests a partner may make per minute on one instance; never below 600. */
+  readonly partnerRequestsPerMinute: number;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -150,6 +152,14 @@ export function loadConfig(env: Env = process.env): Config {
     throw new ConfigError('LOG_LEVEL', `"${logLevel}" is none of ${LOG_LEVELS.join(', ')}`);
   }
 
+  const perMinute = text(env, 'PARTNER_REQUESTS_PER_MINUTE') ?? '600';
+  if (!/^[0-9]{1,10}$/.test(perMinute) || Number(perMinute) < 600) {
+    throw new ConfigError(
+      'PARTNER_REQUESTS_PER_MINUTE',
+      `"${perMinute}" is no whole number of at least 600`,
+    );
+  }
+
   return {
     mode,
     port: listenPort,
@@ -164,6 +174,7 @@ export function loadConfig(env: Env = process.env): Config {
     codeWebhookUrl,
     corsOrigins,
     logLevel,
+    partnerRequestsPerMinute: Number(perMinute),
   };
 }
 

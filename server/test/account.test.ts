@@ -94,3 +94,27 @@ describe('account', () => {
     assert.equal(response.headers['access-control-allow-origin'], undefined);
   });
 });
+
+describe('the per-partner ceiling', () => {
+  it('answers 429 past the requests a partner may make in a minute, then lets them on', async () => {
+    const server = await startTestServer();
+    try {
+      // The clock stands at the start of a minute, so every request falls into that minute.
+      const me = await signIn(server.app);
+      for (let i = 0; i < 600; i += 1) {
+        const ok = await server.app.inject({ url: '/v1/classes', headers: me.auth });
+        assert.equal(ok.statusCode, 200);
+      }
+      const refused = await server.app.inject({ url: '/v1/classes', headers: me.auth });
+      assert.equal(refused.statusCode, 429);
+      assert.equal(refused.headers['retry-after'], '60');
+      server.clock.advance(60_000);
+      assert.equal(
+        (await server.app.inject({ url: '/v1/classes', headers: me.auth })).statusCode,
+        200,
+      );
+    } finally {
+      await server.stop();
+    }
+  });
+});

@@ -39,6 +39,7 @@ describe('settings', () => {
     ['DEMO_CODE', { ...production, DEMO_CODE: '123456' }],
     ['OPS_TOKEN', { ...production, OPS_TOKEN: 'demo-ops' }],
     ['LOG_LEVEL', { LOG_LEVEL: 'loud' }],
+    ['PARTNER_REQUESTS_PER_MINUTE', { PARTNER_REQUESTS_PER_MINUTE: '599' }],
   ];
   for (const [setting, env] of refused) {
     it(`refuses ${JSON.stringify(env)} naming ${setting}`, () => {

@@ -74,9 +74,6 @@ function fieldOf(error: FastifyError): string {
   return [context, path, leaf].filter((part) => part !== undefined && part !== '').join('.');
 }
 
-/** Per-instance ceiling of ordinary requests per partner and minute. */
-export const PARTNER_REQUESTS_PER_MINUTE = 600;
-
 export interface AppOptions {
   ctx: Context;
   hub: ChangeHub;
@@ -205,7 +202,7 @@ export async function buildApp({ ctx, hub, logger = false }: AppOptions) {
     const count = seen?.window === window ? seen.count + 1 : 1;
     counts.set(caller.partnerId, { window, count });
     if (counts.size > 100_000) counts.clear();
-    if (count > PARTNER_REQUESTS_PER_MINUTE) {
+    if (count > ctx.config.partnerRequestsPerMinute) {
       throw Problem.tooManyRequests(60 - ((ctx.clock.now().getTime() / 1000) % 60));
     }
   };
