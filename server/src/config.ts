@@ -34,6 +34,11 @@ export interface Config {
   readonly codeWebhookUrl: string | undefined;
   readonly corsOrigins: readonly string[];
   readonly logLevel: string;
+  /**
+   * How many proxies (load balancers) stand in front: the client's address, which the sign-in
+   * limits count, is then read from X-Forwarded-For that many hops back. 0: the peer's address.
+   */
+  readonly trustProxyHops: number;
   /** Ordinary requests a partner may make per minute on one instance; never below 600. */
   readonly partnerRequestsPerMinute: number;
 }
@@ -160,6 +165,11 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const hops = text(env, 'TRUST_PROXY') ?? '0';
+  if (!/^[0-9]{1,2}$/.test(hops)) {
+    throw new ConfigError('TRUST_PROXY', `"${hops}" is no number of proxy hops (0 to 99)`);
+  }
+
   return {
     mode,
     port: listenPort,
@@ -175,6 +185,7 @@ export function loadConfig(env: Env = process.env): Config {
     corsOrigins,
     logLevel,
     partnerRequestsPerMinute: Number(perMinute),
+    trustProxyHops: Number(hops),
   };
 }
 

@@ -1,12 +1,6 @@
 import { ConfigError, loadConfig } from './config';
+import { createLogger } from './logging';
 import { defaultCodeSender, createServer } from './server';
-
-const REDACTED = [
-  'req.headers.authorization',
-  'req.headers["idempotency-key"]',
-  'req.headers["sec-websocket-protocol"]',
-  'req.body',
-];
 
 async function main() {
   let config;
@@ -19,10 +13,7 @@ async function main() {
     }
     throw error;
   }
-  const logger = {
-    level: config.logLevel,
-    redact: { paths: REDACTED, censor: '[redacted]' },
-  };
+  const logger = createLogger(config);
   const server = await createServer({
     config,
     logger,

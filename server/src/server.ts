@@ -22,7 +22,8 @@ export interface ServerOptions {
   engine?: Engine;
   clock?: Clock;
   codeSender?: CodeSender;
-  logger?: boolean | object;
+  /** A pino logger; none logs nothing. */
+  logger?: import('pino').Logger;
   hubOptions?: ConstructorParameters<typeof ChangeHub>[1];
 }
 
@@ -49,6 +50,7 @@ export async function createServer(options: ServerOptions): Promise<ServerParts>
     config,
     codeSender: options.codeSender ?? defaultCodeSender(config, () => {}),
     changed: () => hub.kick(),
+    warn: (message, error) => options.logger?.warn({ err: error }, message),
   };
   const app = await buildApp({ ctx, hub, logger: options.logger });
   await hub.start(ctx);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
+import { newPhone, type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
 
 describe('account', () => {
   let server: TestServer;
@@ -113,6 +113,39 @@ describe('the per-partner ceiling', () => {
         (await server.app.inject({ url: '/v1/classes', headers: me.auth })).statusCode,
         200,
       );
+    } finally {
+      await server.stop();
+    }
+  });
+});
+
+describe('behind a proxy, with allowed origins', () => {
+  it('counts the client address from X-Forwarded-For and answers CORS only for allowed origins', async () => {
+    const server = await startTestServer({
+      env: { TRUST_PROXY: '1', CORS_ORIGINS: 'https://mitra.vorlaka.example' },
+    });
+    try {
+      const ask = (origin: string) => server.app.inject({ url: '/health', headers: { origin } });
+      assert.equal(
+        (await ask('https://mitra.vorlaka.example')).headers['access-control-allow-origin'],
+        'https://mitra.vorlaka.example',
+      );
+      assert.equal(
+        (await ask('https://other.example')).headers['access-control-allow-origin'],
+        undefined,
+      );
+
+      const otp = (address: string) =>
+        server.app.inject({
+          method: 'POST',
+          url: '/v1/auth/otp',
+          payload: { phone: newPhone() },
+          headers: { 'x-forwarded-for': address },
+        });
+      server.clock.set(new Date('2026-03-11T05:00:00Z'));
+      for (let i = 0; i < 100; i += 1) assert.equal((await otp('203.0.113.9')).statusCode, 200);
+      assert.equal((await otp('203.0.113.9')).statusCode, 429);
+      assert.equal((await otp('203.0.113.10')).statusCode, 200);
     } finally {
       await server.stop();
     }

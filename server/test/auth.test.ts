@@ -69,7 +69,14 @@ describe('sign-in', () => {
       'user',
     ]);
     assert.match(body.access_token, /^[A-Za-z0-9_-]{43}$/);
-    assert.deepEqual(Object.keys(body.user).sort(), ['id', 'name', 'phone']);
+    // The same document the app's session store keeps.
+    assert.deepEqual(body.user, {
+      id: body.user.id,
+      name: 'Agus Wiratama',
+      phone,
+      email: null,
+      photo_url: null,
+    });
     assert.equal(body.expires_in, 15 * 60);
   });
 

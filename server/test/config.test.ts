@@ -40,6 +40,7 @@ describe('settings', () => {
     ['OPS_TOKEN', { ...production, OPS_TOKEN: 'demo-ops' }],
     ['LOG_LEVEL', { LOG_LEVEL: 'loud' }],
     ['PARTNER_REQUESTS_PER_MINUTE', { PARTNER_REQUESTS_PER_MINUTE: '599' }],
+    ['TRUST_PROXY', { TRUST_PROXY: 'yes' }],
   ];
   for (const [setting, env] of refused) {
     it(`refuses ${JSON.stringify(env)} naming ${setting}`, () => {

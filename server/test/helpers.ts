@@ -76,6 +76,7 @@ export async function startTestServer(
     clock,
     codeSender,
     ...(options.hubOptions ? { hubOptions: options.hubOptions } : {}),
+    ...(options.logger ? { logger: options.logger } : {}),
   });
   return {
     ...parts,

@@ -1,7 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type SignedIn, signIn, startTestServer, type TestServer, T0 } from './helpers';
+import { createServer } from '../src/server';
+import {
+  freshDatabase,
+  type SignedIn,
+  signIn,
+  startTestServer,
+  T0,
+  testConfig,
+  type TestServer,
+} from './helpers';
 
 const MINUTE = 60_000;
 
@@ -163,5 +172,28 @@ describe('orders', () => {
     const mine = (await get(`/v1/orders/${id}`)).json();
     assert.equal(mine.status, 'waitingConfirmation');
     assert.equal((await get(`/v1/orders/${id}`, other)).statusCode, 404);
+  });
+});
+
+describe('DEMO_NOW', () => {
+  it("starts the server's clock at the instant: the demo data is placed there", async () => {
+    const database = await freshDatabase();
+    const server = await createServer({
+      config: testConfig({ DEMO_NOW: '2026-07-31T20:40:00+07:00' }),
+      engine: database.engine,
+    });
+    try {
+      const me = await signIn(server.app);
+      const order = async (id: string) =>
+        (await server.app.inject({ url: `/v1/orders/${id}`, headers: me.auth })).json();
+      // The last day of July at 20:40: tomorrow is the first of August, and the confirmed
+      // lesson two hours on is capped at 21:30.
+      assert.equal((await order('VL-0199')).start, '2026-08-01T10:00:00.000+07:00');
+      assert.equal((await order('VL-0198')).start, '2026-07-31T21:30:00.000+07:00');
+      assert.equal((await order('VL-0197')).start, '2026-07-31T20:00:00.000+07:00');
+    } finally {
+      await server.close();
+      await database.drop();
+    }
   });
 });

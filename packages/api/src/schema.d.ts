@@ -1603,10 +1603,10 @@ export interface components {
       /** AppUser */
       user: {
         id: string;
-        name?: string;
-        phone?: string;
-        email?: string;
-        photoUrl?: string;
+        name: string | null;
+        phone: string | null;
+        email: string | null;
+        photo_url: string | null;
       };
     };
     /** OtpChallenge */

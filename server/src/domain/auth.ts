@@ -106,11 +106,9 @@ export async function requestOtp(ctx: Context, phone: string, address: string): 
       return { partner: partner !== undefined };
     });
   if (outcome.refused !== undefined) throw Problem.tooManyRequests(outcome.refused);
-  if (demo === undefined && outcome.partner) {
+  if (demo !== undefined || outcome.partner) {
     // Not awaited: a slow sender must not make a partner's number answer later than a stranger's.
-    ctx.codeSender.send(phone, code).catch(() => {});
-  } else if (demo !== undefined) {
-    void ctx.codeSender.send(phone, code).catch(() => {});
+    ctx.codeSender.send(phone, code).catch((error: unknown) => ctx.warn('code not sent', error));
   }
   return {
     phone,

@@ -11,6 +11,8 @@ export interface Context {
   readonly clock: Clock;
   readonly config: Config;
   readonly codeSender: CodeSender;
+  /** Where a failure that no request answers for is reported (a code that could not be sent). */
+  readonly warn: (message: string, error: unknown) => void;
   /** Told after a transaction that wrote to the outbox has committed. */
   readonly changed: () => void;
 }

@@ -5,12 +5,14 @@ import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import websocket from '@fastify/websocket';
 import Fastify, {
+  type FastifyBaseLogger,
   type FastifyError,
   type FastifyReply,
   type FastifyRequest,
   LogController,
 } from 'fastify';
 import { sql } from 'kysely';
+import type { Logger } from 'pino';
 
 import type { Caller } from '../domain/auth';
 import { authenticate } from '../domain/auth';
@@ -77,15 +79,19 @@ function fieldOf(error: FastifyError): string {
 export interface AppOptions {
   ctx: Context;
   hub: ChangeHub;
-  logger?: boolean | object;
+  logger?: Logger;
 }
 
-export async function buildApp({ ctx, hub, logger = false }: AppOptions) {
+export async function buildApp({ ctx, hub, logger }: AppOptions) {
   const app = Fastify({
-    logger,
+    ...(logger ? { loggerInstance: logger as FastifyBaseLogger } : { logger: false }),
     // One line per request, written by the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: 16 * 1024,
+    // The nearest hops are the configured proxies; the address before them is the client's.
+    ...(ctx.config.trustProxyHops > 0
+      ? { trustProxy: (_address: string, hop: number) => hop < ctx.config.trustProxyHops }
+      : {}),
     ajv: {
       customOptions: {
         // Fastify strips unknown fields by default; they are refused instead (the schemas are

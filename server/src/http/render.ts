@@ -1,11 +1,9 @@
-import type { PartnerRow } from '../db/schema';
+import type { ClassesTable, OrderRow, PartnerRow } from '../db/schema';
 import type { Session } from '../domain/auth';
 import { ACCEPTED_STATUSES } from '../domain/orders';
 import type { WalletSnapshot } from '../domain/wallet';
 import { isoWithOffset } from '../time';
 import type { Account, AppUser, MitraClass, Order, Wallet } from './schemas';
-
-type Row<T> = { [K in keyof T]: T[K] };
 
 /** Drops absent values, so that optional fields are left out rather than sent as null. */
 function present<T extends object>(value: T): { [K in keyof T]: Exclude<T[K], null> } {
@@ -18,7 +16,7 @@ function present<T extends object>(value: T): { [K in keyof T]: Exclude<T[K], nu
 
 const iso = (date: Date | null) => (date === null ? null : isoWithOffset(date));
 
-export function renderOrder(row: Row<import('../db/schema').OrderRow>): Order {
+export function renderOrder(row: OrderRow): Order {
   return present({
     id: row.id,
     classTitle: row.class_title,
@@ -62,7 +60,7 @@ export function renderAccount(row: PartnerRow): Account {
   });
 }
 
-export function renderClass(row: import('../db/schema').ClassesTable): MitraClass {
+export function renderClass(row: ClassesTable): MitraClass {
   return {
     id: row.id,
     title: row.title,
@@ -95,13 +93,13 @@ export function renderWallet({ wallet, entries }: WalletSnapshot): Wallet {
 }
 
 export function renderUser(row: PartnerRow): AppUser {
-  return present({
+  return {
     id: row.id,
     name: row.name,
     phone: row.phone,
     email: row.email,
-    photoUrl: row.photo_url,
-  });
+    photo_url: row.photo_url,
+  };
 }
 
 export function renderSession(session: Session, now: Date) {

@@ -119,13 +119,15 @@ export const Wallet = Type.Object(
 );
 export type Wallet = Static<typeof Wallet>;
 
+// The session store's user document: every key present, an absent value as null.
+const OrNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
 export const AppUser = Type.Object(
   {
     id: Type.String(),
-    name: Type.Optional(Type.String()),
-    phone: Type.Optional(Type.String()),
-    email: Type.Optional(Type.String()),
-    photoUrl: Type.Optional(Type.String()),
+    name: OrNull(Type.String()),
+    phone: OrNull(Type.String()),
+    email: OrNull(Type.String()),
+    photo_url: OrNull(Type.String()),
   },
   { ...closed, title: 'AppUser' },
 );
