@@ -120,15 +120,19 @@ interface Figures {
 }
 
 async function load(options: autocannon.Options): Promise<Figures> {
+  const started = performance.now();
   const result = await autocannon({
     connections: CONNECTIONS,
     ...(options.amount === undefined ? { duration: SECONDS } : {}),
     ...options,
   });
+  const seconds = (performance.now() - started) / 1000;
   return {
     p50: result.latency.p50,
     p99: result.latency.p99,
-    rps: Math.round(result.requests.average),
+    // Over the run's own length, measured here: autocannon counts whole seconds, and a run of a
+    // fixed number of requests rarely ends on one.
+    rps: Math.round(result.requests.total / seconds),
     errors: result.errors + result.timeouts + result.non2xx,
   };
 }
