@@ -121,17 +121,24 @@ interface Figures {
 
 async function load(options: autocannon.Options): Promise<Figures> {
   const started = performance.now();
-  const result = await autocannon({
-    connections: CONNECTIONS,
-    ...(options.amount === undefined ? { duration: SECONDS } : {}),
-    ...options,
+  let last = started;
+  const result = await new Promise<autocannon.Result>((resolve, reject) => {
+    const instance = autocannon(
+      {
+        connections: CONNECTIONS,
+        ...(options.amount === undefined ? { duration: SECONDS } : {}),
+        ...options,
+      },
+      (error: unknown, done: autocannon.Result) => (error ? reject(error) : resolve(done)),
+    );
+    instance.on('response', () => (last = performance.now()));
   });
-  const seconds = (performance.now() - started) / 1000;
+  // Over the time up to the last answer, measured here: autocannon ends a run of a fixed number
+  // of requests on its next whole-second tick.
+  const seconds = (last - started) / 1000;
   return {
     p50: result.latency.p50,
     p99: result.latency.p99,
-    // Over the run's own length, measured here: autocannon counts whole seconds, and a run of a
-    // fixed number of requests rarely ends on one.
     rps: Math.round(result.requests.total / seconds),
     errors: result.errors + result.timeouts + result.non2xx,
   };
