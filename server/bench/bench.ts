@@ -117,6 +117,8 @@ interface Figures {
   p99: number;
   rps: number;
   errors: number;
+  non2xx?: number;
+  timeouts?: number;
 }
 
 async function load(options: autocannon.Options): Promise<Figures> {
@@ -126,6 +128,8 @@ async function load(options: autocannon.Options): Promise<Figures> {
     const instance = autocannon(
       {
         connections: CONNECTIONS,
+        // The embedded engine answers 64 connections one query at a time: a long queue is no error.
+        timeout: 30,
         ...(options.amount === undefined ? { duration: SECONDS } : {}),
         ...options,
       },
@@ -141,6 +145,8 @@ async function load(options: autocannon.Options): Promise<Figures> {
     p99: result.latency.p99,
     rps: Math.round(result.requests.total / seconds),
     errors: result.errors + result.timeouts + result.non2xx,
+    ...(result.non2xx > 0 ? { non2xx: result.non2xx } : {}),
+    ...(result.timeouts > 0 ? { timeouts: result.timeouts } : {}),
   };
 }
 
@@ -150,7 +156,8 @@ async function changes(
   partner: string,
   prefix: string,
 ) {
-  await post(base, '/bench/seed', { partner, count: CHANGES, prefix });
+  // Spare orders: a connection that autocannon sets up again may skip a number.
+  await post(base, '/bench/seed', { partner, count: CHANGES + 500, prefix });
   let next = 0;
   return load({
     url: base,
