@@ -1,4 +1,7 @@
 import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 
 import { sql } from 'kysely';
@@ -71,5 +74,48 @@ describe('migrations', () => {
         .execute(),
       /check constraint/,
     );
+  });
+
+  it('roll a failing migration back whole, and apply nothing after it', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'migrations-'));
+    try {
+      // Plain modules that import nothing: the folder lies outside the workspace.
+      await writeFile(
+        path.join(dir, '0001-half.ts'),
+        `export async function up(db) {
+  await db.schema.createTable('half_done').addColumn('id', 'integer').execute();
+  throw new Error('broken on purpose');
+}
+`,
+      );
+      await writeFile(
+        path.join(dir, '0002-after.ts'),
+        `export async function up(db) {
+  await db.schema.createTable('after_it').addColumn('id', 'integer').execute();
+}
+`,
+      );
+      await assert.rejects(migrate(database.engine.db, dir), /broken on purpose/);
+      const tables = await sql<{ n: number }>`
+        SELECT count(*)::int AS n FROM pg_tables WHERE tablename IN ('half_done', 'after_it')`.execute(
+        database.engine.db,
+      );
+      assert.equal(tables.rows[0]?.n, 0);
+      const recorded = await database.engine.db
+        .selectFrom('schema_migrations')
+        .select('name')
+        .where('name', 'in', ['0001-half', '0002-after'])
+        .execute();
+      assert.deepEqual(recorded, []);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('read BIGINT as an exact number on this engine, and refuse one that is not exact', async () => {
+    const db = database.engine.db;
+    const exact = await sql<{ v: number }>`SELECT 9007199254740991::bigint AS v`.execute(db);
+    assert.equal(exact.rows[0]?.v, Number.MAX_SAFE_INTEGER);
+    await assert.rejects(sql`SELECT 9007199254740993::bigint AS v`.execute(db), /not exact/);
   });
 });
