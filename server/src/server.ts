@@ -43,7 +43,10 @@ export async function createServer(options: ServerOptions): Promise<ServerParts>
   await migrate(engine.db);
   const clock =
     options.clock ?? (config.demoNow !== undefined ? clockStartingAt(config.demoNow) : systemClock);
-  const hub = new ChangeHub(engine, options.hubOptions);
+  const hub = new ChangeHub(engine, {
+    onError: (error) => options.logger?.error({ err: error }, 'change notices not sent'),
+    ...options.hubOptions,
+  });
   const ctx: Context = {
     db: engine.db,
     clock,

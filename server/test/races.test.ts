@@ -51,4 +51,24 @@ describe(`races on ${engineName}`, () => {
     const statuses = answers.map((a) => a.statusCode).sort();
     assert.deepEqual(statuses, [200, ...Array<number>(49).fill(409)]);
   });
+
+  it('10 parallel requests under one key withdraw once and all answer the same', async () => {
+    const other = await signIn(server.app);
+    const answers = await Promise.all(
+      Array.from({ length: 10 }, () =>
+        server.app.inject({
+          method: 'POST',
+          url: '/v1/wallet/withdrawals',
+          headers: { ...other.auth, 'idempotency-key': 'one-key' },
+          payload: { amount: 1000 },
+        }),
+      ),
+    );
+    assert.deepEqual(new Set(answers.map((a) => a.statusCode)), new Set([200]));
+    assert.equal(new Set(answers.map((a) => a.body)).size, 1);
+    const wallet = (await server.app.inject({ url: '/v1/wallet', headers: other.auth })).json();
+    assert.equal(wallet.available, 11250000 - 1000);
+    assert.equal(wallet.entries[0].id, 'w-6');
+    assert.equal(wallet.entries[1].id, 'w-5');
+  });
 });
