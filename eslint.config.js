@@ -12,6 +12,7 @@ module.exports = defineConfig([
       '**/dist/**',
       '**/dist-android/**',
       '**/.expo/**',
+      'server/.data/**',
       'e2e-artifacts/**',
       'test-results/**',
     ],
@@ -20,7 +21,12 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': {
         typescript: {
-          project: ['apps/mitra/tsconfig.json', 'packages/*/tsconfig.json', 'e2e/tsconfig.json'],
+          project: [
+            'apps/mitra/tsconfig.json',
+            'packages/*/tsconfig.json',
+            'e2e/tsconfig.json',
+            'server/tsconfig.json',
+          ],
         },
       },
     },
@@ -63,6 +69,10 @@ module.exports = defineConfig([
       // An enumeration is a value and a type of the same name, on purpose.
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    files: ['server/**'],
+    languageOptions: { globals: { ...globals.node } },
   },
   {
     files: ['scripts/**', 'bench/**', '**/*.config.js', '**/*.mjs', 'e2e/**'],

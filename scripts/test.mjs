@@ -12,6 +12,7 @@ import { StepError } from './lib/step-error.mjs';
 
 const jestReport = path.join(resultsDir, 'jest.json');
 const nodeTestReport = path.join(resultsDir, 'node-test.tap');
+const serverTestReport = (engine) => path.join(resultsDir, `server-${engine}.tap`);
 
 /** Runs commands in turn; the step fails with the first non-zero exit code. */
 async function commands(...list) {
@@ -42,9 +43,9 @@ async function jestCounts() {
   }
 }
 
-async function nodeTestCounts() {
+async function nodeTestCounts(report = nodeTestReport) {
   try {
-    const tap = await readFile(nodeTestReport, 'utf8');
+    const tap = await readFile(report, 'utf8');
     const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
     return { passed: count('pass'), failed: count('fail') + count('cancelled') };
   } catch {
@@ -96,6 +97,18 @@ const steps = [
     },
   },
   {
+    name: 'server',
+    group: 'SKIP_CHECKS',
+    run: () => serverTests('pglite'),
+  },
+  {
+    name: 'server on pg',
+    group: 'SKIP_CHECKS',
+    // CI starts a PostgreSQL and sets DATABASE_URL; without one the step has nothing to run on.
+    skipWithout: 'DATABASE_URL',
+    run: () => serverTests('postgres'),
+  },
+  {
     name: 'android bundle',
     group: 'SKIP_ANDROID',
     run: async () => {
@@ -119,6 +132,33 @@ const steps = [
   },
 ];
 
+/** The server's tests, one file at a time, on PGlite in memory or on the PostgreSQL of DATABASE_URL. */
+async function serverTests(engine) {
+  const report = serverTestReport(engine);
+  await rm(report, { force: true });
+  const files = (await readdir(path.join(repoRoot, 'server', 'test')))
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => path.join('server', 'test', file));
+  // An empty DATABASE_URL counts as none: the tests then open PGlite.
+  const env = engine === 'pglite' ? { DATABASE_URL: '' } : {};
+  const code = await runCommand(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-concurrency=1',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${report}`,
+      ...files,
+    ],
+    { env },
+  );
+  return { code, counts: await nodeTestCounts(report) };
+}
+
 function summaryLine(step) {
   const mark = { passed: 'PASS', failed: 'FAIL', skipped: 'skip', 'not run': ' -- ' }[step.outcome];
   const time = step.ms === undefined ? '' : formatSeconds(step.ms);
@@ -139,6 +179,10 @@ async function main() {
     }
     if (process.env[step.group] === '1') {
       results.push({ name: step.name, outcome: 'skipped', note: `${step.group}=1` });
+      continue;
+    }
+    if (step.skipWithout && !process.env[step.skipWithout]) {
+      results.push({ name: step.name, outcome: 'skipped', note: `no ${step.skipWithout}` });
       continue;
     }
     printHeader(step.name);

@@ -1,0 +1,51 @@
+// The server as `npm run server` starts it, plus two routes of the bench's own: a bare route that
+// runs the orders list's single SELECT through the same pool, and a bulk seed of fresh orders.
+import { loadConfig } from '../src/config';
+import { statusesOfTab } from '../src/domain/orders';
+import { orderRow } from '../src/domain/demo-data';
+import { createServer } from '../src/server';
+
+const config = loadConfig();
+const server = await createServer({ config });
+const { app, ctx } = server;
+
+app.get('/bench/bare', async (request) => {
+  const partner = String((request.query as { partner?: string }).partner ?? '');
+  return ctx.db
+    .selectFrom('orders')
+    .selectAll()
+    .where('partner_id', '=', partner)
+    .where('status', 'in', statusesOfTab.active)
+    .orderBy('start', 'asc')
+    .orderBy('position', 'asc')
+    .execute();
+});
+
+app.post('/bench/seed', async (request) => {
+  const { partner, count, prefix } = request.body as {
+    partner: string;
+    count: number;
+    prefix: string;
+  };
+  const start = ctx.clock.now();
+  for (let from = 0; from < count; from += 500) {
+    const rows = [];
+    for (let i = from; i < Math.min(count, from + 500); i += 1) {
+      rows.push(
+        orderRow(partner, 1000 + i, {
+          id: `${prefix}-${i}`,
+          classTitle: 'Matematika SMP Kelas 8',
+          customerName: 'Pelanggan Bench',
+          start,
+          status: 'waitingConfirmation',
+        }),
+      );
+    }
+    await ctx.db.insertInto('orders').values(rows).execute();
+  }
+  return { seeded: count };
+});
+
+const address = await app.listen({ port: config.port, host: '127.0.0.1' });
+process.stdout.write(`bench server listening on ${address}\n`);
+process.once('SIGTERM', () => void server.close().then(() => process.exit(0)));

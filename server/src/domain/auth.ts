@@ -1,0 +1,299 @@
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+
+import { sql, type Transaction } from 'kysely';
+
+import type { Database, PartnerRow } from '../db/schema';
+import { Problem } from '../problem';
+import type { Context } from './context';
+import { insertPartner, seedDemoData } from './partners';
+
+const SECOND = 1000;
+const MINUTE = 60 * SECOND;
+const HOUR = 60 * MINUTE;
+export const CODE_LIFETIME_MS = 5 * MINUTE;
+export const RESEND_AFTER_SECONDS = 60;
+export const MAX_WRONG_CODES = 5;
+export const CODES_PER_NUMBER_PER_HOUR = 5;
+export const CODES_PER_ADDRESS_PER_HOUR = 100;
+export const ACCESS_LIFETIME_MS = 15 * MINUTE;
+export const REFRESH_LIFETIME_MS = 30 * 24 * HOUR;
+
+export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
+
+function codeHmac(secret: string, phone: string, code: string): string {
+  return createHmac('sha256', secret).update(`${phone}:${code}`).digest('hex');
+}
+
+/**
+ * Counts one more event under `key` in the current fixed window; refuses past `limit`. Kept in the
+ * database, so that the limit holds across every instance.
+ */
+async function hit(
+  trx: Transaction<Database>,
+  key: string,
+  limit: number,
+  windowMs: number,
+  now: Date,
+): Promise<void> {
+  const windowStart = new Date(Math.floor(now.getTime() / windowMs) * windowMs);
+  const row = await trx
+    .insertInto('rate_limits')
+    .values({ key, window_start: windowStart, count: 1 })
+    .onConflict((oc) =>
+      oc.columns(['key', 'window_start']).doUpdateSet({ count: sql`rate_limits.count + 1` }),
+    )
+    .returning('count')
+    .executeTakeFirstOrThrow();
+  if (row.count > limit) {
+    throw Problem.tooManyRequests((windowStart.getTime() + windowMs - now.getTime()) / SECOND);
+  }
+}
+
+export interface OtpAnswer {
+  phone: string;
+  resendAfterSeconds: number;
+  demoCode?: string;
+}
+
+/**
+ * Starts a challenge for the number. The answer is the same whether or not the number belongs to a
+ * partner; in production only a partner's number is sent a code.
+ */
+export async function requestOtp(ctx: Context, phone: string, address: string): Promise<OtpAnswer> {
+  const now = ctx.clock.now();
+  const demo = ctx.config.demoCode;
+  const code = demo ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const outcome = await ctx.db
+    .transaction()
+    .execute(async (trx): Promise<{ refused?: number; partner?: boolean }> => {
+      // Requests for one number take turns, so two cannot both pass the resend check.
+      await sql`SELECT pg_advisory_xact_lock(hashtext(${`otp:${phone}`}))`.execute(trx);
+      const latest = await trx
+        .selectFrom('otp_challenges')
+        .select('resend_after')
+        .where('phone', '=', phone)
+        .where('consumed_at', 'is', null)
+        .orderBy('id', 'desc')
+        .limit(1)
+        .executeTakeFirst();
+      if (latest && latest.resend_after.getTime() > now.getTime()) {
+        return { refused: (latest.resend_after.getTime() - now.getTime()) / SECOND };
+      }
+      await hit(trx, `otp-address:${address}`, CODES_PER_ADDRESS_PER_HOUR, HOUR, now);
+      await hit(trx, `otp-number:${phone}`, CODES_PER_NUMBER_PER_HOUR, HOUR, now);
+      // A new code ends every earlier one.
+      await trx
+        .updateTable('otp_challenges')
+        .set({ consumed_at: now })
+        .where('phone', '=', phone)
+        .where('consumed_at', 'is', null)
+        .execute();
+      await trx
+        .insertInto('otp_challenges')
+        .values({
+          phone,
+          code_hmac: codeHmac(ctx.config.tokenSecret, phone, code),
+          created_at: now,
+          expires_at: new Date(now.getTime() + CODE_LIFETIME_MS),
+          resend_after: new Date(now.getTime() + RESEND_AFTER_SECONDS * SECOND),
+        })
+        .execute();
+      const partner = await trx
+        .selectFrom('partners')
+        .select('id')
+        .where('phone', '=', phone)
+        .executeTakeFirst();
+      return { partner: partner !== undefined };
+    });
+  if (outcome.refused !== undefined) throw Problem.tooManyRequests(outcome.refused);
+  if (demo !== undefined || outcome.partner) {
+    // Not awaited: a slow sender must not make a partner's number answer later than a stranger's.
+    ctx.codeSender.send(phone, code).catch((error: unknown) => ctx.warn('code not sent', error));
+  }
+  return {
+    phone,
+    resendAfterSeconds: RESEND_AFTER_SECONDS,
+    ...(demo === undefined ? {} : { demoCode: demo }),
+  };
+}
+
+export interface Session {
+  accessToken: string;
+  refreshToken: string;
+  accessExpiresAt: Date;
+  partner: PartnerRow;
+}
+
+const newToken = () => randomBytes(32).toString('base64url');
+
+async function issueTokens(
+  trx: Transaction<Database>,
+  familyId: string,
+  now: Date,
+): Promise<{ accessToken: string; refreshToken: string; accessExpiresAt: Date }> {
+  const accessToken = newToken();
+  const refreshToken = newToken();
+  const accessExpiresAt = new Date(now.getTime() + ACCESS_LIFETIME_MS);
+  await trx
+    .insertInto('tokens')
+    .values([
+      {
+        hash: hashToken(accessToken),
+        family_id: familyId,
+        kind: 'access',
+        expires_at: accessExpiresAt,
+        used_at: null,
+        created_at: now,
+      },
+      {
+        hash: hashToken(refreshToken),
+        family_id: familyId,
+        kind: 'refresh',
+        expires_at: new Date(now.getTime() + REFRESH_LIFETIME_MS),
+        used_at: null,
+        created_at: now,
+      },
+    ])
+    .execute();
+  return { accessToken, refreshToken, accessExpiresAt };
+}
+
+type VerifyOutcome =
+  { session: Session } | { failure: 'invalidCode' | 'expiredCode' | 'tooManyRequests' };
+
+export async function verifyOtp(ctx: Context, phone: string, code: string): Promise<Session> {
+  const now = ctx.clock.now();
+  const outcome = await ctx.db.transaction().execute(async (trx): Promise<VerifyOutcome> => {
+    const challenge = await trx
+      .selectFrom('otp_challenges')
+      .selectAll()
+      .where('phone', '=', phone)
+      .where('consumed_at', 'is', null)
+      .orderBy('id', 'desc')
+      .limit(1)
+      .forUpdate()
+      .executeTakeFirst();
+    if (!challenge || challenge.expires_at.getTime() <= now.getTime()) {
+      return { failure: 'expiredCode' };
+    }
+    if (challenge.failed_attempts >= MAX_WRONG_CODES) return { failure: 'tooManyRequests' };
+    const expected = Buffer.from(challenge.code_hmac, 'hex');
+    const given = Buffer.from(codeHmac(ctx.config.tokenSecret, phone, code), 'hex');
+    if (!timingSafeEqual(expected, given)) {
+      await trx
+        .updateTable('otp_challenges')
+        .set({ failed_attempts: challenge.failed_attempts + 1 })
+        .where('id', '=', challenge.id)
+        .execute();
+      return { failure: 'invalidCode' };
+    }
+    await trx
+      .updateTable('otp_challenges')
+      .set({ consumed_at: now })
+      .where('id', '=', challenge.id)
+      .execute();
+
+    let partner = await trx
+      .selectFrom('partners')
+      .selectAll()
+      .where('phone', '=', phone)
+      .executeTakeFirst();
+    if (!partner) {
+      // Only demo mode signs in numbers the operator has not registered; production sends them
+      // no code, so a match here is a guess, refused like any wrong code.
+      if (ctx.config.demoCode === undefined) return { failure: 'invalidCode' };
+      const created = await insertPartner(trx, { phone, name: 'Mitra Vorlaka' }, now);
+      await seedDemoData(trx, created.id, now);
+      partner = await trx
+        .selectFrom('partners')
+        .selectAll()
+        .where('id', '=', created.id)
+        .executeTakeFirstOrThrow();
+    }
+    const familyId = newToken();
+    await trx
+      .insertInto('token_families')
+      .values({ id: familyId, partner_id: partner.id, created_at: now, revoked_at: null })
+      .execute();
+    return { session: { ...(await issueTokens(trx, familyId, now)), partner } };
+  });
+  if ('failure' in outcome) throw new Problem(401, outcome.failure, 'The code was refused');
+  return outcome.session;
+}
+
+/**
+ * Rotates the session: the refresh token is spent and a new pair issued. A spent refresh token
+ * shown again means it was copied: the whole family, access tokens included, is revoked.
+ */
+export async function refresh(ctx: Context, refreshToken: string): Promise<Session> {
+  const now = ctx.clock.now();
+  const outcome = await ctx.db.transaction().execute(async (trx) => {
+    const token = await trx
+      .selectFrom('tokens')
+      .innerJoin('token_families', 'token_families.id', 'tokens.family_id')
+      .select([
+        'tokens.hash',
+        'tokens.used_at',
+        'tokens.expires_at',
+        'token_families.id as family_id',
+        'token_families.revoked_at',
+        'token_families.partner_id',
+      ])
+      .where('tokens.hash', '=', hashToken(refreshToken))
+      .where('tokens.kind', '=', 'refresh')
+      .forUpdate()
+      .executeTakeFirst();
+    if (!token || token.revoked_at !== null || token.expires_at.getTime() <= now.getTime()) {
+      return undefined;
+    }
+    if (token.used_at !== null) {
+      await trx
+        .updateTable('token_families')
+        .set({ revoked_at: now })
+        .where('id', '=', token.family_id)
+        .execute();
+      return undefined;
+    }
+    await trx.updateTable('tokens').set({ used_at: now }).where('hash', '=', token.hash).execute();
+    const partner = await trx
+      .selectFrom('partners')
+      .selectAll()
+      .where('id', '=', token.partner_id)
+      .executeTakeFirstOrThrow();
+    return { ...(await issueTokens(trx, token.family_id, now)), partner };
+  });
+  if (!outcome) throw Problem.unauthorized();
+  return outcome;
+}
+
+export interface Caller {
+  partnerId: string;
+  familyId: string;
+  expiresAt: Date;
+}
+
+/** The partner of a valid access token, or undefined. */
+export async function authenticate(ctx: Context, accessToken: string): Promise<Caller | undefined> {
+  const now = ctx.clock.now();
+  const row = await ctx.db
+    .selectFrom('tokens')
+    .innerJoin('token_families', 'token_families.id', 'tokens.family_id')
+    .select(['token_families.partner_id', 'token_families.id', 'tokens.expires_at'])
+    .where('tokens.hash', '=', hashToken(accessToken))
+    .where('tokens.kind', '=', 'access')
+    .where('tokens.expires_at', '>', now)
+    .where('token_families.revoked_at', 'is', null)
+    .executeTakeFirst();
+  return row
+    ? { partnerId: row.partner_id, familyId: row.id, expiresAt: row.expires_at }
+    : undefined;
+}
+
+export async function signOut(ctx: Context, familyId: string): Promise<void> {
+  await ctx.db
+    .updateTable('token_families')
+    .set({ revoked_at: ctx.clock.now() })
+    .where('id', '=', familyId)
+    .where('revoked_at', 'is', null)
+    .execute();
+}

@@ -1,0 +1,224 @@
+import { sql, type Transaction, type UpdateObject } from 'kysely';
+
+import type { Database, OrderRow } from '../db/schema';
+import { Problem } from '../problem';
+import { fromWallClock, wallClock } from '../time';
+import type { Context } from './context';
+import { DEMO_ADDRESS, DEMO_CUSTOMER_PHONE, DEMO_ZOOM_LINK, orderRow } from './demo-data';
+import { recordChange } from './outbox';
+import { creditEarning } from './wallet';
+
+export type OrderTab = 'incoming' | 'active' | 'history';
+
+export const statusesOfTab: Record<OrderTab, readonly string[]> = {
+  incoming: ['awaitingPayment', 'waitingConfirmation'],
+  active: ['confirmed', 'inProgress', 'awaitingValidation'],
+  history: ['completed', 'rejected', 'cancelled'],
+};
+
+/** Statuses in which the partner has accepted the order and may contact the customer. */
+export const ACCEPTED_STATUSES: ReadonlySet<string> = new Set([
+  'confirmed',
+  'inProgress',
+  'awaitingValidation',
+  'completed',
+]);
+
+export async function listOrders(ctx: Context, partnerId: string, tab: OrderTab) {
+  const direction = tab === 'history' ? 'desc' : 'asc';
+  return ctx.db
+    .selectFrom('orders')
+    .selectAll()
+    .where('partner_id', '=', partnerId)
+    .where('status', 'in', statusesOfTab[tab])
+    .orderBy('start', direction)
+    .orderBy('position', 'asc')
+    .execute();
+}
+
+export async function getOrder(ctx: Context, partnerId: string, id: string) {
+  return ctx.db
+    .selectFrom('orders')
+    .selectAll()
+    .where('partner_id', '=', partnerId)
+    .where('id', '=', id)
+    .executeTakeFirst();
+}
+
+interface Transition {
+  from: string;
+  set: (now: Date) => UpdateObject<Database, 'orders'>;
+  /** Extra condition beyond the status, such as no open extra-time request. */
+  noPendingExtra?: boolean;
+  pendingExtra?: boolean;
+}
+
+/**
+ * One order change: a single conditional UPDATE that finds the order, checks its state and changes
+ * it at once, so of two racing requests exactly one matches; written with its outbox row.
+ */
+async function transition(
+  ctx: Context,
+  partnerId: string,
+  id: string,
+  rule: Transition,
+  after?: (trx: Transaction<Database>, order: OrderRow, now: Date) => Promise<void>,
+): Promise<OrderRow> {
+  const now = ctx.clock.now();
+  const order = await ctx.db.transaction().execute(async (trx) => {
+    let update = trx
+      .updateTable('orders')
+      .set(rule.set(now))
+      .where('partner_id', '=', partnerId)
+      .where('id', '=', id)
+      .where('status', '=', rule.from);
+    if (rule.noPendingExtra) update = update.where('pending_extra_minutes', 'is', null);
+    if (rule.pendingExtra) update = update.where('pending_extra_minutes', 'is not', null);
+    const changed = await update.returningAll().executeTakeFirst();
+    if (!changed) return undefined;
+    await recordChange(trx, partnerId, 'order', id, now);
+    await after?.(trx, changed, now);
+    return changed;
+  });
+  if (!order) throw Problem.orderActionNotAllowed();
+  ctx.changed();
+  return order;
+}
+
+export const accept = (ctx: Context, partnerId: string, id: string) =>
+  transition(ctx, partnerId, id, {
+    from: 'waitingConfirmation',
+    set: () => ({ status: 'confirmed' }),
+  });
+
+export const reject = (ctx: Context, partnerId: string, id: string, reason: string) =>
+  transition(ctx, partnerId, id, {
+    from: 'waitingConfirmation',
+    set: () => ({ status: 'rejected', reject_reason: reason }),
+  });
+
+export const checkIn = (ctx: Context, partnerId: string, id: string) =>
+  transition(ctx, partnerId, id, {
+    from: 'confirmed',
+    set: (now) => ({
+      status: 'inProgress',
+      checked_in_at: now,
+      ends_at: sql<Date>`${now}::timestamptz + make_interval(mins => minutes)`,
+    }),
+  });
+
+export const finish = (ctx: Context, partnerId: string, id: string, report: string) =>
+  transition(ctx, partnerId, id, {
+    from: 'inProgress',
+    set: () => ({ status: 'awaitingValidation', report, pending_extra_minutes: null }),
+  });
+
+export const requestExtraTime = (ctx: Context, partnerId: string, id: string, minutes: number) =>
+  transition(ctx, partnerId, id, {
+    from: 'inProgress',
+    noPendingExtra: true,
+    set: () => ({ pending_extra_minutes: minutes }),
+  });
+
+/** The customer approves the open extra-time request: the lesson ends that much later. */
+export const approveExtraTime = (ctx: Context, partnerId: string, id: string) =>
+  transition(ctx, partnerId, id, {
+    from: 'inProgress',
+    pendingExtra: true,
+    set: () => ({
+      ends_at: sql<Date>`ends_at + make_interval(mins => pending_extra_minutes)`,
+      pending_extra_minutes: null,
+    }),
+  });
+
+/** The customer confirms the finished lesson: completed, and the earning is credited on hold. */
+export const validate = (ctx: Context, partnerId: string, id: string) =>
+  transition(
+    ctx,
+    partnerId,
+    id,
+    { from: 'awaitingValidation', set: () => ({ status: 'completed' }) },
+    async (trx, order, now) => {
+      await trx
+        .updateTable('partners')
+        .set((eb) => ({ completed_sessions: eb('completed_sessions', '+', 1) }))
+        .where('id', '=', partnerId)
+        .execute();
+      await recordChange(trx, partnerId, 'account', partnerId, now);
+      await creditEarning(trx, partnerId, order, now);
+    },
+  );
+
+export interface Booking {
+  classTitle?: string;
+  customerName?: string;
+  studentName?: string;
+  studentAge?: number;
+  participants?: number;
+  mode?: 'online' | 'inPerson';
+  start?: Date;
+  minutes?: number;
+  /** Rupiah per participant. */
+  price?: number;
+  note?: string;
+  customerPhone?: string;
+}
+
+/** A customer's paid booking: a new order waiting for the partner's answer. */
+export async function book(ctx: Context, partnerId: string, booking: Booking): Promise<OrderRow> {
+  const now = ctx.clock.now();
+  const order = await ctx.db.transaction().execute(async (trx) => {
+    // One booking at a time per partner, so two never take the same number.
+    await trx
+      .selectFrom('partners')
+      .select('id')
+      .where('id', '=', partnerId)
+      .forUpdate()
+      .executeTakeFirstOrThrow();
+    const existing = await trx
+      .selectFrom('orders')
+      .select(['id', 'position'])
+      .where('partner_id', '=', partnerId)
+      .execute();
+    const highest = existing.reduce((max, row) => {
+      const number = /^VL-(\d+)$/.exec(row.id)?.[1];
+      return number === undefined ? max : Math.max(max, Number(number));
+    }, 200);
+    const position = existing.reduce((max, row) => Math.max(max, row.position), -1) + 1;
+    const firstClass = await trx
+      .selectFrom('classes')
+      .select(['title', 'type', 'mode', 'price'])
+      .where('partner_id', '=', partnerId)
+      .orderBy('position')
+      .executeTakeFirst();
+    const clock = wallClock(now);
+    const mode = booking.mode ?? (firstClass?.mode === 'inPerson' ? 'inPerson' : 'online');
+    const row = orderRow(partnerId, position, {
+      id: `VL-${String(highest + 1).padStart(4, '0')}`,
+      classTitle: booking.classTitle ?? firstClass?.title ?? 'Kelas Privat',
+      classType: firstClass?.type ?? 'privat',
+      mode,
+      customerName: booking.customerName ?? 'Pelanggan Vorlaka',
+      studentName: booking.studentName,
+      studentAge: booking.studentAge,
+      participants: booking.participants,
+      start: booking.start ?? fromWallClock(clock.year, clock.month, clock.day + 1, 10, 0),
+      minutes: booking.minutes,
+      price: booking.price ?? firstClass?.price,
+      note: booking.note,
+      status: 'waitingConfirmation',
+    });
+    row.customer_phone = booking.customerPhone ?? DEMO_CUSTOMER_PHONE;
+    row.address = mode === 'online' ? null : DEMO_ADDRESS;
+    row.zoom_link = mode === 'online' ? DEMO_ZOOM_LINK : null;
+    const inserted = await trx
+      .insertInto('orders')
+      .values(row)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await recordChange(trx, partnerId, 'order', inserted.id, now);
+    return inserted;
+  });
+  ctx.changed();
+  return order;
+}

@@ -1,0 +1,263 @@
+import { createHash } from 'node:crypto';
+
+import { sql, type Transaction } from 'kysely';
+
+import type { Database, LedgerRow, OrderRow, WalletRow } from '../db/schema';
+import { Problem } from '../problem';
+import { wallClock } from '../time';
+import type { Context } from './context';
+import { recordChange } from './outbox';
+
+export interface WalletSnapshot {
+  wallet: WalletRow;
+  /** The listed transactions, newest first. */
+  entries: LedgerRow[];
+}
+
+async function readWallet(
+  db: Transaction<Database> | Context['db'],
+  partnerId: string,
+): Promise<WalletSnapshot> {
+  const [wallet, entries] = await Promise.all([
+    db
+      .selectFrom('wallets')
+      .selectAll()
+      .where('partner_id', '=', partnerId)
+      .executeTakeFirstOrThrow(),
+    db
+      .selectFrom('ledger')
+      .selectAll()
+      .where('partner_id', '=', partnerId)
+      .where('entry_number', 'is not', null)
+      .orderBy('entry_number', 'desc')
+      .execute(),
+  ]);
+  return { wallet, entries };
+}
+
+export function getWallet(ctx: Context, partnerId: string): Promise<WalletSnapshot> {
+  return readWallet(ctx.db, partnerId);
+}
+
+export interface StoredAnswer {
+  statusCode: number;
+  body: string;
+}
+
+/**
+ * A withdrawal request under an idempotency key. The key's row is claimed first, in the same
+ * transaction: a second request with the key waits for the first to commit and then answers
+ * what the first answered. The wallet row is locked while the balance is checked and changed.
+ */
+export async function withdraw(
+  ctx: Context,
+  partnerId: string,
+  amount: number,
+  key: string,
+  render: (snapshot: WalletSnapshot) => string,
+  renderProblem: (problem: Problem) => string,
+): Promise<StoredAnswer> {
+  if (amount <= 0) throw Problem.invalidWithdrawal('The amount must be positive');
+  const now = ctx.clock.now();
+  const requestHash = createHash('sha256').update(JSON.stringify({ amount })).digest('hex');
+  let changed = false;
+  const answer = await ctx.db.transaction().execute(async (trx): Promise<StoredAnswer> => {
+    const claimed = await trx
+      .insertInto('idempotency_keys')
+      .values({
+        partner_id: partnerId,
+        key,
+        request_hash: requestHash,
+        status_code: 0,
+        body: '',
+        created_at: now,
+      })
+      .onConflict((oc) => oc.columns(['partner_id', 'key']).doNothing())
+      .returning('key')
+      .executeTakeFirst();
+    if (!claimed) {
+      const earlier = await trx
+        .selectFrom('idempotency_keys')
+        .select(['request_hash', 'status_code', 'body'])
+        .where('partner_id', '=', partnerId)
+        .where('key', '=', key)
+        .executeTakeFirstOrThrow();
+      if (earlier.request_hash !== requestHash) {
+        throw new Problem(422, 'idempotencyKeyReused', 'The key was used for another request', {
+          field: 'Idempotency-Key',
+        });
+      }
+      return { statusCode: earlier.status_code, body: earlier.body };
+    }
+
+    const wallet = await trx
+      .selectFrom('wallets')
+      .selectAll()
+      .where('partner_id', '=', partnerId)
+      .forUpdate()
+      .executeTakeFirstOrThrow();
+    let stored: StoredAnswer;
+    if (amount > wallet.available) {
+      const problem = Problem.invalidWithdrawal('The amount is more than the available balance');
+      stored = { statusCode: problem.status, body: renderProblem(problem) };
+    } else {
+      const number = wallet.entry_count + 1;
+      await trx
+        .insertInto('ledger')
+        .values({
+          partner_id: partnerId,
+          entry_number: number,
+          kind: 'withdrawal',
+          status: 'processing',
+          title: `Pencairan ke ${wallet.bank_account}`,
+          date: now,
+          amount: -amount,
+          available_delta: -amount,
+          on_hold_delta: 0,
+          order_id: null,
+        })
+        .execute();
+      await trx
+        .updateTable('wallets')
+        .set((eb) => ({ available: eb('available', '-', amount), entry_count: number }))
+        .where('partner_id', '=', partnerId)
+        .execute();
+      await recordChange(trx, partnerId, 'wallet', undefined, now);
+      changed = true;
+      stored = { statusCode: 200, body: render(await readWallet(trx, partnerId)) };
+    }
+    await trx
+      .updateTable('idempotency_keys')
+      .set({ status_code: stored.statusCode, body: stored.body })
+      .where('partner_id', '=', partnerId)
+      .where('key', '=', key)
+      .execute();
+    return stored;
+  });
+  if (changed) ctx.changed();
+  return answer;
+}
+
+/** Credits a validated lesson's earning on hold and adds it to the month's figures. */
+export async function creditEarning(
+  trx: Transaction<Database>,
+  partnerId: string,
+  order: OrderRow,
+  now: Date,
+): Promise<void> {
+  const wallet = await trx
+    .selectFrom('wallets')
+    .selectAll()
+    .where('partner_id', '=', partnerId)
+    .forUpdate()
+    .executeTakeFirstOrThrow();
+  const number = wallet.entry_count + 1;
+  await trx
+    .insertInto('ledger')
+    .values({
+      partner_id: partnerId,
+      entry_number: number,
+      kind: 'earning',
+      status: 'processing',
+      title: `${order.class_title} - ${order.customer_name}`,
+      date: now,
+      amount: order.earning,
+      available_delta: 0,
+      on_hold_delta: order.earning,
+      order_id: order.id,
+    })
+    .execute();
+  const shown = wallClock(wallet.month);
+  const current = wallClock(now);
+  const sameMonth = shown.year === current.year && shown.month === current.month;
+  const gross = (sameMonth ? wallet.month_gross : 0) + order.price;
+  const commission = (sameMonth ? wallet.month_commission : 0) + (order.price - order.earning);
+  await trx
+    .updateTable('wallets')
+    .set({
+      on_hold: wallet.on_hold + order.earning,
+      entry_count: number,
+      month: sameMonth ? wallet.month : now,
+      month_gross: gross,
+      month_commission: commission,
+      month_net: gross - commission,
+    })
+    .where('partner_id', '=', partnerId)
+    .execute();
+  await recordChange(trx, partnerId, 'wallet', undefined, now);
+}
+
+/** The class period has ended: every held earning becomes available. */
+export async function release(ctx: Context, partnerId: string): Promise<WalletSnapshot> {
+  const now = ctx.clock.now();
+  const snapshot = await ctx.db.transaction().execute(async (trx) => {
+    const wallet = await trx
+      .selectFrom('wallets')
+      .selectAll()
+      .where('partner_id', '=', partnerId)
+      .forUpdate()
+      .executeTakeFirstOrThrow();
+    if (wallet.on_hold > 0) {
+      await trx
+        .insertInto('ledger')
+        .values({
+          partner_id: partnerId,
+          entry_number: null,
+          kind: 'release',
+          status: 'succeeded',
+          title: 'Dana dilepas',
+          date: now,
+          amount: 0,
+          available_delta: wallet.on_hold,
+          on_hold_delta: -wallet.on_hold,
+          order_id: null,
+        })
+        .execute();
+      await trx
+        .updateTable('ledger')
+        .set({ status: 'succeeded' })
+        .where('partner_id', '=', partnerId)
+        .where('kind', '=', 'earning')
+        .where('status', '=', 'processing')
+        .execute();
+      await trx
+        .updateTable('wallets')
+        .set({ available: sql`available + on_hold`, on_hold: 0 })
+        .where('partner_id', '=', partnerId)
+        .execute();
+      await recordChange(trx, partnerId, 'wallet', undefined, now);
+    }
+    return readWallet(trx, partnerId);
+  });
+  ctx.changed();
+  return snapshot;
+}
+
+/** The oldest processing withdrawal (or the one named) has been paid out. */
+export async function payout(
+  ctx: Context,
+  partnerId: string,
+  entryNumber: number | undefined,
+): Promise<WalletSnapshot> {
+  const now = ctx.clock.now();
+  const snapshot = await ctx.db.transaction().execute(async (trx) => {
+    let pick = trx
+      .selectFrom('ledger')
+      .select('id')
+      .where('partner_id', '=', partnerId)
+      .where('kind', '=', 'withdrawal')
+      .where('status', '=', 'processing');
+    if (entryNumber !== undefined) pick = pick.where('entry_number', '=', entryNumber);
+    const entry = await pick.orderBy('id').limit(1).forUpdate().executeTakeFirst();
+    if (!entry) throw new Problem(409, 'noProcessingWithdrawal', 'No withdrawal is processing');
+    await trx
+      .updateTable('ledger')
+      .set({ status: 'succeeded' })
+      .where('id', '=', entry.id)
+      .execute();
+    await recordChange(trx, partnerId, 'wallet', undefined, now);
+    return readWallet(trx, partnerId);
+  });
+  ctx.changed();
+  return snapshot;
+}

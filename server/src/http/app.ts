@@ -1,0 +1,269 @@
+import cors from '@fastify/cors';
+import helmet from '@fastify/helmet';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import websocket from '@fastify/websocket';
+import Fastify, {
+  type FastifyBaseLogger,
+  type FastifyError,
+  type FastifyReply,
+  type FastifyRequest,
+  LogController,
+} from 'fastify';
+import { sql } from 'kysely';
+import type { Logger } from 'pino';
+
+import type { Caller } from '../domain/auth';
+import { authenticate } from '../domain/auth';
+import type { Context } from '../domain/context';
+import { Problem } from '../problem';
+import type { ChangeHub } from './changes';
+import { registerChangesRoute } from './changes';
+import { registerAccountRoutes } from './routes/account';
+import { registerAuthRoutes } from './routes/auth';
+import { registerOpsRoutes } from './routes/ops';
+import { registerOrderRoutes } from './routes/orders';
+import { PROBLEM_JSON } from './problem-json';
+import { registerWalletRoutes } from './routes/wallet';
+import { sharedSchemas } from './schemas';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    caller?: Caller;
+  }
+}
+
+export const API_VERSION = '1.0.0';
+const PROBLEM_TYPE = 'about:blank';
+export { PROBLEM_JSON };
+
+export function problemBody(problem: Problem, instance?: string) {
+  return {
+    type: PROBLEM_TYPE,
+    title: problem.title,
+    status: problem.status,
+    code: problem.code,
+    ...(problem.extra.detail === undefined ? {} : { detail: problem.extra.detail }),
+    ...(problem.extra.field === undefined ? {} : { field: problem.extra.field }),
+    ...(instance === undefined ? {} : { instance }),
+  };
+}
+
+export function sendProblem(reply: FastifyReply, problem: Problem) {
+  if (problem.extra.retryAfterSeconds !== undefined) {
+    reply.header('retry-after', String(problem.extra.retryAfterSeconds));
+  }
+  return reply
+    .code(problem.status)
+    .type(PROBLEM_JSON)
+    .send(JSON.stringify(problemBody(problem, reply.request.url.split('?')[0])));
+}
+
+/** The input a validation error is about: "body.amount", "querystring.tab", "params.id". */
+function fieldOf(error: FastifyError): string {
+  const first = error.validation?.[0];
+  const context = error.validationContext ?? 'body';
+  if (!first) return context;
+  const path = first.instancePath.replace(/^\//, '').replace(/\//g, '.');
+  const params = first.params as Record<string, unknown>;
+  const leaf =
+    typeof params.missingProperty === 'string'
+      ? params.missingProperty
+      : typeof params.additionalProperty === 'string'
+        ? params.additionalProperty
+        : undefined;
+  return [context, path, leaf].filter((part) => part !== undefined && part !== '').join('.');
+}
+
+export interface AppOptions {
+  ctx: Context;
+  hub: ChangeHub;
+  logger?: Logger;
+}
+
+export async function buildApp({ ctx, hub, logger }: AppOptions) {
+  const app = Fastify({
+    ...(logger ? { loggerInstance: logger as FastifyBaseLogger } : { logger: false }),
+    // One line per request, written by the onResponse hook below.
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: 16 * 1024,
+    // The nearest hops are the configured proxies; the address before them is the client's.
+    ...(ctx.config.trustProxyHops > 0
+      ? { trustProxy: (_address: string, hop: number) => hop < ctx.config.trustProxyHops }
+      : {}),
+    ajv: {
+      customOptions: {
+        // Fastify strips unknown fields by default; they are refused instead (the schemas are
+        // closed), and nothing is coerced: a number sent as text is bad input.
+        removeAdditional: false,
+        coerceTypes: false,
+        useDefaults: false,
+        allErrors: false,
+      },
+    },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      directives: {
+        defaultSrc: ["'self'"],
+        scriptSrc: ["'self'"],
+        styleSrc: ["'self'", "'unsafe-inline'"],
+        imgSrc: ["'self'", 'data:'],
+        connectSrc: ["'self'"],
+      },
+    },
+  });
+  await app.register(cors, {
+    origin: ctx.config.corsOrigins.length > 0 ? [...ctx.config.corsOrigins] : false,
+    allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
+    methods: ['GET', 'POST', 'PUT'],
+  });
+  for (const schema of sharedSchemas) app.addSchema(schema);
+  await app.register(swagger, {
+    // Shared schemas keep their own names as components.
+    refResolver: {
+      buildLocalReference: (json, _base, _fragment, i) => String(json.$id ?? `def-${i}`),
+    },
+    openapi: {
+      openapi: '3.1.0',
+      info: {
+        title: 'Vorlaka Mitra API',
+        version: API_VERSION,
+        description:
+          'The partners\u2019 orders, account and wallet. Errors are application/problem+json.',
+      },
+      components: {
+        securitySchemes: {
+          bearer: { type: 'http', scheme: 'bearer', description: 'the access token' },
+          ops: { type: 'http', scheme: 'bearer', description: 'the operator token (OPS_TOKEN)' },
+        },
+      },
+      security: [{ bearer: [] }],
+    },
+  });
+  await app.register(swaggerUi, { routePrefix: '/docs', staticCSP: true });
+  await app.register(websocket, {
+    options: {
+      maxPayload: 4096,
+      // The token may ride in the subprotocols `bearer, <token>`; the chosen one is `bearer`.
+      handleProtocols: (protocols) => (protocols.has('bearer') ? 'bearer' : false),
+    },
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        route: request.routeOptions.url ?? 'unknown',
+        status: reply.statusCode,
+        ms: Math.round(reply.elapsedTime),
+        partner: request.caller?.partnerId,
+      },
+      'request',
+    );
+  });
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof Problem) return sendProblem(reply, error);
+    if (error.validation) {
+      return sendProblem(reply, Problem.badRequest(fieldOf(error), error.message));
+    }
+    if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      return sendProblem(
+        reply,
+        new Problem(413, 'bodyTooLarge', 'Body too large', { field: 'body' }),
+      );
+    }
+    if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      return sendProblem(
+        reply,
+        new Problem(error.statusCode, 'invalidInput', 'Bad request', {
+          detail: error.message,
+          field: 'body',
+        }),
+      );
+    }
+    request.log.error({ err: error }, 'request failed');
+    return sendProblem(reply, new Problem(500, 'internal', 'Internal error'));
+  });
+  app.setNotFoundHandler((request, reply) => sendProblem(reply, Problem.notFound()));
+
+  // Routes whose body is optional: no body counts as the empty object, which the schema checks.
+  app.addHook('preValidation', async (request) => {
+    if (request.body === undefined && request.method === 'POST') request.body = {};
+  });
+
+  const counts = new Map<string, { window: number; count: number }>();
+  /** preHandler of every partner route: a valid access token, and the per-partner ceiling. */
+  const requireAuth = async (request: FastifyRequest) => {
+    const header = request.headers.authorization;
+    const token = /^Bearer ([A-Za-z0-9_-]{1,128})$/.exec(header ?? '')?.[1];
+    const caller = token === undefined ? undefined : await authenticate(ctx, token);
+    if (!caller) throw Problem.unauthorized();
+    request.caller = caller;
+    const window = Math.floor(ctx.clock.now().getTime() / 60_000);
+    const seen = counts.get(caller.partnerId);
+    const count = seen?.window === window ? seen.count + 1 : 1;
+    counts.set(caller.partnerId, { window, count });
+    if (counts.size > 100_000) counts.clear();
+    if (count > ctx.config.partnerRequestsPerMinute) {
+      throw Problem.tooManyRequests(60 - ((ctx.clock.now().getTime() / 1000) % 60));
+    }
+  };
+
+  app.get(
+    '/health',
+    {
+      schema: {
+        hide: false,
+        tags: ['service'],
+        security: [],
+        response: {
+          200: {
+            type: 'object',
+            properties: { status: { type: 'string' } },
+            additionalProperties: false,
+          },
+          503: {
+            type: 'object',
+            properties: { status: { type: 'string' } },
+            additionalProperties: false,
+          },
+        },
+      },
+    },
+    async (_request, reply) => {
+      try {
+        await sql`SELECT 1`.execute(ctx.db);
+        return { status: 'ok' };
+      } catch {
+        return reply.code(503).send({ status: 'unavailable' });
+      }
+    },
+  );
+  app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
+
+  const routes = { app, ctx, requireAuth };
+  registerAuthRoutes(routes);
+  registerAccountRoutes(routes);
+  registerOrderRoutes(routes);
+  registerWalletRoutes(routes);
+  registerOpsRoutes(routes);
+  registerChangesRoute(app, ctx, hub);
+  return app;
+}
+
+export type App = Awaited<ReturnType<typeof buildApp>>;
+export interface RouteDeps {
+  app: App;
+  ctx: Context;
+  requireAuth: (request: FastifyRequest) => Promise<void>;
+}
+
+/** The authenticated partner of a request behind `requireAuth`. */
+export function partnerOf(request: FastifyRequest): string {
+  if (!request.caller) throw Problem.unauthorized();
+  return request.caller.partnerId;
+}

@@ -1,0 +1,278 @@
+import type { FastifyInstance } from 'fastify';
+import { sql } from 'kysely';
+import type { WebSocket } from 'ws';
+
+import { authenticate, type Caller } from '../domain/auth';
+import type { Context } from '../domain/context';
+import type { ChangeKind } from '../domain/outbox';
+import type { Engine } from '../db/database';
+
+export const CHANGES_CHANNEL = 'vorlaka_changes';
+/** Outbox rows sent per notifying transaction. */
+const BATCH_ROWS = 500;
+/** How long the first change of a batch waits for others to join it. */
+export const COALESCE_MS = 10;
+/** The pump's round for rows that a crashed instance committed but never sent. */
+const PUMP_MS = 1000;
+export const PING_MS = 30_000;
+const FIRST_MESSAGE_MS = 10_000;
+export const CLOSE_UNAUTHORIZED = 4401;
+
+interface Notice {
+  p: string;
+  k: ChangeKind;
+  i?: string;
+}
+
+interface Listener {
+  socket: WebSocket;
+  caller: Caller;
+  token: string;
+  alive: boolean;
+  expiry?: NodeJS.Timeout;
+}
+
+/**
+ * Takes committed changes from the outbox and tells every instance through LISTEN/NOTIFY, off the
+ * write path: the writing transaction only inserts its outbox row; a short while after commit one
+ * transaction per batch deletes the rows it sends and notifies, so a batch is sent exactly when
+ * its rows are gone. Each instance passes the notices on to its own partners' sockets.
+ */
+export class ChangeHub {
+  private readonly listeners = new Map<string, Set<Listener>>();
+  private scheduled: NodeJS.Timeout | undefined;
+  private running: Promise<void> | undefined;
+  private again = false;
+  private pump: NodeJS.Timeout | undefined;
+  private pinger: NodeJS.Timeout | undefined;
+  private stopListening: (() => Promise<void>) | undefined;
+  private ctx: Context | undefined;
+  private closed = false;
+
+  constructor(
+    private readonly engine: Pick<Engine, 'db' | 'listen'>,
+    private readonly options: {
+      pumpMs?: number;
+      pingMs?: number;
+      onError?: (error: unknown) => void;
+    } = {},
+  ) {}
+
+  async start(ctx: Context): Promise<void> {
+    this.ctx = ctx;
+    this.stopListening = await this.engine.listen(CHANGES_CHANNEL, (payload) =>
+      this.deliver(payload),
+    );
+    this.pump = setInterval(() => this.kick(), this.options.pumpMs ?? PUMP_MS);
+    this.pinger = setInterval(() => void this.sweep(), this.options.pingMs ?? PING_MS);
+    this.pump.unref();
+    this.pinger.unref();
+    this.kick();
+  }
+
+  /** A change has committed: send it, and whatever joins it within the coalescing window. */
+  kick = (): void => {
+    if (this.closed || this.scheduled) return;
+    this.scheduled = setTimeout(() => {
+      this.scheduled = undefined;
+      void this.flush();
+    }, COALESCE_MS);
+  };
+
+  /** Sends every outbox row there is; resolves when the outbox was found empty. */
+  async flush(): Promise<void> {
+    if (this.running) {
+      this.again = true;
+      return this.running;
+    }
+    this.running = (async () => {
+      try {
+        do {
+          this.again = false;
+          while (!this.closed && (await this.sendBatch()) === BATCH_ROWS) {
+            // A full batch: there may be more.
+          }
+        } while (this.again && !this.closed);
+      } catch (error) {
+        this.options.onError?.(error);
+      } finally {
+        this.running = undefined;
+      }
+    })();
+    return this.running;
+  }
+
+  private async sendBatch(): Promise<number> {
+    return this.engine.db.transaction().execute(async (trx) => {
+      const rows = await trx
+        .deleteFrom('outbox')
+        .where('id', 'in', (eb) =>
+          eb
+            .selectFrom('outbox')
+            .select('id')
+            .orderBy('id')
+            .limit(BATCH_ROWS)
+            .forUpdate()
+            .skipLocked(),
+        )
+        .returning(['partner_id', 'kind', 'entity_id'])
+        .execute();
+      if (rows.length === 0) return 0;
+      const unique = new Set(
+        rows.map((row) =>
+          JSON.stringify({
+            p: row.partner_id,
+            k: row.kind,
+            ...(row.entity_id ? { i: row.entity_id } : {}),
+          }),
+        ),
+      );
+      await sql`SELECT pg_notify(${CHANGES_CHANNEL}, p) FROM unnest(${[...unique]}::text[]) AS p`.execute(
+        trx,
+      );
+      return rows.length;
+    });
+  }
+
+  private deliver(payload: string): void {
+    let notice: Notice;
+    try {
+      notice = JSON.parse(payload) as Notice;
+    } catch {
+      return;
+    }
+    const set = this.listeners.get(notice.p);
+    if (!set) return;
+    const event = JSON.stringify({ kind: notice.k, ...(notice.i ? { id: notice.i } : {}) });
+    for (const listener of set) listener.socket.send(event);
+  }
+
+  /** The number of sockets open on this instance. */
+  get size(): number {
+    let count = 0;
+    for (const set of this.listeners.values()) count += set.size;
+    return count;
+  }
+
+  add(socket: WebSocket, caller: Caller, token: string): void {
+    const listener: Listener = { socket, caller, token, alive: true };
+    let set = this.listeners.get(caller.partnerId);
+    if (!set) this.listeners.set(caller.partnerId, (set = new Set()));
+    set.add(listener);
+    const remaining = caller.expiresAt.getTime() - (this.ctx?.clock.now().getTime() ?? Date.now());
+    listener.expiry = setTimeout(
+      () => socket.close(CLOSE_UNAUTHORIZED, 'token expired'),
+      Math.max(0, remaining),
+    );
+    listener.expiry.unref();
+    socket.on('pong', () => (listener.alive = true));
+    socket.on('close', () => {
+      clearTimeout(listener.expiry);
+      set.delete(listener);
+      if (set.size === 0) this.listeners.delete(caller.partnerId);
+    });
+  }
+
+  /**
+   * The round every 30 s: a socket that did not answer the last ping is dropped, one whose token
+   * has expired or been revoked (on any instance) is closed with 4401, the others are pinged.
+   */
+  async sweep(): Promise<void> {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    for (const set of [...this.listeners.values()]) {
+      for (const listener of [...set]) {
+        if (!listener.alive) {
+          listener.socket.terminate();
+          continue;
+        }
+        const still = await authenticate(ctx, listener.token).catch(() => undefined);
+        if (!still) {
+          listener.socket.close(CLOSE_UNAUTHORIZED, 'token expired or revoked');
+          continue;
+        }
+        listener.alive = false;
+        listener.socket.ping();
+      }
+    }
+  }
+
+  async stop(): Promise<void> {
+    this.closed = true;
+    clearTimeout(this.scheduled);
+    clearInterval(this.pump);
+    clearInterval(this.pinger);
+    await this.running;
+    for (const set of this.listeners.values())
+      for (const l of set) l.socket.close(1001, 'server stopping');
+    await this.stopListening?.();
+  }
+}
+
+const TOKEN = /^[A-Za-z0-9_-]{1,128}$/;
+
+/** The token from the subprotocols `bearer, <token>`, if the client chose that way. */
+function protocolToken(header: string | undefined): string | undefined {
+  const parts = (header ?? '').split(',').map((part) => part.trim());
+  const at = parts.indexOf('bearer');
+  const token = at >= 0 ? parts[at + 1] : undefined;
+  return token !== undefined && TOKEN.test(token) ? token : undefined;
+}
+
+export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: ChangeHub) {
+  app.get(
+    '/v1/changes',
+    {
+      websocket: true,
+      schema: {
+        tags: ['changes'],
+        summary: 'WebSocket: one event {kind, id?} after every change of the partner\u2019s data',
+        description:
+          'Send the access token as the first message `{"token": "..."}` or as the subprotocols ' +
+          '`bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": ' +
+          '"order" | "account" | "wallet", "id"?}`. Pinged every 30 s; an expired or revoked ' +
+          'token closes the socket with 4401.',
+        security: [],
+      },
+    },
+    (socket, request) => {
+      let settled = false;
+      const admit = async (token: string | undefined) => {
+        settled = true;
+        clearTimeout(deadline);
+        const caller =
+          token === undefined ? undefined : await authenticate(ctx, token).catch(() => undefined);
+        if (!caller) {
+          socket.close(CLOSE_UNAUTHORIZED, 'unauthorized');
+          return;
+        }
+        if (socket.readyState !== socket.OPEN) return;
+        hub.add(socket, caller, token as string);
+        socket.send(JSON.stringify({ kind: 'ready' }));
+      };
+      const deadline = setTimeout(() => {
+        if (!settled) socket.close(CLOSE_UNAUTHORIZED, 'no token');
+      }, FIRST_MESSAGE_MS);
+      const fromProtocol = protocolToken(request.headers['sec-websocket-protocol']);
+      if (fromProtocol !== undefined) {
+        void admit(fromProtocol);
+        return;
+      }
+      socket.once('message', (data) => {
+        if (settled) return;
+        let token: string | undefined;
+        try {
+          const message = JSON.parse(String(data)) as { token?: unknown };
+          token =
+            typeof message.token === 'string' && TOKEN.test(message.token)
+              ? message.token
+              : undefined;
+        } catch {
+          token = undefined;
+        }
+        void admit(token);
+      });
+      socket.on('close', () => clearTimeout(deadline));
+    },
+  );
+}

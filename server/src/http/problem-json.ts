@@ -1,0 +1,1 @@
+export const PROBLEM_JSON = 'application/problem+json';

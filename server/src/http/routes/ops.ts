@@ -1,0 +1,160 @@
+import { createHash, timingSafeEqual } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import { PhoneNumber } from '../../core';
+import { findPartnerByPhone, insertPartner } from '../../domain/partners';
+import * as orders from '../../domain/orders';
+import { payout, release } from '../../domain/wallet';
+import { Problem } from '../../problem';
+import type { RouteDeps } from '../app';
+import { renderAccount, renderOrder, renderWallet } from '../render';
+import {
+  Account,
+  OpsBookingBody,
+  OpsPartnerBody,
+  OpsPartnerOnlyBody,
+  OpsPayoutBody,
+  Order,
+  OrderParams,
+  problems,
+  ref,
+  Wallet,
+} from '../schemas';
+
+const digest = (value: string) => createHash('sha256').update(value).digest();
+
+/**
+ * The customer's and the operator's side, for which this repository has no app: register partners,
+ * book orders, settle extra time, validate lessons, release earnings, pay out withdrawals. Off when
+ * no operator token is configured.
+ */
+export function registerOpsRoutes({ app, ctx }: RouteDeps) {
+  const opsToken = ctx.config.opsToken;
+  if (opsToken === undefined) return;
+  const expected = digest(opsToken);
+  const requireOps = async (request: FastifyRequest) => {
+    const given = /^Bearer (.{1,256})$/.exec(request.headers.authorization ?? '')?.[1];
+    if (given === undefined || !timingSafeEqual(digest(given), expected))
+      throw Problem.unauthorized();
+  };
+  const partnerId = async (phone: string) => {
+    const normal = PhoneNumber.normalize(phone);
+    if (normal === undefined)
+      throw Problem.badRequest('body.phone', 'not an Indonesian mobile number');
+    const partner = await findPartnerByPhone(ctx, normal);
+    if (!partner) throw Problem.notFound();
+    return partner.id;
+  };
+  const base = { tags: ['ops'], security: [{ ops: [] }] };
+
+  app.post(
+    '/v1/ops/partners',
+    {
+      preHandler: requireOps,
+      schema: {
+        ...base,
+        summary: 'Registers a partner',
+        body: OpsPartnerBody,
+        response: { 200: ref(Account), ...problems(400, 401, 409) },
+      },
+    },
+    async (request) => {
+      const phone = PhoneNumber.normalize(request.body.phone);
+      if (phone === undefined)
+        throw Problem.badRequest('body.phone', 'not an Indonesian mobile number');
+      if (await findPartnerByPhone(ctx, phone)) {
+        throw new Problem(409, 'partnerExists', 'A partner has this number', {
+          field: 'body.phone',
+        });
+      }
+      const partner = await ctx.db
+        .transaction()
+        .execute((trx) => insertPartner(trx, { ...request.body, phone }, ctx.clock.now()));
+      return renderAccount(partner);
+    },
+  );
+
+  app.post(
+    '/v1/ops/bookings',
+    {
+      preHandler: requireOps,
+      schema: {
+        ...base,
+        summary: 'A customer books and pays: a new order for the partner',
+        body: OpsBookingBody,
+        response: { 200: ref(Order), ...problems(400, 401, 404) },
+      },
+    },
+    async (request) => {
+      const { phone, start, ...booking } = request.body;
+      const order = await orders.book(ctx, await partnerId(phone), {
+        ...booking,
+        start: start === undefined ? undefined : new Date(start),
+      });
+      return renderOrder(order);
+    },
+  );
+
+  const orderAction = {
+    ...base,
+    params: OrderParams,
+    body: OpsPartnerOnlyBody,
+    response: { 200: ref(Order), ...problems(400, 401, 404, 409) },
+  };
+  app.post(
+    '/v1/ops/orders/:id/approve-extra',
+    {
+      preHandler: requireOps,
+      schema: { ...orderAction, summary: 'The customer approves the extra time' },
+    },
+    async (request) =>
+      renderOrder(
+        await orders.approveExtraTime(ctx, await partnerId(request.body.phone), request.params.id),
+      ),
+  );
+  app.post(
+    '/v1/ops/orders/:id/validate',
+    {
+      preHandler: requireOps,
+      schema: {
+        ...orderAction,
+        summary: 'The customer confirms the lesson; its earning goes on hold',
+      },
+    },
+    async (request) =>
+      renderOrder(
+        await orders.validate(ctx, await partnerId(request.body.phone), request.params.id),
+      ),
+  );
+  app.post(
+    '/v1/ops/wallet/release',
+    {
+      preHandler: requireOps,
+      schema: {
+        ...base,
+        summary: 'Held earnings become available',
+        body: OpsPartnerOnlyBody,
+        response: { 200: ref(Wallet), ...problems(400, 401, 404) },
+      },
+    },
+    async (request) => renderWallet(await release(ctx, await partnerId(request.body.phone))),
+  );
+  app.post(
+    '/v1/ops/wallet/payout',
+    {
+      preHandler: requireOps,
+      schema: {
+        ...base,
+        summary: 'A processing withdrawal (the oldest, or the one named) succeeds',
+        body: OpsPayoutBody,
+        response: { 200: ref(Wallet), ...problems(400, 401, 404, 409) },
+      },
+    },
+    async (request) => {
+      const entry =
+        request.body.entry === undefined ? undefined : Number(request.body.entry.slice(2));
+      return renderWallet(await payout(ctx, await partnerId(request.body.phone), entry));
+    },
+  );
+}

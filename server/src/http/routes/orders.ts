@@ -1,0 +1,98 @@
+import { Type } from 'typebox';
+
+import * as orders from '../../domain/orders';
+import { Problem } from '../../problem';
+import { partnerOf, type RouteDeps } from '../app';
+import { renderOrder } from '../render';
+import {
+  EmptyBody,
+  ExtraTimeBody,
+  FinishBody,
+  Order,
+  OrderParams,
+  OrderTabQuery,
+  problems,
+  ref,
+  RejectBody,
+} from '../schemas';
+
+export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
+  const tags = ['orders'];
+  app.get(
+    '/v1/orders',
+    {
+      preHandler: requireAuth,
+      schema: {
+        tags,
+        summary: "The tab's orders: earliest first, latest first for history",
+        querystring: OrderTabQuery,
+        response: { 200: Type.Array(ref(Order)), ...problems(400, 401) },
+      },
+    },
+    async (request) =>
+      (await orders.listOrders(ctx, partnerOf(request), request.query.tab)).map(renderOrder),
+  );
+  app.get(
+    '/v1/orders/:id',
+    {
+      preHandler: requireAuth,
+      schema: {
+        tags,
+        params: OrderParams,
+        response: { 200: ref(Order), ...problems(400, 401, 404) },
+      },
+    },
+    async (request) => {
+      const order = await orders.getOrder(ctx, partnerOf(request), request.params.id);
+      if (!order) throw Problem.notFound();
+      return renderOrder(order);
+    },
+  );
+
+  const action = {
+    tags,
+    params: OrderParams,
+    response: { 200: ref(Order), ...problems(400, 401, 409) },
+  };
+  const description = 'Not allowed in the order\u2019s state, or no such order: 409.';
+  app.post(
+    '/v1/orders/:id/accept',
+    { preHandler: requireAuth, schema: { ...action, description, body: EmptyBody } },
+    async (request) => renderOrder(await orders.accept(ctx, partnerOf(request), request.params.id)),
+  );
+  app.post(
+    '/v1/orders/:id/reject',
+    { preHandler: requireAuth, schema: { ...action, description, body: RejectBody } },
+    async (request) =>
+      renderOrder(
+        await orders.reject(ctx, partnerOf(request), request.params.id, request.body.reason),
+      ),
+  );
+  app.post(
+    '/v1/orders/:id/check-in',
+    { preHandler: requireAuth, schema: { ...action, description, body: EmptyBody } },
+    async (request) =>
+      renderOrder(await orders.checkIn(ctx, partnerOf(request), request.params.id)),
+  );
+  app.post(
+    '/v1/orders/:id/finish',
+    { preHandler: requireAuth, schema: { ...action, description, body: FinishBody } },
+    async (request) =>
+      renderOrder(
+        await orders.finish(ctx, partnerOf(request), request.params.id, request.body.report),
+      ),
+  );
+  app.post(
+    '/v1/orders/:id/extra-time',
+    { preHandler: requireAuth, schema: { ...action, description, body: ExtraTimeBody } },
+    async (request) =>
+      renderOrder(
+        await orders.requestExtraTime(
+          ctx,
+          partnerOf(request),
+          request.params.id,
+          request.body.minutes,
+        ),
+      ),
+  );
+}

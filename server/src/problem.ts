@@ -1,0 +1,44 @@
+/**
+ * A refusal answered as `application/problem+json` (RFC 9457). `code` is the machine-readable kind
+ * that clients branch on; `field` names the input at fault.
+ */
+export class Problem extends Error {
+  constructor(
+    readonly status: number,
+    readonly code: string,
+    readonly title: string,
+    readonly extra: { detail?: string; field?: string; retryAfterSeconds?: number } = {},
+  ) {
+    super(title);
+    this.name = 'Problem';
+  }
+
+  static badRequest(field: string, detail: string): Problem {
+    return new Problem(400, 'invalidInput', 'Bad request', { detail, field });
+  }
+
+  static orderActionNotAllowed(): Problem {
+    return new Problem(409, 'orderActionNotAllowed', 'The order does not allow this action');
+  }
+
+  static invalidWithdrawal(detail: string): Problem {
+    return new Problem(422, 'invalidWithdrawal', 'The amount cannot be withdrawn', {
+      detail,
+      field: 'amount',
+    });
+  }
+
+  static unauthorized(code = 'invalidToken'): Problem {
+    return new Problem(401, code, 'Not signed in');
+  }
+
+  static notFound(): Problem {
+    return new Problem(404, 'notFound', 'Not found');
+  }
+
+  static tooManyRequests(retryAfterSeconds: number): Problem {
+    return new Problem(429, 'tooManyRequests', 'Too many requests', {
+      retryAfterSeconds: Math.max(1, Math.ceil(retryAfterSeconds)),
+    });
+  }
+}

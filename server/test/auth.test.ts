@@ -1,0 +1,293 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { newPhone, signIn, startTestServer, type TestServer } from './helpers';
+
+const MINUTE = 60_000;
+
+describe('sign-in', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
+    server.app.inject({ method: 'POST', url, payload: payload as object, headers });
+
+  it('normalises the number and answers the demo code', async () => {
+    const response = await post('/v1/auth/otp', { phone: '0812-9000-1111' });
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(response.json(), {
+      phone: '+6281290001111',
+      resendAfterSeconds: 60,
+      demoCode: '907381',
+    });
+  });
+
+  for (const [name, payload, field] of [
+    ['an invalid number', { phone: '12345' }, 'body.phone'],
+    ['no number', {}, 'body.phone'],
+    ['an unknown field', { phone: '081290001112', extra: true }, 'body.extra'],
+    ['a number as a number', { phone: 81290001112 }, 'body.phone'],
+    ['an over-long number', { phone: '0'.repeat(33) }, 'body.phone'],
+  ] as const) {
+    it(`refuses ${name} with 400 naming the field`, async () => {
+      const response = await post('/v1/auth/otp', payload);
+      assert.equal(response.statusCode, 400);
+      assert.match(String(response.headers['content-type']), /^application\/problem\+json/);
+      assert.equal(response.json().field, field);
+    });
+  }
+
+  it('signs a new number in with its own copy of the demo data', async () => {
+    const first = await signIn(server.app);
+    const second = await signIn(server.app);
+    assert.notEqual(first.userId, second.userId);
+    const me = await server.app.inject({ url: '/v1/account', headers: first.auth });
+    assert.equal(me.json().name, 'Agus Wiratama');
+    assert.equal(me.json().phone, first.phone);
+    await server.app.inject({
+      method: 'POST',
+      url: '/v1/orders/VL-0201/accept',
+      headers: first.auth,
+    });
+    const theirs = await server.app.inject({ url: '/v1/orders/VL-0201', headers: second.auth });
+    assert.equal(theirs.json().status, 'waitingConfirmation');
+  });
+
+  it('answers the user as the stored session keeps it', async () => {
+    const phone = newPhone();
+    await post('/v1/auth/otp', { phone });
+    const response = await post('/v1/auth/otp/verify', { phone, code: '907381' });
+    const body = response.json();
+    assert.equal(response.statusCode, 200);
+    assert.deepEqual(Object.keys(body).sort(), [
+      'access_token',
+      'expires_in',
+      'refresh_token',
+      'user',
+    ]);
+    assert.match(body.access_token, /^[A-Za-z0-9_-]{43}$/);
+    // The same document the app's session store keeps.
+    assert.deepEqual(body.user, {
+      id: body.user.id,
+      name: 'Agus Wiratama',
+      phone,
+      email: null,
+      photo_url: null,
+    });
+    assert.equal(body.expires_in, 15 * 60);
+  });
+
+  it('refuses a wrong code, then five wrong codes end the challenge', async () => {
+    const phone = newPhone();
+    await post('/v1/auth/otp', { phone });
+    for (let i = 0; i < 5; i += 1) {
+      const wrong = await post('/v1/auth/otp/verify', { phone, code: '000000' });
+      assert.equal(wrong.statusCode, 401);
+      assert.equal(wrong.json().code, 'invalidCode');
+    }
+    const right = await post('/v1/auth/otp/verify', { phone, code: '907381' });
+    assert.equal(right.statusCode, 401);
+    assert.equal(right.json().code, 'tooManyRequests');
+  });
+
+  it('lets a code expire after five minutes', async () => {
+    const phone = newPhone();
+    await post('/v1/auth/otp', { phone });
+    server.clock.advance(5 * MINUTE);
+    const late = await post('/v1/auth/otp/verify', { phone, code: '907381' });
+    assert.equal(late.statusCode, 401);
+    assert.equal(late.json().code, 'expiredCode');
+  });
+
+  it('sends no new code before resendAfter, with Retry-After', async () => {
+    const phone = newPhone();
+    await post('/v1/auth/otp', { phone });
+    server.clock.advance(20_000);
+    const early = await post('/v1/auth/otp', { phone });
+    assert.equal(early.statusCode, 429);
+    assert.equal(early.headers['retry-after'], '40');
+    assert.equal(early.json().code, 'tooManyRequests');
+    server.clock.advance(40_000);
+    assert.equal((await post('/v1/auth/otp', { phone })).statusCode, 200);
+  });
+
+  it('sends at most five codes an hour to a number', async () => {
+    // At the start of an hour, so that the five fall into one window.
+    server.clock.set(new Date('2026-03-11T03:00:00Z'));
+    const phone = newPhone();
+    for (let i = 0; i < 5; i += 1) {
+      assert.equal((await post('/v1/auth/otp', { phone })).statusCode, 200);
+      server.clock.advance(MINUTE);
+    }
+    const sixth = await post('/v1/auth/otp', { phone });
+    assert.equal(sixth.statusCode, 429);
+    assert.equal(sixth.headers['retry-after'], String(55 * 60));
+    server.clock.advance(55 * MINUTE);
+    assert.equal((await post('/v1/auth/otp', { phone })).statusCode, 200);
+  });
+
+  it('sends at most a hundred codes an hour to one address', async () => {
+    server.clock.set(new Date('2026-03-11T05:00:00Z'));
+    const from = { remoteAddress: '10.9.8.7' };
+    for (let i = 0; i < 100; i += 1) {
+      const ok = await server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp',
+        payload: { phone: newPhone() },
+        ...from,
+      });
+      assert.equal(ok.statusCode, 200);
+    }
+    const refused = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/otp',
+      payload: { phone: newPhone() },
+      ...from,
+    });
+    assert.equal(refused.statusCode, 429);
+    assert.equal(refused.headers['retry-after'], '3600');
+    const elsewhere = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/otp',
+      payload: { phone: newPhone() },
+      remoteAddress: '10.9.8.6',
+    });
+    assert.equal(elsewhere.statusCode, 200);
+  });
+
+  it('rotates the refresh token; reusing a spent one revokes the whole session', async () => {
+    const session = await signIn(server.app);
+    const rotated = await post('/v1/auth/refresh', { refresh_token: session.refreshToken });
+    assert.equal(rotated.statusCode, 200);
+    const next = rotated.json();
+    assert.notEqual(next.refresh_token, session.refreshToken);
+    const newAuth = { authorization: `Bearer ${next.access_token}` };
+    assert.equal(
+      (await server.app.inject({ url: '/v1/account', headers: newAuth })).statusCode,
+      200,
+    );
+
+    const replay = await post('/v1/auth/refresh', { refresh_token: session.refreshToken });
+    assert.equal(replay.statusCode, 401);
+    for (const auth of [session.auth, newAuth]) {
+      assert.equal(
+        (await server.app.inject({ url: '/v1/account', headers: auth })).statusCode,
+        401,
+      );
+    }
+    assert.equal(
+      (await post('/v1/auth/refresh', { refresh_token: next.refresh_token })).statusCode,
+      401,
+    );
+  });
+
+  it('expires the access token after fifteen minutes and the refresh token after thirty days', async () => {
+    const session = await signIn(server.app);
+    server.clock.advance(15 * MINUTE);
+    assert.equal(
+      (await server.app.inject({ url: '/v1/account', headers: session.auth })).statusCode,
+      401,
+    );
+    server.clock.advance(30 * 24 * 60 * MINUTE);
+    assert.equal(
+      (await post('/v1/auth/refresh', { refresh_token: session.refreshToken })).statusCode,
+      401,
+    );
+  });
+
+  it('signs out: access and refresh tokens stop working', async () => {
+    const session = await signIn(server.app);
+    const out = await post('/v1/auth/sign-out', undefined, session.auth);
+    assert.equal(out.statusCode, 204);
+    assert.equal(
+      (await server.app.inject({ url: '/v1/account', headers: session.auth })).statusCode,
+      401,
+    );
+    assert.equal(
+      (await post('/v1/auth/refresh', { refresh_token: session.refreshToken })).statusCode,
+      401,
+    );
+  });
+
+  for (const [name, headers] of [
+    ['no token', {}],
+    ['an unknown token', { authorization: 'Bearer abc' }],
+    ['another scheme', { authorization: 'Basic abc' }],
+  ] as const) {
+    it(`refuses ${name} with 401`, async () => {
+      const response = await server.app.inject({ url: '/v1/wallet', headers });
+      assert.equal(response.statusCode, 401);
+      assert.equal(response.json().code, 'invalidToken');
+    });
+  }
+});
+
+describe('sign-in in production', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({
+      env: {
+        NODE_ENV: 'production',
+        TOKEN_SECRET: 'a-secret-of-at-least-thirty-two-characters',
+        CODE_WEBHOOK_URL: 'https://codes.example/send',
+        OPS_TOKEN: 'an-operator-token-of-at-least-32-chars',
+      },
+    });
+  });
+  after(() => server.stop());
+
+  it('answers a registered and an unregistered number alike, and sends only the partner a code', async () => {
+    const partner = newPhone();
+    const stranger = newPhone();
+    const added = await server.app.inject({
+      method: 'POST',
+      url: '/v1/ops/partners',
+      headers: { authorization: 'Bearer an-operator-token-of-at-least-32-chars' },
+      payload: { phone: partner, name: 'Sari Dewi' },
+    });
+    assert.equal(added.statusCode, 200);
+    const answers = [];
+    for (const phone of [partner, stranger]) {
+      const response = await server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp',
+        payload: { phone },
+      });
+      answers.push({ status: response.statusCode, keys: Object.keys(response.json()).sort() });
+    }
+    assert.deepEqual(answers[0], answers[1]);
+    assert.deepEqual(answers[0], { status: 200, keys: ['phone', 'resendAfterSeconds'] });
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(
+      server.sent.map((s) => s.phone),
+      [partner],
+    );
+    const code = server.sent[0]?.code ?? '';
+    assert.match(code, /^[0-9]{6}$/);
+
+    const refused = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/otp/verify',
+      payload: { phone: stranger, code: '907381' },
+    });
+    assert.equal(refused.json().code, 'invalidCode');
+    const signedIn = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/otp/verify',
+      payload: { phone: partner, code },
+    });
+    assert.equal(signedIn.statusCode, 200);
+    assert.equal(signedIn.json().user.name, 'Sari Dewi');
+  });
+
+  it('stores the code only as an HMAC', async () => {
+    const rows = await server.ctx.db.selectFrom('otp_challenges').select('code_hmac').execute();
+    assert.ok(rows.length > 0);
+    for (const row of rows) assert.match(row.code_hmac, /^[0-9a-f]{64}$/);
+    const tokens = await server.ctx.db.selectFrom('tokens').select('hash').execute();
+    for (const row of tokens) assert.match(row.hash, /^[0-9a-f]{64}$/);
+  });
+});

@@ -1,0 +1,124 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { CLOSE_UNAUTHORIZED } from '../src/http/changes';
+import { type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
+import { connectChanges } from './ws-client';
+
+const MINUTE = 60_000;
+
+describe('live changes', () => {
+  let server: TestServer;
+  let base: string;
+  let me: SignedIn;
+  let other: SignedIn;
+  before(async () => {
+    // The ping round is driven by the tests (sweep), not by a timer.
+    server = await startTestServer({ hubOptions: { pingMs: 3_600_000, pumpMs: 3_600_000 } });
+    base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+    me = await signIn(server.app);
+    other = await signIn(server.app);
+  });
+  after(() => server.stop());
+
+  const act = (who: SignedIn, url: string, payload?: object, method = 'POST') =>
+    server.app.inject({
+      method: method as 'POST',
+      url,
+      headers: who.auth,
+      ...(payload ? { payload } : {}),
+    });
+
+  it('sends an event for each change of the partner’s data, and only to that partner', async () => {
+    const mine = await connectChanges(base, { token: me.accessToken });
+    const theirs = await connectChanges(base, { protocolToken: other.accessToken });
+    assert.equal(theirs.socket.protocol, 'bearer');
+    assert.deepEqual(await mine.next(), { kind: 'ready' });
+    assert.deepEqual(await theirs.next(), { kind: 'ready' });
+
+    await act(me, '/v1/orders/VL-0201/accept');
+    assert.deepEqual(await mine.next(), { kind: 'order', id: 'VL-0201' });
+    await act(me, '/v1/account/accepting-orders', { isAcceptingOrders: false }, 'PUT');
+    assert.deepEqual(await mine.next(), { kind: 'account', id: me.userId });
+    await server.app.inject({
+      method: 'POST',
+      url: '/v1/wallet/withdrawals',
+      headers: { ...me.auth, 'idempotency-key': 'w1' },
+      payload: { amount: 1000 },
+    });
+    assert.deepEqual(await mine.next(), { kind: 'wallet' });
+
+    await act(other, '/v1/orders/VL-0202/reject', { reason: 'Alasan lain' });
+    assert.deepEqual(await theirs.next(), { kind: 'order', id: 'VL-0202' });
+    await assert.rejects(mine.next((e) => e.id === 'VL-0202', 300));
+    mine.close();
+    theirs.close();
+  });
+
+  it('raises no event for a refused change', async () => {
+    const mine = await connectChanges(base, { token: me.accessToken });
+    await mine.next();
+    assert.equal((await act(me, '/v1/orders/VL-0201/accept')).statusCode, 409);
+    await act(me, '/v1/orders/VL-0199/check-in');
+    // The next event is the check-in's: the refused accept left nothing before it.
+    assert.deepEqual(await mine.next(), { kind: 'order', id: 'VL-0199' });
+    mine.close();
+  });
+
+  it('sends what the outbox holds from an instance that died before sending', async () => {
+    const mine = await connectChanges(base, { token: me.accessToken });
+    await mine.next();
+    await server.ctx.db
+      .insertInto('outbox')
+      .values({
+        partner_id: me.userId,
+        kind: 'order',
+        entity_id: 'VL-0190',
+        created_at: new Date(),
+      })
+      .execute();
+    await server.hub.flush();
+    assert.deepEqual(await mine.next(), { kind: 'order', id: 'VL-0190' });
+    const left = await server.ctx.db.selectFrom('outbox').selectAll().execute();
+    assert.deepEqual(left, []);
+    mine.close();
+  });
+
+  it('closes with 4401 for a bad token, a revoked one and an expired one', async () => {
+    const bad = await connectChanges(base, { token: 'not-a-token' });
+    assert.equal((await bad.closed).code, CLOSE_UNAUTHORIZED);
+    const garbage = await connectChanges(base);
+    garbage.socket.send('hello');
+    assert.equal((await garbage.closed).code, CLOSE_UNAUTHORIZED);
+
+    const revoked = await signIn(server.app);
+    const a = await connectChanges(base, { token: revoked.accessToken });
+    await a.next();
+    await act(revoked, '/v1/auth/sign-out');
+    await server.hub.sweep();
+    assert.equal((await a.closed).code, CLOSE_UNAUTHORIZED);
+
+    const expiring = await signIn(server.app);
+    const b = await connectChanges(base, { token: expiring.accessToken });
+    await b.next();
+    server.clock.advance(16 * MINUTE);
+    await server.hub.sweep();
+    assert.equal((await b.closed).code, CLOSE_UNAUTHORIZED);
+  });
+
+  it('pings every round and drops a socket that stopped answering', async () => {
+    const session = await signIn(server.app);
+    const client = await connectChanges(base, { token: session.accessToken });
+    await client.next();
+    const pinged = new Promise((resolve) => client.socket.once('ping', resolve));
+    await server.hub.sweep();
+    await pinged;
+    // A phone that vanished reads nothing and answers no ping.
+    client.socket.pause();
+    await server.hub.sweep();
+    await server.hub.sweep();
+    client.socket.resume();
+    const { code } = await client.closed;
+    assert.ok(code === 1006 || code === 1005, `closed with ${code}`);
+  });
+});

@@ -1,0 +1,44 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { ManualClock } from '../src/clock';
+import { openPostgres } from '../src/db/database';
+import { createServer, type ServerParts } from '../src/server';
+import { freshDatabase, postgresUrl, signIn, T0, type TestDatabase, testConfig } from './helpers';
+import { connectChanges } from './ws-client';
+
+// Two server instances on one PostgreSQL database, as behind a load balancer.
+describe('two instances', { skip: postgresUrl ? false : 'needs PostgreSQL (DATABASE_URL)' }, () => {
+  let database: TestDatabase;
+  let a: ServerParts;
+  let b: ServerParts;
+  before(async () => {
+    database = await freshDatabase();
+    const clock = new ManualClock(T0);
+    const url = database.url as string;
+    a = await createServer({ config: testConfig(), engine: await openPostgres(url), clock });
+    b = await createServer({ config: testConfig(), engine: await openPostgres(url), clock });
+  });
+  after(async () => {
+    await a.close();
+    await b.close();
+    await a.engine.close();
+    await b.engine.close();
+    await database.drop();
+  });
+
+  it('a change made through one reaches a socket on the other within a second', async () => {
+    const base = await a.app.listen({ port: 0, host: '127.0.0.1' });
+    const me = await signIn(b.app);
+    const client = await connectChanges(base, { token: me.accessToken });
+    assert.deepEqual(await client.next(), { kind: 'ready' });
+    const accepted = await b.app.inject({
+      method: 'POST',
+      url: '/v1/orders/VL-0201/accept',
+      headers: me.auth,
+    });
+    assert.equal(accepted.statusCode, 200);
+    assert.deepEqual(await client.next(undefined, 1000), { kind: 'order', id: 'VL-0201' });
+    client.close();
+  });
+});

@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import { sql } from 'kysely';
+
+import { migrate } from '../src/db/migrate';
+import { freshDatabase, type TestDatabase } from './helpers';
+
+describe('migrations', () => {
+  let database: TestDatabase;
+  before(async () => {
+    database = await freshDatabase();
+  });
+  after(() => database.drop());
+
+  it('build the schema from an empty database, once', async () => {
+    const first = await migrate(database.engine.db);
+    assert.deepEqual(first, ['0001-initial']);
+    const tables = await sql<{ tablename: string }>`
+      SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename`.execute(
+      database.engine.db,
+    );
+    assert.deepEqual(
+      tables.rows.map((row) => row.tablename),
+      [
+        'classes',
+        'idempotency_keys',
+        'ledger',
+        'orders',
+        'otp_challenges',
+        'outbox',
+        'partners',
+        'rate_limits',
+        'schema_migrations',
+        'token_families',
+        'tokens',
+        'wallets',
+      ],
+    );
+    assert.deepEqual(await migrate(database.engine.db), []);
+  });
+
+  it('keep a negative balance out', async () => {
+    const db = database.engine.db;
+    await db
+      .insertInto('partners')
+      .values({
+        id: 'p',
+        phone: '+628120000000',
+        name: 'P',
+        email: null,
+        photo_url: null,
+        created_at: new Date(),
+      })
+      .execute();
+    await assert.rejects(
+      db
+        .insertInto('wallets')
+        .values({
+          partner_id: 'p',
+          available: -1,
+          on_hold: 0,
+          month: new Date(),
+          month_gross: 0,
+          month_commission: 0,
+          commission_percent: 10,
+          month_net: 0,
+          bank_account: '',
+          entry_count: 0,
+        })
+        .execute(),
+      /check constraint/,
+    );
+  });
+
+  it('roll a failing migration back whole, and apply nothing after it', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'migrations-'));
+    try {
+      // Plain modules that import nothing: the folder lies outside the workspace.
+      await writeFile(
+        path.join(dir, '0001-half.ts'),
+        `export async function up(db) {
+  await db.schema.createTable('half_done').addColumn('id', 'integer').execute();
+  throw new Error('broken on purpose');
+}
+`,
+      );
+      await writeFile(
+        path.join(dir, '0002-after.ts'),
+        `export async function up(db) {
+  await db.schema.createTable('after_it').addColumn('id', 'integer').execute();
+}
+`,
+      );
+      await assert.rejects(migrate(database.engine.db, dir), /broken on purpose/);
+      const tables = await sql<{ n: number }>`
+        SELECT count(*)::int AS n FROM pg_tables WHERE tablename IN ('half_done', 'after_it')`.execute(
+        database.engine.db,
+      );
+      assert.equal(tables.rows[0]?.n, 0);
+      const recorded = await database.engine.db
+        .selectFrom('schema_migrations')
+        .select('name')
+        .where('name', 'in', ['0001-half', '0002-after'])
+        .execute();
+      assert.deepEqual(recorded, []);
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('read BIGINT as an exact number on this engine, and refuse one that is not exact', async () => {
+    const db = database.engine.db;
+    const exact = await sql<{ v: number }>`SELECT 9007199254740991::bigint AS v`.execute(db);
+    assert.equal(exact.rows[0]?.v, Number.MAX_SAFE_INTEGER);
+    await assert.rejects(sql`SELECT 9007199254740993::bigint AS v`.execute(db), /not exact/);
+  });
+});
