@@ -10,15 +10,14 @@ import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { DeviceClock } from '@/data/services/device-clock';
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
 import { LinkSettings } from '@/features/common/link-settings';
+import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
-import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
+import { MessageBarHost } from '@/messages/MessageBarHost';
+import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide, Provide } from '@/state/lookup';
-
-import { MessageBarHost } from './MessageBarHost';
-import { NavigationExtras } from './navigation-extras';
 
 /**
  * The four services and the device's clock, typed by their contracts, the settings of the app's

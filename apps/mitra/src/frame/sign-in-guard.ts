@@ -1,6 +1,5 @@
 import { AuthSignedIn, AuthSignedOut, type AuthState } from '@/features/auth/cubit/auth-cubit';
-
-import { AppRoutes } from './app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 
 /**
  * Where the guard sends a location, or undefined to show it as requested. A plain prefix test

@@ -1,7 +1,7 @@
 import { AuthSignedIn } from '@/features/auth/cubit/auth-cubit';
+import { AppRoutes } from '@/navigation/app-routes';
 
 import { appStart } from './app-start';
-import { AppRoutes } from './app-routes';
 import { startLocationOf } from './start-location';
 
 /**

@@ -9,7 +9,7 @@ import { LinkSettings } from '@/features/common/link-settings';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
-import { MessageBarHost } from '@/frame/MessageBarHost';
+import { MessageBarHost } from '@/messages/MessageBarHost';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { provide, Provide, type Provision } from '@/state/lookup';

@@ -11,7 +11,7 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { orderSpokenLabel } from './order-spoken-label';

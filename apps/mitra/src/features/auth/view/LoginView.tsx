@@ -6,9 +6,9 @@ import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { MitraBrand } from '@/features/common/MitraBrand';
-import { AppRoutes } from '@/frame/app-routes';
-import { useMessageBar } from '@/frame/MessageBarHost';
-import { NavigationExtras } from '@/frame/navigation-extras';
+import { AppRoutes } from '@/navigation/app-routes';
+import { useMessageBar } from '@/messages/MessageBarHost';
+import { NavigationExtras } from '@/navigation/navigation-extras';
 import { authFailureMessage } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';

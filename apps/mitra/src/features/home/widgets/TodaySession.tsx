@@ -6,7 +6,7 @@ import { View } from 'react-native';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { OrderTime } from '@/features/common/order-time';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { lessonModeLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 

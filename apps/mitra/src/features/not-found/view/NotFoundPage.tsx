@@ -1,7 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { AuthCubit, AuthSignedIn } from '@/features/auth/cubit/auth-cubit';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useCubitState } from '@/state/use-cubit-state';
 import { useLookup } from '@/state/lookup';
 

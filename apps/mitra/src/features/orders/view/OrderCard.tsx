@@ -9,7 +9,7 @@ import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
 import { OrderTime } from '@/features/common/order-time';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { bookingStatusLabel, lessonModeLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 

@@ -7,7 +7,7 @@ import type { MitraAccount } from '@/domain/models/mitra-account';
 import { LinkSettings } from '@/features/common/link-settings';
 import { useOpenExternal } from '@/features/common/open-external';
 import { useWhatsAppChat } from '@/features/common/whats-app-chat';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 

@@ -2,7 +2,7 @@ import { AppButton } from '@vorlaka/ui';
 import { useEffect, useRef, useState } from 'react';
 
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
-import { useMessageBar } from '@/frame/MessageBarHost';
+import { useMessageBar } from '@/messages/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 

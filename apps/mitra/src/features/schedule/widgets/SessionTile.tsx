@@ -7,7 +7,7 @@ import { Card } from 'react-native-paper';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { OrderTime } from '@/features/common/order-time';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { bookingStatusLabel, lessonModeLabel } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
