@@ -3,35 +3,22 @@ import { Fragment, StrictMode, useLayoutEffect, useState, type ReactNode } from 
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppServices } from '@/data/app-services';
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { DeviceClock } from '@/data/services/device-clock';
+import { LessonReminders } from '@/data/services/lesson-reminders';
+import { LinkSettings } from '@/data/services/link-settings';
 import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
-import { LinkSettings } from '@/features/common/link-settings';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
-import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { MessageBarHost } from '@/messages/MessageBarHost';
 import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide, Provide } from '@/state/lookup';
-
-/**
- * The four services and the device's clock, typed by their contracts, the settings of the app's
- * outgoing links and the reminders before the lessons.
- */
-export interface AppServices {
-  authRepository: AuthRepository;
-  accountRepository: AccountRepository;
-  orderRepository: OrderRepository;
-  walletRepository: WalletRepository;
-  deviceClock: DeviceClock;
-  linkSettings: LinkSettings;
-  lessonReminders: LessonReminders;
-}
 
 // The app speaks Indonesian only, whatever the device's language.
 const catalogue = lookupAppLocalizations('id');

@@ -5,13 +5,13 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceClock } from '@/data/services/device-clock';
-import { LinkSettings } from '@/features/common/link-settings';
-import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
-import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
+import { LessonReminders } from '@/data/services/lesson-reminders';
+import { LinkSettings } from '@/data/services/link-settings';
 import { SheetHost } from '@/features/common/sheet-host/SheetHost';
-import { MessageBarHost } from '@/messages/MessageBarHost';
+import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
+import { MessageBarHost } from '@/messages/MessageBarHost';
 import { provide, Provide, type Provision } from '@/state/lookup';
 
 import { aDeviceClock } from './a-device-clock';

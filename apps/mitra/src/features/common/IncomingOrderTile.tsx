@@ -11,11 +11,11 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { AppRoutes } from '@/navigation/app-routes';
+import { OrderTime } from '@/l10n/order-time';
 import { useL10n } from '@/l10n/use-l10n';
+import { AppRoutes } from '@/navigation/app-routes';
 
 import { orderSpokenLabel } from './order-spoken-label';
-import { OrderTime } from './order-time';
 import { showRejectSheet } from './reject-sheet';
 import { useSheets } from './sheet-host/SheetHost';
 
