@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
 import { ReminderTaps } from '@/features/reminders/view/ReminderTaps';
-import { appStart } from '@/frame/app-start';
+import { appRun } from '@/frame/app-start';
 import { signInRedirect } from '@/frame/sign-in-guard';
 import { SignInGuard } from '@/frame/SignInGuard';
 import { StartScreen } from '@/frame/StartScreen';
@@ -43,12 +43,9 @@ function RootStack() {
 }
 
 export default function RootLayout() {
+  const { services, auth, homeHeadStart } = appRun();
   return (
-    <VorlakaMitraApp
-      services={appStart.services}
-      auth={appStart.auth}
-      homeHeadStart={appStart.homeHeadStart}
-    >
+    <VorlakaMitraApp services={services} auth={auth} homeHeadStart={homeHeadStart}>
       <RootStack />
     </VorlakaMitraApp>
   );
