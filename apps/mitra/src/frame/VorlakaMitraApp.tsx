@@ -8,7 +8,7 @@ import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide } from '@/state/lookup';

@@ -1,7 +1,7 @@
 import { Duration } from '@vorlaka/core';
 
 import type { AppServices } from '@/data/app-services';
-import { AuthCubit, AuthSignedIn } from '@/features/auth/cubit/auth-cubit';
+import { AuthCubit, AuthSignedIn } from '@/features/common/auth-cubit';
 import { HomeCubit } from '@/features/home/cubit/home-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { AppRoutes } from '@/navigation/app-routes';

@@ -1,4 +1,4 @@
-import { AuthSignedIn, AuthSignedOut, type AuthState } from '@/features/auth/cubit/auth-cubit';
+import { AuthSignedIn, AuthSignedOut, type AuthState } from '@/features/common/auth-cubit';
 import { AppRoutes } from '@/navigation/app-routes';
 
 /**

@@ -1,4 +1,4 @@
-import type { AuthState } from '@/features/auth/cubit/auth-cubit';
+import type { AuthState } from '@/features/common/auth-cubit';
 import { AppRoutes } from '@/navigation/app-routes';
 
 import { signInRedirect } from './sign-in-guard';

@@ -4,7 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { provide } from '@/state/lookup';
 import {
   FakeReminderScheduler,

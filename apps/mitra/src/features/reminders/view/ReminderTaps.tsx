@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
 import { LessonReminders } from '@/data/services/lesson-reminders';
-import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
+import { AuthCubit, AuthUnknown } from '@/features/common/auth-cubit';
 import { AppRoutes } from '@/navigation/app-routes';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { ReminderPermission } from '@/data/services/reminder-scheduler';
-import { SchedulePage } from '@/features/schedule/view/SchedulePage';
 import { provide } from '@/state/lookup';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import {
@@ -13,6 +12,7 @@ import {
 import { renderWithApp } from '@/test-support/render-with-app';
 import { settle } from '@/test-support/settle';
 
+import { SchedulePage } from '../view/SchedulePage';
 import { ReminderPermissionCard } from './ReminderPermissionCard';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
