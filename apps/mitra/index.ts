@@ -1,7 +1,8 @@
 // The entry. The metro runtime comes first, as in `expo-router/entry`; `startApp` decides when
-// the router starts (in the browser, once the stored session is read).
+// the router starts (see there).
 import '@expo/metro-runtime';
 
-import { startApp } from './src/frame/start-app';
+import { startApp } from './src/frame/app-start';
+import { main } from './src/main';
 
-startApp();
+startApp(main);

@@ -1,19 +1,19 @@
 import type { AppUser } from '@vorlaka/core';
 import { BroadcastController } from '@vorlaka/core';
 
+import type { AppServices } from '@/data/app-services';
 import { demoSettings } from '@/data/demo-settings';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { LessonReminders } from '@/data/services/lesson-reminders';
+import { LinkSettings } from '@/data/services/link-settings';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
+import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
-import { LinkSettings } from '@/features/common/link-settings';
-import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
-import { createPlatformReminderScheduler } from '@/features/reminders/scheduler/platform-reminder-scheduler';
-import type { AppServices } from '@/frame/VorlakaMitraApp';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 /**

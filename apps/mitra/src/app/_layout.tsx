@@ -2,16 +2,16 @@ import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { StyleSheet, View } from 'react-native';
 
-import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
+import { AuthCubit, AuthUnknown } from '@/features/common/auth-cubit';
 import { ReminderTaps } from '@/features/reminders/view/ReminderTaps';
-import { appStart } from '@/frame/app-start';
+import { appRun } from '@/frame/app-start';
 import { signInRedirect } from '@/frame/sign-in-guard';
 import { SignInGuard } from '@/frame/SignInGuard';
 import { StartScreen } from '@/frame/StartScreen';
 import { VorlakaMitraApp } from '@/frame/VorlakaMitraApp';
 import { useL10n } from '@/l10n/use-l10n';
-import { useCubitState } from '@/state/use-cubit-state';
 import { useLookup } from '@/state/lookup';
+import { useCubitState } from '@/state/use-cubit-state';
 
 export { AppErrorBoundary as ErrorBoundary } from '@/frame/AppErrorBoundary';
 
@@ -43,12 +43,9 @@ function RootStack() {
 }
 
 export default function RootLayout() {
+  const { services, auth, homeHeadStart } = appRun();
   return (
-    <VorlakaMitraApp
-      services={appStart.services}
-      auth={appStart.auth}
-      homeHeadStart={appStart.homeHeadStart}
-    >
+    <VorlakaMitraApp services={services} auth={auth} homeHeadStart={homeHeadStart}>
       <RootStack />
     </VorlakaMitraApp>
   );

@@ -5,8 +5,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
-
-import { useMessageBarClearance } from './use-message-bar-clearance';
+import { useMessageBarClearance } from '@/messages/use-message-bar-clearance';
 
 type TabLabel = 'tabHome' | 'tabSchedule' | 'tabOrders' | 'tabWallet' | 'tabProfile';
 

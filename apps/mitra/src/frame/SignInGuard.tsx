@@ -1,9 +1,9 @@
 import { usePathname, useRouter } from 'expo-router';
 import { useEffect } from 'react';
 
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
-import { useCubitState } from '@/state/use-cubit-state';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { useLookup } from '@/state/lookup';
+import { useCubitState } from '@/state/use-cubit-state';
 
 import { signInRedirect } from './sign-in-guard';
 

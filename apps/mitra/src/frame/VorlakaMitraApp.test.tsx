@@ -2,21 +2,22 @@ import { act, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
+import type { AppServices } from '@/data/app-services';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { LinkSettings } from '@/data/services/link-settings';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
-import { LinkSettings } from '@/features/common/link-settings';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
-import { useCubitState } from '@/state/use-cubit-state';
 import { useLookup } from '@/state/lookup';
+import { useCubitState } from '@/state/use-cubit-state';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { unstartedLessonReminders } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 
-import { VorlakaMitraApp, type AppServices } from './VorlakaMitraApp';
+import { VorlakaMitraApp } from './VorlakaMitraApp';
 
 function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
   return {

@@ -1,42 +1,20 @@
-import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
 import { Fragment, StrictMode, useLayoutEffect, useState, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
+import type { AppServices } from '@/data/app-services';
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { DeviceClock } from '@/data/services/device-clock';
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
-import { LinkSettings } from '@/features/common/link-settings';
+import { LessonReminders } from '@/data/services/lesson-reminders';
+import { LinkSettings } from '@/data/services/link-settings';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
-import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
-import { SheetHost } from '@/features/common/sheet-host/SheetHost';
-import { L10nProvider } from '@/l10n/L10nProvider';
-import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
-import { provide, Provide } from '@/state/lookup';
+import { NavigationExtras } from '@/navigation/navigation-extras';
+import { provide } from '@/state/lookup';
 
-import { MessageBarHost } from './MessageBarHost';
-import { NavigationExtras } from './navigation-extras';
+import { AppProviders } from './AppProviders';
 
-/**
- * The four services and the device's clock, typed by their contracts, the settings of the app's
- * outgoing links and the reminders before the lessons.
- */
-export interface AppServices {
-  authRepository: AuthRepository;
-  accountRepository: AccountRepository;
-  orderRepository: OrderRepository;
-  walletRepository: WalletRepository;
-  deviceClock: DeviceClock;
-  linkSettings: LinkSettings;
-  lessonReminders: LessonReminders;
-}
-
-// The app speaks Indonesian only, whatever the device's language.
-const catalogue = lookupAppLocalizations('id');
-const theme = AppTheme.light();
 // In development the views below run under StrictMode, rendered twice and mounted twice to bring
 // out effects that do not undo themselves (not being the root, it mounts twice only what comes
 // after the first commit). The release build leaves it out.
@@ -44,7 +22,7 @@ const DevelopmentChecks = __DEV__ ? StrictMode : Fragment;
 
 /**
  * The root view: offers the services under their contract types, owns the application-wide
- * sign-in state and installs theme, catalogue, message bar and sheets around the screens.
+ * sign-in state and draws the screens inside the app's providers.
  */
 export function VorlakaMitraApp({
   services,
@@ -78,8 +56,8 @@ export function VorlakaMitraApp({
 
   return (
     <DevelopmentChecks>
-      <Provide
-        values={[
+      <AppProviders
+        provisions={[
           provide(AuthRepository, services.authRepository),
           provide(AccountRepository, services.accountRepository),
           provide(OrderRepository, services.orderRepository),
@@ -92,16 +70,8 @@ export function VorlakaMitraApp({
           provide(HomeHeadStart, headStart),
         ]}
       >
-        <L10nProvider catalogue={catalogue}>
-          <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-            <PaperProvider theme={theme} settings={AppPaperSettings}>
-              <MessageBarHost>
-                <SheetHost>{children}</SheetHost>
-              </MessageBarHost>
-            </PaperProvider>
-          </SafeAreaProvider>
-        </L10nProvider>
-      </Provide>
+        {children}
+      </AppProviders>
     </DevelopmentChecks>
   );
 }

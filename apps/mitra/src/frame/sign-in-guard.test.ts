@@ -5,7 +5,7 @@ import {
   AuthSignedOut,
   AuthUnknown,
   type AuthState,
-} from '@/features/auth/cubit/auth-cubit';
+} from '@/features/common/auth-cubit';
 
 import { signInRedirect } from './sign-in-guard';
 

@@ -1,10 +1,10 @@
-import { anAppUser } from '@/test-support/an-app-user';
 import {
   AuthSignedIn,
   AuthSignedOut,
   AuthUnknown,
   type AuthState,
-} from '@/features/auth/cubit/auth-cubit';
+} from '@/features/common/auth-cubit';
+import { anAppUser } from '@/test-support/an-app-user';
 
 import { startLocationOf } from './start-location';
 

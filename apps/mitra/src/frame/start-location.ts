@@ -1,6 +1,6 @@
-import type { AuthState } from '@/features/auth/cubit/auth-cubit';
+import type { AuthState } from '@/features/common/auth-cubit';
+import { AppRoutes } from '@/navigation/app-routes';
 
-import { AppRoutes } from './app-routes';
 import { signInRedirect } from './sign-in-guard';
 import { withSingleSlashes } from './single-slashes';
 

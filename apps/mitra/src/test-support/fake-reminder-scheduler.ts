@@ -2,14 +2,13 @@ import { BroadcastController, type Stream } from '@vorlaka/core';
 
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { SecureSessionStorage } from '@/data/services/secure-session-storage';
-import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
-
+import { LessonReminders } from '@/data/services/lesson-reminders';
 import {
   type LessonReminder,
   ReminderPermission,
   ReminderScheduler,
-} from '@/features/reminders/scheduler/reminder-scheduler';
+} from '@/data/services/reminder-scheduler';
+import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 
 import { aDeviceClock } from './a-device-clock';

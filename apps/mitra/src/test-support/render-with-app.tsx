@@ -1,18 +1,12 @@
 import { render } from '@testing-library/react-native';
-import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DeviceClock } from '@/data/services/device-clock';
-import { LinkSettings } from '@/features/common/link-settings';
+import { LessonReminders } from '@/data/services/lesson-reminders';
+import { LinkSettings } from '@/data/services/link-settings';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
-import { LessonReminders } from '@/features/reminders/cubit/lesson-reminders';
-import { SheetHost } from '@/features/common/sheet-host/SheetHost';
-import { MessageBarHost } from '@/frame/MessageBarHost';
-import { L10nProvider } from '@/l10n/L10nProvider';
-import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
-import { provide, Provide, type Provision } from '@/state/lookup';
+import { AppProviders } from '@/frame/AppProviders';
+import { provide, type Provision } from '@/state/lookup';
 
 import { aDeviceClock } from './a-device-clock';
 import { unstartedLessonReminders } from './fake-reminder-scheduler';
@@ -29,8 +23,8 @@ export const testLinkSettings = new LinkSettings({
 });
 
 /**
- * What the app's root installs around its screens: catalogue, theme, message bar and sheets, with
- * test stand-ins for the app-wide services unless `provisions` provides others.
+ * The app's own providers around a screen (`AppProviders`, as the root draws them), with test
+ * stand-ins for the app-wide services unless `provisions` provides others.
  */
 export function TestAppFrame({
   children,
@@ -40,8 +34,9 @@ export function TestAppFrame({
   provisions?: readonly Provision[];
 }) {
   return (
-    <Provide
-      values={[
+    <AppProviders
+      safeAreaMetrics={phone}
+      provisions={[
         provide(DeviceClock, aDeviceClock().clock),
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
@@ -49,16 +44,8 @@ export function TestAppFrame({
         ...provisions,
       ]}
     >
-      <L10nProvider catalogue={lookupAppLocalizations('id')}>
-        <SafeAreaProvider initialMetrics={phone}>
-          <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
-            <MessageBarHost>
-              <SheetHost>{children}</SheetHost>
-            </MessageBarHost>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </L10nProvider>
-    </Provide>
+      {children}
+    </AppProviders>
   );
 }
 

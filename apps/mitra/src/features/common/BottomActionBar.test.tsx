@@ -5,7 +5,7 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarHost, useMessageBar } from '@/frame/MessageBarHost';
+import { MessageBarHost, useMessageBar } from '@/messages/MessageBarHost';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import { BottomActionBar } from './BottomActionBar';

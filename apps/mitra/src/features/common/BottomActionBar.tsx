@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMessageBarClearance } from '@/frame/use-message-bar-clearance';
+import { useMessageBarClearance } from '@/messages/use-message-bar-clearance';
 
 /**
  * The white bar at the foot of a screen holding its actions, clear of the system's bottom inset.

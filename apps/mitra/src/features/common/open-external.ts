@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { Linking } from 'react-native';
 
-import { useMessageBar } from '@/frame/MessageBarHost';
+import { useMessageBar } from '@/messages/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** What opening needs of the platform; React Native's `Linking` in the app. */

@@ -1,7 +1,7 @@
 import { AppLocalizationsId } from '@/l10n/app-localizations-id';
+import { OrderTime } from '@/l10n/order-time';
 import { anOrder } from '@/test-support/an-order';
 
-import { OrderTime } from './order-time';
 import { orderSpokenLabel } from './order-spoken-label';
 
 test('an order is read as number, class, customer and time, then the facts the card adds', () => {

@@ -2,8 +2,7 @@ import { Platform } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import type { AppLocalizations } from '@/l10n/app-localizations';
-
-import { OrderTime } from './order-time';
+import { OrderTime } from '@/l10n/order-time';
 
 /**
  * The accessible label of an order's card or tile, read as one element: its number, class,

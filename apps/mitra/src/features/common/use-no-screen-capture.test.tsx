@@ -7,7 +7,7 @@ import { AuthRepository } from '@/data/repositories/auth-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { OtpPage } from '@/features/auth/view/OtpPage';
 import { WalletPage } from '@/features/wallet/view/WalletPage';
-import { NavigationExtras } from '@/frame/navigation-extras';
+import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide } from '@/state/lookup';
 import { aChallenge } from '@/test-support/a-challenge';
 import { aWallet } from '@/test-support/a-wallet';

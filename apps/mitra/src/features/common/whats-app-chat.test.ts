@@ -1,4 +1,5 @@
-import { LinkSettings } from './link-settings';
+import { LinkSettings } from '@/data/services/link-settings';
+
 import { whatsAppChat } from './whats-app-chat';
 
 const settings = new LinkSettings({ whatsAppHost: 'chat.example', supportPhone: '+6281100000000' });

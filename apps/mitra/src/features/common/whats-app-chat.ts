@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
+import { LinkSettings } from '@/data/services/link-settings';
 import { useLookup } from '@/state/lookup';
-
-import { LinkSettings } from './link-settings';
 
 /**
  * The click-to-chat URL for a phone in international form: "https://{host}/{digits}", with the

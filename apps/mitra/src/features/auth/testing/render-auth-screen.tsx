@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
-import { NavigationExtras } from '@/frame/navigation-extras';
+import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide } from '@/state/lookup';
 import { scriptedAuthService, type AuthService } from '@/test-support/demo-services';
 import { renderWithApp } from '@/test-support/render-with-app';

@@ -5,10 +5,9 @@ import { ScrollView, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { MitraBrand } from '@/features/common/MitraBrand';
-import { AppRoutes } from '@/frame/app-routes';
-import { useMessageBar } from '@/frame/MessageBarHost';
-import { NavigationExtras } from '@/frame/navigation-extras';
+import { AppRoutes } from '@/navigation/app-routes';
+import { useMessageBar } from '@/messages/MessageBarHost';
+import { NavigationExtras } from '@/navigation/navigation-extras';
 import { authFailureMessage } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 import { useCubitState } from '@/state/use-cubit-state';
@@ -16,6 +15,7 @@ import { useFieldChange } from '@/state/use-field-change';
 import { useLookup } from '@/state/lookup';
 
 import { LoginStatus, type LoginCubit } from '@/features/auth/cubit/login-cubit';
+import { MitraBrand } from '../widgets/MitraBrand';
 import { useDigitField } from './use-digit-field';
 
 /** Room for a number typed with its country code and a leading zero. */

@@ -5,8 +5,8 @@ import { useCallback, useEffect, useState } from 'react';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OtpCubit } from '@/features/auth/cubit/otp-cubit';
 import { useNoScreenCapture } from '@/features/common/use-no-screen-capture';
-import { AppRoutes } from '@/frame/app-routes';
-import { NavigationExtras } from '@/frame/navigation-extras';
+import { AppRoutes } from '@/navigation/app-routes';
+import { NavigationExtras } from '@/navigation/navigation-extras';
 import { useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 

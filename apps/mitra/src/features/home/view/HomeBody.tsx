@@ -3,12 +3,12 @@ import { AppText, makeStyles } from '@vorlaka/ui';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { MitraAccount } from '@/domain/models/mitra-account';
-import { IncomingOrderTile } from '@/features/common/IncomingOrderTile';
 import { SectionCard } from '@/features/common/SectionCard';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 
+import { IncomingOrderTile } from '../widgets/IncomingOrderTile';
 import { HomeCubit } from '../cubit/home-cubit';
 import type { HomeState } from '../cubit/home-state';
 import { AvailabilitySwitch } from '../widgets/AvailabilitySwitch';

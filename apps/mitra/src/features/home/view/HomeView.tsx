@@ -5,7 +5,7 @@ import { Tooltip } from 'react-native-paper';
 import { LoadedContent } from '@/features/common/LoadedContent';
 import { MitraTag } from '@/features/common/MitraTag';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
-import { useMessageBar } from '@/frame/MessageBarHost';
+import { useMessageBar } from '@/messages/MessageBarHost';
 import { homeMessageText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';

@@ -3,7 +3,7 @@ import { useRouter } from 'expo-router';
 import { View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 
 // The banner is padded 14, a little less than the cards around it.

@@ -5,10 +5,10 @@ import { View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
-import { OrderTime } from '@/features/common/order-time';
-import { AppRoutes } from '@/frame/app-routes';
 import { lessonModeLabel } from '@/l10n/labels';
+import { OrderTime } from '@/l10n/order-time';
 import { useL10n } from '@/l10n/use-l10n';
+import { AppRoutes } from '@/navigation/app-routes';
 
 // The dot is smaller than any step; its top margin centres it on the first line.
 const DOT = 8;

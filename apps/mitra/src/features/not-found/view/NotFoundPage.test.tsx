@@ -3,7 +3,7 @@ import { AuthSession } from '@vorlaka/core';
 
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { provide } from '@/state/lookup';
 import { anAppUser } from '@/test-support/an-app-user';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';

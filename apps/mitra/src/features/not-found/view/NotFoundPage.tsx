@@ -1,9 +1,9 @@
 import { useRouter } from 'expo-router';
 
-import { AuthCubit, AuthSignedIn } from '@/features/auth/cubit/auth-cubit';
-import { AppRoutes } from '@/frame/app-routes';
-import { useCubitState } from '@/state/use-cubit-state';
+import { AuthCubit, AuthSignedIn } from '@/features/common/auth-cubit';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useLookup } from '@/state/lookup';
+import { useCubitState } from '@/state/use-cubit-state';
 
 import { NotFoundView } from './NotFoundView';
 

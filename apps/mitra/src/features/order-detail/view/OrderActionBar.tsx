@@ -10,7 +10,7 @@ import { useOpenExternal } from '@/features/common/open-external';
 import { showRejectSheet } from '@/features/common/reject-sheet';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { useWhatsAppChat } from '@/features/common/whats-app-chat';
-import { AppRoutes } from '@/frame/app-routes';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';

@@ -6,9 +6,9 @@ import { Divider } from 'react-native-paper';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { InfoRow } from '@/features/common/InfoRow';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
-import { OrderTime } from '@/features/common/order-time';
 import { SectionCard } from '@/features/common/SectionCard';
 import { classTypeLabel, lessonModeLabel } from '@/l10n/labels';
+import { OrderTime } from '@/l10n/order-time';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { StatusInfo } from '../widgets/StatusInfo';

@@ -3,7 +3,7 @@ import { AppButton, makeStyles } from '@vorlaka/ui';
 import { useEffect, useRef, useState } from 'react';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { useMessageBar } from '@/frame/MessageBarHost';
+import { useMessageBar } from '@/messages/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { addLessonToCalendar } from './add-lesson-to-calendar';

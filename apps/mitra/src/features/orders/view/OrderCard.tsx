@@ -8,10 +8,10 @@ import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
-import { OrderTime } from '@/features/common/order-time';
-import { AppRoutes } from '@/frame/app-routes';
 import { bookingStatusLabel, lessonModeLabel } from '@/l10n/labels';
+import { OrderTime } from '@/l10n/order-time';
 import { useL10n } from '@/l10n/use-l10n';
+import { AppRoutes } from '@/navigation/app-routes';
 
 // Between the title and the lines around it, and the calendar icon's gap: 6, under a step.
 const TITLE_TOP = 6;

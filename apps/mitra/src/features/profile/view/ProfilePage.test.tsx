@@ -4,12 +4,12 @@ import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { AuthCubit, AuthSignedIn, AuthSignedOut } from '@/features/auth/cubit/auth-cubit';
-import { scriptedAccountService, scriptedAuthService } from '@/test-support/demo-services';
 import type { MitraAccount } from '@/domain/models/mitra-account';
+import { AuthCubit, AuthSignedIn, AuthSignedOut } from '@/features/common/auth-cubit';
 import { provide } from '@/state/lookup';
 import { aMitraClass } from '@/test-support/a-mitra-class';
 import { anAccount } from '@/test-support/an-account';
+import { scriptedAccountService, scriptedAuthService } from '@/test-support/demo-services';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { settle } from '@/test-support/settle';

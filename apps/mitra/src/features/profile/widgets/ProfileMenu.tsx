@@ -3,12 +3,12 @@ import { useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { Card, Divider } from 'react-native-paper';
 
+import { LinkSettings } from '@/data/services/link-settings';
 import type { MitraAccount } from '@/domain/models/mitra-account';
-import { LinkSettings } from '@/features/common/link-settings';
 import { useOpenExternal } from '@/features/common/open-external';
 import { useWhatsAppChat } from '@/features/common/whats-app-chat';
-import { AppRoutes } from '@/frame/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useLookup } from '@/state/lookup';
 
 import { CLASS_LIMIT } from '../cubit/profile-state';

@@ -1,9 +1,9 @@
 import { AppButton } from '@vorlaka/ui';
 import { useEffect, useRef, useState } from 'react';
 
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
-import { useMessageBar } from '@/frame/MessageBarHost';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
+import { useMessageBar } from '@/messages/MessageBarHost';
 import { useLookup } from '@/state/lookup';
 
 import { SignOutDialog } from './SignOutDialog';

@@ -2,8 +2,9 @@ import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { LessonReminders } from '@/data/services/lesson-reminders';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
-import { AuthCubit } from '@/features/auth/cubit/auth-cubit';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { provide } from '@/state/lookup';
 import {
   FakeReminderScheduler,
@@ -14,7 +15,6 @@ import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { NO_DELAY } from '@/test-support/scripted';
 
-import { LessonReminders } from '../cubit/lesson-reminders';
 import { ReminderTaps } from './ReminderTaps';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);

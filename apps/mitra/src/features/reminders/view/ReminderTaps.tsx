@@ -2,12 +2,11 @@ import { useRouter } from 'expo-router';
 import { useEffect, useRef } from 'react';
 import { AppState } from 'react-native';
 
-import { AuthCubit, AuthUnknown } from '@/features/auth/cubit/auth-cubit';
-import { AppRoutes } from '@/frame/app-routes';
+import { LessonReminders } from '@/data/services/lesson-reminders';
+import { AuthCubit, AuthUnknown } from '@/features/common/auth-cubit';
+import { AppRoutes } from '@/navigation/app-routes';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
-
-import { LessonReminders } from '../cubit/lesson-reminders';
 
 /**
  * Opens the order of a tapped reminder through the router, so the sign-in guard decides as for

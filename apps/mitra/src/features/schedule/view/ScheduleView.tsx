@@ -1,10 +1,10 @@
 import { LoadedContent } from '@/features/common/LoadedContent';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
-import { ReminderPermissionCard } from '@/features/reminders/widgets/ReminderPermissionCard';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 
+import { ReminderPermissionCard } from '../widgets/ReminderPermissionCard';
 import { ScheduleCubit } from '../cubit/schedule-cubit';
 import { ScheduleFailure, ScheduleLoaded } from '../cubit/schedule-state';
 import { ScheduleList } from './ScheduleList';

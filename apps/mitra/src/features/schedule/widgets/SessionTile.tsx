@@ -6,10 +6,10 @@ import { type NativeSyntheticEvent, type TextLayoutEventData, View } from 'react
 import { Card } from 'react-native-paper';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { OrderTime } from '@/features/common/order-time';
-import { AppRoutes } from '@/frame/app-routes';
 import { bookingStatusLabel, lessonModeLabel } from '@/l10n/labels';
+import { OrderTime } from '@/l10n/order-time';
 import { useL10n } from '@/l10n/use-l10n';
+import { AppRoutes } from '@/navigation/app-routes';
 
 // A Material list row: 8 of padding and 6 of margin above and below its texts.
 const ROW_PADDING = 14;

@@ -6,7 +6,7 @@ import { Tooltip } from 'react-native-paper';
 
 import { SectionCard } from '@/features/common/SectionCard';
 import { useOpenExternal } from '@/features/common/open-external';
-import { useMessageBar } from '@/frame/MessageBarHost';
+import { useMessageBar } from '@/messages/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
 
 /** The meeting link of an online lesson: shown on one line, copied, or opened in Zoom. */

@@ -11,9 +11,10 @@ import { useState } from 'react';
 import { View } from 'react-native';
 
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
-import { MIN_TOUCH_TARGET } from '@/features/common/touch-target';
 import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useL10n } from '@/l10n/use-l10n';
+
+import { MIN_TOUCH_TARGET } from './touch-target';
 
 /** The minutes a partner can ask for, in display order. */
 export const extraTimeChoices = [15, 30, 45, 60] as const;

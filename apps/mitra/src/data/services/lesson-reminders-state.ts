@@ -1,6 +1,6 @@
 import { defineRecord } from '@vorlaka/core';
 
-import { ReminderPermission } from '../scheduler/reminder-scheduler';
+import { ReminderPermission } from './reminder-scheduler';
 
 export interface LessonRemindersStateFields {
   /** Absent until the platform has answered. */

@@ -7,13 +7,13 @@ import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedOrderService, type OrderService } from '@/test-support/demo-services';
+import { runOnFakeClock } from '@/test-support/fake-clock';
 import { FakeReminderScheduler } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { NO_DELAY } from '@/test-support/scripted';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
-import { runOnFakeClock } from '@/test-support/fake-clock';
 
-import { LessonReminder, ReminderPermission } from '../scheduler/reminder-scheduler';
+import { LessonReminder, ReminderPermission } from './reminder-scheduler';
 import { LessonReminders } from './lesson-reminders';
 
 const now = new Date(2026, 2, 10, 10, 15);

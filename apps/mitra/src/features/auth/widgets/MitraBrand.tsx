@@ -1,9 +1,8 @@
 import { AppText, makeStyles, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
 import { View } from 'react-native';
 
+import { MitraTag } from '@/features/common/MitraTag';
 import { useL10n } from '@/l10n/use-l10n';
-
-import { MitraTag } from './MitraTag';
 
 export interface MitraBrandProps {
   /** Width of the mark. */

@@ -4,14 +4,10 @@ import type { AuthRepository } from '@/data/repositories/auth-repository';
 import type { OrderRepository } from '@/data/repositories/order-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
-import { OrderTime } from '@/features/common/order-time';
 import type { AppLocalizations } from '@/l10n/app-localizations';
+import { OrderTime } from '@/l10n/order-time';
 
-import {
-  LessonReminder,
-  ReminderPermission,
-  type ReminderScheduler,
-} from '../scheduler/reminder-scheduler';
+import { LessonReminder, ReminderPermission, type ReminderScheduler } from './reminder-scheduler';
 import { LessonRemindersState } from './lesson-reminders-state';
 
 export interface LessonRemindersOptions {

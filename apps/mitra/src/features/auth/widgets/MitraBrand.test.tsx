@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
+import { MitraTag } from '@/features/common/MitraTag';
 import { renderWithApp } from '@/test-support/render-with-app';
 
 import { MitraBrand } from './MitraBrand';
-import { MitraTag } from './MitraTag';
 
 describe('MitraBrand', () => {
   test('shows the mark at its size, the word vorlaka and the MITRA tag', () => {

@@ -2,11 +2,10 @@ import { AppButton, AppIcon, AppIconButton, AppText, makeStyles, useAppTheme } f
 import { View } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { LessonReminders } from '@/data/services/lesson-reminders';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
-
-import { LessonReminders } from '../cubit/lesson-reminders';
 
 /**
  * Asks for the permission to remind, where the reason is plain: on the schedule, only while the

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
-import { SchedulePage } from '@/features/schedule/view/SchedulePage';
+import { LessonReminders } from '@/data/services/lesson-reminders';
+import { ReminderPermission } from '@/data/services/reminder-scheduler';
 import { provide } from '@/state/lookup';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import {
@@ -11,8 +12,7 @@ import {
 import { renderWithApp } from '@/test-support/render-with-app';
 import { settle } from '@/test-support/settle';
 
-import { LessonReminders } from '../cubit/lesson-reminders';
-import { ReminderPermission } from '../scheduler/reminder-scheduler';
+import { SchedulePage } from '../view/SchedulePage';
 import { ReminderPermissionCard } from './ReminderPermissionCard';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);

@@ -11,13 +11,12 @@ import { useRouter } from 'expo-router';
 import { Pressable, View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { AppRoutes } from '@/frame/app-routes';
+import { orderSpokenLabel } from '@/features/common/order-spoken-label';
+import { showRejectSheet } from '@/features/common/reject-sheet';
+import { useSheets } from '@/features/common/sheet-host/SheetHost';
+import { OrderTime } from '@/l10n/order-time';
 import { useL10n } from '@/l10n/use-l10n';
-
-import { orderSpokenLabel } from './order-spoken-label';
-import { OrderTime } from './order-time';
-import { showRejectSheet } from './reject-sheet';
-import { useSheets } from './sheet-host/SheetHost';
+import { AppRoutes } from '@/navigation/app-routes';
 
 // The calendar icon sits closer to its time than a spacing step.
 const ICON_GAP = 6;
