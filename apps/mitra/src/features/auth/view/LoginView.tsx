@@ -15,7 +15,7 @@ import { useCubitState } from '@/state/use-cubit-state';
 import { useFieldChange } from '@/state/use-field-change';
 import { useLookup } from '@/state/lookup';
 
-import { LoginStatus, type LoginCubit } from '@/features/auth/cubit/login-cubit';
+import { LoginCubit, LoginStatus } from '../cubit/login-cubit';
 import { useDigitField } from './use-digit-field';
 
 /** Room for a number typed with its country code and a leading zero. */
@@ -23,7 +23,9 @@ export const PHONE_MAX_DIGITS = 13;
 
 const BRAND_SIZE = 48;
 
-export function LoginView({ cubit }: { cubit: LoginCubit }) {
+/** The login screen drawn from the holder provided above it. */
+export function LoginView() {
+  const cubit = useLookup(LoginCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
   const { textInput } = useAppTheme().components;
