@@ -44,7 +44,3 @@ export {
   type AppNavigationBarProps,
   type NavigationDestination,
 } from './widgets/AppNavigationBar';
-export {
-  AppNavigationScaffold,
-  type AppNavigationScaffoldProps,
-} from './widgets/AppNavigationScaffold';

@@ -68,17 +68,6 @@ export interface AppComponentSettings {
   readonly outlinedButton: ButtonSettings;
   readonly textButton: ButtonSettings;
   readonly textInput: TextInputSettings;
-  /** The field's look in plain values, for fields not built from Paper's `TextInput`. */
-  readonly inputDecoration: {
-    readonly fillColor: string;
-    readonly hintStyle: AppTextStyle;
-    readonly padding: { readonly horizontal: number; readonly vertical: number };
-    readonly borderRadius: number;
-    readonly borderWidth: number;
-    readonly borderColor: string;
-    readonly focusedBorderColor: string;
-    readonly errorBorderColor: string;
-  };
   readonly navigationBar: {
     readonly backgroundColor: string;
     readonly topLineColor: string;
@@ -173,16 +162,6 @@ export function appComponentSettings(
       contentStyle: { paddingHorizontal: 16 },
       placeholderTextColor: Palette.mutedGrey,
       render: inputWithHint,
-    },
-    inputDecoration: {
-      fillColor: Palette.fillGrey,
-      hintStyle: { ...textStyles.bodyMedium, color: Palette.mutedGrey },
-      padding: { horizontal: 16, vertical: 12 },
-      borderRadius: inputRadius,
-      borderWidth: inputBorderWidth,
-      borderColor: 'transparent',
-      focusedBorderColor: Palette.brandGreen,
-      errorBorderColor: colors.error,
     },
     navigationBar: {
       backgroundColor: Palette.white,

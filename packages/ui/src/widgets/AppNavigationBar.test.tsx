@@ -1,5 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Platform, StyleSheet } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Path } from 'react-native-svg';
 
 import { renderWithTheme } from '../test-support/render-with-theme';
 import { AppNavigationBar, type NavigationDestination } from './AppNavigationBar';
@@ -59,4 +61,102 @@ test('on Android the ripple is the feedback: no layer is drawn', () => {
   fireEvent(tab('Profil'), 'hoverIn', {});
   fireEvent(tab('Profil'), 'pressIn', {});
   expect(screen.queryByTestId('state-layer')).toBeNull();
+});
+
+describe('AppNavigationBar', () => {
+  const threeTabs: NavigationDestination[] = [
+    { icon: 'home_outlined', selectedIcon: 'home', label: 'Beranda' },
+    { icon: 'calendar_month_outlined', selectedIcon: 'calendar_month', label: 'Jadwal' },
+    { icon: 'person_outline', selectedIcon: 'person', label: 'Profil' },
+  ];
+
+  function renderThreeTabs(selectedIndex: number, onDestinationSelected = jest.fn()) {
+    renderWithTheme(
+      <AppNavigationBar
+        destinations={threeTabs}
+        selectedIndex={selectedIndex}
+        onDestinationSelected={onDestinationSelected}
+      />,
+    );
+    return onDestinationSelected;
+  }
+
+  test('shows one tab per destination, only the selected one selected', () => {
+    renderThreeTabs(1);
+
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs).toHaveLength(3);
+    ['Beranda', 'Jadwal', 'Profil'].forEach((name, index) => expect(tabs[index]).toBe(tab(name)));
+    expect(tab('Jadwal')).toBeSelected();
+    expect(tab('Beranda')).not.toBeSelected();
+    expect(tab('Profil')).not.toBeSelected();
+  });
+
+  test('colours the selected label brand green and the others muted grey', () => {
+    renderThreeTabs(0);
+
+    expect(screen.getByText('Beranda')).toHaveStyle({ color: '#1B873F', fontSize: 11 });
+    expect(screen.getByText('Profil')).toHaveStyle({ color: '#6B7280' });
+  });
+
+  test('draws the selected icon for the selected tab and the outlined one elsewhere', () => {
+    const glyphOf = (label: string) =>
+      within(tab(label))
+        .UNSAFE_getAllByType(Path)
+        .map((path) => path.props.d as string)
+        .join(' ');
+    renderWithTheme(
+      <AppNavigationBar
+        destinations={[
+          { icon: 'home', selectedIcon: 'home', label: 'Filled' },
+          { icon: 'home_outlined', selectedIcon: 'home_outlined', label: 'Outlined' },
+        ]}
+        selectedIndex={0}
+        onDestinationSelected={jest.fn()}
+      />,
+    );
+    const filled = glyphOf('Filled');
+    const outlined = glyphOf('Outlined');
+    screen.unmount();
+
+    renderThreeTabs(0);
+
+    expect(glyphOf('Beranda')).toBe(filled);
+    expect(filled).not.toBe(outlined);
+  });
+
+  test.each([0, 2])('tapping tab %i reports its index, also when it is selected', (index) => {
+    const onDestinationSelected = renderThreeTabs(0);
+
+    fireEvent.press(screen.getAllByRole('tab')[index]!);
+
+    expect(onDestinationSelected).toHaveBeenCalledTimes(1);
+    expect(onDestinationSelected).toHaveBeenCalledWith(index);
+  });
+
+  test('the bar has a line on top and keeps clear of the bottom inset only', () => {
+    renderWithTheme(
+      <SafeAreaProvider
+        initialMetrics={{
+          frame: { x: 0, y: 0, width: 390, height: 844 },
+          insets: { top: 47, left: 0, right: 0, bottom: 34 },
+        }}
+      >
+        <AppNavigationBar
+          destinations={threeTabs}
+          selectedIndex={0}
+          onDestinationSelected={jest.fn()}
+          testID="bar"
+        />
+      </SafeAreaProvider>,
+    );
+
+    expect(screen.getByTestId('bar')).toHaveStyle({
+      paddingBottom: 34,
+      borderTopWidth: 1,
+      borderTopColor: '#E5E7EB',
+      backgroundColor: '#FFFFFF',
+    });
+    expect(screen.getByTestId('bar')).not.toHaveStyle({ paddingTop: 47 });
+  });
 });

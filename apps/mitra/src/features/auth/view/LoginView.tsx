@@ -14,7 +14,7 @@ import { useCubitState } from '@/state/use-cubit-state';
 import { useFieldChange } from '@/state/use-field-change';
 import { useLookup } from '@/state/lookup';
 
-import { LoginStatus, type LoginCubit } from '@/features/auth/cubit/login-cubit';
+import { LoginCubit, LoginStatus } from '../cubit/login-cubit';
 import { MitraBrand } from '../widgets/MitraBrand';
 import { useDigitField } from './use-digit-field';
 
@@ -23,7 +23,9 @@ export const PHONE_MAX_DIGITS = 13;
 
 const BRAND_SIZE = 48;
 
-export function LoginView({ cubit }: { cubit: LoginCubit }) {
+/** The login screen drawn from the holder provided above it. */
+export function LoginView() {
+  const cubit = useLookup(LoginCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
   const { textInput } = useAppTheme().components;

@@ -3,13 +3,13 @@ import { Redirect, useRouter } from 'expo-router';
 import { useCallback, useEffect, useState } from 'react';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
-import { OtpCubit } from '@/features/auth/cubit/otp-cubit';
 import { useNoScreenCapture } from '@/features/common/use-no-screen-capture';
 import { AppRoutes } from '@/navigation/app-routes';
 import { NavigationExtras } from '@/navigation/navigation-extras';
-import { useLookup } from '@/state/lookup';
+import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
+import { OtpCubit } from '../cubit/otp-cubit';
 import { OtpView } from './OtpView';
 
 const isChallenge = (value: unknown): value is OtpChallenge => value instanceof OtpChallenge;
@@ -41,5 +41,9 @@ function OtpScreen({ challenge }: { challenge: OtpChallenge }) {
     if (router.canGoBack()) router.back();
     else router.replace(AppRoutes.login);
   }, [router]);
-  return <OtpView cubit={cubit} onBack={back} />;
+  return (
+    <Provide values={[provide(OtpCubit, cubit)]}>
+      <OtpView onBack={back} />
+    </Provide>
+  );
 }

@@ -4,13 +4,14 @@ import { ScrollView, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { OTP_LENGTH, OtpStatus, type OtpCubit } from '@/features/auth/cubit/otp-cubit';
 import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { authFailureMessage } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
+import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 
+import { OTP_LENGTH, OtpCubit, OtpStatus } from '../cubit/otp-cubit';
 import { SentToLine } from './SentToLine';
 import { useDigitField } from './use-digit-field';
 
@@ -18,8 +19,12 @@ import { useDigitField } from './use-digit-field';
 const CODE_FONT_SIZE = 28;
 const CODE_LETTER_SPACING = 12;
 
-/** The code screen; `onBack` leaves it for the login screen ("Ubah nomor" and the app bar). */
-export function OtpView({ cubit, onBack }: { cubit: OtpCubit; onBack: () => void }) {
+/**
+ * The code screen drawn from the holder provided above it; `onBack` leaves it for the login
+ * screen ("Ubah nomor" and the app bar).
+ */
+export function OtpView({ onBack }: { onBack: () => void }) {
+  const cubit = useLookup(OtpCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
   const { components, pillTones } = useAppTheme();

@@ -1,9 +1,7 @@
 import { useRouter } from 'expo-router';
 
 import { AppBarBackAction } from '@/features/common/AppBarBackAction';
-import { CentredMessage } from '@/features/common/CentredMessage';
-import { LoadErrorView } from '@/features/common/LoadErrorView';
-import { LoadingView } from '@/features/common/LoadingView';
+import { LoadedContent } from '@/features/common/LoadedContent';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { AppRoutes } from '@/navigation/app-routes';
@@ -43,28 +41,21 @@ export function OrderDetailView() {
     },
   );
 
-  let body;
-  switch (state.status) {
-    case OrderDetailStatus.ready:
-      body = state.order ? <OrderDetailBody order={state.order} /> : null;
-      break;
-    case OrderDetailStatus.notFound:
-      body = <CentredMessage text={l10n.orderNotFound} />;
-      break;
-    case OrderDetailStatus.failure:
-      body = <LoadErrorView onRetry={() => void cubit.load()} />;
-      break;
-    default:
-      body = <LoadingView testID="order-detail-loading" />;
-  }
-
   return (
     <ScreenFrame
       title={l10n.orderDetailTitle}
       leading={<AppBarBackAction onPress={goBack} />}
       footer={<OrderActionBar />}
     >
-      {body}
+      <LoadedContent
+        failed={state.status === OrderDetailStatus.failure}
+        notFound={state.status === OrderDetailStatus.notFound ? l10n.orderNotFound : undefined}
+        value={state.status === OrderDetailStatus.ready ? state.order : undefined}
+        onRetry={() => void cubit.load()}
+        loadingTestID="order-detail-loading"
+      >
+        {(order) => <OrderDetailBody order={order} />}
+      </LoadedContent>
     </ScreenFrame>
   );
 }

@@ -7,12 +7,7 @@ import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
 import { SessionCubit } from './session-cubit';
-import {
-  SessionAction,
-  SessionActionStatus,
-  SessionStatus,
-  type SessionState,
-} from './session-state';
+import { SessionAction, SessionActionStatus, SessionState, SessionStatus } from './session-state';
 
 const running = anOrder({
   id: 'VL-0197',
@@ -56,6 +51,24 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
+});
+
+describe('the state record', () => {
+  test('starts loading, without order or action', () => {
+    expect(String(SessionState.initial())).toBe(
+      'SessionState(status: SessionStatus.loading, order: null, action: null, actionStatus: SessionActionStatus.idle, day: null)',
+    );
+  });
+
+  test.each([
+    [SessionActionStatus.running, SessionAction.finish, SessionAction.finish, true],
+    [SessionActionStatus.running, SessionAction.finish, SessionAction.extraTime, false],
+    [SessionActionStatus.succeeded, SessionAction.extraTime, SessionAction.extraTime, false],
+    [SessionActionStatus.idle, undefined, SessionAction.finish, false],
+  ])('%s of %s: isRunning(%s) is %s', (actionStatus, action, asked, running) => {
+    const state = SessionState.initial().copyWith({ action, actionStatus });
+    expect(state.isRunning(asked)).toBe(running);
+  });
 });
 
 describe('loading', () => {

@@ -2,9 +2,7 @@ import { AppText, makeStyles } from '@vorlaka/ui';
 import { View } from 'react-native';
 
 import { AppBarBackAction } from '@/features/common/AppBarBackAction';
-import { CentredMessage } from '@/features/common/CentredMessage';
-import { LoadErrorView } from '@/features/common/LoadErrorView';
-import { LoadingView } from '@/features/common/LoadingView';
+import { LoadedContent } from '@/features/common/LoadedContent';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { useGoBack } from '@/navigation/use-go-back';
@@ -45,21 +43,6 @@ export function SessionView() {
     },
   );
 
-  let body;
-  switch (state.status) {
-    case SessionStatus.loading:
-      body = <LoadingView testID="session-loading" />;
-      break;
-    case SessionStatus.notFound:
-      body = <CentredMessage text={l10n.orderNotFound} />;
-      break;
-    case SessionStatus.failure:
-      body = <LoadErrorView onRetry={() => void cubit.load()} />;
-      break;
-    default:
-      body = state.order ? <SessionBody order={state.order} /> : null;
-  }
-
   return (
     <ScreenFrame
       // It goes back to the screen below, like every other screen's back button.
@@ -76,7 +59,15 @@ export function SessionView() {
       }
       footer={<SessionActionBar />}
     >
-      {body}
+      <LoadedContent
+        failed={state.status === SessionStatus.failure}
+        notFound={state.status === SessionStatus.notFound ? l10n.orderNotFound : undefined}
+        value={state.status === SessionStatus.ready ? state.order : undefined}
+        onRetry={() => void cubit.load()}
+        loadingTestID="session-loading"
+      >
+        {(order) => <SessionBody order={order} />}
+      </LoadedContent>
     </ScreenFrame>
   );
 }

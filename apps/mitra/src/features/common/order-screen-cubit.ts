@@ -1,0 +1,76 @@
+import { Cubit, RequestSequence } from '@vorlaka/core';
+
+import type { OrderRepository } from '@/data/repositories/order-repository';
+import type { DeviceClock } from '@/data/services/device-clock';
+import type { MitraOrder } from '@/domain/models/mitra-order';
+
+import type { OrderScreenState } from './order-screen-state';
+import { redrawOnDayChange } from './redraw-on-day-change';
+
+/**
+ * The holder of a screen of one order: loads it, draws it again for the device clock's day, and
+ * runs the partner's actions on it one at a time. Outcomes are only in the state, never thrown.
+ */
+export abstract class OrderScreenCubit<
+  Action,
+  S extends OrderScreenState<Action>,
+> extends Cubit<S> {
+  private readonly loads = new RequestSequence();
+
+  protected constructor(
+    initial: S,
+    protected readonly id: string,
+    protected readonly orders: OrderRepository,
+    private readonly clock: DeviceClock,
+  ) {
+    super(initial);
+    this.own(
+      redrawOnDayChange(
+        clock,
+        () => this.state,
+        (state) => this.emit(state),
+      ),
+    );
+  }
+
+  async load(): Promise<void> {
+    this.emit(this.state.loading());
+    await this.reload();
+  }
+
+  // Touches only `status`, `order` and `day`, so an action in flight and its outcome stay as
+  // they are.
+  protected async reload(): Promise<void> {
+    const ticket = this.loads.begin();
+    let order: MitraOrder | undefined;
+    try {
+      order = await this.orders.getOrder(this.id);
+    } catch {
+      if (this.isClosed || !this.loads.take(ticket)) return;
+      // With an order on screen a failed reload is ignored: the held order stays.
+      if (this.state.order === undefined) this.emit(this.state.loadFailed());
+      return;
+    }
+    if (this.isClosed) return;
+    // An answer overtaken by a newer reload's would put an outdated order back on screen.
+    if (!this.loads.take(ticket)) return;
+    this.emit(this.state.loaded(order, this.clock.today()));
+  }
+
+  protected async run(action: Action, call: () => Promise<MitraOrder>): Promise<void> {
+    // Checked and set before the first await, so that a second tap cannot start a second call:
+    // a request while an action runs is dropped, not queued.
+    if (this.state.isActionRunning) return;
+    this.emit(this.state.actionStarted(action));
+    let changed: MitraOrder;
+    try {
+      changed = await call();
+    } catch {
+      if (this.isClosed) return;
+      this.emit(this.state.actionFailed());
+      return;
+    }
+    if (this.isClosed) return;
+    this.emit(this.state.actionSucceeded(changed));
+  }
+}
