@@ -5,7 +5,8 @@ import { renderWithApp } from '@/test-support/render-with-app';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
-const globals = globalThis as { __DEV__: boolean };
+// `__DEV__` is a global of React Native, declared read-only; a production build has it false.
+const globals = globalThis as unknown as { __DEV__: boolean };
 
 /** The gallery's route module as a production build loads it, on a registry of its own. */
 function loadProductionRoute(): { route: ComponentType; notFound: ComponentType } {
