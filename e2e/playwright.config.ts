@@ -23,7 +23,14 @@ export default defineConfig({
   retries: onCi ? 1 : 0,
   workers: Math.max(1, Math.min(4, Math.floor(os.cpus().length / 2))),
   timeout: 30_000,
-  expect: { timeout: 10_000 },
+  // References of `toHaveScreenshot` (the UI kit's gallery), one set for the one browser used.
+  snapshotPathTemplate: '{testDir}/{testFileName}-snapshots/{arg}{ext}',
+  expect: {
+    timeout: 10_000,
+    // The page embeds its fonts and Chromium draws without the GPU, so a picture repeats to the
+    // pixel; the small allowance only absorbs antialiasing at an edge.
+    toHaveScreenshot: { maxDiffPixelRatio: 0.001, animations: 'disabled', caret: 'hide' },
+  },
   reporter: [
     ['list'],
     [

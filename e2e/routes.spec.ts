@@ -1,4 +1,5 @@
 import { expect, signIn, SIGN_IN_DELAY_MS, test } from './support/app';
+import { bundleOf, galleryOnlyTexts, galleryPath } from './support/gallery';
 import { logNavigation, readNavigationLog } from './support/navigation-log';
 import { orderDetailScreen } from './support/order-detail';
 import {
@@ -103,6 +104,27 @@ test.describe('the route list of the router', () => {
     await expect(notFoundScreen(page)).toBeVisible();
     await expect(page.getByText('System Information')).toHaveCount(0);
     await expect(page.getByText('index.tsx')).toHaveCount(0);
+  });
+});
+
+// The UI kit's gallery exists in development builds only.
+test.describe('the gallery of development builds', () => {
+  test('signed out, its path lands on the login screen', async ({ page }) => {
+    await page.goto(galleryPath);
+    await expect(loginScreen(page).title).toBeVisible();
+    await expect(page).toHaveURL(/\/masuk$/);
+  });
+
+  test('signed in, its path is a page that does not exist', async ({ page }) => {
+    await signIn(page);
+    await page.goto(galleryPath);
+    await expect(notFoundScreen(page)).toBeVisible();
+    await expect(page.getByText('Galeri komponen UI')).toHaveCount(0);
+  });
+
+  test('the production bundle holds none of it', async ({ request, baseURL }) => {
+    const bundle = await bundleOf(request, baseURL ?? '');
+    for (const text of galleryOnlyTexts) expect(bundle).not.toContain(text);
   });
 });
 

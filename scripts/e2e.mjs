@@ -5,8 +5,16 @@ import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { findChromium } from './lib/find-chromium.mjs';
-import { assertWebExport, exportWeb } from './lib/exports.mjs';
-import { artifactsDir, isMain, repoRoot, resultsDir, webDistDir } from './lib/repo.mjs';
+import { exportsFor } from './lib/e2e-exports.mjs';
+import { assertWebExport, exportGalleryWeb, exportWeb } from './lib/exports.mjs';
+import {
+  artifactsDir,
+  galleryDistDir,
+  isMain,
+  repoRoot,
+  resultsDir,
+  webDistDir,
+} from './lib/repo.mjs';
 import { formatSeconds, printHeader, runCommand } from './lib/run-command.mjs';
 import { StepError } from './lib/step-error.mjs';
 import { serveDist } from './serve-dist.mjs';
@@ -28,32 +36,50 @@ async function readCounts() {
 
 /**
  * Builds (unless `build` is false), serves and tests; resolves with Playwright's exit code, its counts
- * and how long the export took.
- * The server is closed however the run ends.
+ * and how long the export took. Next to the production export, the development one with the UI
+ * kit's gallery is built and served too when the run includes the gallery's spec (`E2E_GALLERY_URL`).
+ * The servers are closed however the run ends.
  */
 export async function runE2e({ build = true, playwrightArgs = [] } = {}) {
   const chromium = findChromium();
+  const needed = exportsFor(playwrightArgs);
   let exportMs;
   if (build) {
-    printHeader('e2e · web export');
     const started = Date.now();
-    await exportWeb();
+    if (needed.production) {
+      printHeader('e2e · web export');
+      await exportWeb();
+    }
+    if (needed.gallery) {
+      printHeader("e2e · the gallery's development web export");
+      await exportGalleryWeb();
+    }
     exportMs = Date.now() - started;
-    console.log(`\nWeb export built in ${formatSeconds(exportMs)}`);
+    console.log(`\nWeb exports built in ${formatSeconds(exportMs)}`);
   } else {
-    assertWebExport();
+    if (needed.production) assertWebExport();
+    if (needed.gallery) assertWebExport(galleryDistDir);
   }
   await mkdir(artifactsDir, { recursive: true });
   await rm(playwrightReportFile, { force: true });
-  const served = await serveDist({ root: webDistDir });
+  const servers = [];
   try {
-    printHeader(`e2e · Playwright against ${served.url} (${chromium})`);
+    const production = needed.production ? await serveDist({ root: webDistDir }) : undefined;
+    if (production) servers.push(production);
+    const gallery = needed.gallery ? await serveDist({ root: galleryDistDir }) : undefined;
+    if (gallery) servers.push(gallery);
+    // The config needs a base address: a run of the gallery's spec alone has only that one.
+    const base = production ?? gallery;
+    printHeader(
+      `e2e · Playwright against ${servers.map((served) => served.url).join(' and ')} (${chromium})`,
+    );
     const code = await runCommand(
       process.execPath,
       [playwrightCli, 'test', '--config', configFile, ...playwrightArgs],
       {
         env: {
-          E2E_BASE_URL: served.url,
+          E2E_BASE_URL: base.url,
+          ...(gallery ? { E2E_GALLERY_URL: gallery.url } : {}),
           E2E_CHROMIUM_PATH: chromium,
           PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReportFile,
         },
@@ -61,7 +87,7 @@ export async function runE2e({ build = true, playwrightArgs = [] } = {}) {
     );
     return { code, counts: await readCounts(), exportMs };
   } finally {
-    await served.close();
+    await Promise.all(servers.map((served) => served.close()));
   }
 }
 

@@ -126,7 +126,7 @@ const steps = [
     group: 'SKIP_E2E',
     run: async () => {
       const { code, counts, exportMs } = await runE2e();
-      const note = exportMs === undefined ? undefined : `web export ${formatSeconds(exportMs)}`;
+      const note = exportMs === undefined ? undefined : `web exports ${formatSeconds(exportMs)}`;
       return { code, counts, note };
     },
   },

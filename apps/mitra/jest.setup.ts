@@ -2,7 +2,19 @@ import { pendingActsSettled, trackPendingActs } from './src/test-support/pending
 
 const ACT_SETTLE_LIMIT_MS = 20_000;
 
-// Before Testing Library loads, which takes `act` from React once.
+// React's act(), patched for every test file of the app project.
+//
+// Why: a test that runs out of time while awaiting act() leaves React's async act scope open.
+// Every later render of the same file then queues inside that scope and never commits, so one
+// timeout used to fail each test after it, with errors that point nowhere near the cause.
+//
+// What: `trackPendingActs` replaces `act` on React's module object by a wrapper that calls the
+// real act() and only records each awaited scope until React closes it; results, errors and
+// warnings are React's own. The afterEach below waits for the recorded scopes to close.
+//
+// Where and when: here, before Testing Library loads, because Testing Library takes `act` from
+// React once, at import. `pending-acts.test.tsx` shows the fault (a timed-out test followed by
+// one that must still render). Drop both once React closes an abandoned scope itself.
 trackPendingActs(jest.requireActual<{ act: unknown }>('react'));
 
 // A test that timed out may still be inside act(): let that scope close before Testing Library

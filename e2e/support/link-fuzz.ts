@@ -33,6 +33,7 @@ const routes = [
   '/dompet',
   '/profil',
   '/profil/kelas',
+  '/galeri',
   '/_sitemap',
   '/+not-found',
   '/(tabs)/beranda',

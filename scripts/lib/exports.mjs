@@ -3,7 +3,7 @@ import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
-import { androidDistDir, webDistDir } from './repo.mjs';
+import { androidDistDir, galleryDistDir, webDistDir } from './repo.mjs';
 import { runCommand } from './run-command.mjs';
 import { StepError } from './step-error.mjs';
 
@@ -19,12 +19,26 @@ export async function exportWeb({ quiet = false } = {}) {
   assertWebExport();
 }
 
-export function assertWebExport() {
-  if (!existsSync(path.join(webDistDir, 'index.html'))) {
+export function assertWebExport(dir = webDistDir) {
+  if (!existsSync(path.join(dir, 'index.html'))) {
     throw new StepError(
-      `No web export at ${webDistDir} (index.html missing): build it without --no-build`,
+      `No web export at ${dir} (index.html missing): build it without --no-build`,
     );
   }
+}
+
+/**
+ * Builds the development web export, in which the UI kit's gallery exists, into galleryDistDir.
+ * Unminified and not tree-shaken, it takes a fraction of the production export's time.
+ */
+export async function exportGalleryWeb({ quiet = false } = {}) {
+  await rm(galleryDistDir, { recursive: true, force: true });
+  const code = await runCommand('npm', ['run', 'export:gallery', '-w', 'vorlaka-mitra'], {
+    env: offline,
+    quiet,
+  });
+  if (code !== 0) throw new StepError(`The gallery's web export failed (exit code ${code})`);
+  assertWebExport(galleryDistDir);
 }
 
 /** Builds apps/mitra/dist-android from scratch, so no earlier bundle is mistaken for this one's. */

@@ -6,6 +6,8 @@ export const repoRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)
 export const appDir = path.join(repoRoot, 'apps', 'mitra');
 export const webDistDir = path.join(appDir, 'dist');
 export const androidDistDir = path.join(appDir, 'dist-android');
+/** The development export that carries the UI kit's gallery (`export:gallery`); never shipped. */
+export const galleryDistDir = path.join(repoRoot, 'node_modules', '.cache', 'vorlaka-gallery');
 export const artifactsDir = path.join(repoRoot, 'e2e-artifacts');
 export const resultsDir = path.join(repoRoot, 'node_modules', '.cache', 'vorlaka-test');
 

@@ -1,5 +1,6 @@
 import { AppUser, BroadcastController, Duration } from '@vorlaka/core';
 
+import { demoSettings } from '@/data/demo-settings';
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
@@ -87,7 +88,8 @@ export function scriptedWalletService(wallet: Wallet) {
 
 export type WalletService = ReturnType<typeof scriptedWalletService>;
 
-export const AUTH_DELAY_MS = 800;
+/** How long the demo sign-in service takes to send or check a code. */
+export const AUTH_DELAY_MS = demoSettings.authDelay.milliseconds;
 
 /**
  * The demo sign-in service over a store in memory, scripted: code requests and checks answer

@@ -1,5 +1,6 @@
 // Async act() scopes that are still open. A test that runs out of time inside one leaves it open,
-// and every later render of the file would queue in that scope and never commit.
+// and every later render of the file would queue in that scope and never commit. The patch of
+// React's act() is installed, and its reasons given, in jest.setup.ts.
 
 // Taken when the setup file loads, before any test can install fake timers.
 const realSetTimeout = globalThis.setTimeout;

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { scriptedAuthService } from '@/test-support/demo-services';
 import { aChallenge } from '@/test-support/a-challenge';
-import { renderAuthScreen } from '@/features/auth/testing/render-auth-screen';
+import { renderAuthScreen } from '@/test-support/render-auth-screen';
 import { NavigationExtras } from '@/navigation/navigation-extras';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { settle } from '@/test-support/settle';

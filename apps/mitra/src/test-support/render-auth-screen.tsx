@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide } from '@/state/lookup';
-import { scriptedAuthService, type AuthService } from '@/test-support/demo-services';
-import { renderWithApp } from '@/test-support/render-with-app';
+
+import { scriptedAuthService, type AuthService } from './demo-services';
+import { renderWithApp } from './render-with-app';
 
 /** Renders a sign-in screen inside the app's frame, with a scripted sign-in service. */
 export function renderAuthScreen(
