@@ -24,7 +24,12 @@ const floors = [
   ['messages', ['domain', 'l10n', 'data', 'state']],
   ['features', ['domain', 'l10n', 'data', 'state', 'navigation', 'messages']],
   ['frame', ['domain', 'l10n', 'data', 'state', 'navigation', 'messages', 'features']],
-  ['app', ['domain', 'l10n', 'data', 'state', 'navigation', 'messages', 'features', 'frame']],
+  // The development-only gallery of the kit draws shared views of the features beside it.
+  ['gallery', ['domain', 'l10n', 'data', 'state', 'navigation', 'messages', 'features']],
+  [
+    'app',
+    ['domain', 'l10n', 'data', 'state', 'navigation', 'messages', 'features', 'frame', 'gallery'],
+  ],
   ['main.ts', ['domain', 'l10n', 'data', 'state']],
 ];
 const floorNames = floors.map(([name]) => name);

@@ -82,6 +82,12 @@ const cases = [
     floors,
   ],
   [
+    'a feature takes nothing of the gallery',
+    `${app}/features/home/view/X.tsx`,
+    `import { UiGallery as value } from '@/gallery/UiGallery';`,
+    floors,
+  ],
+  [
     'the frame takes no route file',
     `${app}/frame/x.ts`,
     `import value from '@/app/index';`,
