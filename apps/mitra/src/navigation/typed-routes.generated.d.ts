@@ -10,6 +10,7 @@ declare module 'expo-router' {
         | { pathname: Router.RelativePathString; params?: Router.UnknownInputParams }
         | { pathname: Router.ExternalPathString; params?: Router.UnknownInputParams }
         | { pathname: `/_sitemap`; params?: Router.UnknownInputParams }
+        | { pathname: `/galeri`; params?: Router.UnknownInputParams }
         | { pathname: `/`; params?: Router.UnknownInputParams }
         | { pathname: `${'/(tabs)'}/beranda` | `/beranda`; params?: Router.UnknownInputParams }
         | { pathname: `${'/(tabs)'}/dompet` | `/dompet`; params?: Router.UnknownInputParams }
@@ -29,6 +30,7 @@ declare module 'expo-router' {
         | { pathname: Router.RelativePathString; params?: Router.UnknownOutputParams }
         | { pathname: Router.ExternalPathString; params?: Router.UnknownOutputParams }
         | { pathname: `/_sitemap`; params?: Router.UnknownOutputParams }
+        | { pathname: `/galeri`; params?: Router.UnknownOutputParams }
         | { pathname: `/`; params?: Router.UnknownOutputParams }
         | { pathname: `${'/(tabs)'}/beranda` | `/beranda`; params?: Router.UnknownOutputParams }
         | { pathname: `${'/(tabs)'}/dompet` | `/dompet`; params?: Router.UnknownOutputParams }
@@ -48,6 +50,7 @@ declare module 'expo-router' {
         | Router.RelativePathString
         | Router.ExternalPathString
         | `/_sitemap${`?${string}` | `#${string}` | ''}`
+        | `/galeri${`?${string}` | `#${string}` | ''}`
         | `/${`?${string}` | `#${string}` | ''}`
         | `${'/(tabs)'}/beranda${`?${string}` | `#${string}` | ''}`
         | `/beranda${`?${string}` | `#${string}` | ''}`
@@ -66,6 +69,7 @@ declare module 'expo-router' {
         | { pathname: Router.RelativePathString; params?: Router.UnknownInputParams }
         | { pathname: Router.ExternalPathString; params?: Router.UnknownInputParams }
         | { pathname: `/_sitemap`; params?: Router.UnknownInputParams }
+        | { pathname: `/galeri`; params?: Router.UnknownInputParams }
         | { pathname: `/`; params?: Router.UnknownInputParams }
         | { pathname: `${'/(tabs)'}/beranda` | `/beranda`; params?: Router.UnknownInputParams }
         | { pathname: `${'/(tabs)'}/dompet` | `/dompet`; params?: Router.UnknownInputParams }
