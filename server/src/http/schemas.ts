@@ -1,5 +1,6 @@
 import { type Static, type TSchema, Type } from 'typebox';
 
+import { core } from '../core';
 import { PROBLEM_JSON } from './problem-json';
 
 // Every object is closed: an unknown field is refused (the validator is told not to strip).
@@ -10,24 +11,14 @@ export const MAX_SAFE_RUPIAH = Number.MAX_SAFE_INTEGER;
 const DateTime = Type.String({ format: 'date-time', description: 'ISO 8601 with offset' });
 const Rupiah = Type.Integer({ minimum: -MAX_SAFE_RUPIAH, maximum: MAX_SAFE_RUPIAH });
 
-export const BookingStatus = Type.Union(
-  [
-    'awaitingPayment',
-    'waitingConfirmation',
-    'confirmed',
-    'inProgress',
-    'awaitingValidation',
-    'completed',
-    'rejected',
-    'cancelled',
-  ].map((name) => Type.Literal(name)),
-);
-const ClassType = Type.Union([Type.Literal('privat'), Type.Literal('kelompok')]);
-const LessonMode = Type.Union([
-  Type.Literal('online'),
-  Type.Literal('inPerson'),
-  Type.Literal('hybrid'),
-]);
+/** An enumeration of the shared core, by its members' names in their declared order. */
+function enumeration(values: readonly { readonly name: string }[]) {
+  return Type.Union(values.map(({ name }) => Type.Literal(name)));
+}
+
+export const BookingStatus = enumeration(core.BookingStatus.values);
+const ClassType = enumeration(core.ClassType.values);
+const LessonMode = enumeration(core.LessonMode.values);
 
 export const Order = Type.Object(
   {
