@@ -43,3 +43,8 @@ export class BroadcastController<T> {
     }
   }
 }
+
+/** A stream that never raises an event: for a source that nothing changes from outside. */
+export const silentStream: Stream<never> = {
+  listen: () => ({ cancel: () => undefined }),
+};

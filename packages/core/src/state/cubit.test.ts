@@ -19,6 +19,10 @@ class CounterCubit extends Cubit<CounterState> {
   follow(subscription: Subscription): void {
     this.own(subscription);
   }
+
+  requestSignal(): AbortSignal {
+    return this.signal;
+  }
 }
 
 function watched(cubit: CounterCubit): CounterState[] {
@@ -99,5 +103,14 @@ describe('Cubit', () => {
     const cancel = jest.fn();
     cubit.follow({ cancel });
     expect(cancel).toHaveBeenCalledTimes(1);
+  });
+  test("the requests' signal is aborted by close, also when taken after it", async () => {
+    const cubit = new CounterCubit();
+    const signal = cubit.requestSignal();
+    expect(signal.aborted).toBe(false);
+    expect(cubit.requestSignal()).toBe(signal);
+    await cubit.close();
+    expect(signal.aborted).toBe(true);
+    expect(cubit.requestSignal().aborted).toBe(true);
   });
 });

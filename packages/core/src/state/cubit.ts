@@ -11,6 +11,7 @@ export abstract class Cubit<S> {
   private closed = false;
   private readonly listeners = new Set<(state: S) => void>();
   private readonly subscriptions: Subscription[] = [];
+  private aborter: AbortController | undefined;
 
   protected constructor(initial: S) {
     this.current = initial;
@@ -44,6 +45,15 @@ export abstract class Cubit<S> {
     for (const listener of [...this.listeners]) listener(state);
   }
 
+  /** Aborted when the holder closes: handed to the requests it makes, so that they stop with it. */
+  protected get signal(): AbortSignal {
+    if (this.aborter === undefined) {
+      this.aborter = new AbortController();
+      if (this.closed) this.aborter.abort();
+    }
+    return this.aborter.signal;
+  }
+
   /** Keeps a subscription that {@link close} cancels. */
   protected own(subscription: Subscription): void {
     if (this.closed) {
@@ -59,5 +69,6 @@ export abstract class Cubit<S> {
     this.closed = true;
     for (const subscription of this.subscriptions.splice(0)) subscription.cancel();
     this.listeners.clear();
+    this.aborter?.abort();
   }
 }

@@ -1,4 +1,4 @@
-import type { Duration } from '@vorlaka/core';
+import { type Duration, silentStream, type Stream } from '@vorlaka/core';
 
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
@@ -17,6 +17,9 @@ export class FakeAccountRepository extends AccountRepository {
   private account: MitraAccount;
   private readonly classes: readonly MitraClass[];
   private readonly delay: Duration;
+
+  /** Only its own calls change the demo account, and their answers carry the change. */
+  readonly changes: Stream<void> = silentStream;
 
   constructor({
     delay = demoSettings.accountDelay,

@@ -1,4 +1,4 @@
-import type { Duration } from '@vorlaka/core';
+import { type Duration, silentStream, type Stream } from '@vorlaka/core';
 
 import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
@@ -24,6 +24,9 @@ export class FakeWalletRepository extends WalletRepository {
   private wallet: Wallet;
   private readonly delay: Duration;
   private readonly now: Clock;
+
+  /** Only its own calls change the demo wallet, and their answers carry the change. */
+  readonly changes: Stream<void> = silentStream;
 
   constructor({
     delay = demoSettings.walletDelay,

@@ -2,6 +2,8 @@ import type { Stream } from '@vorlaka/core';
 
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 
+import type { RequestOptions } from './request-options';
+
 /** Thrown when the named order does not exist or its state does not allow the operation. */
 export class OrderActionNotAllowedException extends Error {
   constructor() {
@@ -15,11 +17,15 @@ export abstract class OrderRepository {
   /** One event without payload after every successful change; listeners read again. */
   abstract get changes(): Stream<void>;
   /** A new list of the tab's orders: earliest first, or latest first for history. */
-  abstract getOrders(tab: MitraOrderTab): Promise<MitraOrder[]>;
-  abstract getOrder(id: string): Promise<MitraOrder | undefined>;
-  abstract accept(id: string): Promise<MitraOrder>;
-  abstract reject(id: string, reason: string): Promise<MitraOrder>;
-  abstract checkIn(id: string): Promise<MitraOrder>;
-  abstract finish(id: string, report: string): Promise<MitraOrder>;
-  abstract requestExtraTime(id: string, minutes: number): Promise<MitraOrder>;
+  abstract getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]>;
+  abstract getOrder(id: string, options?: RequestOptions): Promise<MitraOrder | undefined>;
+  abstract accept(id: string, options?: RequestOptions): Promise<MitraOrder>;
+  abstract reject(id: string, reason: string, options?: RequestOptions): Promise<MitraOrder>;
+  abstract checkIn(id: string, options?: RequestOptions): Promise<MitraOrder>;
+  abstract finish(id: string, report: string, options?: RequestOptions): Promise<MitraOrder>;
+  abstract requestExtraTime(
+    id: string,
+    minutes: number,
+    options?: RequestOptions,
+  ): Promise<MitraOrder>;
 }
