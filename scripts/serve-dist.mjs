@@ -1,105 +1,20 @@
-// A tiny static server for the web export: exact files from the export, index.html for app routes.
+// A tiny static server for the web export: exact files from the export, index.html for app routes
+// (the rules of @vorlaka/web-host, which the API server follows as well).
 import { createReadStream } from 'node:fs';
 import { realpath, stat } from 'node:fs/promises';
 import http from 'node:http';
 import path from 'node:path';
 
-import { pagePolicyReader, securityHeaders } from './lib/page-headers.mjs';
+import {
+  cacheControlOf,
+  contentTypeOf,
+  oneSlashLocationOf,
+  pagePolicyReader,
+  resolveRequest,
+  securityHeaders,
+} from '@vorlaka/web-host';
+
 import { isMain, webDistDir } from './lib/repo.mjs';
-
-const contentTypes = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
-
-export function contentTypeOf(file) {
-  return contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-}
-
-function rawPathOf(requestUrl) {
-  return (requestUrl ?? '/').split(/[?#]/, 1)[0] ?? '/';
-}
-
-/** The request path, percent-decoded, or undefined when it cannot be decoded or holds a NUL byte. */
-function decodedPathOf(requestUrl) {
-  try {
-    const decoded = decodeURIComponent(rawPathOf(requestUrl));
-    return decoded.includes('\0') ? undefined : decoded;
-  } catch {
-    return undefined;
-  }
-}
-
-/**
- * Where a request whose path begins with more than one slash (or a backslash after the first) is
- * sent instead: the same path with one leading slash and the same query. A browser reads "//x" as
- * the host x, so the app must never load at such an address, and the answer never names a host.
- */
-export function oneSlashLocationOf(requestUrl) {
-  const url = requestUrl ?? '/';
-  const leading = /^[/\\]+/.exec(url)?.[0] ?? '';
-  if (leading === '/' || leading === '') return undefined;
-  return `/${url.slice(leading.length)}`;
-}
-
-function isInside(root, file) {
-  return file === root || file.startsWith(root + path.sep);
-}
-
-/** The real path of a regular file inside root, following symlinks, or undefined. */
-async function fileInside(root, candidate) {
-  try {
-    const real = await realpath(candidate);
-    if (!isInside(root, real)) return undefined;
-    const info = await stat(real);
-    if (info.isFile()) return real;
-    if (info.isDirectory()) return fileInside(root, path.join(real, 'index.html'));
-    return undefined;
-  } catch {
-    return undefined;
-  }
-}
-
-async function appPage(root) {
-  const index = await fileInside(root, path.join(root, 'index.html'));
-  return index ? { status: 200, file: index } : { status: 404 };
-}
-
-/**
- * Decides what answers a request path: a file of the export, the app's index.html for a route
- * (a path whose last segment has no extension), or nothing (404).
- * A path that does not decode (a stray "%", a broken UTF-8 sequence, a NUL byte) names no file of
- * the export; the app answers it like any route it does not know, with its not-found screen.
- */
-export async function resolveRequest(root, requestUrl) {
-  const requestPath = decodedPathOf(requestUrl);
-  if (requestPath === undefined) {
-    return path.posix.extname(rawPathOf(requestUrl)) === '' ? appPage(root) : { status: 404 };
-  }
-  const candidate = path.resolve(root, `.${path.posix.normalize(`/${requestPath}`)}`);
-  if (!isInside(root, candidate)) return { status: 404 };
-  const file = await fileInside(root, candidate);
-  if (file) return { status: 200, file };
-  if (path.posix.extname(requestPath) === '') return appPage(root);
-  return { status: 404 };
-}
 
 function sendPlain(response, status, text) {
   response.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' });
@@ -142,7 +57,7 @@ export async function serveDist({ root = webDistDir, host = '127.0.0.1', port = 
     response.writeHead(200, {
       'Content-Type': contentTypeOf(answer.file),
       'Content-Length': info.size,
-      'Cache-Control': answer.file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': cacheControlOf(answer.file),
     });
     if (request.method === 'HEAD') {
       response.end();

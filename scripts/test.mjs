@@ -23,12 +23,19 @@ async function commands(...list) {
   return { code: 0 };
 }
 
+/** The folders of plain JavaScript run by node itself, whose tests are the tooling tests. */
+const toolingFolders = ['scripts', path.join('packages', 'web-host')];
+
 // Named one by one: handed a folder, node --test would also run scripts/test.mjs itself.
 async function toolingTestFiles() {
-  const entries = await readdir(path.join(repoRoot, 'scripts'), { recursive: true });
-  return entries
-    .filter((file) => file.endsWith('.test.mjs'))
-    .map((file) => path.join('scripts', file));
+  const found = await Promise.all(
+    toolingFolders.map(async (folder) =>
+      (await readdir(path.join(repoRoot, folder), { recursive: true }))
+        .filter((file) => file.endsWith('.test.mjs'))
+        .map((file) => path.join(folder, file)),
+    ),
+  );
+  return found.flat();
 }
 
 async function jestCounts() {

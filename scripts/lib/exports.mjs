@@ -3,20 +3,37 @@ import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
+import { buildInputsHash, isBuiltFrom, writeBuildStamp } from './build-inputs.mjs';
 import { androidDistDir, galleryDistDir, webDistDir } from './repo.mjs';
 import { runCommand } from './run-command.mjs';
 import { StepError } from './step-error.mjs';
 
 const offline = { EXPO_OFFLINE: '1', CI: '1' };
 
-/** Builds apps/mitra/dist; throws when the build fails or leaves no index.html. */
+/**
+ * Builds apps/mitra/dist and stamps it with the hash of its inputs; throws when the build fails or
+ * leaves no index.html. The hash is taken before the build, so a source edited meanwhile makes
+ * the next `ensureWebExport` build again.
+ */
 export async function exportWeb({ quiet = false } = {}) {
+  const inputs = await buildInputsHash();
   const code = await runCommand('npm', ['run', 'export:web', '-w', 'vorlaka-mitra'], {
     env: offline,
     quiet,
   });
   if (code !== 0) throw new StepError(`The web export failed (exit code ${code})`);
   assertWebExport();
+  await writeBuildStamp(webDistDir, inputs);
+}
+
+/**
+ * Builds apps/mitra/dist unless the export there was built from the sources as they are now;
+ * resolves true when it built.
+ */
+export async function ensureWebExport({ quiet = false } = {}) {
+  if (await isBuiltFrom(webDistDir, await buildInputsHash())) return false;
+  await exportWeb({ quiet });
+  return true;
 }
 
 export function assertWebExport(dir = webDistDir) {

@@ -4,11 +4,20 @@ import { spawn } from 'node:child_process';
 import { repoRoot } from './repo.mjs';
 
 const running = new Set();
+let stopping = false;
 
+// The first signal is passed to the children, and the script ends once they have: a server among
+// them closes its database first. A second signal ends the script at once.
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => {
+    const code = signal === 'SIGINT' ? 130 : 143;
+    if (stopping || running.size === 0) process.exit(code);
+    stopping = true;
+    const exits = [...running].map(
+      (child) => new Promise((resolve) => child.once('exit', resolve)),
+    );
     for (const child of running) child.kill(signal);
-    process.exit(signal === 'SIGINT' ? 130 : 143);
+    void Promise.all(exits).then(() => process.exit(code));
   });
 }
 

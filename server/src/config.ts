@@ -1,3 +1,4 @@
+import { statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -41,6 +42,11 @@ export interface Config {
   readonly trustProxyHops: number;
   /** Ordinary requests a partner may make per minute on one instance; never below 600. */
   readonly partnerRequestsPerMinute: number;
+  /**
+   * The folder of the app's web export (an absolute path): when set, the server also answers the
+   * paths outside its API with the app, so that app and API share one origin.
+   */
+  readonly webDir: string | undefined;
 }
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -77,6 +83,26 @@ function url(env: Env, name: string, protocols: readonly string[]): string | und
     throw new ConfigError(name, `must use ${protocols.join(' or ')}`);
   }
   return value;
+}
+
+/**
+ * The web export's folder, absolute; it must hold the page the app starts from. A relative path
+ * counts from where `npm run` was typed (npm's INIT_CWD), not from the server's own folder.
+ */
+function webFolder(env: Env, name: string): string | undefined {
+  const value = text(env, name);
+  if (value === undefined) return undefined;
+  const folder = path.resolve(text(env, 'INIT_CWD') ?? process.cwd(), value);
+  let isPage = false;
+  try {
+    isPage = statSync(path.join(folder, 'index.html')).isFile();
+  } catch {
+    // Missing: refused below.
+  }
+  if (!isPage) {
+    throw new ConfigError(name, `"${value}" holds no index.html (build it: npm run export:web)`);
+  }
+  return folder;
 }
 
 /** Reads every setting from the environment; throws `ConfigError` for the first bad one. */
@@ -186,6 +212,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel,
     partnerRequestsPerMinute: Number(perMinute),
     trustProxyHops: Number(hops),
+    webDir: webFolder(env, 'WEB_DIR'),
   };
 }
 

@@ -2,6 +2,9 @@ import { ConfigError, loadConfig } from './config';
 import { createLogger } from './logging';
 import { defaultCodeSender, createServer } from './server';
 
+/** How long a close may take before the process ends without it. */
+const STOP_TIMEOUT_MS = 10_000;
+
 async function main() {
   let config;
   try {
@@ -24,12 +27,22 @@ async function main() {
   process.stdout.write(
     `Vorlaka server (${config.mode}, ${engine}) listening on ${address} · API reference ${address}/docs\n`,
   );
-  const stop = async () => {
-    await server.close();
-    process.exit(0);
+  if (config.webDir !== undefined) {
+    process.stdout.write(`The app is served at ${address}/ (web export in ${config.webDir})\n`);
+  }
+  // One close, however many signals come (a terminal's Ctrl-C reaches `npm start` and the server
+  // alike, and the script passes it on); a close that hangs ends the process after a while.
+  let closing: Promise<void> | undefined;
+  const stop = () => {
+    if (closing) return;
+    setTimeout(() => process.exit(1), STOP_TIMEOUT_MS).unref();
+    closing = server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
   };
-  process.once('SIGINT', () => void stop());
-  process.once('SIGTERM', () => void stop());
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
 }
 
 await main();

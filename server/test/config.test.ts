@@ -1,5 +1,9 @@
 import assert from 'node:assert/strict';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { ConfigError, loadConfig } from '../src/config';
 
@@ -41,6 +45,8 @@ describe('settings', () => {
     ['LOG_LEVEL', { LOG_LEVEL: 'loud' }],
     ['PARTNER_REQUESTS_PER_MINUTE', { PARTNER_REQUESTS_PER_MINUTE: '599' }],
     ['TRUST_PROXY', { TRUST_PROXY: 'yes' }],
+    ['WEB_DIR', { WEB_DIR: path.join(os.tmpdir(), 'no-export-here') }],
+    ['WEB_DIR', { WEB_DIR: fileURLToPath(new URL('.', import.meta.url)) }],
   ];
   for (const [setting, env] of refused) {
     it(`refuses ${JSON.stringify(env)} naming ${setting}`, () => {
@@ -64,5 +70,17 @@ describe('settings', () => {
   it('reads DEMO_NOW as an instant', () => {
     const config = loadConfig({ DEMO_NOW: '2026-03-10T09:15:00+07:00' });
     assert.equal(config.demoNow?.toISOString(), '2026-03-10T02:15:00.000Z');
+  });
+
+  it('takes WEB_DIR as the absolute folder of a web export', () => {
+    const folder = mkdtempSync(path.join(os.tmpdir(), 'web-export-'));
+    try {
+      writeFileSync(path.join(folder, 'index.html'), '<title>app</title>');
+      const relative = path.relative(process.cwd(), folder);
+      assert.equal(loadConfig({ WEB_DIR: relative }).webDir, folder);
+      assert.equal(loadConfig({}).webDir, undefined);
+    } finally {
+      rmSync(folder, { recursive: true, force: true });
+    }
   });
 });

@@ -27,6 +27,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { PROBLEM_JSON } from './problem-json';
 import { registerWalletRoutes } from './routes/wallet';
 import { sharedSchemas } from './schemas';
+import { isApiPath, openWebSite } from './web';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -83,7 +84,16 @@ export interface AppOptions {
 }
 
 export async function buildApp({ ctx, hub, logger }: AppOptions) {
+  // With the web export set, every path outside the API is the app's: a file of the export or its
+  // page, on the API's own origin.
+  const webSite =
+    ctx.config.webDir === undefined ? undefined : await openWebSite(ctx.config.webDir);
   const app = Fastify({
+    // A path that does not decode is no route; outside the API the app's page answers it.
+    frameworkErrors: (error, request, reply) => {
+      if (webSite && !isApiPath(request.url)) return void webSite.answer(request, reply);
+      void sendProblem(reply, Problem.badRequest('url', error.message));
+    },
     ...(logger ? { loggerInstance: logger as FastifyBaseLogger } : { logger: false }),
     // One line per request, written by the onResponse hook below.
     logController: new LogController({ disableRequestLogging: true }),
@@ -188,7 +198,11 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     request.log.error({ err: error }, 'request failed');
     return sendProblem(reply, new Problem(500, 'internal', 'Internal error'));
   });
-  app.setNotFoundHandler((request, reply) => sendProblem(reply, Problem.notFound()));
+  app.setNotFoundHandler((request, reply) =>
+    webSite && !isApiPath(request.url)
+      ? webSite.answer(request, reply)
+      : sendProblem(reply, Problem.notFound()),
+  );
 
   // Routes whose body is optional: no body counts as the empty object, which the schema checks.
   app.addHook('preValidation', async (request) => {

@@ -1,10 +1,14 @@
 import assert from 'node:assert/strict';
 import { readFile } from 'node:fs/promises';
-import path from 'node:path';
 import { describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { headerPolicyOf, metaPoliciesOf } from './page-headers.mjs';
-import { appDir } from './repo.mjs';
+
+/** The app's page template, which holds the one copy of the policy. */
+const appTemplate = fileURLToPath(
+  new URL('../../../apps/mitra/public/index.html', import.meta.url),
+);
 
 describe('the policy of the page', () => {
   test('is read from the Content-Security-Policy meta tags as a browser reads them', () => {
@@ -31,7 +35,7 @@ describe('the policy of the page', () => {
   });
 
   test('is found in the template of the web page', async () => {
-    const html = await readFile(path.join(appDir, 'public', 'index.html'), 'utf8');
+    const html = await readFile(appTemplate, 'utf8');
     const [policy, ...others] = metaPoliciesOf(html);
     assert.deepEqual(others, []);
     assert.match(policy, /(^|; )script-src 'self'(;|$)/);
