@@ -1,4 +1,4 @@
-import { expect, saveScreenshot, test } from './support/app';
+import { expect, saveScreenshot, type Services, test } from './support/app';
 import {
   ACCOUNT_DELAY_MS,
   MESSAGE_BAR_MS,
@@ -76,24 +76,30 @@ test('on the demo data the dashboard shows the partner, the running lesson, the 
 });
 
 test.describe('accepting an incoming order', () => {
-  /** Accepts the first tile on a held clock and steps through the answer and the refresh after it. */
-  async function acceptFirstTile(page: Page) {
+  /**
+   * Accepts the first tile on a held clock and steps through the answer and the refresh after it.
+   * What shows while the answer is on its way is checked on the demo services, which answer only
+   * when the clock is run; the server answers by itself.
+   */
+  async function acceptFirstTile(page: Page, services: Services) {
     const home = homeScreen(page);
     await expect(home.tiles.first()).toHaveAttribute('data-testid', 'incoming-order-VL-0201');
     await holdClock(page);
     await home.answer('VL-0201', 'Terima').click();
 
-    // While the answer is sent, no tile can answer.
-    for (const id of ['VL-0201', 'VL-0202']) {
-      await expect(home.answer(id, 'Terima')).toBeDisabled();
-      await expect(home.answer(id, 'Tolak')).toBeDisabled();
+    if (services === 'demo') {
+      // While the answer is sent, no tile can answer.
+      for (const id of ['VL-0201', 'VL-0202']) {
+        await expect(home.answer(id, 'Terima')).toBeDisabled();
+        await expect(home.answer(id, 'Tolak')).toBeDisabled();
+      }
+      await expect(home.text(homeMessages.accepted)).toHaveCount(0);
     }
-    await expect(home.text(homeMessages.accepted)).toHaveCount(0);
 
     await page.clock.runFor(ORDER_DELAY_MS);
     await expect(home.text(homeMessages.accepted)).toBeVisible();
     // The figures follow only the refresh that the change starts.
-    await expectFigures(page, [2, 4, 25]);
+    if (services === 'demo') await expectFigures(page, [2, 4, 25]);
 
     await page.clock.runFor(ORDER_DELAY_MS);
     await expectFigures(page, [1, 5, 25]);
@@ -104,8 +110,9 @@ test.describe('accepting an incoming order', () => {
 
   test('shows the message, then moves the figures; the orders tab opened afterwards agrees', async ({
     page,
+    services,
   }) => {
-    await acceptFirstTile(page);
+    await acceptFirstTile(page, services);
 
     // The message bar lies over the tab bar until it goes (see the message bar's own test).
     await page.clock.runFor(MESSAGE_BAR_MS);
@@ -118,14 +125,17 @@ test.describe('accepting an incoming order', () => {
     await expect(orders.card('VL-0202')).toBeVisible();
   });
 
-  test('an orders tab opened before follows the change while it is hidden', async ({ page }) => {
+  test('an orders tab opened before follows the change while it is hidden', async ({
+    page,
+    services,
+  }) => {
     const orders = ordersScreen(page);
     await openOrders(page);
     await expect(orders.tab('Baru (2)')).toBeVisible();
     await shell(page).tab('Beranda').click();
     await expect(homeScreen(page).greeting).toBeVisible();
 
-    await acceptFirstTile(page);
+    await acceptFirstTile(page, services);
 
     // Behind the dashboard the orders tab has followed already.
     for (const name of ['Baru (1)', 'Aktif (5)']) {

@@ -23,6 +23,7 @@ test.beforeEach(async ({ page }) => {
 
 test('checking in a scheduled lesson opens its session; back, the detail reads "Buka Sesi"', async ({
   page,
+  services,
 }) => {
   const detail = orderDetailScreen(page);
   const session = sessionScreen(page);
@@ -32,16 +33,21 @@ test('checking in a scheduled lesson opens its session; back, the detail reads "
   await expect(page.getByRole('heading', { name: checkInDialogTitle, exact: true })).toBeVisible();
   await holdClock(page);
   await page.getByRole('button', { name: 'Ambil foto & mulai', exact: true }).click();
-  await expect(detail.button('Mulai Sesi')).toBeDisabled();
+  if (services === 'demo') await expect(detail.button('Mulai Sesi')).toBeDisabled();
   await page.clock.runFor(ORDER_DELAY_MS);
 
   await expect(page).toHaveURL(/\/sesi\/VL-0198$/);
   await expect(session.title).toBeVisible();
   // Checked in a moment after 10:15 for 90 minutes; the session page loads the order once more.
+  // The server takes the time by its own clock, which has run on since the suite began.
   await page.clock.runFor(ORDER_DELAY_MS);
   await expect(session.text('Persiapan SNBT & UTBK')).toBeVisible();
-  await expect(session.clock).toHaveText(/^1:29:\d\d$/);
-  await expect(page.getByTestId('session-body').getByText(/^Selesai · 10\.1\d$/)).toBeVisible();
+  await expect(session.clock).toHaveText(services === 'demo' ? /^1:29:\d\d$/ : /^1:[2-5]\d:\d\d$/);
+  await expect(
+    page
+      .getByTestId('session-body')
+      .getByText(services === 'demo' ? /^Selesai · 10\.1\d$/ : /^Selesai · 10\.[1-5]\d$/),
+  ).toBeVisible();
   await expect(session.finish).toBeEnabled();
   await page.clock.resume();
 

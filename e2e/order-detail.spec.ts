@@ -113,16 +113,20 @@ test('the completed order VL-0190 with a phone: its report and only "Hubungi", a
 
 test('accepting from the detail: spinner, message, then the buttons of a scheduled lesson', async ({
   page,
+  services,
 }) => {
   const detail = orderDetailScreen(page);
   await openFromOrders(page, 'Baru (2)', 'VL-0201');
   await holdClock(page);
 
   await detail.button('Terima').click();
-  await expect(detail.button('Terima')).toBeDisabled();
-  await expect(detail.button('Tolak')).toBeDisabled();
-  await expect(detail.bar.getByRole('progressbar')).toHaveCount(1);
-  await expect(detail.text(homeMessages.accepted)).toHaveCount(0);
+  // The demo service answers only when the clock is run: its spinner can be seen.
+  if (services === 'demo') {
+    await expect(detail.button('Terima')).toBeDisabled();
+    await expect(detail.button('Tolak')).toBeDisabled();
+    await expect(detail.bar.getByRole('progressbar')).toHaveCount(1);
+    await expect(detail.text(homeMessages.accepted)).toHaveCount(0);
+  }
 
   await page.clock.runFor(ORDER_DELAY_MS);
   await expect(detail.text(homeMessages.accepted)).toBeVisible();

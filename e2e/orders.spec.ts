@@ -21,7 +21,11 @@ async function openOrders(page: Page) {
   await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
 }
 
-test('the tabs count nothing while the lists load, then the demo orders', async ({ page }) => {
+test('the tabs count nothing while the lists load, then the demo orders', async ({
+  page,
+  services,
+}) => {
+  test.skip(services === 'server', 'times the demo service, which answers on the page clock');
   const orders = ordersScreen(page);
   await holdClock(page);
   await shell(page).tab('Pesanan').click();

@@ -1,11 +1,14 @@
 import os from 'node:os';
 import path from 'node:path';
 
-import { defineConfig } from '@playwright/test';
+import { defineConfig, type PlaywrightTestOptions, type Project } from '@playwright/test';
 
+import type { AppOptions } from './support/app';
 import { device } from './support/device';
+import { serverCommand, serverEnv, serverFolder } from './support/server';
 
-// Both are set by scripts/e2e.mjs, which builds the web export, serves it and finds Chromium.
+// Set by scripts/e2e.mjs, which builds the web export, serves it, finds Chromium and a free port
+// for the API server.
 function fromRunner(name: string, value: string | undefined): string {
   if (!value) throw new Error(`${name} is not set: run the suite with \`npm run e2e\``);
   return value;
@@ -14,7 +17,54 @@ function fromRunner(name: string, value: string | undefined): string {
 const repoRoot = path.resolve(__dirname, '..');
 const onCi = Boolean(process.env.CI);
 
-export default defineConfig({
+/**
+ * The flows that run against the API server as well: sign-in, the dashboard, the orders, an order's
+ * detail, the running lesson, the schedule, the wallet, the profile and signing out, and the page's
+ * headers. The others check the demo services' own timing, the static server of `npm run serve`,
+ * the gallery, or need a clock that the server does not share (see the README).
+ */
+const flowSpecs = [
+  'app-loads',
+  'sign-in',
+  'session',
+  'shell',
+  'home',
+  'reject-sheet',
+  'orders',
+  'order-detail',
+  'session-screen',
+  'lesson-flow',
+  'schedule',
+  'wallet',
+  'profile',
+  'content-security-policy',
+];
+/** What exists only against the server: the live changes and the page on the server's origin. */
+const serverOnlySpecs = ['live', 'same-origin'];
+const specFiles = (names: string[]) => names.map((name) => `**/${name}.spec.ts`);
+
+/** The API server's port, for a run that needs the production export (the runner decides). */
+const serverPort = process.env.E2E_SERVER_PORT;
+const serverUrl = serverPort ? `http://127.0.0.1:${serverPort}` : undefined;
+
+const projects: Project<PlaywrightTestOptions & AppOptions>[] = [
+  {
+    name: 'demo',
+    testIgnore: specFiles(serverOnlySpecs),
+    use: { baseURL: fromRunner('E2E_BASE_URL', process.env.E2E_BASE_URL), services: 'demo' },
+  },
+  ...(serverUrl
+    ? [
+        {
+          name: 'server',
+          testMatch: specFiles([...flowSpecs, ...serverOnlySpecs]),
+          use: { baseURL: serverUrl, services: 'server' as const },
+        },
+      ]
+    : []),
+];
+
+export default defineConfig<AppOptions>({
   testDir: __dirname,
   testMatch: '**/*.spec.ts',
   outputDir: path.join(repoRoot, 'e2e-artifacts', 'test-results'),
@@ -46,8 +96,21 @@ export default defineConfig({
       },
     ],
   ],
+  // The server project's API server: a fresh database in memory, its clock at the suite's `now`,
+  // the production export on its own origin. Playwright stops it after the run.
+  webServer: serverPort
+    ? {
+        command: serverCommand,
+        cwd: serverFolder,
+        url: `${serverUrl}/health`,
+        env: serverEnv({ port: Number(serverPort), dataDir: 'memory' }),
+        reuseExistingServer: false,
+        stdout: 'ignore',
+        stderr: 'pipe',
+        timeout: 60_000,
+      }
+    : undefined,
   use: {
-    baseURL: fromRunner('E2E_BASE_URL', process.env.E2E_BASE_URL),
     browserName: 'chromium',
     headless: true,
     viewport: device.viewport,
@@ -66,4 +129,5 @@ export default defineConfig({
       ],
     },
   },
+  projects,
 });

@@ -11,20 +11,22 @@ import {
 } from './support/profile';
 import { openedLinks, recordOpenedLinks } from './support/opened-links';
 import { loginScreen, shell } from './support/screens';
-import { readAllStoredValues, readSessionEntry } from './support/storage';
+import { readAllStoredValues, readSessionEntry, watchSessionTokens } from './support/storage';
 
-const sessionTraces = [
-  'demo-grant-user-07x',
-  'demo-renew-user-07xy',
-  'Agus Wiratama',
-  '6281398765432',
-];
+let sessionTokens: () => Promise<string[]>;
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async ({ page, services }) => {
+  sessionTokens = watchSessionTokens(page, services);
   await signIn(page);
 });
 
-test('the profile shows the demo partner, the menu and the red sign-out', async ({ page }) => {
+test('the profile shows the demo partner, the menu and the red sign-out', async ({
+  page,
+  services,
+  demoPartner,
+}) => {
+  // The demo account has a number of its own; on the server the account is the signed-in number's.
+  const phoneShown = services === 'demo' ? demoPhoneDisplay : demoPartner.shown;
   await openProfile(page);
   const profile = profileScreen(page);
 
@@ -39,7 +41,7 @@ test('the profile shows the demo partner, the menu and the red sign-out', async 
   await expect(profile.text('Rekening pencairan')).toBeVisible();
   await expect(profile.text('BCA ****8812')).toBeVisible();
   await expect(profile.text('Nomor WhatsApp')).toBeVisible();
-  await expect(profile.text(demoPhoneDisplay)).toBeVisible();
+  await expect(profile.text(phoneShown)).toBeVisible();
   await expect(profile.helpRow).toBeVisible();
   await expect(profile.signOut.getByText('Keluar', { exact: true })).toHaveCSS(
     'color',
@@ -143,7 +145,15 @@ test('"Keluar", then "Batal": the question closes and the partner stays signed i
 
 test('"Keluar", then "Keluar": signed out to the login screen, also after a reload, with no trace of the session', async ({
   page,
+  demoPartner,
 }) => {
+  const sessionTraces = [
+    ...(await sessionTokens()),
+    'Agus Wiratama',
+    // The signed-in number in international form, as the session's user carries it.
+    `62${demoPartner.phone.slice(1)}`,
+  ];
+  expect(sessionTraces.length, 'tokens handed out').toBeGreaterThanOrEqual(4);
   await openProfile(page);
   await profileScreen(page).signOut.click();
   await signOutDialog(page).confirm.click();

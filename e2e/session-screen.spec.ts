@@ -85,6 +85,10 @@ test('from the running banner: the lesson, its countdown, the link and the stage
 test.describe('the countdown', () => {
   // A minute early, so that the clock can be stopped at 10:15 sharp once the screen is there.
   test.use({ now: localTime('2026-03-10T10:14') });
+  test.skip(
+    ({ services }) => services === 'server',
+    "starts before the server's clock and runs the page 45 minutes ahead of it",
+  );
 
   test('counts down each second, for screen readers too, and turns to "Waktu habis" at the end', async ({
     page,
@@ -111,6 +115,7 @@ test.describe('the countdown', () => {
 
 test('extra time: 45, then 30, is sent as 30; the request is pending and cannot be repeated', async ({
   page,
+  services,
 }) => {
   await openFromBanner(page);
   const session = sessionScreen(page);
@@ -129,7 +134,8 @@ test('extra time: 45, then 30, is sent as 30; the request is pending and cannot 
   await page.clock.runFor(SHEET_SLIDE_MS);
   await expect(sheet.title).toHaveCount(0);
   await expect(session.requestExtraTime).toBeDisabled();
-  await expect(session.finish).toBeDisabled();
+  // While the demo service has not answered, neither action can be taken.
+  if (services === 'demo') await expect(session.finish).toBeDisabled();
 
   await page.clock.runFor(ORDER_DELAY_MS);
   await expect(session.text('Menunggu persetujuan +30 menit')).toBeVisible();
@@ -154,6 +160,7 @@ test('the message after an extra-time request floats above both buttons', async 
 
 test('finishing needs the photo and ten characters; it closes the screen with the message', async ({
   page,
+  services,
 }) => {
   await openFromBanner(page);
   const session = sessionScreen(page);
@@ -174,7 +181,7 @@ test('finishing needs the photo and ten characters; it closes the screen with th
   await holdClock(page);
   await sheet.send.click();
   await page.clock.runFor(SHEET_SLIDE_MS);
-  await expect(session.finish).toBeDisabled();
+  if (services === 'demo') await expect(session.finish).toBeDisabled();
   await page.clock.runFor(ORDER_DELAY_MS);
   await expect(page).toHaveURL(/\/beranda$/);
   await expect(page.getByText(sessionMessages.finished, { exact: true })).toBeVisible();

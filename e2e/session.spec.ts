@@ -7,15 +7,18 @@ import {
   deleteKeyDatabase,
   readAllStoredValues,
   readSessionEntry,
+  watchSessionTokens,
   writeSessionEntry,
   type StoredValue,
 } from './support/storage';
 
 const LOGIN_TITLE = 'Masuk sebagai Mitra';
-const demoTokens = ['demo-grant-user-07x', 'demo-renew-user-07xy'];
 
 test.describe('the stored session', () => {
-  test.beforeEach(async ({ page }) => {
+  let sessionTokens: () => Promise<string[]>;
+
+  test.beforeEach(async ({ page, services }) => {
+    sessionTokens = watchSessionTokens(page, services);
     await signIn(page);
   });
 
@@ -36,10 +39,11 @@ test.describe('the stored session', () => {
 
   test('is kept encrypted: no stored value holds a token in the clear', async ({ page }) => {
     expect(await readSessionEntry(page)).not.toBeNull();
+    const tokens = await sessionTokens();
+    expect(tokens.length, 'tokens handed out').toBeGreaterThanOrEqual(2);
     const stored = await readAllStoredValues(page);
 
-    const holdingToken = (value: StoredValue) =>
-      demoTokens.some((token) => value.text.includes(token));
+    const holdingToken = (value: StoredValue) => tokens.some((token) => value.text.includes(token));
     expect(stored.filter(holdingToken)).toEqual([]);
     // The key that decrypts it lives in IndexedDB and cannot be read out by script.
     expect(stored.filter((value) => value.text.startsWith('CryptoKey('))).toEqual([

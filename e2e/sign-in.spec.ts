@@ -1,4 +1,4 @@
-import { demoPartner, expect, saveScreenshot, SIGN_IN_DELAY_MS, test } from './support/app';
+import { expect, saveScreenshot, SIGN_IN_DELAY_MS, test } from './support/app';
 import { loginScreen, otpScreen, shell, tabNames } from './support/screens';
 
 const WRONG_CODE = 'Kode OTP salah. Periksa lagi kodenya.';
@@ -14,12 +14,15 @@ test.describe('signing in', () => {
 
   test('from the login screen through a wrong and the right code to the shell', async ({
     page,
+    demoPartner,
+    services,
   }) => {
     const login = loginScreen(page);
     const otp = otpScreen(page);
     await expect(page).toHaveURL(/\/masuk$/);
 
-    await login.phone.pressSequentially('0813 9876 5432');
+    // Typed in groups of four, as the number is written.
+    await login.phone.pressSequentially(demoPartner.phone.replace(/(\d{4})(?=\d)/g, '$1 '));
     await expect(login.phone).toHaveValue(demoPartner.phone);
 
     await login.send.click();
@@ -27,7 +30,7 @@ test.describe('signing in', () => {
     await expect(otp.title).toBeVisible();
     await expect(page).toHaveURL(/\/masuk\/otp$/);
     await expect(
-      page.getByText('Kode 6 digit sudah dikirim ke WhatsApp +62\u00A0813-9876-5432.', {
+      page.getByText(`Kode 6 digit sudah dikirim ke WhatsApp ${demoPartner.shown}.`, {
         exact: true,
       }),
     ).toBeVisible();
@@ -36,12 +39,16 @@ test.describe('signing in', () => {
     await page.clock.runFor(1_000);
     await expect(otp.resendIn(59)).toBeVisible();
 
-    // The sixth digit sends the code; the answer comes after the service's delay, not before.
+    // The sixth digit sends the code. The demo service answers after its delay, not before; the
+    // server whenever its answer arrives, so only the outcome is checked there.
+    const demo = services === 'demo';
     await otp.code.fill('123456');
-    await expect(otp.code).not.toBeEditable();
+    if (demo) await expect(otp.code).not.toBeEditable();
     await page.clock.runFor(SIGN_IN_DELAY_MS - 1);
-    await expect(otp.code).not.toBeEditable();
-    await expect(otp.error(WRONG_CODE)).toHaveCount(0);
+    if (demo) {
+      await expect(otp.code).not.toBeEditable();
+      await expect(otp.error(WRONG_CODE)).toHaveCount(0);
+    }
     await page.clock.runFor(1);
     await expect(otp.error(WRONG_CODE)).toBeVisible();
     await expect(otp.code).toHaveValue('123456');
@@ -66,6 +73,7 @@ test.describe('signing in', () => {
 
   test('"Ubah nomor" goes back to the login screen with the number still in the field', async ({
     page,
+    demoPartner,
   }) => {
     const login = loginScreen(page);
     const otp = otpScreen(page);
@@ -83,7 +91,7 @@ test.describe('signing in', () => {
   });
 });
 
-test('screenshots of the login and code screens', async ({ page }) => {
+test('screenshots of the login and code screens', async ({ page, demoPartner }) => {
   const login = loginScreen(page);
   const otp = otpScreen(page);
   await page.goto('/masuk');

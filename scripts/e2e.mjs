@@ -1,7 +1,9 @@
 // The end-to-end suite: web export, served locally, driven by Playwright in Debian's Chromium.
 //   node scripts/e2e.mjs [--no-build] [playwright test arguments…]
+import { once } from 'node:events';
 import { mkdir, readFile, rm } from 'node:fs/promises';
 import { createRequire } from 'node:module';
+import net from 'node:net';
 import path from 'node:path';
 
 import { findChromium } from './lib/find-chromium.mjs';
@@ -34,10 +36,22 @@ async function readCounts() {
   }
 }
 
+/** A loopback port nobody listens on at this moment. */
+async function freePort() {
+  const probe = net.createServer().listen(0, '127.0.0.1');
+  await once(probe, 'listening');
+  const { port } = probe.address();
+  probe.close();
+  await once(probe, 'close');
+  return port;
+}
+
 /**
  * Builds (unless `build` is false), serves and tests; resolves with Playwright's exit code, its counts
  * and how long the export took. Next to the production export, the development one with the UI
  * kit's gallery is built and served too when the run includes the gallery's spec (`E2E_GALLERY_URL`).
+ * With the production export, the config's second project runs against the API server, which
+ * Playwright starts on `E2E_SERVER_PORT` with that export on its origin.
  * The servers are closed however the run ends.
  */
 export async function runE2e({ build = true, playwrightArgs = [] } = {}) {
@@ -80,6 +94,7 @@ export async function runE2e({ build = true, playwrightArgs = [] } = {}) {
         env: {
           E2E_BASE_URL: base.url,
           ...(gallery ? { E2E_GALLERY_URL: gallery.url } : {}),
+          ...(production ? { E2E_SERVER_PORT: String(await freePort()) } : {}),
           E2E_CHROMIUM_PATH: chromium,
           PLAYWRIGHT_JSON_OUTPUT_FILE: playwrightReportFile,
         },

@@ -78,6 +78,19 @@ export async function clickNotification(page: Page, orderId: string) {
   }, orderId);
 }
 
+/** Clicks the latest notification with this title, whatever its tag. */
+export async function clickNotificationTitled(page: Page, title: string) {
+  await page.evaluate((wanted) => {
+    const made = (window as unknown as RecordingWindow).__notifications;
+    const found = made.filter((entry) => entry.title === wanted).at(-1);
+    if (found === undefined) throw new Error(`No notification "${wanted}"`);
+    // Whether the page listens with onclick or with a listener.
+    const { notification } = found;
+    notification.onclick?.call(notification, new Event('click'));
+    notification.dispatchEvent(new Event('click'));
+  }, title);
+}
+
 export function reminderCard(page: Page) {
   const card = shown(page, page.getByTestId('reminder-permission-card'));
   return {

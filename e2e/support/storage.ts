@@ -1,6 +1,8 @@
 // What the app leaves in the browser's storage, read from inside the page.
 import type { Page } from '@playwright/test';
 
+import type { Services } from './app';
+
 /** Where the web build keeps the encrypted session: localStorage, under the secure store's prefix. */
 export const sessionEntry = 'vorlaka.secure.auth_session';
 
@@ -110,4 +112,36 @@ export function readAllStoredValues(page: Page): Promise<StoredValue[]> {
     }
     return found;
   });
+}
+
+/** The tokens the demo sign-in service hands out, the same for every session. */
+const demoSessionTokens = ['demo-grant-user-07x', 'demo-renew-user-07xy'];
+
+/**
+ * The tokens of every session the page is given from now on, to look for in what it stores: the
+ * demo service's fixed ones, or those that the server's sign-in and refresh answers carry.
+ */
+export function watchSessionTokens(page: Page, services: Services): () => Promise<string[]> {
+  if (services === 'demo') return async () => demoSessionTokens;
+  const tokens: string[] = [];
+  const reading: Promise<void>[] = [];
+  page.on('response', (response) => {
+    const { pathname } = new URL(response.url());
+    if (!/^\/v1\/auth\/(otp\/verify|refresh)$/.test(pathname) || !response.ok()) return;
+    reading.push(
+      response.json().then(
+        (body: Record<string, unknown>) => {
+          for (const key of ['access_token', 'refresh_token']) {
+            const token = body[key];
+            if (typeof token === 'string') tokens.push(token);
+          }
+        },
+        () => {},
+      ),
+    );
+  });
+  return async () => {
+    await Promise.all(reading);
+    return [...tokens];
+  };
 }

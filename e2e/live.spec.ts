@@ -1,0 +1,278 @@
+// The app against the running server: changes made elsewhere (a customer's booking, the same
+// partner on another phone, the customer's approval) reach the open screens without a reload, and
+// the app rides out the server going away and coming back. Server project only.
+import { mkdtemp, rm } from 'node:fs/promises';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Browser, Page, Route, TestInfo } from '@playwright/test';
+
+import {
+  clientAddressOf,
+  demoNow,
+  expect,
+  localTime,
+  signIn,
+  signInOnLoginScreen,
+  test,
+} from './support/app';
+import { device } from './support/device';
+import {
+  expectFigures,
+  homeMessages,
+  homeScreen,
+  holdClock,
+  openDashboard,
+  ordersScreen,
+} from './support/dashboard';
+import { expectDetailOf } from './support/order-detail';
+import {
+  clickNotificationTitled,
+  recordNotifications,
+  shownNotifications,
+} from './support/reminders';
+import { homeGreeting, loginScreen, shell } from './support/screens';
+import { approveExtraTime, bookOrder, freePort, type OwnServer, ownServer } from './support/server';
+import { extraTimeSheet, runningLesson, sessionScreen } from './support/session-screen';
+
+const newOrderTitle = 'Pesanan baru masuk';
+const loadError = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
+
+/** The new-order notifications the page has made so far. */
+async function newOrderNotifications(page: Page) {
+  return (await shownNotifications(page))
+    .filter((entry) => entry.title === newOrderTitle)
+    .map(({ title, body }) => ({ title, body }));
+}
+
+/**
+ * A second phone of the same partner: a browser context of its own, set up as the fixture sets up
+ * the first (the suite's clock, the test's client address). Closed by the caller.
+ */
+async function anotherPhone(browser: Browser, baseURL: string, info: TestInfo) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: device.viewport,
+    locale: device.locale,
+    timezoneId: device.timezoneId,
+    extraHTTPHeaders: { 'x-forwarded-for': clientAddressOf(info) },
+  });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+  await page.clock.install({ time: demoNow });
+  return { page, errors, close: () => context.close() };
+}
+
+/** A server of the test's own on a temporary folder, which the test stops and starts again. */
+async function withOwnServer(run: (server: OwnServer) => Promise<void>) {
+  const dataDir = await mkdtemp(path.join(os.tmpdir(), 'vorlaka-e2e-'));
+  const server = ownServer({ port: await freePort(), dataDir });
+  try {
+    await server.start();
+    await run(server);
+  } finally {
+    await server.stop();
+    await rm(dataDir, { recursive: true, force: true });
+  }
+}
+
+test.describe('a new order', () => {
+  test.use({ permissions: ['notifications'] });
+
+  test.beforeEach(async ({ page }) => {
+    await recordNotifications(page);
+    await openDashboard(page);
+    await expectFigures(page, [2, 4, 25]);
+  });
+
+  test('booked by a customer appears on the dashboard without a reload', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const home = homeScreen(page);
+    const id = await bookOrder(baseURL!, demoPartner, { customerName: 'Sinta Maharani' });
+    expect(id).toBe('VL-0203');
+
+    await expect(home.tile(id)).toContainText('Sinta Maharani');
+    // The server's default: tomorrow at ten, for the partner's first class.
+    await expect(home.tile(id)).toContainText('Rab, 11 Mar · 10.00 - 11.30');
+    await expect(home.tiles).toHaveCount(3);
+    await expectFigures(page, [3, 4, 25]);
+    // On the home tab the list itself tells of it.
+    expect(await newOrderNotifications(page)).toEqual([]);
+  });
+
+  test('booked while another tab is open comes as a notification that opens it', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    await shell(page).tab('Pesanan').click();
+    await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
+
+    const id = await bookOrder(baseURL!, demoPartner, {
+      customerName: 'Bima Saputra',
+      start: localTime('2026-03-12T16:00'),
+    });
+
+    await expect
+      .poll(() => newOrderNotifications(page))
+      .toEqual([
+        { title: newOrderTitle, body: 'Matematika SMP Kelas 8 · Bima Saputra · 16.00 - 17.30' },
+      ]);
+    // The list behind follows too.
+    await expect(ordersScreen(page).tab('Baru (3)')).toBeVisible();
+
+    await clickNotificationTitled(page, newOrderTitle);
+    await expectDetailOf(page, id);
+  });
+
+  test('comes as no notification while "Terima pesanan" is off', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const home = homeScreen(page);
+    await home.availability.click();
+    await expect(home.text('Terima pesanan: Nonaktif')).toBeVisible();
+    await shell(page).tab('Pesanan').click();
+    await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
+
+    await bookOrder(baseURL!, demoPartner, { customerName: 'Bima Saputra' });
+
+    await expect(ordersScreen(page).tab('Baru (3)')).toBeVisible();
+    expect(await newOrderNotifications(page)).toEqual([]);
+  });
+});
+
+test('an order accepted on one phone moves on the other phone of the same partner', async ({
+  page,
+  browser,
+  baseURL,
+  demoPartner,
+}, testInfo) => {
+  const other = await anotherPhone(browser, baseURL!, testInfo);
+  try {
+    await openDashboard(page);
+    await signIn(other.page, demoPartner);
+    const orders = ordersScreen(other.page);
+    await shell(other.page).tab('Pesanan').click();
+    await expect(orders.tab('Baru (2)')).toBeVisible();
+
+    await homeScreen(page).answer('VL-0201', 'Terima').click();
+    await expect(homeScreen(page).text(homeMessages.accepted)).toBeVisible();
+
+    await expect(orders.tab('Baru (1)')).toBeVisible();
+    await expect(orders.tab('Aktif (5)')).toBeVisible();
+    await expect(orders.card('VL-0201')).toHaveCount(0);
+    await orders.tab('Aktif (5)').click();
+    await expect(orders.card('VL-0201')).toContainText('Terjadwal');
+    expect(other.errors, 'uncaught errors on the other phone').toEqual([]);
+  } finally {
+    await other.close();
+  }
+});
+
+test("the customer's approval of extra time moves the running lesson's countdown", async ({
+  page,
+  baseURL,
+  demoPartner,
+}) => {
+  const session = sessionScreen(page);
+  await openDashboard(page);
+  await homeScreen(page).runningBanner.click();
+  await expect(session.finish).toBeVisible();
+  await session.requestExtraTime.click();
+  await extraTimeSheet(page).choice(30).click();
+  await extraTimeSheet(page).send.click();
+  await expect(session.text('Menunggu persetujuan +30 menit')).toBeVisible();
+  // The lesson ends at 11.00: at 10.20 sharp, forty minutes are left.
+  await page.clock.pauseAt(localTime('2026-03-10T10:20'));
+  await expect(session.clock).toHaveText('40:00');
+
+  await approveExtraTime(baseURL!, demoPartner, runningLesson.id);
+
+  await expect(session.clock).toHaveText('1:10:00');
+  await expect(session.pending).toHaveCount(0);
+  await expect(session.requestExtraTime).toBeEnabled();
+});
+
+test.describe('when the server goes away', () => {
+  // Two starts of a server with a database on disk, besides the flow itself.
+  test.setTimeout(120_000);
+
+  test('the app reconnects by itself once it is back, keeps everything, and shows what changed meanwhile', async ({
+    page,
+    demoPartner,
+  }) => {
+    await withOwnServer(async (server) => {
+      await page.goto(`${server.url}/`);
+      await signInOnLoginScreen(page, demoPartner);
+      const home = homeScreen(page);
+      await expect(home.greeting).toBeVisible();
+      await home.answer('VL-0201', 'Terima').click();
+      await expectFigures(page, [1, 5, 25]);
+
+      // No timer of the page runs while the server is away and back: whatever the app does to
+      // reconnect happens after the booking.
+      await holdClock(page);
+      await server.stop();
+      await server.start();
+      const id = await bookOrder(server.url, demoPartner, { customerName: 'Sinta Maharani' });
+      await page.clock.resume();
+
+      await expect(home.tile(id)).toContainText('Sinta Maharani', { timeout: 45_000 });
+      await expectFigures(page, [2, 5, 25]);
+      await expect(home.tile('VL-0201')).toHaveCount(0);
+      await expect(page).toHaveURL(/\/beranda$/);
+      await expect(loginScreen(page).title).toHaveCount(0);
+    });
+  });
+
+  test('at the start, the dashboard shows the load error, and "Coba lagi" loads it once the server is back', async ({
+    page,
+    demoPartner,
+  }) => {
+    await withOwnServer(async (server) => {
+      // The page and its bundles stay in the browser, as a cache keeps them; the API does not.
+      const kept = new Map<string, Parameters<Route['fulfill']>[0]>();
+      await page.route(
+        (url) => url.origin === server.url && !/^\/(v1|health)(\/|$)/.test(url.pathname),
+        async (route) => {
+          const request = route.request();
+          // Every app route loads the same page.
+          const key = request.resourceType() === 'document' ? 'page' : request.url();
+          let answer = kept.get(key);
+          if (answer === undefined) {
+            const response = await route.fetch();
+            answer = {
+              status: response.status(),
+              headers: response.headers(),
+              body: await response.body(),
+            };
+            kept.set(key, answer);
+          }
+          await route.fulfill(answer);
+        },
+      );
+      await page.goto(`${server.url}/`);
+      await signInOnLoginScreen(page, demoPartner);
+      await expect(homeGreeting(page)).toBeVisible();
+
+      await server.stop();
+      await page.reload();
+      const retry = page.getByRole('button', { name: 'Coba lagi', exact: true });
+      await expect(
+        page.getByText(loadError, { exact: true }).filter({ visible: true }),
+      ).toBeVisible();
+      await expect(shell(page).tabBar).toBeVisible();
+
+      await server.start();
+      await retry.filter({ visible: true }).first().click();
+      await expect(homeGreeting(page)).toBeVisible();
+      await expectFigures(page, [2, 4, 25]);
+    });
+  });
+});
