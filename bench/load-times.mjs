@@ -1,5 +1,6 @@
 // Start-up of the production web export against the bare Expo Router + Paper app, cold loads in
-// headless Chromium side by side, printed as one JSON line (ratios, bytes, times, Hermes bundle size).
+// headless Chromium side by side, printed as one JSON line (ratios, bytes, times, Hermes bundle size),
+// and the same export served by the API server (server-build.mjs).
 //   node bench/load-times.mjs [--no-build] [--runs N]      (progress goes to stderr)
 import { cp, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
@@ -17,6 +18,7 @@ import { serveDist } from '../scripts/serve-dist.mjs';
 
 import { baselineText, prepareBaseline } from './baseline-app.mjs';
 import { measureCountdownTicks } from './countdown-ticks.mjs';
+import { measureServerBuild } from './server-build.mjs';
 
 const visibleTimeoutMs = 20_000;
 const demoPartner = { phone: '081398765432', code: '907381' };
@@ -382,6 +384,29 @@ async function main() {
     await bench.dispose();
     await served.close();
     await bareServed.close();
+  }
+
+  log('Serving the export from the API server …');
+  try {
+    Object.assign(
+      result,
+      await measureServerBuild({
+        createBench: (url) => new Bench({ url, executablePath }),
+        signedIn: loads.signedIn,
+        runs,
+        median,
+        log,
+        phone: demoPartner.phone,
+      }),
+    );
+    log(
+      `  dashboard ${result.serverDashboardToShellRatio}× the shell, ` +
+        `booking drawn after ${result.serverBookingDrawnMs} ms`,
+    );
+  } catch (error) {
+    result.serverDashboardToShellRatio = null;
+    result.serverBookingDrawnMs = null;
+    log(`  server build: null (${error.message.split('\n')[0]})`);
   }
 
   log(build ? 'Exporting the Android bundle …' : 'Reading the last Android bundle …');

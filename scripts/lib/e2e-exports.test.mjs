@@ -19,6 +19,18 @@ describe('the exports a browser-test run builds', () => {
       ['e2e/ui-gallery.spec.ts', 'e2e/deep-link-fuzz.spec.ts'],
       { production: true, gallery: true },
     ],
+    ['the server project', ['--project=server'], { production: true, gallery: false }],
+    [
+      'the server project, named apart',
+      ['--project', 'server'],
+      { production: true, gallery: false },
+    ],
+    ['the demo project', ['--project=demo'], { production: true, gallery: true }],
+    [
+      'both projects with the gallery spec',
+      ['--project=server', '--project=demo', 'e2e/ui-gallery.spec.ts'],
+      { production: false, gallery: true },
+    ],
   ];
   for (const [name, args, expected] of cases) {
     test(name, () => assert.deepEqual(exportsFor(args), expected));
