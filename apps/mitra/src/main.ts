@@ -8,6 +8,7 @@ import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { AlwaysOnline } from '@/data/services/connectivity';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
@@ -49,6 +50,9 @@ export function main(): AppServices {
   // What "today" is, for every screen that shows a day and for the reminders' texts.
   const deviceClock = createPlatformDeviceClock();
 
+  // The demo services need no network, so the demo never shows the offline banner.
+  const connectivity = new AlwaysOnline();
+
   // WhatsApp's click-to-chat host, where chats with customers and with support open, and the
   // support team's number.
   const linkSettings = new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' });
@@ -71,6 +75,7 @@ export function main(): AppServices {
     orderRepository,
     walletRepository,
     deviceClock,
+    connectivity,
     linkSettings,
     lessonReminders,
   };

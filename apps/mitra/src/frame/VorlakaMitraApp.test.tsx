@@ -7,6 +7,7 @@ import { FakeAccountRepository } from '@/data/repositories/fake-account-reposito
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { AlwaysOnline } from '@/data/services/connectivity';
 import { LinkSettings } from '@/data/services/link-settings';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
@@ -26,6 +27,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
     deviceClock: aDeviceClock().clock,
+    connectivity: new AlwaysOnline(),
     linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
     lessonReminders: unstartedLessonReminders(),
   };

@@ -5,6 +5,7 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
@@ -63,6 +64,7 @@ export function VorlakaMitraApp({
           provide(OrderRepository, services.orderRepository),
           provide(WalletRepository, services.walletRepository),
           provide(DeviceClock, services.deviceClock),
+          provide(Connectivity, services.connectivity),
           provide(LinkSettings, services.linkSettings),
           provide(LessonReminders, services.lessonReminders),
           provide(AuthCubit, authCubit),

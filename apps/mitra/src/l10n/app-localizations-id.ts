@@ -27,6 +27,7 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly sendFailed = 'Gagal mengirim. Coba lagi.';
   readonly loadErrorText = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
+  readonly offlineBanner = 'Tidak ada koneksi internet';
   readonly retry = 'Coba lagi';
   readonly cancel = 'Batal';
   readonly close = 'Tutup';

@@ -32,6 +32,8 @@ export interface AppLocalizations {
   // Common texts and views
   readonly sendFailed: string;
   readonly loadErrorText: string;
+  /** The banner under the app bar while the device has no connection. */
+  readonly offlineBanner: string;
   readonly retry: string;
   readonly cancel: string;
   /** Closes what it stands on: a card's close button, the backdrop behind a sheet or dialog. */

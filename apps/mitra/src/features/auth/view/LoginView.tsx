@@ -5,6 +5,7 @@ import { ScrollView, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { OfflineBanner } from '@/features/common/OfflineBanner';
 import { AppRoutes } from '@/navigation/app-routes';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -55,6 +56,8 @@ export function LoginView() {
 
   return (
     <SafeAreaView style={styles.page}>
+      {/* The screen has no app bar: the banner stands at its top. */}
+      <OfflineBanner />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
           <MitraBrand size={BRAND_SIZE} />
