@@ -7,6 +7,7 @@ import { FakeAccountRepository } from '@/data/repositories/fake-account-reposito
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { AppPresence } from '@/data/services/app-presence';
 import { LinkSettings } from '@/data/services/link-settings';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
@@ -14,6 +15,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 import { aDeviceClock } from '@/test-support/a-device-clock';
+import { unstartedNewOrderAlerts } from '@/test-support/fake-order-alert-notifier';
 import { unstartedLessonReminders } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 
@@ -28,6 +30,8 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     deviceClock: aDeviceClock().clock,
     linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
     lessonReminders: unstartedLessonReminders(),
+    newOrderAlerts: unstartedNewOrderAlerts(),
+    appPresence: new AppPresence(),
   };
 }
 

@@ -5,9 +5,11 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { AppPresence } from '@/data/services/app-presence';
 import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -65,6 +67,8 @@ export function VorlakaMitraApp({
           provide(DeviceClock, services.deviceClock),
           provide(LinkSettings, services.linkSettings),
           provide(LessonReminders, services.lessonReminders),
+          provide(NewOrderAlerts, services.newOrderAlerts),
+          provide(AppPresence, services.appPresence),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
           provide(HomeHeadStart, headStart),
