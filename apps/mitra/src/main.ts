@@ -9,12 +9,16 @@ import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { AlwaysOnline } from '@/data/services/connectivity';
+import { AppPresence } from '@/data/services/app-presence';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
+import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
 import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { SilentChangeFeed } from '@/data/services/silent-change-feed';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 /**
@@ -69,6 +73,22 @@ export function main(): AppServices {
   });
   void lessonReminders.start();
 
+  // Where the partner is in the app, as the frame reports it; the alerts ask it.
+  const appPresence = new AppPresence();
+
+  // Nothing changes the demo's data from outside, so no order ever arrives through its feed: the
+  // alerts are built for the frame, which looks them up, and not started. With a live feed, start
+  // them here.
+  const newOrderAlerts = new NewOrderAlerts({
+    feed: new SilentChangeFeed(),
+    orders: orderRepository,
+    accounts: accountRepository,
+    auth: authRepository,
+    presence: appPresence,
+    notifier: createPlatformOrderAlertNotifier(texts.newOrderAlertChannelName),
+    texts,
+  });
+
   return {
     authRepository,
     accountRepository,
@@ -78,5 +98,7 @@ export function main(): AppServices {
     connectivity,
     linkSettings,
     lessonReminders,
+    newOrderAlerts,
+    appPresence,
   };
 }

@@ -8,6 +8,7 @@ import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { AlwaysOnline } from '@/data/services/connectivity';
+import { AppPresence } from '@/data/services/app-presence';
 import { LinkSettings } from '@/data/services/link-settings';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
@@ -15,6 +16,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 import { aDeviceClock } from '@/test-support/a-device-clock';
+import { unstartedNewOrderAlerts } from '@/test-support/fake-order-alert-notifier';
 import { unstartedLessonReminders } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 
@@ -30,6 +32,8 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     connectivity: new AlwaysOnline(),
     linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
     lessonReminders: unstartedLessonReminders(),
+    newOrderAlerts: unstartedNewOrderAlerts(),
+    appPresence: new AppPresence(),
   };
 }
 

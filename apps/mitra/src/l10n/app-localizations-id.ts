@@ -254,6 +254,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly reminderCardTitle = 'Aktifkan pengingat sesi';
   readonly reminderCardText = 'Dapatkan notifikasi 15 menit sebelum setiap sesi dimulai.';
   readonly reminderCardEnable = 'Aktifkan';
+
+  // New-order alerts
+  readonly newOrderAlertTitle = 'Pesanan baru masuk';
+  readonly newOrderAlertBody = (classTitle: string, customer: string, timeRange: string) =>
+    `${classTitle} · ${customer} · ${timeRange}`;
+  readonly newOrderAlertChannelName = 'Pesanan baru';
+
   readonly addToCalendar = 'Tambah ke kalender';
   readonly addToCalendarFailed = 'Tidak bisa menambahkan ke kalender.';
   readonly calendarEventNotes = (student: string, orderId: string) =>

@@ -249,6 +249,14 @@ export interface AppLocalizations {
   readonly reminderCardTitle: string;
   readonly reminderCardText: string;
   readonly reminderCardEnable: string;
+
+  // New-order alerts
+  readonly newOrderAlertTitle: string;
+  /** "{class} · {customer} · {time range}", the time range already formatted. */
+  newOrderAlertBody(classTitle: string, customer: string, timeRange: string): string;
+  /** The name of the Android notification channel the new-order alerts arrive on. */
+  readonly newOrderAlertChannelName: string;
+
   readonly addToCalendar: string;
   readonly addToCalendarFailed: string;
   /** The notes of a lesson's calendar event: the student and the order number, one a line. */
