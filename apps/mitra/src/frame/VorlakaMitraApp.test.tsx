@@ -61,7 +61,9 @@ describe('VorlakaMitraApp', () => {
         <Probe />
       </VorlakaMitraApp>,
     );
-    expect(await screen.findByText('Vorlaka Mitra AuthState.signedOut()')).toBeTruthy();
+    expect(
+      await screen.findByText('Vorlaka Mitra AuthState.signedOut(sessionEnded: null)'),
+    ).toBeTruthy();
 
     const [cubit] = seenCubits;
     expect(new Set(seenCubits).size).toBe(1);
@@ -81,7 +83,7 @@ describe('VorlakaMitraApp', () => {
       </VorlakaMitraApp>,
     );
     await act(() => restored);
-    expect(screen.getByText('Vorlaka Mitra AuthState.signedOut()')).toBeTruthy();
+    expect(screen.getByText('Vorlaka Mitra AuthState.signedOut(sessionEnded: null)')).toBeTruthy();
     expect(new Set(seenCubits)).toEqual(new Set([auth]));
 
     view.unmount();

@@ -59,6 +59,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly loginSubmit = 'Kirim kode via WhatsApp';
   readonly loginRegisterNote =
     'Belum terdaftar? Masuk dengan nomormu, lalu lengkapi data dan dokumen untuk diverifikasi admin.';
+  readonly loginSessionEnded = 'Sesi berakhir. Silakan masuk lagi.';
 
   readonly otpTitle = 'Masukkan kode OTP';
   readonly otpCodeLabel = 'Kode OTP';

@@ -69,6 +69,8 @@ export interface AppLocalizations {
   readonly loginPhoneInvalid: string;
   readonly loginSubmit: string;
   readonly loginRegisterNote: string;
+  /** Shown on the login screen when the server ended the session. */
+  readonly loginSessionEnded: string;
 
   // One-time code
   readonly otpTitle: string;

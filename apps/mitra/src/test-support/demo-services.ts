@@ -117,6 +117,7 @@ export function scriptedAuthService({
   signOutMs = 0,
 }: { demoCode?: string; resendAfter?: Duration; signOutMs?: number } = {}) {
   const users = new BroadcastController<AppUser | undefined>();
+  const endings = new BroadcastController<void>();
   const sessionStorage = new SecureSessionStorage(new InMemoryKeyValueStore());
   const build = (code: string): AuthRepository =>
     new FakeAuthRepository({
@@ -131,6 +132,15 @@ export function scriptedAuthService({
     delayMs: AUTH_DELAY_MS,
     delays: { restoreSession: 0, signOut: signOutMs },
     extras: {
+      get sessionEnds(): Stream<void> {
+        return endings.stream;
+      },
+      /** Ends the session as a server that refuses to renew it does: the end, then the sign-out. */
+      async endSession(): Promise<void> {
+        await sessionStorage.clear();
+        endings.add();
+        users.add(undefined);
+      },
       /** The code the service sends and accepts from now on. */
       setDemoCode(code: string): void {
         service.script.serve(build(code));
