@@ -6,6 +6,7 @@ import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { Connectivity } from '@/data/services/connectivity';
 import { LoginPage } from '@/features/auth/view/LoginPage';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { NavigationExtras } from '@/navigation/navigation-extras';
 import { OrdersPage } from '@/features/orders/view/OrdersPage';
 import { provide } from '@/state/lookup';
@@ -77,8 +78,10 @@ describe('where the banner stands', () => {
   });
 
   test('the sign-in screen, which has no app bar: at its top', () => {
+    const auth = scriptedAuthService();
     renderWithApp(<LoginPage />, [
-      provide(AuthRepository, scriptedAuthService()),
+      provide(AuthRepository, auth),
+      provide(AuthCubit, new AuthCubit(auth)),
       provide(NavigationExtras, new NavigationExtras()),
       provide(Connectivity, new SwitchableConnectivity(false)),
     ]);
