@@ -102,6 +102,16 @@ const kitOnly = [
   },
 ];
 
+/**
+ * The server's API types and the fetch client over them belong to the HTTP services in data/http
+ * (data's floor); the rest of the app sees the services through their contracts only.
+ */
+const httpServices = 'apps/mitra/src/data/http/**';
+const serverApi = ['@vorlaka/api', 'openapi-fetch'].map((name) => ({
+  name,
+  message: `${name} is used by the HTTP services in data/http only; elsewhere the contracts serve.`,
+}));
+
 /** expo-router's private build is reached from one file, the router's seam. */
 const routerSeam = 'apps/mitra/src/frame/router-seam.ts';
 const privateRouter = {
@@ -152,6 +162,15 @@ module.exports = defineConfig([
   },
   {
     files: ['apps/**/*.ts', 'apps/**/*.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [...kitOnly, ...serverApi], patterns: [privateRouter] },
+      ],
+    },
+  },
+  {
+    files: [httpServices],
     rules: { 'no-restricted-imports': ['error', { paths: kitOnly, patterns: [privateRouter] }] },
   },
   {
@@ -166,7 +185,7 @@ module.exports = defineConfig([
   },
   {
     files: [routerSeam],
-    rules: { 'no-restricted-imports': ['error', { paths: kitOnly }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...kitOnly, ...serverApi] }] },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

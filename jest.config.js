@@ -17,6 +17,8 @@ module.exports = {
       rootDir: __dirname,
       roots: ['<rootDir>/apps/mitra/src', '<rootDir>/packages/ui/src'],
       testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+      // The HTTP services are tested against the real server in Node (`npm run test:http`).
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/apps/mitra/src/data/http/'],
       setupFilesAfterEnv: ['<rootDir>/apps/mitra/jest.setup.ts'],
       moduleNameMapper: {
         '^@/(.*)$': '<rootDir>/apps/mitra/src/$1',

@@ -23,6 +23,9 @@ const unwanted = [
   // expo-screen-capture's, for screenshot listeners; the app only keeps screens out of pictures.
   'android.permission.READ_MEDIA_IMAGES',
   'android.permission.DETECT_SCREEN_CAPTURE',
+  // NetInfo's, for the Wi-Fi network's name and strength; whether the phone is online needs only
+  // ACCESS_NETWORK_STATE, and NetInfo asks whether it holds this one before it reads them.
+  'android.permission.ACCESS_WIFI_STATE',
 ];
 
 /** Every storage domain an app's data can sit in. */
@@ -86,7 +89,7 @@ describe('the Android manifest', () => {
     ]);
   });
 
-  test('blocks what libraries would add: overlays, vibration, storage and photos, calendars, screenshot detection', async () => {
+  test('blocks what libraries would add: overlays, vibration, storage and photos, calendars, screenshot detection, Wi-Fi details', async () => {
     const { blocked } = await production;
     for (const permission of unwanted) assert.ok(blocked.includes(permission), permission);
   });

@@ -143,6 +143,25 @@ const cases = [
     `import { useTheme as value } from 'react-native-paper';`,
     imports,
   ],
+  // The server's API.
+  [
+    'the HTTP services sit in the data floor',
+    `${app}/data/http/x.ts`,
+    `import { AuthCubit as value } from '@/features/common/auth-cubit';`,
+    floors,
+  ],
+  [
+    'a contract takes no API type',
+    `${app}/data/repositories/x.ts`,
+    `import type { ApiOrder as value } from '@vorlaka/api';`,
+    imports,
+  ],
+  [
+    'a feature takes no fetch client',
+    `${app}/features/home/cubit/x.ts`,
+    `import value from 'openapi-fetch';`,
+    imports,
+  ],
   // The router's private build.
   [
     'the router is started through its seam',
@@ -194,6 +213,11 @@ const allowed = [
     'a view takes the kit and the Paper components it lacks',
     `${app}/features/home/widgets/X.tsx`,
     `import { makeStyles } from '@vorlaka/ui';\nimport { Card } from 'react-native-paper';\nconst value = [makeStyles, Card];`,
+  ],
+  [
+    'the HTTP services take the API types and the fetch client',
+    `${app}/data/http/x.ts`,
+    `import type { paths } from '@vorlaka/api';\nimport createClient from 'openapi-fetch';\nconst value = createClient<paths>();`,
   ],
   [
     'the seam reaches the router\u2019s private build',

@@ -13,6 +13,7 @@ import { StepError } from './lib/step-error.mjs';
 const jestReport = path.join(resultsDir, 'jest.json');
 const nodeTestReport = path.join(resultsDir, 'node-test.tap');
 const serverTestReport = (engine) => path.join(resultsDir, `server-${engine}.tap`);
+const httpTestReport = path.join(resultsDir, 'http-services.tap');
 
 /** Runs commands in turn; the step fails with the first non-zero exit code. */
 async function commands(...list) {
@@ -109,6 +110,11 @@ const steps = [
     run: () => serverTests('pglite'),
   },
   {
+    name: 'http services',
+    group: 'SKIP_CHECKS',
+    run: () => httpServiceTests(),
+  },
+  {
     name: 'server on pg',
     group: 'SKIP_CHECKS',
     // CI starts a PostgreSQL and sets DATABASE_URL; without one the step has nothing to run on.
@@ -164,6 +170,35 @@ async function serverTests(engine) {
     { env },
   );
   return { code, counts: await nodeTestCounts(report) };
+}
+
+/**
+ * The app's HTTP services against the server in this process, in Node rather than Jest (the
+ * server is an ES module run by tsx): one file at a time per process, files side by side.
+ */
+async function httpServiceTests() {
+  await rm(httpTestReport, { force: true });
+  const folder = path.join('apps', 'mitra', 'src', 'data', 'http');
+  const files = (await readdir(path.join(repoRoot, folder)))
+    .filter((file) => file.endsWith('.test.ts'))
+    .map((file) => path.join(folder, file));
+  const code = await runCommand(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      '--test',
+      '--test-timeout=60000',
+      '--test-reporter=spec',
+      '--test-reporter-destination=stdout',
+      '--test-reporter=tap',
+      `--test-reporter-destination=${httpTestReport}`,
+      ...files,
+    ],
+    // The app's `@/…` paths; PGlite in memory whatever DATABASE_URL says.
+    { env: { TSX_TSCONFIG_PATH: 'apps/mitra/tsconfig.json', DATABASE_URL: '' } },
+  );
+  return { code, counts: await nodeTestCounts(httpTestReport) };
 }
 
 function summaryLine(step) {

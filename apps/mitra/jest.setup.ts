@@ -33,3 +33,9 @@ jest.mock(
 jest.mock('expo-notifications/build/warnOfExpoGoPushUsage', () => ({
   warnOfExpoGoPushUsage: () => undefined,
 }));
+
+// NetInfo reaches for its native module as it loads; its own mock stands in, and tests of the
+// phone's connectivity drive the listeners it is given.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual<object>('@react-native-community/netinfo/jest/netinfo-mock'),
+);

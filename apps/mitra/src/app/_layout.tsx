@@ -3,8 +3,10 @@ import Head from 'expo-router/head';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/common/auth-cubit';
+import { NewOrderAlertTaps } from '@/features/new-order-alerts/view/NewOrderAlertTaps';
 import { ReminderTaps } from '@/features/reminders/view/ReminderTaps';
 import { appRun } from '@/frame/app-start';
+import { AppPresenceTracker } from '@/frame/AppPresenceTracker';
 import { signInRedirect } from '@/frame/sign-in-guard';
 import { SignInGuard } from '@/frame/SignInGuard';
 import { StartScreen } from '@/frame/StartScreen';
@@ -38,6 +40,8 @@ function RootStack() {
       </View>
       <SignInGuard />
       <ReminderTaps />
+      <NewOrderAlertTaps />
+      <AppPresenceTracker />
     </>
   );
 }

@@ -2,13 +2,17 @@ import type { AccountRepository } from './repositories/account-repository';
 import type { AuthRepository } from './repositories/auth-repository';
 import type { OrderRepository } from './repositories/order-repository';
 import type { WalletRepository } from './repositories/wallet-repository';
+import type { AppPresence } from './services/app-presence';
+import type { Connectivity } from './services/connectivity';
 import type { DeviceClock } from './services/device-clock';
 import type { LessonReminders } from './services/lesson-reminders';
 import type { LinkSettings } from './services/link-settings';
+import type { NewOrderAlerts } from './services/new-order-alerts';
 
 /**
- * What `main()` builds for a run, typed by the contracts: the four services and the device's clock,
- * the settings of the app's outgoing links and the reminders before the lessons.
+ * What `main()` builds for a run, typed by the contracts: the four services, the device's clock and
+ * connectivity, the settings of the app's outgoing links, the reminders before the lessons, the
+ * alerts of new orders and where the partner is in the app, which the frame keeps up to date.
  */
 export interface AppServices {
   authRepository: AuthRepository;
@@ -16,6 +20,9 @@ export interface AppServices {
   orderRepository: OrderRepository;
   walletRepository: WalletRepository;
   deviceClock: DeviceClock;
+  connectivity: Connectivity;
   linkSettings: LinkSettings;
   lessonReminders: LessonReminders;
+  newOrderAlerts: NewOrderAlerts;
+  appPresence: AppPresence;
 }

@@ -7,6 +7,8 @@ import { FakeAccountRepository } from '@/data/repositories/fake-account-reposito
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { AlwaysOnline } from '@/data/services/connectivity';
+import { AppPresence } from '@/data/services/app-presence';
 import { LinkSettings } from '@/data/services/link-settings';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
@@ -14,6 +16,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 import { aDeviceClock } from '@/test-support/a-device-clock';
+import { unstartedNewOrderAlerts } from '@/test-support/fake-order-alert-notifier';
 import { unstartedLessonReminders } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 
@@ -26,8 +29,11 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
     deviceClock: aDeviceClock().clock,
+    connectivity: new AlwaysOnline(),
     linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
     lessonReminders: unstartedLessonReminders(),
+    newOrderAlerts: unstartedNewOrderAlerts(),
+    appPresence: new AppPresence(),
   };
 }
 
@@ -55,7 +61,9 @@ describe('VorlakaMitraApp', () => {
         <Probe />
       </VorlakaMitraApp>,
     );
-    expect(await screen.findByText('Vorlaka Mitra AuthState.signedOut()')).toBeTruthy();
+    expect(
+      await screen.findByText('Vorlaka Mitra AuthState.signedOut(sessionEnded: null)'),
+    ).toBeTruthy();
 
     const [cubit] = seenCubits;
     expect(new Set(seenCubits).size).toBe(1);
@@ -75,7 +83,7 @@ describe('VorlakaMitraApp', () => {
       </VorlakaMitraApp>,
     );
     await act(() => restored);
-    expect(screen.getByText('Vorlaka Mitra AuthState.signedOut()')).toBeTruthy();
+    expect(screen.getByText('Vorlaka Mitra AuthState.signedOut(sessionEnded: null)')).toBeTruthy();
     expect(new Set(seenCubits)).toEqual(new Set([auth]));
 
     view.unmount();

@@ -5,9 +5,12 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
+import { AppPresence } from '@/data/services/app-presence';
+import { Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -63,8 +66,11 @@ export function VorlakaMitraApp({
           provide(OrderRepository, services.orderRepository),
           provide(WalletRepository, services.walletRepository),
           provide(DeviceClock, services.deviceClock),
+          provide(Connectivity, services.connectivity),
           provide(LinkSettings, services.linkSettings),
           provide(LessonReminders, services.lessonReminders),
+          provide(NewOrderAlerts, services.newOrderAlerts),
+          provide(AppPresence, services.appPresence),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
           provide(HomeHeadStart, headStart),

@@ -53,6 +53,11 @@ describe('parameterised messages', () => {
       l10n.orderCardSubtitle('Ibu Sari', 'Tatap Muka'),
       'Ibu Sari · Tatap Muka',
     ],
+    [
+      'newOrderAlertBody',
+      l10n.newOrderAlertBody('Matematika SMP Kelas 8', 'Ibu Sari', '14.00 - 15.30'),
+      'Matematika SMP Kelas 8 · Ibu Sari · 14.00 - 15.30',
+    ],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -63,6 +68,7 @@ describe('parameterised messages', () => {
     ['stepCheckInDone', l10n.stepCheckInDone('X')],
     ['walletOnHold', l10n.walletOnHold('X')],
     ['orderCardSubtitle', l10n.orderCardSubtitle('X', 'Y')],
+    ['newOrderAlertBody', l10n.newOrderAlertBody('X', 'Y', 'Z')],
   ])('%s separates with a middle dot between plain spaces', (_name, text) => {
     expect(text).toContain(` ${MIDDLE_DOT} `);
     expect(text).not.toMatch(/\u00A0|\u2022|\u22C5/);

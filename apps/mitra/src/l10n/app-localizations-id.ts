@@ -27,6 +27,7 @@ export class AppLocalizationsId implements AppLocalizations {
 
   readonly sendFailed = 'Gagal mengirim. Coba lagi.';
   readonly loadErrorText = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
+  readonly offlineBanner = 'Tidak ada koneksi internet';
   readonly retry = 'Coba lagi';
   readonly cancel = 'Batal';
   readonly close = 'Tutup';
@@ -58,6 +59,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly loginSubmit = 'Kirim kode via WhatsApp';
   readonly loginRegisterNote =
     'Belum terdaftar? Masuk dengan nomormu, lalu lengkapi data dan dokumen untuk diverifikasi admin.';
+  readonly loginSessionEnded = 'Sesi berakhir. Silakan masuk lagi.';
 
   readonly otpTitle = 'Masukkan kode OTP';
   readonly otpCodeLabel = 'Kode OTP';
@@ -253,6 +255,13 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly reminderCardTitle = 'Aktifkan pengingat sesi';
   readonly reminderCardText = 'Dapatkan notifikasi 15 menit sebelum setiap sesi dimulai.';
   readonly reminderCardEnable = 'Aktifkan';
+
+  // New-order alerts
+  readonly newOrderAlertTitle = 'Pesanan baru masuk';
+  readonly newOrderAlertBody = (classTitle: string, customer: string, timeRange: string) =>
+    `${classTitle} · ${customer} · ${timeRange}`;
+  readonly newOrderAlertChannelName = 'Pesanan baru';
+
   readonly addToCalendar = 'Tambah ke kalender';
   readonly addToCalendarFailed = 'Tidak bisa menambahkan ke kalender.';
   readonly calendarEventNotes = (student: string, orderId: string) =>

@@ -32,6 +32,8 @@ export interface AppLocalizations {
   // Common texts and views
   readonly sendFailed: string;
   readonly loadErrorText: string;
+  /** The banner under the app bar while the device has no connection. */
+  readonly offlineBanner: string;
   readonly retry: string;
   readonly cancel: string;
   /** Closes what it stands on: a card's close button, the backdrop behind a sheet or dialog. */
@@ -67,6 +69,8 @@ export interface AppLocalizations {
   readonly loginPhoneInvalid: string;
   readonly loginSubmit: string;
   readonly loginRegisterNote: string;
+  /** Shown on the login screen when the server ended the session. */
+  readonly loginSessionEnded: string;
 
   // One-time code
   readonly otpTitle: string;
@@ -247,6 +251,14 @@ export interface AppLocalizations {
   readonly reminderCardTitle: string;
   readonly reminderCardText: string;
   readonly reminderCardEnable: string;
+
+  // New-order alerts
+  readonly newOrderAlertTitle: string;
+  /** "{class} · {customer} · {time range}", the time range already formatted. */
+  newOrderAlertBody(classTitle: string, customer: string, timeRange: string): string;
+  /** The name of the Android notification channel the new-order alerts arrive on. */
+  readonly newOrderAlertChannelName: string;
+
   readonly addToCalendar: string;
   readonly addToCalendarFailed: string;
   /** The notes of a lesson's calendar event: the student and the order number, one a line. */

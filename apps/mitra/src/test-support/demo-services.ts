@@ -1,4 +1,4 @@
-import { AppUser, BroadcastController, Duration } from '@vorlaka/core';
+import { AppUser, BroadcastController, Duration, type Stream } from '@vorlaka/core';
 
 import { demoSettings } from '@/data/demo-settings';
 import { AccountRepository } from '@/data/repositories/account-repository';
@@ -57,8 +57,16 @@ export type OrderService = ReturnType<typeof scriptedOrderService>;
 export function scriptedAccountService(account: MitraAccount, classes: readonly MitraClass[] = []) {
   const build = (list: readonly MitraClass[]): AccountRepository =>
     new FakeAccountRepository({ account, classes: list, delay: NO_DELAY });
+  const changes = new BroadcastController<void>();
   const service = scripted(build(classes), {
     extras: {
+      get changes(): Stream<void> {
+        return changes.stream;
+      },
+      /** Raises a change event, as if the account had changed elsewhere. */
+      announceChange(): void {
+        changes.add();
+      },
       /** What `getClasses` answers from now on; the account stays as it is. */
       setClasses(list: readonly MitraClass[]): void {
         const next = build(list);
@@ -75,8 +83,16 @@ export type AccountService = ReturnType<typeof scriptedAccountService>;
 export function scriptedWalletService(wallet: Wallet) {
   const build = (snapshot: Wallet): WalletRepository =>
     new FakeWalletRepository({ wallet: snapshot, delay: NO_DELAY });
+  const changes = new BroadcastController<void>();
   const service = scripted(build(wallet), {
     extras: {
+      get changes(): Stream<void> {
+        return changes.stream;
+      },
+      /** Raises a change event, as if the wallet had changed elsewhere. */
+      announceChange(): void {
+        changes.add();
+      },
       /** The service holds this snapshot from now on, without saying so. */
       setWallet(snapshot: Wallet): void {
         service.script.serve(build(snapshot));
@@ -101,6 +117,7 @@ export function scriptedAuthService({
   signOutMs = 0,
 }: { demoCode?: string; resendAfter?: Duration; signOutMs?: number } = {}) {
   const users = new BroadcastController<AppUser | undefined>();
+  const endings = new BroadcastController<void>();
   const sessionStorage = new SecureSessionStorage(new InMemoryKeyValueStore());
   const build = (code: string): AuthRepository =>
     new FakeAuthRepository({
@@ -115,6 +132,15 @@ export function scriptedAuthService({
     delayMs: AUTH_DELAY_MS,
     delays: { restoreSession: 0, signOut: signOutMs },
     extras: {
+      get sessionEnds(): Stream<void> {
+        return endings.stream;
+      },
+      /** Ends the session as a server that refuses to renew it does: the end, then the sign-out. */
+      async endSession(): Promise<void> {
+        await sessionStorage.clear();
+        endings.add();
+        users.add(undefined);
+      },
       /** The code the service sends and accepts from now on. */
       setDemoCode(code: string): void {
         service.script.serve(build(code));

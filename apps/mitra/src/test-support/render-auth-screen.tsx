@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AuthRepository } from '@/data/repositories/auth-repository';
+import { AuthCubit } from '@/features/common/auth-cubit';
 import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide } from '@/state/lookup';
 
@@ -13,11 +14,13 @@ export function renderAuthScreen(
   {
     auth = scriptedAuthService(),
     extras = new NavigationExtras(),
-  }: { auth?: AuthService; extras?: NavigationExtras } = {},
+    authCubit = new AuthCubit(auth),
+  }: { auth?: AuthService; extras?: NavigationExtras; authCubit?: AuthCubit } = {},
 ) {
   const result = renderWithApp(screen, [
     provide(AuthRepository, auth),
     provide(NavigationExtras, extras),
+    provide(AuthCubit, authCubit),
   ]);
-  return { ...result, auth, extras };
+  return { ...result, auth, extras, authCubit };
 }

@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import { StrictMode, type ReactElement, type ReactNode } from 'react';
 
+import { AlwaysOnline, Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
@@ -38,6 +39,7 @@ export function TestAppFrame({
       safeAreaMetrics={phone}
       provisions={[
         provide(DeviceClock, aDeviceClock().clock),
+        provide(Connectivity, new AlwaysOnline()),
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),

@@ -81,4 +81,49 @@ describe('scripted', () => {
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect((await withdrawal).available).toBe(900);
   });
+
+  describe('request options', () => {
+    test("are left out of the call's text and kept as the call's signal", async () => {
+      const service = scripted(walletOf(1000));
+      const { signal } = new AbortController();
+      const withdrawal = service.withdraw(300, { signal });
+      void service.getWallet();
+      expect(service.script.calls).toEqual(['withdraw(300)', 'getWallet()']);
+      expect(service.script.signalsOf('withdraw')).toEqual([signal]);
+      expect(service.script.signalsOf('getWallet')).toEqual([undefined]);
+      await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+      expect((await withdrawal).available).toBe(700);
+    });
+
+    test('a call waiting for its delay rejects when its signal aborts, and never runs', async () => {
+      const service = scripted(walletOf(1000));
+      const aborter = new AbortController();
+      const withdrawal = service.withdraw(300, { signal: aborter.signal });
+      const outcome = expect(withdrawal).rejects.toMatchObject({ name: 'AbortError' });
+      aborter.abort();
+      await outcome;
+      const read = service.getWallet();
+      await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+      expect((await read).available).toBe(1000);
+    });
+
+    test('a held call rejects when its signal aborts, before it is released', async () => {
+      const service = scripted(walletOf(1000));
+      service.script.hold('getWallet');
+      const aborter = new AbortController();
+      const read = service.getWallet({ signal: aborter.signal });
+      aborter.abort();
+      await expect(read).rejects.toMatchObject({ name: 'AbortError' });
+    });
+
+    test('a call handed an aborted signal rejects without running', async () => {
+      const service = scripted(walletOf(1000));
+      const aborter = new AbortController();
+      aborter.abort();
+      await expect(service.withdraw(300, { signal: aborter.signal })).rejects.toMatchObject({
+        name: 'AbortError',
+      });
+      expect(service.script.calls).toEqual(['withdraw(300)']);
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import type { RequestOptions } from '@/data/repositories/request-options';
 import { wait } from '@/data/wait';
 import { Duration } from '@vorlaka/core';
 
@@ -10,9 +11,21 @@ export class ServiceDown extends Error {
   }
 }
 
+/** What an aborted call rejects with, as `fetch` does. */
+function abortError(): Error {
+  const error = new Error('The operation was aborted.');
+  error.name = 'AbortError';
+  return error;
+}
+
+/** Whether the argument is a call's request options (`{ signal }`), which a call's text leaves out. */
+function isRequestOptions(arg: unknown): arg is RequestOptions {
+  return typeof arg === 'object' && arg !== null && 'signal' in arg;
+}
+
 /** A call as the script records it: `accept(VL-0201)`, `getOrders(incoming)`, `getAccount()`. */
 function describeCall(operation: string, args: readonly unknown[]): string {
-  const shown = args.map((arg) => {
+  const shown = (isRequestOptions(args.at(-1)) ? args.slice(0, -1) : args).map((arg) => {
     if (typeof arg === 'object' && arg !== null && 'name' in arg) return String(arg.name);
     if (typeof arg === 'object' && arg !== null) return JSON.stringify(arg);
     return String(arg);
@@ -78,15 +91,51 @@ export class Script<T extends object> {
     return this.argsByOperation.get(operation) ?? [];
   }
 
-  /** @internal The wrapper's way in: runs one call as scripted. */
+  /** The signal handed to each call of `operation` so far, in call order; absent where none was. */
+  signalsOf(operation: string): (AbortSignal | undefined)[] {
+    return this.argsOf(operation).map((args) => {
+      const last = args.at(-1);
+      return isRequestOptions(last) ? last.signal : undefined;
+    });
+  }
+
+  /**
+   * @internal The wrapper's way in: runs one call as scripted. A call handed a signal rejects
+   * with an `AbortError` as soon as it aborts, as a request in flight would, and does not run.
+   */
   async run(operation: string, args: unknown[], delay: Duration): Promise<unknown> {
     this.calls.push(describeCall(operation, args));
     this.argsByOperation.set(operation, [...this.argsOf(operation), args]);
-    const invoke = () =>
-      (this.service[operation as keyof T] as (...a: unknown[]) => unknown).apply(
+    const last = args.at(-1);
+    const signal = isRequestOptions(last) ? last.signal : undefined;
+    if (signal === undefined) return this.answer(operation, args, delay);
+    if (signal.aborted) throw abortError();
+    let stop = () => {};
+    const aborted = new Promise<never>((_resolve, reject) => {
+      stop = () => reject(abortError());
+      signal.addEventListener('abort', stop, { once: true });
+    });
+    try {
+      return await Promise.race([this.answer(operation, args, delay, signal), aborted]);
+    } finally {
+      signal.removeEventListener('abort', stop);
+    }
+  }
+
+  private async answer(
+    operation: string,
+    args: unknown[],
+    delay: Duration,
+    signal?: AbortSignal,
+  ): Promise<unknown> {
+    const invoke = () => {
+      // Aborted while it waited: the call never reaches the service.
+      if (signal?.aborted === true) throw abortError();
+      return (this.service[operation as keyof T] as (...a: unknown[]) => unknown).apply(
         this.service,
         args,
       );
+    };
     if (this.holding.has(operation)) {
       const answer = Promise.resolve(invoke());
       // Not yet awaited: a failure scripted later must not count as unhandled.

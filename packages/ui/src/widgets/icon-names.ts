@@ -58,6 +58,7 @@ export const iconNames = [
   'verified',
   'verified_user_outlined',
   'videocam',
+  'wifi_off',
 ] as const;
 
 /** The Material icon names the app refers to its icons by. */

@@ -6,6 +6,11 @@ import type { RequestOptions } from './request-options';
 export abstract class AuthRepository {
   /** One event per change of the signed-in user (a user, or undefined when signed out). */
   abstract get userChanges(): Stream<AppUser | undefined>;
+  /**
+   * One event each time the session ends without the partner signing out (the server refused to
+   * renew it), raised before the user stream announces the sign-out.
+   */
+  abstract get sessionEnds(): Stream<void>;
   /** Sends a code to the normalised number. */
   abstract requestOtp(phone: string, options?: RequestOptions): Promise<OtpChallenge>;
   /** Signs in with the code; throws `AuthException` when it is refused. */

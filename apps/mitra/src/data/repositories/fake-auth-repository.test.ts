@@ -10,13 +10,14 @@ import {
 
 import type { KeyValueStore } from '@/data/services/key-value-store';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { SessionReadTimeout } from '@/data/services/session-read-timeout';
 import { anAppUser } from '@/test-support/an-app-user';
 import { FailingKeyValueStore } from '@/test-support/failing-key-value-store';
 import { HeldReadKeyValueStore } from '@/test-support/held-read-key-value-store';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { trackPromise } from '@/test-support/track-promise';
 
-import { FakeAuthRepository, SessionReadTimeout } from './fake-auth-repository';
+import { FakeAuthRepository } from './fake-auth-repository';
 
 const DELAY = 800;
 const PHONE = '+6281234567890';

@@ -6,39 +6,16 @@ import {
   BroadcastController,
   type Duration,
   OtpChallenge,
+  silentStream,
   type Stream,
 } from '@vorlaka/core';
 
 import { demoSettings } from '@/data/demo-settings';
 import type { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { withReadTimeout } from '@/data/services/session-read-timeout';
 import { wait } from '@/data/wait';
 
 import { AuthRepository } from './auth-repository';
-
-/** The session store did not answer in time. */
-export class SessionReadTimeout extends Error {
-  constructor() {
-    super('The stored session was not read in time');
-    this.name = 'SessionReadTimeout';
-  }
-}
-
-/** The promise's answer, or a `SessionReadTimeout` once the duration has passed without one. */
-function withTimeout<T>(promise: Promise<T>, duration: Duration): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new SessionReadTimeout()), duration.milliseconds);
-    promise.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 export interface FakeAuthRepositoryOptions {
   sessionStorage: SecureSessionStorage;
@@ -104,6 +81,11 @@ export class FakeAuthRepository extends AuthRepository {
     return this.users.stream;
   }
 
+  /** A demo session never runs out. */
+  get sessionEnds(): Stream<void> {
+    return silentStream;
+  }
+
   async requestOtp(phone: string): Promise<OtpChallenge> {
     await wait(this.delay);
     return new OtpChallenge({ phone, resendAfter: this.resendInterval, demoCode: this.demoCode });
@@ -126,7 +108,7 @@ export class FakeAuthRepository extends AuthRepository {
    */
   async restoreSession(): Promise<AppUser | undefined> {
     const version = this.userVersion;
-    const session = await withTimeout(this.sessionStorage.read(), this.restoreTimeout);
+    const session = await withReadTimeout(this.sessionStorage.read(), this.restoreTimeout);
     if (this.userVersion === version) this.setUser(session?.user);
     return this.currentUser;
   }

@@ -301,6 +301,16 @@ test('closed: later changes schedule nothing', async () => {
   expect(scheduler.calls).toEqual([]);
 });
 
+test('closing aborts the signal handed to the orders read in flight', async () => {
+  const { reminders, service } = await signedInApp([lesson]);
+  service.announceChange();
+  await jest.advanceTimersByTimeAsync(0);
+  const signal = service.script.signalsOf('getOrders').at(-1);
+  expect(signal?.aborted).toBe(false);
+  await reminders.close();
+  expect(signal?.aborted).toBe(true);
+});
+
 test('taps come through with the order id', async () => {
   const { reminders, scheduler } = await signedInApp([]);
   const tapped: string[] = [];

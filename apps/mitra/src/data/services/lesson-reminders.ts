@@ -148,7 +148,7 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
     if (this.state.permission === ReminderPermission.granted) {
       let active: MitraOrder[];
       try {
-        active = await this.orders.getOrders(MitraOrderTab.active);
+        active = await this.orders.getOrders(MitraOrderTab.active, { signal: this.signal });
       } catch {
         // Without the orders the schedule is left as it is rather than emptied.
         return;

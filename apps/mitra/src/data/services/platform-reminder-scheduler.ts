@@ -1,7 +1,13 @@
 import { BroadcastController, type Stream } from '@vorlaka/core';
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
 
+import {
+  dismissShown,
+  listenForTaps,
+  type NotificationData,
+  PhoneNotificationChannel,
+  showWhileOpen,
+} from './phone-notifications';
 import { LessonReminder, ReminderPermission, ReminderScheduler } from './reminder-scheduler';
 
 const CHANNEL_ID = 'lesson-reminders';
@@ -15,7 +21,7 @@ interface ReminderData {
   lessonStart: number;
 }
 
-function reminderData(data: Record<string, unknown> | undefined): ReminderData | undefined {
+function reminderData(data: NotificationData): ReminderData | undefined {
   if (data?.kind !== KIND) return undefined;
   const { orderId, at, lessonStart } = data;
   if (typeof orderId !== 'string' || typeof at !== 'number') return undefined;
@@ -29,7 +35,7 @@ function reminderData(data: Record<string, unknown> | undefined): ReminderData |
 }
 
 /** A reminder of a lesson that has begun (the clock set past it, an alarm held back) is not shown. */
-function isPastReminding(data: Record<string, unknown> | undefined): boolean {
+function isPastReminding(data: NotificationData): boolean {
   const reminder = reminderData(data);
   return reminder !== undefined && Date.now() >= reminder.lessonStart;
 }
@@ -47,12 +53,12 @@ function permissionOf(answer: Notifications.NotificationPermissionsStatus): Remi
  */
 class PhoneReminderScheduler extends ReminderScheduler {
   private readonly tapped = new BroadcastController<string>();
-  private readonly handledTaps = new Set<string>();
-  private channel: Promise<unknown> | undefined;
+  private readonly channel: PhoneNotificationChannel;
   private listening = false;
 
-  constructor(private readonly channelName: string) {
+  constructor(channelName: string) {
     super();
+    this.channel = new PhoneNotificationChannel(CHANNEL_ID, channelName);
   }
 
   get taps(): Stream<string> {
@@ -71,7 +77,7 @@ class PhoneReminderScheduler extends ReminderScheduler {
 
   async requestPermission(): Promise<ReminderPermission> {
     // Android 13 asks only once a channel exists.
-    await this.ensureChannel();
+    await this.channel.ensure();
     return permissionOf(await Notifications.requestPermissionsAsync());
   }
 
@@ -93,7 +99,7 @@ class PhoneReminderScheduler extends ReminderScheduler {
   }
 
   async schedule(reminder: LessonReminder): Promise<void> {
-    await this.ensureChannel();
+    await this.channel.ensure();
     const data: ReminderData = {
       kind: KIND,
       orderId: reminder.id,
@@ -119,25 +125,7 @@ class PhoneReminderScheduler extends ReminderScheduler {
     const ids = (await this.scheduled()).map((reminder) => reminder.id);
     for (const id of ids) await Notifications.cancelScheduledNotificationAsync(id);
     // Shown ones name students: they go with the partner who signed out.
-    const shown = await Notifications.getPresentedNotificationsAsync();
-    for (const notification of shown) {
-      if (reminderData(notification.request.content.data) === undefined) continue;
-      await Notifications.dismissNotificationAsync(notification.request.identifier);
-    }
-  }
-
-  private ensureChannel(): Promise<unknown> {
-    if (Platform.OS !== 'android') return Promise.resolve();
-    this.channel ??= Notifications.setNotificationChannelAsync(CHANNEL_ID, {
-      name: this.channelName,
-      importance: Notifications.AndroidImportance.HIGH,
-      // A locked phone shows that a reminder came, not the student it names.
-      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
-    }).catch((error: unknown) => {
-      this.channel = undefined;
-      throw error;
-    });
-    return this.channel;
+    await dismissShown((data) => reminderData(data) !== undefined);
   }
 
   /** From the first listener on; a tap that launched the app is delivered once as well. */
@@ -145,35 +133,11 @@ class PhoneReminderScheduler extends ReminderScheduler {
     if (this.listening) return;
     this.listening = true;
     // A reminder that comes while the app is open is shown all the same, unless it comes too late.
-    Notifications.setNotificationHandler({
-      handleNotification: (notification) => {
-        const show = !isPastReminding(notification.request.content.data);
-        return Promise.resolve({
-          shouldShowBanner: show,
-          shouldShowList: show,
-          shouldPlaySound: show,
-          shouldSetBadge: false,
-        });
-      },
+    showWhileOpen(KIND, (data) => !isPastReminding(data));
+    listenForTaps((request) => {
+      const data = reminderData(request.content.data);
+      if (data !== undefined) this.tapped.add(data.orderId);
     });
-    Notifications.addNotificationResponseReceivedListener((response) => this.tap(response));
-    void Notifications.getLastNotificationResponseAsync()
-      .then((response) => {
-        if (response !== null) this.tap(response);
-      })
-      .catch(() => undefined);
-  }
-
-  private tap(response: Notifications.NotificationResponse): void {
-    if (response.actionIdentifier !== Notifications.DEFAULT_ACTION_IDENTIFIER) return;
-    const { request, date } = response.notification;
-    const data = reminderData(request.content.data);
-    if (data === undefined) return;
-    // The launching tap may come both as the last response and as an event.
-    const key = `${request.identifier}@${date}`;
-    if (this.handledTaps.has(key)) return;
-    this.handledTaps.add(key);
-    this.tapped.add(data.orderId);
   }
 }
 

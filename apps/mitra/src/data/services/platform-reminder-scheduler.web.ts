@@ -1,5 +1,6 @@
 import { BroadcastController, type Stream } from '@vorlaka/core';
 
+import { notificationApi, ShownBrowserNotifications } from './browser-notifications';
 import { type LessonReminder, ReminderPermission, ReminderScheduler } from './reminder-scheduler';
 
 /**
@@ -8,10 +9,6 @@ import { type LessonReminder, ReminderPermission, ReminderScheduler } from './re
  * the clock no longer means.
  */
 const LONGEST_WAIT_MS = 60_000;
-
-function notificationApi(): typeof Notification | undefined {
-  return typeof Notification === 'function' ? Notification : undefined;
-}
 
 function permissionOf(answer: NotificationPermission): ReminderPermission {
   if (answer === 'granted') return ReminderPermission.granted;
@@ -25,7 +22,7 @@ function permissionOf(answer: NotificationPermission): ReminderPermission {
 class BrowserReminderScheduler extends ReminderScheduler {
   private readonly waiting = new Map<string, LessonReminder>();
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private readonly shown = new Map<string, Notification>();
+  private readonly shown = new ShownBrowserNotifications();
   private readonly tapped = new BroadcastController<string>();
 
   get taps(): Stream<string> {
@@ -64,8 +61,7 @@ class BrowserReminderScheduler extends ReminderScheduler {
   cancelAll(): Promise<void> {
     this.waiting.clear();
     this.arm();
-    for (const notification of this.shown.values()) notification.close();
-    this.shown.clear();
+    this.shown.closeAll();
     return Promise.resolve();
   }
 
@@ -88,31 +84,16 @@ class BrowserReminderScheduler extends ReminderScheduler {
       if (reminder.at.getTime() > now) continue;
       this.waiting.delete(reminder.id);
       // A lesson already begun is past reminding: the clock was set beyond it, or the page slept.
-      if (now < reminder.lessonStart.getTime()) this.show(reminder);
+      if (now < reminder.lessonStart.getTime()) {
+        this.shown.show({
+          tag: reminder.id,
+          title: reminder.title,
+          body: reminder.body,
+          onClick: () => this.tapped.add(reminder.id),
+        });
+      }
     }
     this.arm();
-  }
-
-  private show(reminder: LessonReminder): void {
-    const api = notificationApi();
-    if (api === undefined || api.permission !== 'granted') return;
-    let notification: Notification;
-    try {
-      notification = new api(reminder.title, { body: reminder.body, tag: reminder.id });
-    } catch {
-      // A browser that shows notifications only through a service worker (Chrome on Android).
-      return;
-    }
-    this.shown.get(reminder.id)?.close();
-    this.shown.set(reminder.id, notification);
-    notification.onclick = () => {
-      window.focus();
-      notification.close();
-      this.tapped.add(reminder.id);
-    };
-    notification.onclose = () => {
-      if (this.shown.get(reminder.id) === notification) this.shown.delete(reminder.id);
-    };
   }
 }
 

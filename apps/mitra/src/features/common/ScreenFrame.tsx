@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { OfflineBanner } from './OfflineBanner';
+
 export interface ScreenFrameProps {
   /** The app bar's title; or `titleArea` for a screen that draws its own. */
   readonly title?: string;
@@ -16,7 +18,10 @@ export interface ScreenFrameProps {
   readonly children: ReactNode;
 }
 
-/** A screen of the app: the page, its flat app bar, its content and an optional bottom bar. */
+/**
+ * A screen of the app: the page, its flat app bar with the offline banner under it, its content
+ * and an optional bottom bar.
+ */
 export function ScreenFrame({
   title,
   titleArea,
@@ -37,6 +42,7 @@ export function ScreenFrame({
           ))}
         {actions}
       </Appbar.Header>
+      <OfflineBanner />
       <View style={styles.content}>{children}</View>
       {footer}
     </View>

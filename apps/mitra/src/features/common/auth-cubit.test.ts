@@ -1,4 +1,4 @@
-import { AppUser, AuthSession, BroadcastController, Duration } from '@vorlaka/core';
+import { AppUser, AuthSession, BroadcastController, Duration, type Stream } from '@vorlaka/core';
 
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import type { KeyValueStore } from '@/data/services/key-value-store';
@@ -20,6 +20,15 @@ const flush = () => jest.advanceTimersByTimeAsync(0);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The demo sign-in service, with the session's end raised by the test as a server's would be. */
+class EndingAuthRepository extends FakeAuthRepository {
+  readonly endings = new BroadcastController<void>();
+
+  override get sessionEnds(): Stream<void> {
+    return this.endings.stream;
+  }
+}
+
 async function setUp({
   stored = false,
   store = new InMemoryKeyValueStore(),
@@ -27,7 +36,7 @@ async function setUp({
   const sessionStorage = new SecureSessionStorage(store);
   if (stored) await sessionStorage.write(session);
   const users = new BroadcastController<AppUser | undefined>();
-  const repository = new FakeAuthRepository({
+  const repository = new EndingAuthRepository({
     users,
     sessionStorage,
     delay: new Duration({ milliseconds: 800 }),
@@ -41,7 +50,8 @@ async function setUp({
 describe('AuthState', () => {
   test.each<[AuthState, string]>([
     [new AuthUnknown(), 'AuthState.unknown()'],
-    [new AuthSignedOut(), 'AuthState.signedOut()'],
+    [new AuthSignedOut(), 'AuthState.signedOut(sessionEnded: null)'],
+    [new AuthSignedOut({ sessionEnded: true }), 'AuthState.signedOut(sessionEnded: true)'],
     [
       new AuthSignedIn({ user: new AppUser({ id: 'mitra-1', name: 'Agus' }) }),
       'AuthState.signedIn(user: AppUser(id: mitra-1, name: Agus, phone: null, email: null, photoUrl: null))',
@@ -210,5 +220,68 @@ describe('AuthCubit', () => {
     await cubit.close();
     await expect(restoring).resolves.toBeUndefined();
     expect(states).toEqual([]);
+  });
+
+  describe('a session the server ends', () => {
+    test.each([
+      ['before the user stream says so', ['end', 'user']],
+      ['after the user stream has said so', ['user', 'end']],
+    ])('signs out with the reason, raised %s', async (_, order) => {
+      const { cubit, repository, users, states } = await setUp({ stored: true });
+      await cubit.restore();
+      await flush();
+      for (const event of order) {
+        if (event === 'end') repository.endings.add();
+        else users.add(undefined);
+        await flush();
+      }
+      expect(cubit.state).toEqual(new AuthSignedOut({ sessionEnded: true }));
+      expect(states.at(0)).toEqual(new AuthSignedIn({ user }));
+    });
+
+    test('raised first, the sign-out is one new state that keeps the reason', async () => {
+      const { cubit, repository, users, states } = await setUp({ stored: true });
+      await cubit.restore();
+      await flush();
+      repository.endings.add();
+      users.add(undefined);
+      await flush();
+      expect(states).toEqual([
+        new AuthSignedIn({ user }),
+        new AuthSignedOut({ sessionEnded: true }),
+      ]);
+    });
+
+    test('once shown, the reason is gone; shown again, nothing changes', async () => {
+      const { cubit, repository, states } = await setUp({ stored: true });
+      await cubit.restore();
+      await flush();
+      repository.endings.add();
+      await flush();
+      cubit.sessionEndShown();
+      cubit.sessionEndShown();
+      expect(states.slice(1)).toEqual([
+        new AuthSignedOut({ sessionEnded: true }),
+        new AuthSignedOut(),
+      ]);
+    });
+
+    test('a sign-in after it signs in as any other', async () => {
+      const { cubit, repository } = await setUp();
+      await cubit.restore();
+      repository.endings.add();
+      await flush();
+      const verify = trackPromise(repository.verifyOtp({ phone: '+6281', code: '907381' }));
+      await jest.advanceTimersByTimeAsync(800);
+      expect(cubit.state).toEqual(new AuthSignedIn({ user: verify.value as AppUser }));
+    });
+
+    test('after close it reaches the holder no more', async () => {
+      const { cubit, repository, states } = await setUp();
+      await cubit.close();
+      repository.endings.add();
+      await flush();
+      expect(states).toEqual([]);
+    });
   });
 });

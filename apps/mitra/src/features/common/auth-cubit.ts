@@ -18,8 +18,13 @@ export class AuthSignedIn extends defineRecord<{ user: AppUser }>('AuthState.sig
   }
 }
 
-/** Nobody is signed in. */
-export class AuthSignedOut extends defineRecord<NoFields>('AuthState.signedOut', []) {
+/**
+ * Nobody is signed in. `sessionEnded`: because the server ended the session, which the login
+ * screen tells the partner once.
+ */
+export class AuthSignedOut extends defineRecord<{ sessionEnded?: boolean }>('AuthState.signedOut', [
+  'sessionEnded',
+]) {
   get kind(): 'signedOut' {
     return 'signedOut';
   }
@@ -36,6 +41,7 @@ export class AuthCubit extends Cubit<AuthState> {
   constructor(private readonly auth: AuthRepository) {
     super(new AuthUnknown());
     this.own(auth.userChanges.listen((user) => this.userChanged(user)));
+    this.own(auth.sessionEnds.listen(() => this.sessionEnded()));
   }
 
   /** Reads the stored session; never rejects, so the root view may start it without waiting. */
@@ -59,8 +65,21 @@ export class AuthCubit extends Cubit<AuthState> {
     return this.auth.signOut();
   }
 
+  /** The login screen has told the partner why they were signed out. */
+  sessionEndShown(): void {
+    if (this.state instanceof AuthSignedOut && this.state.sessionEnded)
+      this.emit(new AuthSignedOut());
+  }
+
   private userChanged(user: AppUser | undefined): void {
     if (this.isClosed) return;
+    // The service announces the sign-out after the session's end, which keeps its reason.
+    if (user === undefined && this.state instanceof AuthSignedOut) return;
     this.emit(user === undefined ? new AuthSignedOut() : new AuthSignedIn({ user }));
+  }
+
+  private sessionEnded(): void {
+    if (this.isClosed) return;
+    this.emit(new AuthSignedOut({ sessionEnded: true }));
   }
 }

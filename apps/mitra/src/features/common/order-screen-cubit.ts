@@ -1,6 +1,7 @@
 import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import type { OrderRepository } from '@/data/repositories/order-repository';
+import type { RequestOptions } from '@/data/repositories/request-options';
 import type { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 
@@ -44,7 +45,7 @@ export abstract class OrderScreenCubit<
     const ticket = this.loads.begin();
     let order: MitraOrder | undefined;
     try {
-      order = await this.orders.getOrder(this.id);
+      order = await this.orders.getOrder(this.id, this.options);
     } catch {
       if (this.isClosed || !this.loads.take(ticket)) return;
       // With an order on screen a failed reload is ignored: the held order stays.
@@ -55,6 +56,11 @@ export abstract class OrderScreenCubit<
     // An answer overtaken by a newer reload's would put an outdated order back on screen.
     if (!this.loads.take(ticket)) return;
     this.emit(this.state.loaded(order, this.clock.today()));
+  }
+
+  /** The options of every request: cancelled when the screen closes. */
+  protected get options(): RequestOptions {
+    return { signal: this.signal };
   }
 
   protected async run(action: Action, call: () => Promise<MitraOrder>): Promise<void> {
@@ -71,6 +77,8 @@ export abstract class OrderScreenCubit<
       return;
     }
     if (this.isClosed) return;
+    // The order the action answered is newer than any reload's asked for before it.
+    this.loads.take(this.loads.begin());
     this.emit(this.state.actionSucceeded(changed));
   }
 }

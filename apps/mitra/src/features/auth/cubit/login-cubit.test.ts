@@ -190,6 +190,17 @@ describe('LoginCubit', () => {
     });
   });
 
+  test('closing aborts the signal handed to the code request in flight', async () => {
+    const { auth, cubit } = setUp();
+    cubit.phoneChanged('081398765432');
+    const request = cubit.otpRequested();
+    const [signal] = auth.script.signalsOf('requestOtp');
+    expect(signal?.aborted).toBe(false);
+    await cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await expect(request).resolves.toBeUndefined();
+  });
+
   test('an answer that arrives after close is dropped', async () => {
     const { cubit, states } = setUp();
     cubit.phoneChanged('081398765432');

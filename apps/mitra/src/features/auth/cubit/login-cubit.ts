@@ -61,7 +61,7 @@ export class LoginCubit extends Cubit<LoginState> {
     }
     this.emit(this.state.copyWith({ status: LoginStatus.sendingOtp }));
     try {
-      const challenge = await this.auth.requestOtp(phone);
+      const challenge = await this.auth.requestOtp(phone, { signal: this.signal });
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ status: LoginStatus.otpSent, challenge }));
     } catch (error) {

@@ -304,6 +304,21 @@ describe('OtpCubit', () => {
       expect(jest.getTimerCount()).toBe(0);
     });
 
+    test('aborts the signals handed to a running verification and resend', async () => {
+      const { auth, cubit } = setUp();
+      await waitOutCountdown();
+      void cubit.resend();
+      cubit.codeChanged(DEMO_CODE);
+      const signals = [
+        ...auth.script.signalsOf('requestOtp'),
+        ...auth.script.signalsOf('verifyOtp'),
+      ];
+      expect(signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+
+      await cubit.close();
+      expect(signals.map((signal) => signal?.aborted)).toEqual([true, true]);
+    });
+
     test('drops the answers of a running verification and resend', async () => {
       const { cubit, states } = setUp();
       await waitOutCountdown();

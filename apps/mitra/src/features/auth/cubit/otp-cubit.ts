@@ -92,7 +92,10 @@ export class OtpCubit extends Cubit<OtpState> {
     if (status === OtpStatus.verifying || status === OtpStatus.resending) return;
     this.emit(this.state.copyWith({ status: OtpStatus.verifying }));
     try {
-      await this.auth.verifyOtp({ phone: this.state.challenge.phone, code: this.state.code });
+      await this.auth.verifyOtp(
+        { phone: this.state.challenge.phone, code: this.state.code },
+        { signal: this.signal },
+      );
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ status: OtpStatus.verified }));
     } catch (error) {
@@ -105,7 +108,9 @@ export class OtpCubit extends Cubit<OtpState> {
     if (!this.state.canResend) return;
     this.emit(this.state.copyWith({ status: OtpStatus.resending, failure: undefined }));
     try {
-      const challenge = await this.auth.requestOtp(this.state.challenge.phone);
+      const challenge = await this.auth.requestOtp(this.state.challenge.phone, {
+        signal: this.signal,
+      });
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ challenge, status: OtpStatus.idle }));
     } catch (error) {

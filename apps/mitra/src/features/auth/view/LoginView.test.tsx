@@ -1,6 +1,7 @@
 import { AuthException, AuthFailure, OtpChallenge } from '@vorlaka/core';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { AuthCubit, AuthSignedOut } from '@/features/common/auth-cubit';
 import { scriptedAuthService } from '@/test-support/demo-services';
 import { aChallenge } from '@/test-support/a-challenge';
 import { renderAuthScreen } from '@/test-support/render-auth-screen';
@@ -176,6 +177,45 @@ describe('LoginView', () => {
       await answer();
 
       expect(screen.getByText(message)).toBeOnTheScreen();
+    });
+  });
+
+  describe('a session the server ended is told once', () => {
+    const ENDED = 'Sesi berakhir. Silakan masuk lagi.';
+    const flush = () => act(() => jest.advanceTimersByTimeAsync(0));
+
+    test('by the screen it opened', async () => {
+      const auth = scriptedAuthService();
+      const authCubit = new AuthCubit(auth);
+      await auth.endSession();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(authCubit.state).toEqual(new AuthSignedOut({ sessionEnded: true }));
+
+      renderAuthScreen(<LoginPage />, { auth, authCubit });
+      await flush();
+
+      expect(screen.getByText(ENDED)).toBeOnTheScreen();
+      expect(authCubit.state).toEqual(new AuthSignedOut());
+      await act(() => jest.advanceTimersByTimeAsync(10_000));
+      expect(screen.queryByText(ENDED)).not.toBeOnTheScreen();
+    });
+
+    test('by the screen already open when it ends', async () => {
+      const { auth, authCubit } = renderLogin();
+      expect(screen.queryByText(ENDED)).not.toBeOnTheScreen();
+
+      await act(() => auth.endSession());
+      await flush();
+
+      expect(screen.getByText(ENDED)).toBeOnTheScreen();
+      expect(authCubit.state).toEqual(new AuthSignedOut());
+    });
+
+    test('and never after a sign-out of the partner\u2019s own', async () => {
+      const { auth } = renderLogin();
+      await act(() => auth.signOut());
+      await flush();
+      expect(screen.queryByText(ENDED)).not.toBeOnTheScreen();
     });
   });
 });

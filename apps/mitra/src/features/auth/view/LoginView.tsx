@@ -1,10 +1,13 @@
 import { AuthFailure } from '@vorlaka/core';
 import { AppButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
+import { useEffect } from 'react';
 import { ScrollView, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AuthCubit, AuthSignedOut } from '@/features/common/auth-cubit';
+import { OfflineBanner } from '@/features/common/OfflineBanner';
 import { AppRoutes } from '@/navigation/app-routes';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -33,6 +36,9 @@ export function LoginView() {
   const router = useRouter();
   const extras = useLookup(NavigationExtras);
   const messageBar = useMessageBar();
+  const authCubit = useLookup(AuthCubit);
+  const authState = useCubitState(authCubit);
+  const sessionEnded = authState instanceof AuthSignedOut && authState.sessionEnded === true;
   const [phone, onPhoneText] = useDigitField(state.phone, PHONE_MAX_DIGITS, (text) =>
     cubit.phoneChanged(text),
   );
@@ -50,11 +56,20 @@ export function LoginView() {
     },
   );
 
+  // Told once, whether the screen opened because the session ended or was already open.
+  useEffect(() => {
+    if (!sessionEnded) return;
+    messageBar.show(l10n.loginSessionEnded);
+    authCubit.sessionEndShown();
+  }, [sessionEnded, messageBar, l10n, authCubit]);
+
   const sending = state.status === LoginStatus.sendingOtp;
   const request = () => void cubit.otpRequested();
 
   return (
     <SafeAreaView style={styles.page}>
+      {/* The screen has no app bar: the banner stands at its top. */}
+      <OfflineBanner />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
           <MitraBrand size={BRAND_SIZE} />

@@ -385,3 +385,70 @@ describe('answering incoming orders', () => {
     expect(states.map(summary)).toEqual([{ status: 'ready', busy: 'VL-0201' }]);
   });
 });
+
+describe('the account changed elsewhere', () => {
+  test('reloads the dashboard without showing loading, the switch as the service has it', async () => {
+    const { accounts, orderService, states } = await loaded();
+    await accounts.script.service.setAcceptingOrders(false);
+    accounts.announceChange();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(accounts.script.calls).toEqual(['getAccount()']);
+    expect(orderService.script.calls).toEqual(['getOrders(incoming)', 'getOrders(active)']);
+
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(states.map((s) => [s.status.name, s.account?.isAcceptingOrders])).toEqual([
+      ['ready', false],
+    ]);
+  });
+
+  test.each([
+    ['answering while the switch is sent', 'setAcceptingOrders'],
+    ['asked before the switch and answering after it', undefined],
+  ])('an account read %s leaves the switch where the partner put it', async (_when, held) => {
+    const { accounts, cubit } = await loaded();
+    accounts.script.hold('getAccount', ...(held ? [held] : []));
+    // Held at 0: the read, which finds the switch on.
+    const refresh = cubit.refresh();
+    const change = cubit.acceptingOrdersChanged(false);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+
+    accounts.script.release(0);
+    await refresh;
+    expect(cubit.state.account?.isAcceptingOrders).toBe(false);
+    if (held) accounts.script.release(1);
+    await change;
+    expect(cubit.state.account?.isAcceptingOrders).toBe(false);
+  });
+
+  test('after close a change no longer reloads', async () => {
+    const { accounts, cubit } = await loaded();
+    await cubit.close();
+    accounts.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(accounts.script.calls).toEqual([]);
+  });
+});
+
+describe('closing aborts the request in flight', () => {
+  type World = Awaited<ReturnType<typeof loaded>>;
+  test.each<[string, (cubit: HomeCubit) => Promise<void>, 'accounts' | 'orderService', string]>([
+    ['a load: the account', (cubit) => cubit.load(), 'accounts', 'getAccount'],
+    ['a load: the lists', (cubit) => cubit.load(), 'orderService', 'getOrders'],
+    [
+      'the switch',
+      (cubit) => cubit.acceptingOrdersChanged(false),
+      'accounts',
+      'setAcceptingOrders',
+    ],
+    ['an accept', (cubit) => cubit.accept('VL-0201'), 'orderService', 'accept'],
+    ['a reject', (cubit) => cubit.reject('VL-0201', 'Alasan lain'), 'orderService', 'reject'],
+  ])('%s', async (_what, start, service, operation) => {
+    const world: World = await loaded();
+    const done = start(world.cubit);
+    const signal = world[service].script.signalsOf(operation).at(-1);
+    expect(signal?.aborted).toBe(false);
+    await world.cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await expect(done).resolves.toBeUndefined();
+  });
+});

@@ -11,14 +11,17 @@ import { HomeMessage, HomeState, HomeStatus } from './home-state';
 
 /**
  * The home dashboard's state: account and the incoming and active orders, kept current by the
- * order service's change events and by the device clock's day; the availability switch; answers
- * to incoming orders one at a time.
+ * order and account services' change events and by the device clock's day; the availability
+ * switch; answers to incoming orders one at a time.
  */
 export class HomeCubit extends Cubit<HomeState> {
   private readonly accounts: AccountRepository;
   private readonly orders: OrderRepository;
   private readonly clock: DeviceClock;
   private readonly refreshes = new RequestSequence();
+  // The switch's own answer is always shown: accounts read before it are stale from then on.
+  private readonly accountReads = new RequestSequence();
+  private switching = 0;
 
   constructor(accounts: AccountRepository, orders: OrderRepository, clock: DeviceClock) {
     super(HomeState.initial());
@@ -26,6 +29,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.orders = orders;
     this.clock = clock;
     this.own(orders.changes.listen(() => void this.refresh()));
+    this.own(accounts.changes.listen(() => void this.refresh()));
     // Redrawn at once, so that a reload that fails still leaves the new day's sessions on screen.
     this.own(
       redrawOnDayChange(
@@ -45,12 +49,14 @@ export class HomeCubit extends Cubit<HomeState> {
   /** Reloads without showing loading; a failure after data has been shown changes nothing. */
   async refresh(): Promise<void> {
     const ticket = this.refreshes.begin();
+    const accountTicket = this.accountReads.begin();
+    const options = { signal: this.signal };
     let results: [MitraAccount, MitraOrder[], MitraOrder[]] | undefined;
     try {
       results = await Promise.all([
-        this.accounts.getAccount(),
-        this.orders.getOrders(MitraOrderTab.incoming),
-        this.orders.getOrders(MitraOrderTab.active),
+        this.accounts.getAccount(options),
+        this.orders.getOrders(MitraOrderTab.incoming, options),
+        this.orders.getOrders(MitraOrderTab.active, options),
       ]);
     } catch {
       results = undefined;
@@ -59,7 +65,10 @@ export class HomeCubit extends Cubit<HomeState> {
     // An answer overtaken by a newer refresh's would put outdated lists back on screen.
     if (!this.refreshes.take(ticket)) return;
     if (results) {
-      const [account, incoming, active] = results;
+      const [read, incoming, active] = results;
+      // While the switch is sent, it stays where the partner put it.
+      const fresh = this.switching === 0 && this.accountReads.take(accountTicket);
+      const account = fresh ? read : (this.state.account ?? read);
       this.emit(
         this.state.copyWith({
           status: HomeStatus.ready,
@@ -80,23 +89,35 @@ export class HomeCubit extends Cubit<HomeState> {
     if (previous === undefined) return;
     this.emit(this.state.copyWith({ account: previous.copyWith({ isAcceptingOrders: value }) }));
     let updated: MitraAccount;
+    this.switching += 1;
     try {
-      updated = await this.accounts.setAcceptingOrders(value);
+      updated = await this.accounts.setAcceptingOrders(value, { signal: this.signal });
     } catch {
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ account: previous, message: HomeMessage.failed }));
       return;
+    } finally {
+      this.switching -= 1;
     }
     if (this.isClosed) return;
+    this.accountReads.take(this.accountReads.begin());
     this.emit(this.state.copyWith({ account: updated }));
   }
 
   accept(id: string): Promise<void> {
-    return this.answer(id, () => this.orders.accept(id), HomeMessage.accepted);
+    return this.answer(
+      id,
+      () => this.orders.accept(id, { signal: this.signal }),
+      HomeMessage.accepted,
+    );
   }
 
   reject(id: string, reason: string): Promise<void> {
-    return this.answer(id, () => this.orders.reject(id, reason), HomeMessage.rejected);
+    return this.answer(
+      id,
+      () => this.orders.reject(id, reason, { signal: this.signal }),
+      HomeMessage.rejected,
+    );
   }
 
   messageShown(): void {

@@ -407,6 +407,21 @@ describe('actions', () => {
 
 describe('closing', () => {
   test.each([
+    ['a load', (c: OrderDetailCubit) => c.load(), 'getOrder', newOrder],
+    ['an accept', (c: OrderDetailCubit) => c.accept(), 'accept', newOrder],
+    ['a reject', (c: OrderDetailCubit) => c.reject('Alasan lain'), 'reject', newOrder],
+    ['a check-in', (c: OrderDetailCubit) => c.checkIn(), 'checkIn', scheduled],
+  ])('aborts the signal handed to %s in flight', async (_what, start, operation, order) => {
+    const { service, cubit } = await opened([order], order.id);
+    const call = start(cubit);
+    const signal = service.script.signalsOf(operation).at(-1);
+    expect(signal?.aborted).toBe(false);
+    await cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await expect(call).resolves.toBeUndefined();
+  });
+
+  test.each([
     ['a load', (c: OrderDetailCubit) => c.load()],
     ['an action', (c: OrderDetailCubit) => c.accept()],
   ])('closing while %s is in flight: nothing emitted afterwards', async (_what, start) => {

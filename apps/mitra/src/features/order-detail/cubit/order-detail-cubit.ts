@@ -15,14 +15,14 @@ export class OrderDetailCubit extends OrderScreenCubit<OrderAction, OrderDetailS
   }
 
   accept(): Promise<void> {
-    return this.run(OrderAction.accept, () => this.orders.accept(this.id));
+    return this.run(OrderAction.accept, () => this.orders.accept(this.id, this.options));
   }
 
   reject(reason: string): Promise<void> {
-    return this.run(OrderAction.reject, () => this.orders.reject(this.id, reason));
+    return this.run(OrderAction.reject, () => this.orders.reject(this.id, reason, this.options));
   }
 
   checkIn(): Promise<void> {
-    return this.run(OrderAction.checkIn, () => this.orders.checkIn(this.id));
+    return this.run(OrderAction.checkIn, () => this.orders.checkIn(this.id, this.options));
   }
 }

@@ -176,3 +176,16 @@ describe('state forms', () => {
     );
   });
 });
+
+test.each([
+  ['a load', (cubit: OrdersCubit) => cubit.load()],
+  ['a refresh', (cubit: OrdersCubit) => cubit.refresh()],
+])('closing aborts the signal handed to %s in flight', async (_what, start) => {
+  const { service, cubit } = setUp();
+  const done = start(cubit);
+  const signals = service.script.signalsOf('getOrders');
+  expect(signals.map((signal) => signal?.aborted)).toEqual([false, false, false]);
+  await cubit.close();
+  expect(signals.map((signal) => signal?.aborted)).toEqual([true, true, true]);
+  await expect(done).resolves.toBeUndefined();
+});

@@ -40,11 +40,12 @@ export class OrdersCubit extends Cubit<OrdersState> {
   async refresh(): Promise<void> {
     const ticket = this.refreshes.begin();
     let lists: [MitraOrder[], MitraOrder[], MitraOrder[]] | undefined;
+    const options = { signal: this.signal };
     try {
       lists = await Promise.all([
-        this.orders.getOrders(MitraOrderTab.incoming),
-        this.orders.getOrders(MitraOrderTab.active),
-        this.orders.getOrders(MitraOrderTab.history),
+        this.orders.getOrders(MitraOrderTab.incoming, options),
+        this.orders.getOrders(MitraOrderTab.active, options),
+        this.orders.getOrders(MitraOrderTab.history, options),
       ]);
     } catch {
       lists = undefined;

@@ -90,6 +90,72 @@ test('a load after close does nothing', async () => {
   expect(service.script.calls).toEqual([]);
 });
 
+describe('the account changed elsewhere', () => {
+  test('reads both again without showing loading', async () => {
+    const { service, cubit, states } = setUp();
+    await settleAfter(cubit.load());
+    states.length = 0;
+    service.script.calls.length = 0;
+    await service.script.service.setAcceptingOrders(false);
+
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['getAccount()', 'getClasses()']);
+    expect(states).toEqual([
+      new ProfileLoaded({ account: anAccount({ isAcceptingOrders: false }), classes }),
+    ]);
+  });
+
+  test('a read failing keeps what is shown', async () => {
+    const { service, cubit, states } = setUp();
+    await settleAfter(cubit.load());
+    states.length = 0;
+    service.script.fail('getClasses');
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(states).toEqual([]);
+    expect(cubit.state).toEqual(new ProfileLoaded({ account: anAccount(), classes }));
+  });
+
+  test('two reads answered in reverse order leave the newer account', async () => {
+    const { service, cubit } = setUp();
+    await settleAfter(cubit.load());
+    service.script.hold('getAccount');
+    const older = cubit.refresh();
+    await service.script.service.setAcceptingOrders(false);
+    const newer = cubit.refresh();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    service.script.release(1);
+    await newer;
+    service.script.release(0);
+    await older;
+    expect(cubit.state).toEqual(
+      new ProfileLoaded({ account: anAccount({ isAcceptingOrders: false }), classes }),
+    );
+  });
+
+  test('after close a change reads nothing', async () => {
+    const { service, cubit } = setUp();
+    await cubit.close();
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual([]);
+  });
+});
+
+test('closing aborts the signals handed to a load in flight', async () => {
+  const { service, cubit } = setUp();
+  const load = cubit.load();
+  const signals = [
+    ...service.script.signalsOf('getAccount'),
+    ...service.script.signalsOf('getClasses'),
+  ];
+  expect(signals.map((signal) => signal?.aborted)).toEqual([false, false]);
+  await cubit.close();
+  expect(signals.map((signal) => signal?.aborted)).toEqual([true, true]);
+  await expect(load).resolves.toBeUndefined();
+});
+
 describe('state forms', () => {
   test('loaded values are equal by account and by their classes, in order', () => {
     const [a, b] = [aMitraClass({ id: 'mk-1' }), aMitraClass({ id: 'mk-2' })];

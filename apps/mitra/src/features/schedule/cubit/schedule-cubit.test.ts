@@ -253,6 +253,16 @@ test('after close: no reload on changes and no emission from a pending load', as
   expect(cubit.state).toBeInstanceOf(ScheduleLoading);
 });
 
+test('closing aborts the signal handed to a load in flight', async () => {
+  const { service, cubit } = setUp([running('VL-0197', at(10, 10))]);
+  const load = cubit.load();
+  const [signal] = service.script.signalsOf('getOrders');
+  expect(signal?.aborted).toBe(false);
+  await cubit.close();
+  expect(signal?.aborted).toBe(true);
+  await expect(load).resolves.toBeUndefined();
+});
+
 describe('state forms', () => {
   const day = (date: number, ...orders: MitraOrder[]) =>
     new ScheduleDay({ day: new Date(2026, 2, date), orders });

@@ -34,7 +34,7 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
     const ticket = this.loads.begin();
     let active: MitraOrder[] | undefined;
     try {
-      active = await this.orders.getOrders(MitraOrderTab.active);
+      active = await this.orders.getOrders(MitraOrderTab.active, { signal: this.signal });
     } catch {
       active = undefined;
     }

@@ -110,13 +110,41 @@ describe('loading', () => {
     expect(cubit.state.order).toEqual(running);
   });
 
-  test('does not follow changes made elsewhere', async () => {
+  test('follows changes made elsewhere: extra time approved moves the end, without loading', async () => {
     const { cubit, orderService, states } = await loaded();
+    const longer = running.copyWith({ endsAt: new Date(2026, 2, 10, 11, 30), minutes: 90 });
+    orderService.setOrders([longer]);
     orderService.announceChange();
-    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS * 2);
-    expect(orderService.script.calls).toEqual([]);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(orderService.script.calls).toEqual(['getOrder(VL-0197)']);
+    expect(states.map(summary)).toEqual([
+      expect.objectContaining({ status: 'ready', actionStatus: 'idle' }),
+    ]);
+    expect(cubit.state.order).toEqual(longer);
+  });
+
+  test('a reload failing while the lesson is shown keeps it', async () => {
+    const { cubit, orderService, states } = await loaded();
+    orderService.script.fail('getOrder');
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(states).toEqual([]);
-    expect(cubit.state.status).toBe(SessionStatus.ready);
+    expect(cubit.state.order).toEqual(running);
+  });
+
+  test('a reload asked for before an action answers never puts the older order back', async () => {
+    const { cubit, orderService } = await loaded();
+    orderService.script.hold('getOrder');
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(0);
+    await Promise.all([
+      cubit.requestExtraTime(30),
+      jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS),
+    ]);
+    // Held at 0: the reload before the request; at 1: the one its change event asked for.
+    orderService.script.release(0);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(cubit.state.order?.pendingExtraMinutes).toBe(30);
   });
 });
 
@@ -212,7 +240,9 @@ describe('actions', () => {
     expect(cubit.state.isRunning(SessionAction.extraTime)).toBe(false);
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     await Promise.all([first, second, third]);
-    expect(orderService.script.calls).toEqual(['finish(VL-0197, Catatan pertama yang cukup.)']);
+    expect(orderService.script.calls.filter((call) => !call.startsWith('getOrder'))).toEqual([
+      'finish(VL-0197, Catatan pertama yang cukup.)',
+    ]);
     expect(states).toHaveLength(2);
     expect(cubit.state.order?.report).toBe('Catatan pertama yang cukup.');
   });
@@ -237,7 +267,10 @@ describe('actions', () => {
     await finish;
     expect(orderService.script.calls).toEqual([
       'requestExtraTime(VL-0197, 45)',
+      // The service's change event reads the order again after each action.
+      'getOrder(VL-0197)',
       'finish(VL-0197, Sudah selesai semua.)',
+      'getOrder(VL-0197)',
     ]);
     expect(cubit.state.order?.report).toBe('Sudah selesai semua.');
     expect(cubit.state.action).toBe(SessionAction.finish);
@@ -245,6 +278,20 @@ describe('actions', () => {
 });
 
 describe('closing', () => {
+  test.each([
+    ['a load', (cubit: SessionCubit) => cubit.load(), 'getOrder'],
+    ['extra time', (cubit: SessionCubit) => cubit.requestExtraTime(15), 'requestExtraTime'],
+    ['finishing', (cubit: SessionCubit) => cubit.finish('Bab 3 selesai.'), 'finish'],
+  ])('aborts the signal handed to %s in flight', async (_what, start, operation) => {
+    const { cubit, orderService } = await loaded();
+    const done = start(cubit);
+    const signal = orderService.script.signalsOf(operation).at(-1);
+    expect(signal?.aborted).toBe(false);
+    await cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await expect(done).resolves.toBeUndefined();
+  });
+
   test.each([
     ['a load', (cubit: SessionCubit) => cubit.load(), false],
     ['a successful action', (cubit: SessionCubit) => cubit.requestExtraTime(15), false],

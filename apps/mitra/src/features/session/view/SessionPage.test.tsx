@@ -149,7 +149,8 @@ describe('extra time', () => {
     expect(extraButton()).toBeDisabled();
     expect(finishButton()).toBeDisabled();
     await settle();
-    expect(orders.script.calls).toEqual(['requestExtraTime(VL-0197, 30)']);
+    // The service announces the change, and the screen reads the order again.
+    expect(orders.script.calls).toEqual(['requestExtraTime(VL-0197, 30)', 'getOrder(VL-0197)']);
     expect(screen.getByText('Menunggu persetujuan +30 menit')).toBeOnTheScreen();
     expect(
       screen.getByText('Permintaan terkirim. Menunggu persetujuan pemesan.'),

@@ -108,6 +108,49 @@ describe('loading', () => {
   });
 });
 
+describe('the wallet changed elsewhere', () => {
+  test('reloads without showing loading and shows the new snapshot', async () => {
+    const { service, states } = await loaded();
+    service.setWallet(wallet.copyWith({ available: 250000 }));
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['getWallet()']);
+    expect(states.map((s) => [s.status, s.wallet?.available])).toEqual([
+      [WalletStatus.ready, 250000],
+    ]);
+  });
+
+  test('a reload failing keeps the wallet shown; after close no reload comes', async () => {
+    const { service, cubit, states } = await loaded();
+    service.script.fail('getWallet');
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(states).toEqual([]);
+    expect(cubit.state.wallet).toEqual(wallet);
+
+    await cubit.close();
+    service.script.calls.length = 0;
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual([]);
+  });
+});
+
+describe('closing aborts the request in flight', () => {
+  test.each([
+    ['a load', (cubit: WalletCubit) => cubit.load(), 'getWallet'],
+    ['a withdrawal', (cubit: WalletCubit) => cubit.withdraw(100000), 'withdraw'],
+  ])('%s', async (_what, start, operation) => {
+    const { service, cubit } = await loaded();
+    const done = start(cubit);
+    const signal = service.script.signalsOf(operation).at(-1);
+    expect(signal?.aborted).toBe(false);
+    await cubit.close();
+    expect(signal?.aborted).toBe(true);
+    await expect(done).resolves.toBeUndefined();
+  });
+});
+
 describe('the day', () => {
   // Another day may be another month, whose figures only the service knows.
   const nextMonth = wallet.copyWith({ month: new Date(2026, 3, 1), monthGross: 0 });

@@ -8,8 +8,8 @@ import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 import { type WalletTab, WalletState, WalletStatus, WithdrawStatus } from './wallet-state';
 
 /**
- * The wallet tab's state: the snapshot, drawn again for the device clock's day, the selected list
- * and withdrawals one at a time.
+ * The wallet tab's state: the snapshot, kept current by the wallet service's change events and
+ * drawn again for the device clock's day, the selected list and withdrawals one at a time.
  */
 export class WalletCubit extends Cubit<WalletState> {
   private readonly wallets: WalletRepository;
@@ -31,6 +31,7 @@ export class WalletCubit extends Cubit<WalletState> {
     );
     // The month's figures are the current month's, and a new day or zone may begin another month.
     this.own(clock.changes.listen(() => void this.refresh()));
+    this.own(wallets.changes.listen(() => void this.refresh()));
   }
 
   async load(): Promise<void> {
@@ -43,7 +44,7 @@ export class WalletCubit extends Cubit<WalletState> {
     const ticket = this.snapshots.begin();
     let wallet: Wallet | undefined;
     try {
-      wallet = await this.wallets.getWallet();
+      wallet = await this.wallets.getWallet({ signal: this.signal });
     } catch {
       wallet = undefined;
     }
@@ -68,7 +69,7 @@ export class WalletCubit extends Cubit<WalletState> {
     const ticket = this.snapshots.begin();
     let wallet: Wallet;
     try {
-      wallet = await this.wallets.withdraw(amount);
+      wallet = await this.wallets.withdraw(amount, { signal: this.signal });
     } catch {
       if (this.isClosed) return;
       this.emit(this.state.copyWith({ withdrawStatus: WithdrawStatus.failed }));

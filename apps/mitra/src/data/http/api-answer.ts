@@ -1,0 +1,32 @@
+import { ApiProblem, type ApiError, UnexpectedAnswer } from './api-errors';
+
+/** The server's answer to one request: its status and its body, parsed from JSON. */
+export interface ApiAnswer {
+  readonly status: number;
+  /** Undefined when the answer has none; text when an error's body is no JSON. */
+  readonly body: unknown;
+  readonly retryAfterSeconds?: number;
+}
+
+function ownText(body: object, key: string): string | undefined {
+  const value: unknown = Object.prototype.hasOwnProperty.call(body, key)
+    ? (body as Record<string, unknown>)[key]
+    : undefined;
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The failure an answer stands for: the problem it explains, or an unexpected answer. */
+export function failureOf(answer: ApiAnswer): ApiError {
+  const { body, status } = answer;
+  const code = typeof body === 'object' && body !== null ? ownText(body, 'code') : undefined;
+  if (status < 400 || code === undefined) {
+    return new UnexpectedAnswer(`${status}: not an answer this request expects`);
+  }
+  return new ApiProblem(status, code, ownText(body as object, 'field'), answer.retryAfterSeconds);
+}
+
+/** The decoded body of an answer of the expected status; any other answer is its failure. */
+export function expectAnswer<T>(answer: ApiAnswer, decode: (body: unknown) => T, status = 200): T {
+  if (answer.status !== status) throw failureOf(answer);
+  return decode(answer.body);
+}

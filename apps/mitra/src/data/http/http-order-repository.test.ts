@@ -1,0 +1,203 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { Duration } from '@vorlaka/core';
+
+import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import {
+  OrderActionNotAllowedException,
+  type OrderRepository,
+} from '@/data/repositories/order-repository';
+import { LiveChangeKind } from '@/data/services/change-feed';
+import { MitraOrderTab } from '@/domain/models/mitra-order';
+import { startApiServer, type ApiServer } from '@/test-support/api-server';
+import { assertRecord, assertRecords } from '@/test-support/assert-records';
+import { httpStack, type HttpStack, signInNewPartner } from '@/test-support/http-stack';
+
+import { ApiProblem, UnexpectedAnswer } from './api-errors';
+
+let api: ApiServer;
+let stack: HttpStack;
+/** The demo service over the same data set, placed at the same instant, on the server's clock. */
+let demo: OrderRepository;
+
+before(async () => {
+  api = await startApiServer();
+});
+after(() => api.stop());
+
+beforeEach(async () => {
+  stack = httpStack(api.address);
+  const { seededAt } = await signInNewPartner(stack, api);
+  const now = () => api.clock.now();
+  demo = new FakeOrderRepository({
+    orders: FakeMitraData.orders({ now: () => seededAt }),
+    delay: Duration.seconds(0),
+    now,
+  });
+});
+
+/** Lets the change events raised so far be delivered. */
+const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+describe('reading', () => {
+  for (const tab of MitraOrderTab.values) {
+    test(`the ${tab.name} tab holds the demo service's orders, in its order`, async () => {
+      assertRecords(await stack.orders.getOrders(tab), await demo.getOrders(tab));
+    });
+  }
+
+  test('an order is the demo service\u2019s', async () => {
+    for (const id of ['VL-0201', 'VL-0197', 'VL-0185']) {
+      assertRecord(await stack.orders.getOrder(id), (await demo.getOrder(id))!);
+    }
+  });
+
+  test('an order the partner does not have is none (404)', async () => {
+    assert.equal(await stack.orders.getOrder('VL-9999'), undefined);
+    assert.equal(stack.requests.count('GET /v1/orders/VL-9999'), 1);
+  });
+
+  test('an id with characters of a path is looked up as it is, and is none', async () => {
+    const before = stack.requests.sent.length;
+    for (const id of ['VL-0201/accept', '../wallet', 'VL-0201?tab=x', '%2E%2E', 'VL 0201']) {
+      assert.equal(await stack.orders.getOrder(id), undefined, id);
+    }
+    const sent = stack.requests.sent.slice(before);
+    assert.equal(sent.length, 5);
+    assert.ok(
+      sent.every((call) => /^GET \/v1\/orders\/[^/]+$/.test(call)),
+      String(sent),
+    );
+  });
+
+  test('an id no order can have is none, asked for without a request', async () => {
+    const before = stack.requests.sent.length;
+    for (const id of ['', '.', '..', 'V'.repeat(65), 'VL\u00000201', 'VL-\uD800']) {
+      assert.equal(await stack.orders.getOrder(id), undefined, JSON.stringify(id));
+      await assert.rejects(stack.orders.accept(id), OrderActionNotAllowedException);
+    }
+    assert.equal(stack.requests.sent.length, before);
+  });
+});
+
+describe('actions answer the demo service\u2019s changed order', () => {
+  const actions: [string, string, (orders: OrderRepository, id: string) => Promise<unknown>][] = [
+    ['accept', 'VL-0201', (orders, id) => orders.accept(id)],
+    ['reject', 'VL-0202', (orders, id) => orders.reject(id, 'Alasan lain')],
+    ['checkIn', 'VL-0198', (orders, id) => orders.checkIn(id)],
+    ['finish', 'VL-0197', (orders, id) => orders.finish(id, 'Materi pecahan selesai.')],
+    ['requestExtraTime', 'VL-0197', (orders, id) => orders.requestExtraTime(id, 15)],
+  ];
+  for (const [name, id, act] of actions) {
+    test(`${name} of ${id}`, async () => {
+      const changed = await act(stack.orders, id);
+      assertRecord(changed as never, (await act(demo, id)) as never);
+      assertRecord(await stack.orders.getOrder(id), (await demo.getOrder(id))!);
+    });
+  }
+
+  test('the order moves to its new tab', async () => {
+    await stack.orders.accept('VL-0201');
+    const incoming = await stack.orders.getOrders(MitraOrderTab.incoming);
+    const active = await stack.orders.getOrders(MitraOrderTab.active);
+    assert.deepEqual(
+      incoming.map((order) => order.id),
+      ['VL-0202'],
+    );
+    assert.ok(active.some((order) => order.id === 'VL-0201'));
+  });
+});
+
+describe('refusals', () => {
+  test('an action the order does not allow (409) is not allowed', async () => {
+    await stack.orders.accept('VL-0201');
+    await assert.rejects(stack.orders.accept('VL-0201'), OrderActionNotAllowedException);
+    await assert.rejects(stack.orders.checkIn('VL-0185'), OrderActionNotAllowedException);
+    await assert.rejects(stack.orders.accept('VL-9999'), OrderActionNotAllowedException);
+  });
+
+  test('a second extra-time request while one is open is not allowed', async () => {
+    await stack.orders.requestExtraTime('VL-0197', 15);
+    await assert.rejects(
+      stack.orders.requestExtraTime('VL-0197', 30),
+      OrderActionNotAllowedException,
+    );
+  });
+
+  test('input the server refuses (400) is a failure of its own, not a refusal of the action', async () => {
+    await assert.rejects(
+      stack.orders.reject('VL-0201', ''),
+      (error) => error instanceof ApiProblem && error.status === 400,
+    );
+    await assert.rejects(
+      stack.orders.requestExtraTime('VL-0197', 0),
+      (error) => error instanceof ApiProblem && error.field === 'body.minutes',
+    );
+  });
+});
+
+describe('an answer of another shape is a failure, never a half-built order', () => {
+  const alterations: [string, (order: Record<string, unknown>) => unknown][] = [
+    ['an unknown status', (order) => ({ ...order, status: 'lost' })],
+    ['a start without its offset', (order) => ({ ...order, start: '2026-03-10T14:00:00' })],
+    ['a start that is no date', (order) => ({ ...order, start: '2026-02-30T25:00:00Z' })],
+    ['a price as text', (order) => ({ ...order, price: '150000' })],
+    ['a fraction of a rupiah', (order) => ({ ...order, earning: 0.5 })],
+    ['no note', ({ note: _, ...order }) => order],
+    ['no participant', (order) => ({ ...order, participants: 0 })],
+    ['an address that is null', (order) => ({ ...order, address: null })],
+    ['a list for the order', (order) => [order]],
+  ];
+  for (const [name, alter] of alterations) {
+    test(`${name}`, async () => {
+      stack.requests.alter('GET /v1/orders/VL-0201', (body) =>
+        alter(body as Record<string, unknown>),
+      );
+      await assert.rejects(stack.orders.getOrder('VL-0201'), UnexpectedAnswer);
+    });
+  }
+
+  test('one bad order fails the whole list', async () => {
+    stack.requests.alter('GET /v1/orders', (body) => [...(body as unknown[]), null]);
+    await assert.rejects(stack.orders.getOrders(MitraOrderTab.incoming), /orders\[2\]/);
+  });
+
+  test('a list that is no list', async () => {
+    stack.requests.alter('GET /v1/orders', () => ({ orders: [] }));
+    await assert.rejects(stack.orders.getOrders(MitraOrderTab.incoming), UnexpectedAnswer);
+  });
+
+  test('a field the app does not know is ignored', async () => {
+    stack.requests.alter('GET /v1/orders/VL-0201', (body) => ({
+      ...(body as object),
+      rating: 5,
+    }));
+    assertRecord(await stack.orders.getOrder('VL-0201'), (await demo.getOrder('VL-0201'))!);
+  });
+});
+
+describe('changes', () => {
+  test('each successful action of its own raises one, a refused one none', async () => {
+    let events = 0;
+    const subscription = stack.orders.changes.listen(() => (events += 1));
+    await stack.orders.accept('VL-0201');
+    await delivered();
+    assert.equal(events, 1);
+    await assert.rejects(stack.orders.accept('VL-0201'));
+    await delivered();
+    assert.equal(events, 1);
+    subscription.cancel();
+  });
+
+  test('the server\u2019s order changes and every reconnection raise one; others none', async () => {
+    let events = 0;
+    const subscription = stack.orders.changes.listen(() => (events += 1));
+    for (const kind of LiveChangeKind.values) stack.changeFeed.raise({ kind, id: 'VL-0203' });
+    await delivered();
+    assert.equal(events, 2);
+    subscription.cancel();
+    assert.equal(stack.changeFeed.hasListener, false);
+  });
+});

@@ -1,0 +1,124 @@
+import { BroadcastController, type Stream } from '@vorlaka/core';
+
+import {
+  OrderActionNotAllowedException,
+  OrderRepository,
+} from '@/data/repositories/order-repository';
+import type { RequestOptions } from '@/data/repositories/request-options';
+import { type ChangeFeed, LiveChangeKind } from '@/data/services/change-feed';
+import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+
+import { expectAnswer } from './api-answer';
+import type { ApiRequest } from './api-client';
+import { decodeOrder, decodeOrders } from './decode-order';
+import type { HttpSession } from './http-session';
+import { liveChanges } from './live-changes';
+
+export interface HttpOrderRepositoryOptions {
+  readonly session: HttpSession;
+  readonly changeFeed: ChangeFeed;
+}
+
+/** The longest id the server looks up; anything longer names no order. */
+const MAX_ID_LENGTH = 64;
+
+/**
+ * Whether the id can name an order in a request's path. Ids come from addresses too (a deep
+ * link); one the path would read as a step up (".", "..") or that the server refuses to read
+ * names none, and no request is sent for it.
+ */
+function isSendable(id: string): boolean {
+  if (id === '' || id === '.' || id === '..' || id.length > MAX_ID_LENGTH || id.includes('\0')) {
+    return false;
+  }
+  try {
+    encodeURIComponent(id);
+    return true;
+  } catch {
+    // A lone surrogate has no UTF-8 form.
+    return false;
+  }
+}
+
+/** The partner's orders on the server; every change announced, the server's and its own. */
+export class HttpOrderRepository extends OrderRepository {
+  private readonly session: HttpSession;
+  private readonly ownChanges = new BroadcastController<void>();
+  readonly changes: Stream<void>;
+
+  constructor({ session, changeFeed }: HttpOrderRepositoryOptions) {
+    super();
+    this.session = session;
+    this.changes = liveChanges(
+      changeFeed,
+      [LiveChangeKind.order, LiveChangeKind.resync],
+      this.ownChanges.stream,
+    );
+  }
+
+  async getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]> {
+    const answer = await this.session.authorized(
+      (api, init) => api.GET('/v1/orders', { ...init, params: { query: { tab: tab.name } } }),
+      options,
+    );
+    return expectAnswer(answer, decodeOrders);
+  }
+
+  async getOrder(id: string, options?: RequestOptions): Promise<MitraOrder | undefined> {
+    if (!isSendable(id)) return undefined;
+    const answer = await this.session.authorized(
+      (api, init) => api.GET('/v1/orders/{id}', { ...init, params: { path: { id } } }),
+      options,
+    );
+    if (answer.status === 404) return undefined;
+    return expectAnswer(answer, (body) => decodeOrder(body));
+  }
+
+  accept(id: string, options?: RequestOptions): Promise<MitraOrder> {
+    return this.act(id, options, (api, init) =>
+      api.POST('/v1/orders/{id}/accept', { ...init, params: { path: { id } }, body: {} }),
+    );
+  }
+
+  reject(id: string, reason: string, options?: RequestOptions): Promise<MitraOrder> {
+    return this.act(id, options, (api, init) =>
+      api.POST('/v1/orders/{id}/reject', { ...init, params: { path: { id } }, body: { reason } }),
+    );
+  }
+
+  checkIn(id: string, options?: RequestOptions): Promise<MitraOrder> {
+    return this.act(id, options, (api, init) =>
+      api.POST('/v1/orders/{id}/check-in', { ...init, params: { path: { id } }, body: {} }),
+    );
+  }
+
+  finish(id: string, report: string, options?: RequestOptions): Promise<MitraOrder> {
+    return this.act(id, options, (api, init) =>
+      api.POST('/v1/orders/{id}/finish', { ...init, params: { path: { id } }, body: { report } }),
+    );
+  }
+
+  requestExtraTime(id: string, minutes: number, options?: RequestOptions): Promise<MitraOrder> {
+    return this.act(id, options, (api, init) =>
+      api.POST('/v1/orders/{id}/extra-time', {
+        ...init,
+        params: { path: { id } },
+        body: { minutes },
+      }),
+    );
+  }
+
+  /** One action on the order: refused (409) as not allowed, announced when it succeeded. */
+  private async act(
+    id: string,
+    options: RequestOptions | undefined,
+    request: ApiRequest,
+  ): Promise<MitraOrder> {
+    if (!isSendable(id)) throw new OrderActionNotAllowedException();
+    const answer = await this.session.authorized(request, options);
+    if (answer.status === 409) throw new OrderActionNotAllowedException();
+    const changed = expectAnswer(answer, (body) => decodeOrder(body));
+    this.ownChanges.add();
+    return changed;
+  }
+}

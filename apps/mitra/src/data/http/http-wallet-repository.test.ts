@@ -1,0 +1,134 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
+import { Duration } from '@vorlaka/core';
+
+import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
+import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { InvalidWithdrawalException } from '@/data/repositories/wallet-repository';
+import { LiveChangeKind } from '@/data/services/change-feed';
+import { startApiServer, type ApiServer } from '@/test-support/api-server';
+import { assertRecord } from '@/test-support/assert-records';
+import { httpStack, type HttpStack, signInNewPartner } from '@/test-support/http-stack';
+
+import { UnexpectedAnswer } from './api-errors';
+
+const ACCESS_LIFETIME_MS = 15 * 60_000;
+const WITHDRAW = 'POST /v1/wallet/withdrawals';
+
+let api: ApiServer;
+let stack: HttpStack;
+/** The demo service over the same wallet, placed at the same instant, on the server's clock. */
+let demo: FakeWalletRepository;
+
+before(async () => {
+  api = await startApiServer();
+});
+after(() => api.stop());
+
+beforeEach(async () => {
+  stack = httpStack(api.address);
+  const { seededAt } = await signInNewPartner(stack, api);
+  demo = new FakeWalletRepository({
+    wallet: FakeMitraData.wallet({ now: () => seededAt }),
+    delay: Duration.seconds(0),
+    now: () => api.clock.now(),
+  });
+});
+
+const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
+
+/** The idempotency key of each withdrawal request sent, in order. */
+const keysSent = () =>
+  stack.requests.requests
+    .filter((request) => request.method === 'POST' && request.url.endsWith('/withdrawals'))
+    .map((request) => request.headers.get('idempotency-key'));
+
+describe('the wallet', () => {
+  test('is the demo service\u2019s', async () => {
+    assertRecord(await stack.wallet.getWallet(), await demo.getWallet());
+  });
+
+  test('a withdrawal answers the demo service\u2019s new wallet, which stays', async () => {
+    api.clock.advance(60_000);
+    const after = await stack.wallet.withdraw(500_000);
+    assertRecord(after, await demo.withdraw(500_000));
+    assertRecord(await stack.wallet.getWallet(), after);
+  });
+
+  test('all that is available can be withdrawn', async () => {
+    const { available } = await stack.wallet.getWallet();
+    assert.equal((await stack.wallet.withdraw(available)).available, 0);
+  });
+});
+
+describe('refused withdrawals', () => {
+  test('more than is available (422) is an invalid withdrawal and changes nothing', async () => {
+    const before = await stack.wallet.getWallet();
+    await assert.rejects(stack.wallet.withdraw(before.available + 1), InvalidWithdrawalException);
+    assertRecord(await stack.wallet.getWallet(), before);
+  });
+
+  test('an amount that is no positive whole number is refused without a request', async () => {
+    for (const amount of [0, -1, 0.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53]) {
+      await assert.rejects(stack.wallet.withdraw(amount), InvalidWithdrawalException, `${amount}`);
+    }
+    assert.equal(stack.requests.count(WITHDRAW), 0);
+  });
+});
+
+describe('the idempotency key', () => {
+  test('is new for each withdrawal', async () => {
+    await stack.wallet.withdraw(1000);
+    await stack.wallet.withdraw(1000);
+    const [first, second] = keysSent();
+    assert.match(first ?? '', /^[\x21-\x7e]{16,128}$/);
+    assert.notEqual(first, second);
+  });
+
+  test('is the same when the request is sent again after a refresh, which withdraws once', async () => {
+    const before = await stack.wallet.getWallet();
+    api.clock.advance(ACCESS_LIFETIME_MS + 1000);
+    const after = await stack.wallet.withdraw(1000);
+    const keys = keysSent();
+    assert.equal(keys.length, 2);
+    assert.equal(keys[0], keys[1]);
+    assert.equal(after.available, before.available - 1000);
+    assert.equal(after.entries.length, before.entries.length + 1);
+  });
+});
+
+describe('an answer of another shape is a failure', () => {
+  const cases: [string, (wallet: Record<string, unknown>) => unknown][] = [
+    ['a negative balance', (w) => ({ ...w, available: -1 })],
+    ['a month that is no date', (w) => ({ ...w, month: 'Maret 2026' })],
+    ['no entries', ({ entries: _, ...w }) => w],
+    [
+      'an entry of another id',
+      (w) => ({ ...w, entries: [{ ...(w.entries as object[])[0], id: '5' }] }),
+    ],
+    [
+      'an entry of an unknown kind',
+      (w) => ({ ...w, entries: [{ ...(w.entries as object[])[0], kind: 'gift' }] }),
+    ],
+    ['an amount beyond what a number holds exactly', (w) => ({ ...w, onHold: 2 ** 53 })],
+  ];
+  for (const [name, alter] of cases) {
+    test(name, async () => {
+      stack.requests.alter('GET /v1/wallet', (body) => alter(body as Record<string, unknown>));
+      await assert.rejects(stack.wallet.getWallet(), UnexpectedAnswer);
+    });
+  }
+});
+
+describe('changes', () => {
+  test('the server\u2019s wallet changes and every reconnection raise one; others none', async () => {
+    let events = 0;
+    const subscription = stack.wallet.changes.listen(() => (events += 1));
+    for (const kind of LiveChangeKind.values) stack.changeFeed.raise({ kind });
+    await delivered();
+    assert.equal(events, 2);
+    subscription.cancel();
+    assert.equal(stack.changeFeed.hasListener, false);
+  });
+});

@@ -1,0 +1,36 @@
+import { LiveChangeKind, type LiveChange } from './change-feed';
+
+/** The server's answer to the token: from now on its events reach this socket. */
+export const READY = 'ready';
+
+/** The kinds the server sends; `resync` is the app's own and never comes from it. */
+const SERVER_KINDS: ReadonlySet<LiveChangeKind> = new Set([
+  LiveChangeKind.order,
+  LiveChangeKind.account,
+  LiveChangeKind.wallet,
+]);
+
+// Order numbers, user ids: short and plain, since a holder may put one in a request's path.
+const ID = /^[A-Za-z0-9._-]{1,64}$/;
+
+/**
+ * One message of the server read: `ready`, a change, or undefined for anything else (not JSON,
+ * not an object, an unknown kind). An id that is not a plain short text is dropped, and the
+ * change kept: it still says that something of its kind changed.
+ */
+export function readLiveChangeMessage(data: unknown): typeof READY | LiveChange | undefined {
+  if (typeof data !== 'string') return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (typeof message !== 'object' || message === null || Array.isArray(message)) return undefined;
+  const { kind: name, id } = message as { kind?: unknown; id?: unknown };
+  if (typeof name !== 'string') return undefined;
+  if (name === READY) return READY;
+  const kind = LiveChangeKind.byName(name);
+  if (kind === undefined || !SERVER_KINDS.has(kind)) return undefined;
+  return typeof id === 'string' && ID.test(id) ? { kind, id } : { kind };
+}

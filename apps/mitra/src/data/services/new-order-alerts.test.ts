@@ -1,0 +1,263 @@
+import { BookingStatus } from '@vorlaka/core';
+
+import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import type { MitraOrder } from '@/domain/models/mitra-order';
+import { AppLocalizationsId } from '@/l10n/app-localizations-id';
+import { anAccount } from '@/test-support/an-account';
+import { anOrder } from '@/test-support/an-order';
+import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
+import { FakeChangeFeed } from '@/test-support/fake-change-feed';
+import { runOnFakeClock } from '@/test-support/fake-clock';
+import { FakeOrderAlertNotifier } from '@/test-support/fake-order-alert-notifier';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
+import { NO_DELAY } from '@/test-support/scripted';
+import { SERVICE_DELAY_MS } from '@/test-support/settle';
+
+import { AppPresence, FrontScreen } from './app-presence';
+import { LiveChangeKind } from './change-feed';
+import { NewOrderAlerts } from './new-order-alerts';
+import { OrderAlert } from './order-alert-notifier';
+import { SecureSessionStorage } from './secure-session-storage';
+
+const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
+const partner = { phone: '+6281398765432', code: '907381' };
+
+/** Waiting for an answer when the partner signs in. */
+const waiting = anOrder({ id: 'VL-0201', start: at(11, 9) });
+/** Booked once the partner is signed in. */
+const booked = anOrder({
+  id: 'VL-0203',
+  classTitle: 'Persiapan SNBT & UTBK',
+  customerName: 'Ibu Ratna',
+  studentName: 'Rafi Pradana',
+  start: at(12, 19),
+  minutes: 90,
+});
+
+/** Lets every service answer and the alerts follow, several rounds deep. */
+const settle = () => jest.advanceTimersByTimeAsync(4 * SERVICE_DELAY_MS);
+
+function setUp() {
+  const feed = new FakeChangeFeed();
+  const orders = scriptedOrderService([waiting]);
+  const accounts = scriptedAccountService(anAccount());
+  const auth = new FakeAuthRepository({
+    sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
+    delay: NO_DELAY,
+  });
+  const presence = new AppPresence();
+  const notifier = new FakeOrderAlertNotifier();
+  const alerts = new NewOrderAlerts({
+    feed,
+    orders,
+    accounts,
+    auth,
+    presence,
+    notifier,
+    texts: new AppLocalizationsId(),
+  });
+  alerts.start();
+  return { feed, orders, accounts, auth, presence, notifier, alerts };
+}
+
+type World = ReturnType<typeof setUp>;
+
+async function signedIn(): Promise<World> {
+  const world = setUp();
+  await world.auth.verifyOtp(partner);
+  await settle();
+  return world;
+}
+
+/** The service holds the order from now on (in place of one with its id). */
+function holds(world: World, order: MitraOrder): void {
+  world.orders.setOrders([...world.orders.orders.filter((o) => o.id !== order.id), order]);
+}
+
+/** The order is booked or changed on the server, and the feed names it. */
+async function changes(world: World, order: MitraOrder): Promise<void> {
+  holds(world, order);
+  world.feed.raise({ kind: LiveChangeKind.order, id: order.id });
+  await settle();
+}
+
+const shownIds = (world: World) => world.notifier.shown.map((alert) => alert.id);
+
+runOnFakeClock(at(10, 10, 15));
+
+describe('a new order waiting for an answer', () => {
+  test('is announced once, in the texts of the app, while the partner is away from home', async () => {
+    const world = await signedIn();
+    await changes(world, booked);
+    expect(world.notifier.shown).toEqual([
+      new OrderAlert({
+        id: 'VL-0203',
+        title: 'Pesanan baru masuk',
+        body: 'Persiapan SNBT & UTBK · Ibu Ratna · 19.00 - 20.30',
+      }),
+    ]);
+
+    // Changed again, or named twice: no news any more.
+    await changes(world, booked.copyWith({ note: 'Mohon fokus di bab 3.' }));
+    expect(shownIds(world)).toEqual(['VL-0203']);
+  });
+
+  test('is announced on the home tab too while the app is in the background', async () => {
+    const world = await signedIn();
+    world.presence.screenChanged(FrontScreen.home);
+    world.presence.backgroundChanged(true);
+    await changes(world, booked);
+    expect(shownIds(world)).toEqual(['VL-0203']);
+  });
+
+  test('named twice at once is announced once', async () => {
+    const world = await signedIn();
+    holds(world, booked);
+    world.feed.raise({ kind: LiveChangeKind.order, id: booked.id });
+    world.feed.raise({ kind: LiveChangeKind.order, id: booked.id });
+    await settle();
+    expect(shownIds(world)).toEqual(['VL-0203']);
+  });
+});
+
+describe('no alert', () => {
+  test.each<[string, (world: World) => Promise<unknown> | void, MitraOrder]>([
+    [
+      'on the home tab in the app in front, whose list shows it',
+      (world) => world.presence.screenChanged(FrontScreen.home),
+      booked,
+    ],
+    [
+      'while "Terima pesanan" is off',
+      (world) => world.accounts.script.service.setAcceptingOrders(false),
+      booked,
+    ],
+    ['for a change to an order already waiting at sign-in', () => undefined, waiting],
+    [
+      'for an order no longer waiting',
+      () => undefined,
+      booked.copyWith({ status: BookingStatus.confirmed }),
+    ],
+    [
+      'when the account cannot be read',
+      (world) => world.accounts.script.fail('getAccount'),
+      booked,
+    ],
+    ['when the order cannot be read', (world) => world.orders.script.fail('getOrder'), booked],
+    [
+      'once signed out',
+      async (world) => {
+        await world.auth.signOut();
+        await settle();
+      },
+      booked,
+    ],
+  ])('%s', async (_what, before, order) => {
+    const world = await signedIn();
+    await before(world);
+    await changes(world, order);
+    expect(world.notifier.shown).toEqual([]);
+  });
+
+  test('for an order seen on the home tab, once the partner has left it', async () => {
+    const world = await signedIn();
+    world.presence.screenChanged(FrontScreen.home);
+    await changes(world, booked);
+    world.presence.screenChanged(FrontScreen.other);
+    await changes(world, booked.copyWith({ note: 'Mohon fokus di bab 3.' }));
+    expect(world.notifier.shown).toEqual([]);
+  });
+
+  test('before anyone has signed in, or for changes other than an order', async () => {
+    const world = setUp();
+    await changes(world, booked);
+    await world.auth.verifyOtp(partner);
+    await settle();
+    for (const kind of [LiveChangeKind.account, LiveChangeKind.wallet, LiveChangeKind.order]) {
+      world.feed.raise({ kind });
+    }
+    await settle();
+    expect(world.notifier.shown).toEqual([]);
+    expect(world.orders.script.calls).toEqual(['getOrders(incoming)']);
+  });
+});
+
+describe('reconnections', () => {
+  test('orders that came while the feed was away are no news; the next new one is', async () => {
+    const world = await signedIn();
+    holds(world, booked);
+    world.feed.raise({ kind: LiveChangeKind.resync });
+    // Named before the incoming orders are read again: the read decides.
+    world.feed.raise({ kind: LiveChangeKind.order, id: booked.id });
+    await settle();
+    expect(world.notifier.shown).toEqual([]);
+
+    await changes(world, anOrder({ id: 'VL-0204', start: at(13, 10) }));
+    expect(shownIds(world)).toEqual(['VL-0204']);
+  });
+
+  test('without a read of the incoming orders nothing is news, until one succeeds', async () => {
+    const world = setUp();
+    world.orders.script.fail('getOrders');
+    await world.auth.verifyOtp(partner);
+    await settle();
+    await changes(world, waiting.copyWith({ note: 'Ganti jam?' }));
+    expect(world.notifier.shown).toEqual([]);
+
+    world.orders.script.recover();
+    world.feed.raise({ kind: LiveChangeKind.resync });
+    await settle();
+    await changes(world, booked);
+    expect(shownIds(world)).toEqual(['VL-0203']);
+  });
+});
+
+describe('signing out', () => {
+  test('takes the alerts away; signing in again reads what is waiting afresh', async () => {
+    const world = await signedIn();
+    await changes(world, booked);
+    await world.auth.signOut();
+    await settle();
+    expect(world.notifier.dismissals).toBe(1);
+
+    await world.auth.verifyOtp(partner);
+    await settle();
+    await changes(world, booked.copyWith({ note: 'Mohon fokus di bab 3.' }));
+    await changes(world, anOrder({ id: 'VL-0204', start: at(13, 10) }));
+    expect(shownIds(world)).toEqual(['VL-0203', 'VL-0204']);
+  });
+
+  test('a read answering after the sign-out announces nothing', async () => {
+    const world = await signedIn();
+    holds(world, booked);
+    world.feed.raise({ kind: LiveChangeKind.order, id: booked.id });
+    await jest.advanceTimersByTimeAsync(0);
+    await world.auth.signOut();
+    await settle();
+    expect(world.notifier.shown).toEqual([]);
+  });
+});
+
+test('closing aborts the read in flight and follows nothing more', async () => {
+  const world = await signedIn();
+  holds(world, booked);
+  world.feed.raise({ kind: LiveChangeKind.order, id: booked.id });
+  await jest.advanceTimersByTimeAsync(0);
+  const [signal] = world.orders.script.signalsOf('getOrder');
+  expect(signal?.aborted).toBe(false);
+
+  world.alerts.close();
+  expect(signal?.aborted).toBe(true);
+  await changes(world, anOrder({ id: 'VL-0204', start: at(13, 10) }));
+  expect(world.notifier.shown).toEqual([]);
+});
+
+test('taps come through with the order id', async () => {
+  const world = await signedIn();
+  const tapped: string[] = [];
+  const subscription = world.alerts.taps.listen((id) => tapped.push(id));
+  world.notifier.tap('VL-0203');
+  await jest.advanceTimersByTimeAsync(0);
+  subscription.cancel();
+  expect(tapped).toEqual(['VL-0203']);
+});

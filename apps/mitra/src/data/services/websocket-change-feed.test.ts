@@ -1,0 +1,492 @@
+import { Duration } from '@vorlaka/core';
+
+import { FakeAccessTokens } from '@/test-support/fake-access-tokens';
+import { fakeSockets } from '@/test-support/fake-change-socket';
+import { runOnFakeClock } from '@/test-support/fake-clock';
+import { SwitchableConnectivity } from '@/test-support/switchable-connectivity';
+
+import { LiveChangeKind, type LiveChange } from './change-feed';
+import { CLOSE_UNAUTHORIZED, WebSocketChangeFeed } from './websocket-change-feed';
+
+const URL = 'wss://api.vorlaka.test/v1/changes';
+const MINUTE = 60_000;
+const resync: LiveChange = { kind: LiveChangeKind.resync };
+
+runOnFakeClock(new Date(2026, 2, 10, 9, 15));
+
+/** Lets fake time pass, promise jobs included. */
+const pass = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
+
+/**
+ * A feed over fake sockets, signed in as token-1 unless signed out; `random` is the jitter, half
+ * the ceiling unless given, so that each wait is exactly half its ceiling.
+ */
+function aFeed({
+  signedOut = false,
+  online = true,
+  random = (): number => 0.5,
+  silenceTimeout = undefined as Duration | undefined,
+} = {}) {
+  const sockets = fakeSockets();
+  const tokens = new FakeAccessTokens(signedOut ? undefined : 'token-1');
+  const connectivity = new SwitchableConnectivity(online);
+  const feed = new WebSocketChangeFeed({
+    url: URL,
+    tokens,
+    connectivity,
+    openSocket: sockets.open,
+    random,
+    silenceTimeout,
+  });
+  const seen: LiveChange[] = [];
+  return {
+    feed,
+    sockets,
+    tokens,
+    connectivity,
+    seen,
+    /** Starts listening and lets the first token be read. */
+    async listen() {
+      const subscription = feed.changes.listen((change) => seen.push(change));
+      await pass();
+      return subscription;
+    },
+  };
+}
+
+/** The token each socket sent as its first message. */
+function firstMessages(sockets: ReturnType<typeof fakeSockets>): unknown[] {
+  return sockets.sockets.map((socket) => socket.sent[0] && JSON.parse(socket.sent[0]));
+}
+
+/** Drops the latest socket and answers how long the next one took to open. */
+async function failAndTime(sockets: ReturnType<typeof fakeSockets>): Promise<number> {
+  const before = sockets.sockets.length;
+  sockets.last.drop();
+  await pass(0);
+  let waited = 0;
+  while (sockets.sockets.length === before) {
+    await pass(1);
+    waited += 1;
+    if (waited > 60_000) throw new Error('no reconnect within a minute');
+  }
+  return waited;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('one socket for the app', () => {
+  test('nobody listening: no socket; the first listener opens one, signed in', async () => {
+    const { sockets, listen } = aFeed();
+    await pass(MINUTE);
+    expect(sockets.sockets).toHaveLength(0);
+
+    await listen();
+    expect(sockets.sockets).toHaveLength(1);
+    expect(sockets.last.url).toBe(URL);
+  });
+
+  test('the token goes in the first message once the socket is open, never in the address', async () => {
+    const { sockets, listen } = aFeed();
+    await listen();
+    expect(sockets.last.sent).toEqual([]);
+    sockets.last.accept();
+    expect(firstMessages(sockets)).toEqual([{ token: 'token-1' }]);
+    expect(sockets.last.url).not.toContain('token-1');
+  });
+
+  test('however many listen, one socket, and each listener hears each change', async () => {
+    const { feed, sockets, listen } = aFeed();
+    const heard: LiveChange[][] = [[], []];
+    await listen();
+    feed.changes.listen((change) => heard[0]?.push(change));
+    feed.changes.listen((change) => heard[1]?.push(change));
+    await pass();
+    sockets.last.acceptReady();
+    sockets.last.receive('{"kind":"order","id":"VL-0201"}');
+    await pass(MINUTE);
+    expect(sockets.sockets).toHaveLength(1);
+    const both = [resync, { kind: LiveChangeKind.order, id: 'VL-0201' }];
+    expect(heard).toEqual([both, both]);
+  });
+
+  test('a listener that leaves keeps the socket: it follows the session, not the listeners', async () => {
+    const { sockets, listen } = aFeed();
+    const subscription = await listen();
+    sockets.last.acceptReady();
+    subscription.cancel();
+    await pass(10 * MINUTE);
+    expect(sockets.stillOpen).toHaveLength(1);
+  });
+});
+
+describe('the session', () => {
+  test('signed out: no socket, however long; signing in connects at once', async () => {
+    const { sockets, tokens, listen } = aFeed({ signedOut: true });
+    await listen();
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(0);
+
+    tokens.set('token-1');
+    await pass();
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  test('signing out closes the socket and nothing is tried after it', async () => {
+    const { sockets, tokens, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    tokens.set(undefined);
+    await pass();
+    expect(sockets.last.closedByApp).toEqual({ code: 1000, reason: 'done' });
+
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(seen).toEqual([resync]);
+  });
+
+  test('a token refreshed elsewhere replaces the connection, which resyncs once ready', async () => {
+    const { sockets, tokens, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    tokens.set('token-2');
+    await pass();
+
+    expect(sockets.sockets[0]?.closedByApp).toBeDefined();
+    expect(sockets.sockets).toHaveLength(2);
+    sockets.last.acceptReady();
+    await pass();
+    expect(firstMessages(sockets)).toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
+    expect(seen).toEqual([resync, resync]);
+  });
+
+  test('a token announced while the first one is read wins over the read', async () => {
+    const { sockets, tokens, feed } = aFeed();
+    let answer: (token: string) => void = () => undefined;
+    jest.spyOn(tokens, 'current').mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    feed.changes.listen(() => undefined);
+    tokens.set('token-2');
+    await pass();
+    answer('token-1');
+    await pass();
+
+    expect(sockets.sockets).toHaveLength(1);
+    sockets.last.accept();
+    expect(firstMessages(sockets)).toEqual([{ token: 'token-2' }]);
+  });
+
+  test('closed: the socket goes and no session change opens another', async () => {
+    const { feed, sockets, tokens, connectivity, listen } = aFeed();
+    await listen();
+    feed.close();
+    expect(sockets.last.closedByApp).toBeDefined();
+    tokens.set('token-2');
+    connectivity.set(false);
+    connectivity.set(true);
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('what the listeners hear', () => {
+  test('one resync after ready, then each event; nothing before ready', async () => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.accept();
+    sockets.last.receive('{"kind":"order","id":"VL-0199"}');
+    await pass();
+    expect(seen).toEqual([]);
+
+    sockets.last.ready();
+    sockets.last.ready();
+    sockets.last.receive('{"kind":"order","id":"VL-0201"}');
+    sockets.last.receive('{"kind":"account","id":"mitra-1"}');
+    sockets.last.receive('{"kind":"wallet"}');
+    await pass();
+    expect(seen).toEqual([
+      resync,
+      { kind: LiveChangeKind.order, id: 'VL-0201' },
+      { kind: LiveChangeKind.account, id: 'mitra-1' },
+      { kind: LiveChangeKind.wallet },
+    ]);
+  });
+
+  test('every reconnection that reaches ready raises exactly one more resync', async () => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    for (let round = 0; round < 3; round++) {
+      await failAndTime(sockets);
+      sockets.last.acceptReady();
+    }
+    await pass();
+    expect(seen).toEqual([resync, resync, resync, resync]);
+  });
+
+  test('a connection lost before ready raises nothing', async () => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.accept();
+    sockets.last.drop();
+    await pass(30_000);
+    expect(seen).toEqual([]);
+  });
+
+  test.each<[string, unknown]>([
+    ['not JSON', 'hello'],
+    ['JSON that is no object', '[1,2]'],
+    ['null', 'null'],
+    ['no kind', '{"id":"VL-0201"}'],
+    ['a kind that is no text', '{"kind":7}'],
+    ['an unknown kind', '{"kind":"party"}'],
+    ['the app’s own resync', '{"kind":"resync"}'],
+    ['a binary frame', new ArrayBuffer(4)],
+  ])('%s is skipped, and the events after it still come', async (_what, data) => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    sockets.last.receive(data);
+    sockets.last.receive('{"kind":"wallet"}');
+    await pass();
+    expect(seen).toEqual([resync, { kind: LiveChangeKind.wallet }]);
+    expect(sockets.stillOpen).toHaveLength(1);
+  });
+});
+
+describe('reconnecting', () => {
+  test('the waits double from the first, up to the cap of 30 s', async () => {
+    // The jitter at its top: each wait is all but its ceiling.
+    const { sockets, listen } = aFeed({ random: () => 0.9999 });
+    await listen();
+    const waits: number[] = [];
+    for (let attempt = 0; attempt < 8; attempt++) waits.push(await failAndTime(sockets));
+    expect(waits).toEqual([999, 1999, 3999, 7999, 15998, 29997, 29997, 29997]);
+  });
+
+  test.each([
+    [0, [0, 0, 0]],
+    [0.25, [250, 500, 1000]],
+    [0.5, [500, 1000, 2000]],
+  ])('with the jitter at %s the waits are that share of their ceilings', async (share, waits) => {
+    const { sockets, listen } = aFeed({ random: () => share });
+    await listen();
+    const seen: number[] = [];
+    while (seen.length < waits.length) seen.push(await failAndTime(sockets));
+    expect(seen).toEqual(waits);
+  });
+
+  test('the jitter draws anew for each wait, within its ceiling', async () => {
+    const draws = [0.9, 0.1, 0.6];
+    const { sockets, listen } = aFeed({ random: () => draws.shift() ?? 0 });
+    await listen();
+    expect(await failAndTime(sockets)).toBe(900);
+    expect(await failAndTime(sockets)).toBe(200);
+    expect(await failAndTime(sockets)).toBe(2400);
+  });
+
+  test('a connection that reached ready starts the waits over; one that only opened does not', async () => {
+    const { sockets, listen } = aFeed();
+    await listen();
+    expect(await failAndTime(sockets)).toBe(500);
+    sockets.last.accept();
+    expect(await failAndTime(sockets)).toBe(1000);
+    sockets.last.acceptReady();
+    expect(await failAndTime(sockets)).toBe(500);
+  });
+
+  test('a socket that is not ready within 15 s is closed and tried again', async () => {
+    const { sockets, listen } = aFeed();
+    await listen();
+    sockets.last.accept();
+    await pass(15_000 - 1);
+    expect(sockets.last.closedByApp).toBeUndefined();
+    await pass(1);
+    expect(sockets.last.closedByApp).toBeDefined();
+    await pass(500);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
+  test('a platform that refuses to open a socket is tried again later', async () => {
+    const { feed, sockets, tokens } = aFeed();
+    let refusals = 1;
+    const openSocket = jest.fn((url: string, events: Parameters<typeof sockets.open>[1]) => {
+      if (refusals-- > 0) throw new SyntaxError('refused');
+      return sockets.open(url, events);
+    });
+    const refusing = new WebSocketChangeFeed({
+      url: URL,
+      tokens,
+      connectivity: new SwitchableConnectivity(),
+      openSocket,
+      random: () => 0.5,
+    });
+    feed.close();
+    refusing.changes.listen(() => undefined);
+    await pass();
+    expect(sockets.sockets).toHaveLength(0);
+    await pass(500);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+});
+
+describe('a refused token', () => {
+  test('4401: one refresh of that token, then at once a socket with the new one', async () => {
+    const { sockets, tokens, listen, seen } = aFeed();
+    tokens.refreshAnswer = () => Promise.resolve('token-2');
+    await listen();
+    sockets.last.acceptReady();
+    sockets.last.drop(CLOSE_UNAUTHORIZED);
+    await pass();
+
+    expect(tokens.refusals).toEqual(['token-1']);
+    expect(sockets.sockets).toHaveLength(2);
+    sockets.last.acceptReady();
+    await pass();
+    expect(firstMessages(sockets)).toEqual([{ token: 'token-1' }, { token: 'token-2' }]);
+    expect(seen).toEqual([resync, resync]);
+  });
+
+  test('a session that has ended: no socket until the next sign-in', async () => {
+    const { sockets, tokens, listen } = aFeed();
+    await listen();
+    sockets.last.accept();
+    sockets.last.drop(CLOSE_UNAUTHORIZED);
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(1);
+
+    tokens.set('token-3');
+    await pass();
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
+  test('refused again right after a refresh: the next refresh waits as a failure does', async () => {
+    const { sockets, tokens, listen } = aFeed();
+    let issued = 1;
+    tokens.refreshAnswer = () => Promise.resolve(`token-${++issued}`);
+    await listen();
+    sockets.last.accept();
+    sockets.last.drop(CLOSE_UNAUTHORIZED);
+    await pass();
+    expect(tokens.refusals).toEqual(['token-1']);
+
+    sockets.last.accept();
+    sockets.last.drop(CLOSE_UNAUTHORIZED);
+    await pass(499);
+    expect(tokens.refusals).toEqual(['token-1']);
+    await pass(1);
+    expect(tokens.refusals).toEqual(['token-1', 'token-2']);
+    expect(sockets.sockets).toHaveLength(3);
+  });
+
+  test('a sign-out while the refresh is under way wins over its answer', async () => {
+    const { sockets, tokens, listen } = aFeed();
+    let answer: (token: string) => void = () => undefined;
+    jest
+      .spyOn(tokens, 'refreshAfterRefusal')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await listen();
+    sockets.last.acceptReady();
+    sockets.last.drop(CLOSE_UNAUTHORIZED);
+    await pass();
+    tokens.set(undefined);
+    await pass();
+    answer('token-2');
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  test('a refresh that fails is tried again through a new socket after a wait', async () => {
+    const { sockets, tokens, listen } = aFeed();
+    tokens.refreshAnswer = () => Promise.reject(new Error('no network'));
+    await listen();
+    sockets.last.acceptReady();
+    sockets.last.drop(CLOSE_UNAUTHORIZED);
+    await pass(499);
+    expect(sockets.sockets).toHaveLength(1);
+    await pass(1);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+});
+
+describe('the device offline', () => {
+  test('offline at the start: no socket; online again: one at once', async () => {
+    const { sockets, connectivity, listen } = aFeed({ online: false });
+    await listen();
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(0);
+    connectivity.set(true);
+    await pass();
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  test('going offline closes the socket and stops the attempts; online again connects at once and resyncs', async () => {
+    const { sockets, connectivity, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    // Five failures in a row first: the next wait would be 8 s.
+    const waits: number[] = [];
+    for (let failure = 0; failure < 5; failure++) waits.push(await failAndTime(sockets));
+    expect(waits).toEqual([500, 1000, 2000, 4000, 8000]);
+    connectivity.set(false);
+    await pass();
+    expect(sockets.stillOpen).toEqual([]);
+    const opened = sockets.sockets.length;
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(opened);
+
+    connectivity.set(true);
+    await pass();
+    expect(sockets.sockets).toHaveLength(opened + 1);
+    sockets.last.acceptReady();
+    await pass();
+    expect(seen).toEqual([resync, resync]);
+    // The waits start over too.
+    sockets.last.drop();
+    await pass(500);
+    expect(sockets.sockets).toHaveLength(opened + 2);
+  });
+
+  test('a socket lost as the device goes offline waits for nothing', async () => {
+    const { sockets, connectivity, listen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    connectivity.set(false);
+    sockets.last.drop();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a wait under way when the device goes offline is dropped', async () => {
+    const { sockets, connectivity, listen } = aFeed();
+    await listen();
+    sockets.last.drop();
+    connectivity.set(false);
+    await pass(10 * MINUTE);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('a connection that went quiet', () => {
+  test('by default a silent connection is kept: the server’s pings never reach the app', async () => {
+    const { sockets, listen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    await pass(60 * MINUTE);
+    expect(sockets.stillOpen).toHaveLength(1);
+  });
+
+  test('with a silence limit, a message keeps it and a silence that long replaces it', async () => {
+    const { sockets, listen } = aFeed({ silenceTimeout: Duration.seconds(75) });
+    await listen();
+    sockets.last.acceptReady();
+    await pass(60_000);
+    sockets.last.receive('{"kind":"ping"}');
+    await pass(74_999);
+    expect(sockets.last.closedByApp).toBeUndefined();
+    await pass(1);
+    expect(sockets.last.closedByApp).toBeDefined();
+    await pass(500);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+});

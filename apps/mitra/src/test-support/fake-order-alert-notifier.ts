@@ -1,0 +1,58 @@
+import { BroadcastController, type Stream } from '@vorlaka/core';
+
+import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
+import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { AppPresence } from '@/data/services/app-presence';
+import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { type OrderAlert, OrderAlertNotifier } from '@/data/services/order-alert-notifier';
+import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { SilentChangeFeed } from '@/data/services/silent-change-feed';
+import { AppLocalizationsId } from '@/l10n/app-localizations-id';
+
+import { InMemoryKeyValueStore } from './in-memory-key-value-store';
+
+/** The platform's notifications in memory: what is shown, and the partner's taps. */
+export class FakeOrderAlertNotifier extends OrderAlertNotifier {
+  private readonly tapped = new BroadcastController<string>();
+  /** Every alert shown, in order, those taken away since included. */
+  readonly shown: OrderAlert[] = [];
+  /** How often every alert was taken away. */
+  dismissals = 0;
+
+  get taps(): Stream<string> {
+    return this.tapped.stream;
+  }
+
+  /** The partner taps the alert of this order. */
+  tap(id: string): void {
+    this.tapped.add(id);
+  }
+
+  show(alert: OrderAlert): Promise<void> {
+    this.shown.push(alert);
+    return Promise.resolve();
+  }
+
+  dismissAll(): Promise<void> {
+    this.dismissals += 1;
+    return Promise.resolve();
+  }
+}
+
+/** Alerts that were never started, for views that only need them to be provided. */
+export function unstartedNewOrderAlerts(
+  notifier: OrderAlertNotifier = new FakeOrderAlertNotifier(),
+): NewOrderAlerts {
+  return new NewOrderAlerts({
+    feed: new SilentChangeFeed(),
+    orders: new FakeOrderRepository({ orders: [] }),
+    accounts: new FakeAccountRepository(),
+    auth: new FakeAuthRepository({
+      sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
+    }),
+    presence: new AppPresence(),
+    notifier,
+    texts: new AppLocalizationsId(),
+  });
+}
