@@ -199,6 +199,41 @@ test("the customer's approval of extra time moves the running lesson's countdown
   await expect(session.requestExtraTime).toBeEnabled();
 });
 
+test.describe('without a connection', () => {
+  const offlineBanner = 'Tidak ada koneksi internet';
+  const sendFailed = 'Gagal mengirim. Coba lagi.';
+
+  test('the screen keeps what it shows under the banner, an action fails at once, and the screen catches up when the connection is back', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const home = homeScreen(page);
+    await openDashboard(page);
+    await expectFigures(page, [2, 4, 25]);
+
+    await page.context().setOffline(true);
+    await expect(home.text(offlineBanner)).toBeVisible();
+    await expect(home.tiles).toHaveCount(2);
+
+    // With the page's clock held no timeout can run out: the failure can only come at once.
+    await holdClock(page);
+    await home.answer('VL-0201', 'Terima').click();
+    await expect(home.text(sendFailed)).toBeVisible();
+    await expect(home.tile('VL-0201')).toBeVisible();
+    await expectFigures(page, [2, 4, 25]);
+
+    // Booked meanwhile, where the app cannot hear of it.
+    const id = await bookOrder(baseURL!, demoPartner, { customerName: 'Sinta Maharani' });
+    await page.context().setOffline(false);
+    await page.clock.resume();
+
+    await expect(home.text(offlineBanner)).toHaveCount(0);
+    await expect(home.tile(id)).toContainText('Sinta Maharani');
+    await expectFigures(page, [3, 4, 25]);
+  });
+});
+
 test.describe('when the server goes away', () => {
   // Two starts of a server with a database on disk, besides the flow itself.
   test.setTimeout(120_000);
