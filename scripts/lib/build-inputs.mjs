@@ -43,6 +43,14 @@ async function filesUnder(root, folder, inputs) {
   return found;
 }
 
+/** The settings of `inputs.env` as `NAME=value`, sorted by name. */
+export function buildSettings({ env = process.env, inputs = webBuildInputs } = {}) {
+  return Object.keys(env)
+    .filter((name) => inputs.env.test(name))
+    .sort()
+    .map((name) => `${name}=${env[name]}`);
+}
+
 /**
  * The SHA-256 of every input file's path and content, in a fixed order, and of the build's
  * settings in `env`. A file that is missing counts as missing, so deleting one changes the hash.
@@ -62,11 +70,7 @@ export async function buildInputsHash({
     hash.update(`${file}\0${content === undefined ? 'missing' : content.length}\0`);
     if (content !== undefined) hash.update(content);
   }
-  const settings = Object.keys(env)
-    .filter((name) => inputs.env.test(name))
-    .sort()
-    .map((name) => `${name}=${env[name]}`);
-  hash.update(`\0env\0${settings.join('\0')}`);
+  hash.update(`\0env\0${buildSettings({ env, inputs }).join('\0')}`);
   return hash.digest('hex');
 }
 

@@ -4,11 +4,27 @@ import { rm } from 'node:fs/promises';
 import path from 'node:path';
 
 import { buildInputsHash, isBuiltFrom, writeBuildStamp } from './build-inputs.mjs';
+import { needsFreshTransforms, noteExportSettings } from './export-settings.mjs';
 import { androidDistDir, galleryDistDir, webDistDir } from './repo.mjs';
 import { runCommand } from './run-command.mjs';
 import { StepError } from './step-error.mjs';
 
 const offline = { EXPO_OFFLINE: '1', CI: '1' };
+
+/**
+ * Runs the app workspace's export script `script`, with Metro's cache cleared when the build's
+ * settings differ from those of its last run; resolves with the exit code.
+ */
+async function runExport(script, { quiet = false } = {}) {
+  const fresh = await needsFreshTransforms(script);
+  const code = await runCommand(
+    'npm',
+    ['run', script, '-w', 'vorlaka-mitra', ...(fresh ? ['--', '--clear'] : [])],
+    { env: offline, quiet },
+  );
+  if (code === 0) await noteExportSettings(script);
+  return code;
+}
 
 /**
  * Builds apps/mitra/dist and stamps it with the hash of its inputs; throws when the build fails or
@@ -17,10 +33,7 @@ const offline = { EXPO_OFFLINE: '1', CI: '1' };
  */
 export async function exportWeb({ quiet = false } = {}) {
   const inputs = await buildInputsHash();
-  const code = await runCommand('npm', ['run', 'export:web', '-w', 'vorlaka-mitra'], {
-    env: offline,
-    quiet,
-  });
+  const code = await runExport('export:web', { quiet });
   if (code !== 0) throw new StepError(`The web export failed (exit code ${code})`);
   assertWebExport();
   await writeBuildStamp(webDistDir, inputs);
@@ -50,10 +63,7 @@ export function assertWebExport(dir = webDistDir) {
  */
 export async function exportGalleryWeb({ quiet = false } = {}) {
   await rm(galleryDistDir, { recursive: true, force: true });
-  const code = await runCommand('npm', ['run', 'export:gallery', '-w', 'vorlaka-mitra'], {
-    env: offline,
-    quiet,
-  });
+  const code = await runExport('export:gallery', { quiet });
   if (code !== 0) throw new StepError(`The gallery's web export failed (exit code ${code})`);
   assertWebExport(galleryDistDir);
 }
@@ -61,9 +71,7 @@ export async function exportGalleryWeb({ quiet = false } = {}) {
 /** Builds apps/mitra/dist-android from scratch, so no earlier bundle is mistaken for this one's. */
 export async function exportAndroid() {
   await rm(androidDistDir, { recursive: true, force: true });
-  const code = await runCommand('npm', ['run', 'export:android', '-w', 'vorlaka-mitra'], {
-    env: offline,
-  });
+  const code = await runExport('export:android');
   if (code !== 0) throw new StepError(`The Android export failed (exit code ${code})`);
   return androidDistDir;
 }
