@@ -1,3 +1,6 @@
+import { readFile } from 'node:fs/promises';
+import path from 'node:path';
+
 import { expect, saveScreenshot, signIn, test } from './support/app';
 import { logNavigation, readNavigationLog } from './support/navigation-log';
 import { homeGreeting } from './support/screens';
@@ -42,4 +45,32 @@ test.describe('a cold start goes straight to the screen its session opens', () =
     expect(log.paths).toEqual(['/masuk', '/beranda']);
     expect(log.textSeen, 'the login screen appeared').toBe(false);
   });
+});
+
+/** The UI kit's brand mark, which the page's icon copies. */
+const brandMark = path.resolve(
+  __dirname,
+  '..',
+  'packages',
+  'ui',
+  'assets',
+  'logo',
+  'vorlaka_mark.png',
+);
+
+test('the page names the brand mark as its icon, and nothing asks for /favicon.ico', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await page.goto('/');
+  await expect(page.getByText('Masuk sebagai Mitra', { exact: true })).toBeVisible();
+
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  const icon = await page.request.get(href!);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toBe('image/png');
+  const mark = await readFile(brandMark);
+  expect(Buffer.from(await icon.body()).equals(mark), 'the icon is the brand mark').toBe(true);
+  expect(asked).not.toContain('/favicon.ico');
 });
