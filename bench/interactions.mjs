@@ -257,7 +257,7 @@ async function appRound(app, url) {
     result: heading('Detail Pesanan'),
     settleMs: 1_000,
   });
-  await app.waitFor({ text: 'No. Pesanan VL-0202' });
+  await app.waitFor({ selector: '[data-testid="order-detail-body"]' });
   await delay(300);
   await app.time('detailBack', {
     target: page.getByRole('button', { name: 'Kembali', exact: true }),
@@ -353,6 +353,14 @@ export function interactionFigures(samples, bareMedian, goal) {
  */
 export async function measureInteractions({ open, url, bareUrl, profile, runs, log = () => {} }) {
   const bare = await Subject.open(await open());
+  try {
+    return await measureWith(bare, { open, url, bareUrl, profile, runs, log });
+  } finally {
+    await bare.done();
+  }
+}
+
+async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
   const app = await Subject.open(await open(profile));
   try {
     await bare.page.goto(`${bareUrl}/`);
@@ -361,7 +369,10 @@ export async function measureInteractions({ open, url, bareUrl, profile, runs, l
     for (let run = 0; run < runs; run += 1) {
       const button = bare.page.getByRole('button', { name: /^Tekan \d+$/ });
       const count = Number((await button.textContent()).match(/\d+/)[0]);
-      await bare.time('bareTap', { target: button, result: { text: `Tekan ${count + 1}` } });
+      await bare.time('bareTap', {
+        target: button,
+        result: { selector: '[role="button"], button', name: `Tekan ${count + 1}` },
+      });
       await appRound(app, url);
       log(`  interaction round ${run + 1} of ${runs} done`);
     }
@@ -373,7 +384,6 @@ export async function measureInteractions({ open, url, bareUrl, profile, runs, l
     await codeDigits(signedOut, url, runs);
   } finally {
     await signedOut.done();
-    await bare.done();
   }
 
   const samples = { ...bare.samples, ...app.samples, ...signedOut.samples };
@@ -436,11 +446,11 @@ async function main() {
   }
 }
 
+// Not awaited at the top: main imports load-times.mjs, which imports this module, and that import
+// only resolves once this module has finished evaluating.
 if (isMain(import.meta.url)) {
-  try {
-    await main();
-  } catch (error) {
+  main().catch((error) => {
     process.stderr.write(`${error instanceof StepError ? error.message : error.stack}\n`);
     process.exitCode = 1;
-  }
+  });
 }
