@@ -1,6 +1,7 @@
 // Start-up of the production web export against the bare Expo Router + Paper app, cold loads in
 // headless Chromium side by side, printed as one JSON line (ratios, bytes, times, Hermes bundle size),
-// and the same export served by the API server (server-build.mjs).
+// the taps with the CPU slowed down (interactions.mjs), and the same export served by the API
+// server (server-build.mjs).
 //   node bench/load-times.mjs [--no-build] [--runs N]      (progress goes to stderr)
 import { cp, mkdtemp, readdir, readFile, rm, stat } from 'node:fs/promises';
 import os from 'node:os';
@@ -18,6 +19,7 @@ import { serveDist } from '../scripts/serve-dist.mjs';
 
 import { baselineText, prepareBaseline } from './baseline-app.mjs';
 import { measureCountdownTicks } from './countdown-ticks.mjs';
+import { measureInteractions } from './interactions.mjs';
 import { measureServerBuild } from './server-build.mjs';
 
 const visibleTimeoutMs = 20_000;
@@ -159,7 +161,7 @@ async function hermesBytes(build) {
   return bytes;
 }
 
-class Bench {
+export class Bench {
   constructor({ url, executablePath }) {
     this.url = url;
     this.launchOptions = {
@@ -378,6 +380,30 @@ async function main() {
       } catch (error) {
         result.sessionTickPaintMs = null;
         log(`  sessionTickPaintMs: null (${error.message.split('\n')[0]})`);
+      }
+    }
+
+    log(`Timing ${runs} rounds of taps with the CPU slowed down …`);
+    if (signInFailure) {
+      result.interactions = null;
+      log(`  interactions: null (${signInFailure})`);
+    } else {
+      try {
+        Object.assign(
+          result,
+          await measureInteractions({
+            open: (profile) => bench.open(profile),
+            url: served.url,
+            bareUrl: bareServed.url,
+            profile: bench.signedInProfile,
+            runs,
+            log,
+          }),
+        );
+        log(`  bare tap ${result.interactionBareTap.medianMs} ms`);
+      } catch (error) {
+        result.interactions = null;
+        log(`  interactions: null (${error.message.split('\n')[0]})`);
       }
     }
   } finally {
