@@ -1,3 +1,4 @@
+import { BroadcastController, type Stream } from '@vorlaka/core';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
@@ -76,6 +77,32 @@ export function listenForTaps(onTap: (request: Notifications.NotificationRequest
       if (response !== null) tap(response);
     })
     .catch(() => undefined);
+}
+
+/**
+ * The ids that `idOf` reads from the notifications the partner taps, for one kind of notification.
+ * The platform is listened to from the first listener on; `onFirstListen` runs then too.
+ */
+export function tappedIds(
+  idOf: (data: NotificationData) => string | undefined,
+  onFirstListen: () => void = () => undefined,
+): Stream<string> {
+  const tapped = new BroadcastController<string>();
+  let listening = false;
+  return {
+    listen: (listener) => {
+      const subscription = tapped.stream.listen(listener);
+      if (!listening) {
+        listening = true;
+        onFirstListen();
+        listenForTaps((request) => {
+          const id = idOf(request.content.data);
+          if (id !== undefined) tapped.add(id);
+        });
+      }
+      return subscription;
+    },
+  };
 }
 
 /** Takes away the shown notifications whose data `matches`. */

@@ -1,13 +1,13 @@
-import { BroadcastController, type Stream } from '@vorlaka/core';
+import type { Stream } from '@vorlaka/core';
 import * as Notifications from 'expo-notifications';
 
 import { type OrderAlert, OrderAlertNotifier } from './order-alert-notifier';
 import {
   dismissShown,
-  listenForTaps,
   type NotificationData,
   PhoneNotificationChannel,
   showWhileOpen,
+  tappedIds,
 } from './phone-notifications';
 
 const CHANNEL_ID = 'new-orders';
@@ -24,30 +24,13 @@ function alertedOrder(data: NotificationData): string | undefined {
  * high importance, so that the partner can turn them off apart from the lesson reminders.
  */
 class PhoneOrderAlertNotifier extends OrderAlertNotifier {
-  private readonly tapped = new BroadcastController<string>();
+  readonly taps: Stream<string> = tappedIds(alertedOrder);
   private readonly channel: PhoneNotificationChannel;
-  private listening = false;
   private handling = false;
 
   constructor(channelName: string) {
     super();
     this.channel = new PhoneNotificationChannel(CHANNEL_ID, channelName);
-  }
-
-  get taps(): Stream<string> {
-    return {
-      listen: (listener) => {
-        const subscription = this.tapped.stream.listen(listener);
-        if (!this.listening) {
-          this.listening = true;
-          listenForTaps((request) => {
-            const id = alertedOrder(request.content.data);
-            if (id !== undefined) this.tapped.add(id);
-          });
-        }
-        return subscription;
-      },
-    };
   }
 
   async show(alert: OrderAlert): Promise<void> {

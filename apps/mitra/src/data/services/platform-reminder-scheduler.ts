@@ -1,12 +1,12 @@
-import { BroadcastController, type Stream } from '@vorlaka/core';
+import type { Stream } from '@vorlaka/core';
 import * as Notifications from 'expo-notifications';
 
 import {
   dismissShown,
-  listenForTaps,
   type NotificationData,
   PhoneNotificationChannel,
   showWhileOpen,
+  tappedIds,
 } from './phone-notifications';
 import { LessonReminder, ReminderPermission, ReminderScheduler } from './reminder-scheduler';
 
@@ -52,23 +52,16 @@ function permissionOf(answer: Notifications.NotificationPermissionsStatus): Remi
  * partner can turn them off in the system's settings without losing any other notification.
  */
 class PhoneReminderScheduler extends ReminderScheduler {
-  private readonly tapped = new BroadcastController<string>();
+  // A reminder that comes while the app is open is shown all the same, unless it comes too late.
+  readonly taps: Stream<string> = tappedIds(
+    (data) => reminderData(data)?.orderId,
+    () => showWhileOpen(KIND, (data) => !isPastReminding(data)),
+  );
   private readonly channel: PhoneNotificationChannel;
-  private listening = false;
 
   constructor(channelName: string) {
     super();
     this.channel = new PhoneNotificationChannel(CHANNEL_ID, channelName);
-  }
-
-  get taps(): Stream<string> {
-    return {
-      listen: (listener) => {
-        const subscription = this.tapped.stream.listen(listener);
-        this.listenForTaps();
-        return subscription;
-      },
-    };
   }
 
   async permission(): Promise<ReminderPermission> {
@@ -126,18 +119,6 @@ class PhoneReminderScheduler extends ReminderScheduler {
     for (const id of ids) await Notifications.cancelScheduledNotificationAsync(id);
     // Shown ones name students: they go with the partner who signed out.
     await dismissShown((data) => reminderData(data) !== undefined);
-  }
-
-  /** From the first listener on; a tap that launched the app is delivered once as well. */
-  private listenForTaps(): void {
-    if (this.listening) return;
-    this.listening = true;
-    // A reminder that comes while the app is open is shown all the same, unless it comes too late.
-    showWhileOpen(KIND, (data) => !isPastReminding(data));
-    listenForTaps((request) => {
-      const data = reminderData(request.content.data);
-      if (data !== undefined) this.tapped.add(data.orderId);
-    });
   }
 }
 
