@@ -1,4 +1,4 @@
-import { combineHashes, valueEquals, valueHash, valueText } from './value';
+import { combineHashes, sameFieldValues, valueEquals, valueHash, valueText } from './value';
 
 describe('valueEquals and valueHash', () => {
   test.each<[string, unknown, unknown, boolean]>([
@@ -20,6 +20,27 @@ describe('valueEquals and valueHash', () => {
   test('hashes depend on order', () => {
     expect(combineHashes([1, 2])).not.toBe(combineHashes([2, 1]));
     expect(valueHash(['a', 'b'])).not.toBe(valueHash(['b', 'a']));
+  });
+});
+
+describe('sameFieldValues', () => {
+  const onPress = () => undefined;
+  test.each<[string, object, object, boolean]>([
+    [
+      'new dates and lists of the same values',
+      { at: new Date(5), ids: ['a'] },
+      { at: new Date(5), ids: ['a'] },
+      true,
+    ],
+    ['the same function', { onPress, busy: false }, { onPress, busy: false }, true],
+    ['another function', { onPress }, { onPress: () => undefined }, false],
+    ['one value differs', { busy: false, id: 'a' }, { busy: true, id: 'a' }, false],
+    ['a key missing on one side', { a: 1, b: undefined }, { a: 1, c: undefined }, false],
+    ['one key more', { a: 1 }, { a: 1, b: 2 }, false],
+    ['plain objects with the same fields', { style: { flex: 1 } }, { style: { flex: 1 } }, false],
+  ])('%s: the same is %p', (_, a, b, same) => {
+    expect(sameFieldValues(a, b)).toBe(same);
+    expect(sameFieldValues(b, a)).toBe(same);
   });
 });
 

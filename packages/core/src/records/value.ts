@@ -31,6 +31,19 @@ export function valueEquals(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/**
+ * Whether two sets of fields hold the same values: the same keys, each equal by
+ * {@link valueEquals} (functions and other objects only when they are the same one). The
+ * comparison a component drawn from records uses to skip drawing again when a reload brought the
+ * same values in new objects.
+ */
+export function sameFieldValues<T extends object>(a: T, b: T): boolean {
+  if (a === b) return true;
+  const keys = Object.keys(a) as (keyof T)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => Object.hasOwn(b, key) && valueEquals(a[key], b[key]));
+}
+
 const FNV_OFFSET = 0x811c9dc5;
 const FNV_PRIME = 0x01000193;
 

@@ -1,0 +1,243 @@
+// CPU profiles of the taps the interaction bench times, for finding where a slow one spends its
+// time: each tap's second after the input, with the CPU slowed 4×, written as a .cpuprofile (for
+// Chrome's Performance panel) and summed up by function on stdout.
+//   node bench/profile-taps.mjs [--dist DIR] [--out DIR] [--only name,name]
+// An export built with `--no-minify` gives readable names: see bench/README.md.
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { findChromium } from '../scripts/lib/find-chromium.mjs';
+import { webDistDir } from '../scripts/lib/repo.mjs';
+import { serveDist } from '../scripts/serve-dist.mjs';
+
+import { cpuSlowdown } from './interactions.mjs';
+import { Bench } from './load-times.mjs';
+
+const args = process.argv.slice(2);
+const option = (name, fallback) => {
+  const index = args.indexOf(name);
+  return index >= 0 ? args[index + 1] : fallback;
+};
+const dist = option('--dist', webDistDir);
+const out = option('--out', path.join(process.cwd(), 'node_modules/.cache/vorlaka-profiles'));
+const only = option('--only', '')?.split(',').filter(Boolean);
+
+/**
+ * Runs in the page before React: a stand-in for the developer tools' hook, told of every commit,
+ * that counts the components rendered (mounted or drawn again) since `__renders.reset()`.
+ */
+function installRenderCounter() {
+  const counts = new Map();
+  const nameOf = (type) => {
+    if (!type || typeof type === 'string') return undefined;
+    if (typeof type === 'function') return type.displayName || type.name || 'Anonymous';
+    if (type.render) return type.displayName || nameOf(type.render);
+    if (type.type) return type.displayName || nameOf(type.type);
+    return undefined;
+  };
+  const count = (name, mounted) => {
+    const entry = counts.get(name) ?? { rendered: 0, mounted: 0 };
+    if (mounted) entry.mounted += 1;
+    else entry.rendered += 1;
+    counts.set(name, entry);
+  };
+  let commit = 0;
+  const roots = [];
+  const walk = (fiber, parentRendered, path) => {
+    for (let at = fiber; at; at = at.sibling) {
+      const name = nameOf(at.type);
+      const previous = at.alternate;
+      let rendered;
+      if (name) {
+        if (!previous) count(name, true);
+        else if (at.flags & 1) count(name, false);
+        rendered = !previous || (at.flags & 1) === 1;
+      } else rendered = !previous || at.memoizedProps !== previous.memoizedProps;
+      if (rendered && !parentRendered && name)
+        roots.push(`#${commit} ${path.slice(-4).join('>')}>${name}${previous ? '' : ' (new)'}`);
+      if (previous && at.child === previous.child) continue;
+      walk(at.child, rendered, name ? [...path, name] : path);
+    }
+  };
+  window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject(renderer) {
+      this.renderers.set(this.renderers.size + 1, renderer);
+      return this.renderers.size;
+    },
+    onCommitFiberRoot(id, root) {
+      commit += 1;
+      walk(root.current.child, false, []);
+    },
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+  };
+  window.__renders = {
+    reset: () => {
+      counts.clear();
+      roots.length = 0;
+      commit = 0;
+    },
+    roots: () => roots.slice(0, 60),
+    top: () =>
+      [...counts]
+        .sort((a, b) => b[1].rendered + b[1].mounted - a[1].rendered - a[1].mounted)
+        .slice(0, 40),
+    total: () =>
+      [...counts.values()].reduce(
+        (sum, entry) => ({
+          rendered: sum.rendered + entry.rendered,
+          mounted: sum.mounted + entry.mounted,
+        }),
+        { rendered: 0, mounted: 0 },
+      ),
+  };
+}
+
+/** Self and total time per function of one profile, the biggest first. */
+function summarise(profile, top = 25) {
+  const byId = new Map(profile.nodes.map((node) => [node.id, node]));
+  const parent = new Map();
+  for (const node of profile.nodes)
+    for (const child of node.children ?? []) parent.set(child, node.id);
+  const selfTime = new Map();
+  const gaps = profile.timeDeltas;
+  profile.samples.forEach((id, index) => {
+    selfTime.set(id, (selfTime.get(id) ?? 0) + (gaps[index + 1] ?? 0) / 1000);
+  });
+  const label = (node) => {
+    const frame = node.callFrame;
+    const file = frame.url.split('/').pop();
+    return `${frame.functionName || '(anonymous)'} ${file}:${frame.lineNumber + 1}`;
+  };
+  const self = new Map();
+  const total = new Map();
+  for (const [id, ms] of selfTime) {
+    const node = byId.get(id);
+    self.set(label(node), (self.get(label(node)) ?? 0) + ms);
+    const seen = new Set();
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const name = label(byId.get(at));
+      if (seen.has(name)) continue;
+      seen.add(name);
+      total.set(name, (total.get(name) ?? 0) + ms);
+    }
+  }
+  const sorted = (map) =>
+    [...map]
+      .filter(([name]) => !/^\((idle|program|root|garbage collector)\)/.test(name))
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, top)
+      .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`);
+  const busy = [...selfTime]
+    .filter(([id]) => !/^\((idle|root)\)/.test(byId.get(id).callFrame.functionName))
+    .reduce((sum, [, ms]) => sum + ms, 0);
+  // A component's own render: the function renderWithHooks calls, with what it calls itself.
+  const components = new Map();
+  const inclusive = new Map();
+  for (const [id, ms] of selfTime)
+    for (let at = id; at !== undefined; at = parent.get(at)) {
+      const up = parent.get(at);
+      if (up !== undefined && byId.get(up).callFrame.functionName === 'renderWithHooks') {
+        const name = label(byId.get(at));
+        inclusive.set(name, (inclusive.get(name) ?? 0) + ms);
+        break;
+      }
+    }
+  for (const [name, ms] of inclusive) components.set(name, ms);
+  return { busy, self: sorted(self), total: sorted(total, 30), components: sorted(components, 30) };
+}
+
+async function main() {
+  await mkdir(out, { recursive: true });
+  const served = await serveDist({ root: dist });
+  const bench = new Bench({ url: served.url, executablePath: findChromium() });
+  await bench.signIn();
+  const { page, done, context } = await bench.open(bench.signedInProfile);
+  await context.addInitScript(installRenderCounter);
+  const cdp = await context.newCDPSession(page);
+  page.setDefaultTimeout(20_000);
+  const throttle = (rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  await cdp.send('Profiler.enable');
+  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+
+  const profiled = async (name, act) => {
+    if (only.length && !only.includes(name)) {
+      await act();
+      await delay(1_200);
+      return;
+    }
+    await throttle(cpuSlowdown);
+    await page.evaluate(() => window.__renders.reset());
+    await cdp.send('Profiler.start');
+    await act();
+    await delay(1_200);
+    const { profile } = await cdp.send('Profiler.stop');
+    await throttle(1);
+    await writeFile(path.join(out, `${name}.cpuprofile`), JSON.stringify(profile));
+    const summary = summarise(profile);
+    const renders = await page.evaluate(() => ({
+      total: window.__renders.total(),
+      top: window.__renders.top(),
+      roots: window.__renders.roots(),
+    }));
+    process.stdout.write(
+      `\n=== ${name} renders: ${JSON.stringify(renders.total)}\n${renders.top
+        .map(
+          ([component, entry]) =>
+            `${String(entry.rendered).padStart(5)} ${String(entry.mounted).padStart(5)}  ${component}`,
+        )
+        .join('\n')}\n-- roots\n${renders.roots.join('\n')}\n`,
+    );
+    process.stdout.write(
+      `\n=== ${name}: ${summary.busy.toFixed(0)} ms busy (4× slowed)\n-- self\n${summary.self.join('\n')}\n-- total\n${summary.total.join('\n')}\n-- components\n${summary.components.join('\n')}\n`,
+    );
+  };
+
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
+  const shown = (locator) => locator.and(page.locator(':not([aria-hidden="true"] *)'));
+  const tile = (id) => shown(page.getByTestId(`incoming-order-${id}`));
+  try {
+    await page.goto(`${served.url}/beranda`);
+    await page.getByText('Rating 4,9 dari 246 ulasan').waitFor();
+    await delay(1_000);
+    await profiled('acceptSpinner', () =>
+      tile('VL-0201').getByRole('button', { name: 'Terima', exact: true }).click(),
+    );
+    await delay(1_500);
+    await profiled('rejectSheet', () =>
+      tile('VL-0202').getByRole('button', { name: 'Tolak', exact: true }).click(),
+    );
+    await page.keyboard.press('Escape');
+    await delay(800);
+    await profiled('detailOpen', () => tile('VL-0202').getByRole('button').first().click());
+    await page.getByTestId('order-detail-body').waitFor();
+    await delay(500);
+    await profiled('detailBack', () =>
+      page.getByRole('button', { name: 'Kembali', exact: true }).click(),
+    );
+    await profiled('firstVisitJadwal', () => tab('Jadwal').click());
+    await profiled('firstVisitProfil', () => tab('Profil').click());
+    await profiled('visitedTab', () => tab('Beranda').click());
+    await tab('Dompet').click();
+    const withdraw = shown(page.getByRole('button', { name: 'Tarik Dana', exact: true }));
+    await withdraw.waitFor();
+    await delay(1_500);
+    await profiled('withdrawSheet', () => withdraw.click());
+    await page.getByLabel('Jumlah penarikan', { exact: true }).click();
+    await delay(500);
+    await profiled('amountDigit', () => page.keyboard.press('5'));
+  } finally {
+    await done();
+    await bench.dispose();
+    await served.close();
+  }
+}
+
+main().catch((error) => {
+  process.stderr.write(`${error.stack}\n`);
+  process.exitCode = 1;
+});
