@@ -22,6 +22,37 @@ const option = (name, fallback) => {
 const dist = option('--dist', webDistDir);
 const out = option('--out', path.join(process.cwd(), 'node_modules/.cache/vorlaka-profiles'));
 const only = option('--only', '')?.split(',').filter(Boolean);
+// With --trace, the browser's own timeline is summed up instead: script, style, layout, paint.
+const tracing = args.includes('--trace');
+
+/** Time on the page's main thread per kind of top-level task and per kind of work inside them. */
+function summariseTrace(events) {
+  const main = events.find(
+    (event) => event.name === 'thread_name' && event.args?.name === 'CrRendererMain',
+  );
+  const onMain = events.filter(
+    (event) => main && event.pid === main.pid && event.tid === main.tid && event.ph === 'X',
+  );
+  const kinds = new Map();
+  for (const event of onMain)
+    if (
+      /^(FunctionCall|EvaluateScript|TimerFire|FireAnimationFrame|EventDispatch|UpdateLayoutTree|Layout|Paint|PrePaint|Layerize|Commit|RunMicrotasks|ParseHTML|HitTest|ScheduleStyleRecalculation|IntersectionObserverController::computeIntersections|ResizeObserverController::BroadcastObservations|V8.GC_SCAVENGER|MinorGC|MajorGC|V8.GCScavenger)$/.test(
+        event.name,
+      )
+    )
+      kinds.set(event.name, (kinds.get(event.name) ?? 0) + (event.dur ?? 0) / 1000);
+  const tasks = onMain.filter((event) => event.name === 'RunTask');
+  const long = tasks
+    .filter((event) => event.dur > 50_000)
+    .map((event) => Math.round(event.dur / 1000));
+  return {
+    kinds: [...kinds]
+      .sort((a, b) => b[1] - a[1])
+      .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`),
+    long,
+    busy: tasks.reduce((sum, event) => sum + event.dur / 1000, 0),
+  };
+}
 
 /**
  * Runs in the page before React: a stand-in for the developer tools' hook, told of every commit,
@@ -172,6 +203,27 @@ async function main() {
     }
     await throttle(cpuSlowdown);
     await page.evaluate(() => window.__renders.reset());
+    if (tracing) {
+      const events = [];
+      const collect = (data) => events.push(...data.value);
+      cdp.on('Tracing.dataCollected', collect);
+      await cdp.send('Tracing.start', {
+        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
+        transferMode: 'ReportEvents',
+      });
+      await act();
+      await delay(1_200);
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      await complete;
+      cdp.off('Tracing.dataCollected', collect);
+      await throttle(1);
+      const summary = summariseTrace(events);
+      process.stdout.write(
+        `\n=== ${name}: ${summary.busy.toFixed(0)} ms in tasks, long ${JSON.stringify(summary.long)}\n${summary.kinds.join('\n')}\n`,
+      );
+      return;
+    }
     await cdp.send('Profiler.start');
     await act();
     await delay(1_200);

@@ -30,6 +30,8 @@ export { AppText, type AppTextProps } from './widgets/AppText';
 export { UnbrokenPart, type UnbrokenPartProps } from './widgets/UnbrokenPart';
 export { UrlText, type UrlTextProps } from './widgets/UrlText';
 export { ButtonSpinner } from './widgets/ButtonSpinner';
+export { Spinner } from './widgets/Spinner';
+export { SPINNER_SIZE, type SpinnerProps } from './widgets/spinner-props';
 export { AppNetworkImage, type AppNetworkImageProps } from './widgets/AppNetworkImage';
 export { InitialsAvatar, type InitialsAvatarProps } from './widgets/InitialsAvatar';
 export { PillLabel, type PillLabelProps } from './widgets/PillLabel';

@@ -1,5 +1,6 @@
 import { Stack, usePathname } from 'expo-router';
 import Head from 'expo-router/head';
+import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/common/auth-cubit';
@@ -17,14 +18,25 @@ import { useCubitState } from '@/state/use-cubit-state';
 
 export { AppErrorBoundary as ErrorBoundary } from '@/frame/AppErrorBoundary';
 
-function RootStack() {
-  const l10n = useL10n();
+/**
+ * Until the stored session is read nobody is known, and a screen the guard is about to leave must
+ * not be built even once: the start screen stands in for both. The only part drawn again on every
+ * navigation; the stack it shows is made once above it, so a new path does not draw it again.
+ */
+function StartScreenUntilKnown({ children }: { children: ReactNode }) {
   const authState = useCubitState(useLookup(AuthCubit));
   const pathname = usePathname();
-  // Until the stored session is read nobody is known, and a screen the guard is about to leave
-  // must not be built even once: the start screen stands in for both.
   const holding =
     authState instanceof AuthUnknown || signInRedirect(pathname, authState) !== undefined;
+  return holding ? <StartScreen /> : children;
+}
+
+function RootStack() {
+  const l10n = useL10n();
+  const stack = useMemo(
+    () => <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />,
+    [l10n],
+  );
   return (
     <>
       <Head>
@@ -32,11 +44,7 @@ function RootStack() {
       </Head>
       {/* Every screen is the page's main content; the tab bar inside it is its navigation. */}
       <View role="main" style={styles.main}>
-        {holding ? (
-          <StartScreen />
-        ) : (
-          <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />
-        )}
+        <StartScreenUntilKnown>{stack}</StartScreenUntilKnown>
       </View>
       <SignInGuard />
       <ReminderTaps />

@@ -1,7 +1,7 @@
-import { ActivityIndicator } from 'react-native-paper';
+import { Spinner } from './Spinner';
 
 /** The spinner a button shows instead of its label while its action runs. */
 export function ButtonSpinner({ color }: { readonly color: string }) {
-  // 20 × 20; Paper draws the ring a tenth of its size thick, so 2.
-  return <ActivityIndicator size={20} color={color} />;
+  // 20 × 20; the ring is a tenth of its size thick, so 2.
+  return <Spinner size={20} color={color} />;
 }

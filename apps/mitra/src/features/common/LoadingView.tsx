@@ -1,13 +1,12 @@
-import { makeStyles } from '@vorlaka/ui';
+import { makeStyles, Spinner } from '@vorlaka/ui';
 import { View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 /** What a screen shows while its first load is under way: a spinner in the middle of its body. */
 export function LoadingView({ testID }: { readonly testID: string }) {
   const styles = useStyles();
   return (
     <View style={styles.centred}>
-      <ActivityIndicator testID={testID} />
+      <Spinner testID={testID} />
     </View>
   );
 }
