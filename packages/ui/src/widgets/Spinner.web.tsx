@@ -47,19 +47,19 @@ type WebAnimation = ViewStyle & {
   animationFillMode?: string;
 };
 
+const WHOLE_START = 'rotate(45deg)';
+
 const percent = (time: number) => `${(time * 100).toFixed(3)}%`;
 
 function stylesOfSize(size: number) {
   const half = size / 2;
+  // Written out: react-native-web copies keyframes' values into the style sheet as they are.
+  const turnAt = (index: 0 | 1, time: number) =>
+    `translateY(${index ? -half : 0}px) rotate(${halfRingTurn(index, time)}deg)`;
   const turning = (index: 0 | 1): Keyframes => {
     const frames: Keyframes = {};
-    for (let step = 0; step <= STEPS; step += 1) {
-      const time = step / STEPS;
-      // Written out: react-native-web copies keyframes' values into the style sheet as they are.
-      frames[percent(time)] = {
-        transform: `translateY(${index ? -half : 0}px) rotate(${halfRingTurn(index, time)}deg)`,
-      };
-    }
+    for (let step = 0; step <= STEPS; step += 1)
+      frames[percent(step / STEPS)] = { transform: turnAt(index, step / STEPS) };
     return frames;
   };
   const loop = {
@@ -77,12 +77,15 @@ function stylesOfSize(size: number) {
       animationIterationCount: '1',
       animationFillMode: 'both',
     } as WebAnimation,
+    // Each turning part stands where its loop starts when animations are off (reduced motion, a
+    // screenshot), as Paper's spinner does before its first frame.
     whole: {
       width: size,
       height: size,
+      transform: WHOLE_START,
       animationKeyframes: [
         {
-          '0%': { transform: 'rotate(45deg)' },
+          '0%': { transform: WHOLE_START },
           '100%': { transform: 'rotate(765deg)' },
         },
       ],
@@ -93,12 +96,14 @@ function stylesOfSize(size: number) {
     turning0: {
       width: size,
       height: size,
+      transform: turnAt(0, 0),
       animationKeyframes: [turning(0)],
       ...loop,
     } as WebAnimation,
     turning1: {
       width: size,
       height: size,
+      transform: turnAt(1, 0),
       animationKeyframes: [turning(1)],
       ...loop,
     } as WebAnimation,

@@ -1,4 +1,5 @@
 import { AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
@@ -10,9 +11,10 @@ const ICON_SIZE = 18;
 /**
  * The slim bar under a screen's app bar while the device is offline. The screen beneath keeps
  * what it shows. The live region stays in place, empty, while online, so that screen readers
- * announce the bar when it appears rather than finding it only when they pass it.
+ * announce the bar when it appears rather than finding it only when they pass it. It takes no
+ * props, so the screen's own redraws pass it by.
  */
-export function OfflineBanner() {
+export const OfflineBanner = memo(function OfflineBanner() {
   const online = useIsOnline();
   const l10n = useL10n();
   const { colors } = useAppTheme();
@@ -29,7 +31,7 @@ export function OfflineBanner() {
       )}
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(({ colors, spacing }) => ({
   bar: {

@@ -1,5 +1,5 @@
 import { makeStyles, useAppTheme } from '@vorlaka/ui';
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -30,24 +30,39 @@ export function ScreenFrame({
   footer,
   children,
 }: ScreenFrameProps) {
-  const { components } = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.page}>
-      <Appbar.Header {...components.appBar.header}>
-        {leading}
-        {titleArea ??
-          (title === undefined ? null : (
-            <Appbar.Content {...components.appBar.content} title={title} />
-          ))}
-        {actions}
-      </Appbar.Header>
+      <ScreenAppBar title={title} titleArea={titleArea} leading={leading} actions={actions} />
       <OfflineBanner />
       <View style={styles.content}>{children}</View>
       {footer}
     </View>
   );
 }
+
+/**
+ * The app bar, drawn again only when what it shows changes: a screen that passes the same
+ * elements while its content follows its state leaves the bar alone.
+ */
+const ScreenAppBar = memo(function ScreenAppBar({
+  title,
+  titleArea,
+  leading,
+  actions,
+}: Pick<ScreenFrameProps, 'title' | 'titleArea' | 'leading' | 'actions'>) {
+  const { components } = useAppTheme();
+  return (
+    <Appbar.Header {...components.appBar.header}>
+      {leading}
+      {titleArea ??
+        (title === undefined ? null : (
+          <Appbar.Content {...components.appBar.content} title={title} />
+        ))}
+      {actions}
+    </Appbar.Header>
+  );
+});
 
 const useStyles = makeStyles(({ components }) => ({
   page: { flex: 1, ...components.scaffold },
