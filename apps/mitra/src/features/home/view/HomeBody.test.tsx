@@ -50,7 +50,8 @@ const incoming = [
   anOrder({ id: 'VL-0303', start: at(9, 16) }),
 ];
 const todaySession = anOrder({ id: 'VL-0297', status: BookingStatus.confirmed, start: at(5, 16) });
-const rows = [...incoming, todaySession].map((order) => order.id);
+const arriving = anOrder({ id: 'VL-0304', start: at(10, 9) });
+const rows = [...incoming, arriving, todaySession].map((order) => order.id);
 
 /** The same orders in new objects, as a reload from the service brings them. */
 const reloaded = (orders: readonly MitraOrder[]) => orders.map((order) => order.copyWith({}));
@@ -108,20 +109,15 @@ describe('the dashboard draws again only what changed', () => {
       buttons: { Tolak: 3, Terima: 2, 'Terima, busy': 1 },
     },
     {
-      what: 'a reload bringing the same orders in new objects, and one more active order',
+      what: 'a reload bringing the same orders in new objects, and a new one',
       change: async (orders) => {
-        const another = anOrder({
-          id: 'VL-0290',
-          status: BookingStatus.confirmed,
-          start: at(12, 9),
-        });
-        orders.setOrders([...reloaded(orders.orders), another]);
+        orders.setOrders([...reloaded(orders.orders), arriving]);
         orders.announceChange();
         await settle();
       },
-      shown: () => expect(screen.getByLabelText('2 Berjalan')).toBeOnTheScreen(),
-      rows: unchanged,
-      buttons: {},
+      shown: () => expect(screen.getByLabelText('4 Pesanan baru')).toBeOnTheScreen(),
+      rows: { ...unchanged, 'VL-0304': 1 },
+      buttons: { Tolak: 1, Terima: 1 },
     },
     {
       what: "a change to one order's participants",
