@@ -1,12 +1,14 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus } from '@vorlaka/core';
 import { AppButton, type AppButtonProps } from '@vorlaka/ui';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { provide } from '@/state/lookup';
+import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import {
@@ -76,6 +78,8 @@ function rendersSince(start: { rows: number; buttons: number }) {
   };
 }
 
+type DeviceControl = ReturnType<typeof aDeviceClock>;
+
 const unchanged = Object.fromEntries(rows.map((id) => [id, 0]));
 
 runOnFakeClock(now);
@@ -89,9 +93,9 @@ beforeEach(() => {
 describe('the dashboard draws again only what changed', () => {
   test.each<{
     what: string;
-    change: (orders: OrderService) => Promise<void>;
+    change: (services: { orders: OrderService; device: DeviceControl }) => Promise<void>;
     /** What the changed state shows, so the change is known to have been drawn. */
-    shown: () => void;
+    shown?: () => void;
     rows: Record<string, number>;
     buttons: Record<string, number>;
   }>([
@@ -110,7 +114,7 @@ describe('the dashboard draws again only what changed', () => {
     },
     {
       what: 'a reload bringing the same orders in new objects, and a new one',
-      change: async (orders) => {
+      change: async ({ orders }) => {
         orders.setOrders([...reloaded(orders.orders), arriving]);
         orders.announceChange();
         await settle();
@@ -121,7 +125,7 @@ describe('the dashboard draws again only what changed', () => {
     },
     {
       what: "a change to one order's participants",
-      change: async (orders) => {
+      change: async ({ orders }) => {
         orders.setOrders(
           reloaded(orders.orders).map((order) =>
             order.id === 'VL-0302' ? order.copyWith({ participants: 3 }) : order,
@@ -137,11 +141,23 @@ describe('the dashboard draws again only what changed', () => {
       rows: { ...unchanged, 'VL-0302': 1 },
       buttons: {},
     },
+    {
+      what: 'the device moving to another zone: every time shown is read again',
+      change: async ({ device }) => {
+        device.moveToZone('Asia/Jayapura UTC+09:00');
+        act(() => device.wake());
+        await settle();
+      },
+      rows: { ...unchanged, 'VL-0301': 1, 'VL-0302': 1, 'VL-0303': 1, 'VL-0297': 1 },
+      buttons: {},
+    },
   ])('$what', async ({ change, shown, rows: expectedRows, buttons }) => {
     const orders = scriptedOrderService([...incoming, todaySession]);
+    const device = aDeviceClock();
     renderWithApp(<HomePage />, [
       provide(AccountRepository, scriptedAccountService(anAccount())),
       provide(OrderRepository, orders),
+      provide(DeviceClock, device.clock),
     ]);
     await settle();
     for (const order of incoming) {
@@ -152,9 +168,9 @@ describe('the dashboard draws again only what changed', () => {
       buttons: jest.mocked(AppButton).mock.calls.length,
     };
 
-    await change(orders);
+    await change({ orders, device });
 
-    shown();
+    shown?.();
     expect(rendersSince(start)).toEqual({ rows: expectedRows, buttons });
   });
 });
