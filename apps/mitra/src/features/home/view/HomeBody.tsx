@@ -1,101 +1,195 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
+import { memo, useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraAccount } from '@/domain/models/mitra-account';
+import type { MitraOrder } from '@/domain/models/mitra-order';
 import { SectionCard } from '@/features/common/SectionCard';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 
-import { IncomingOrderTile } from '../widgets/IncomingOrderTile';
+import { IncomingOrderTile, type IncomingOrderTileProps } from '../widgets/IncomingOrderTile';
 import { HomeCubit } from '../cubit/home-cubit';
-import type { HomeState } from '../cubit/home-state';
 import { AvailabilitySwitch } from '../widgets/AvailabilitySwitch';
 import { Greeting } from '../widgets/Greeting';
 import { RatingCard } from '../widgets/RatingCard';
 import { RunningBanner } from '../widgets/RunningBanner';
 import { Stat } from '../widgets/Stat';
 import { TodaySession } from '../widgets/TodaySession';
+import { useBusyOrderId } from './busy-order';
 
-/** The loaded dashboard: one pull-to-refresh column from the greeting to today's sessions. */
-export function HomeBody({ state, account }: { state: HomeState; account: MitraAccount }) {
-  const l10n = useL10n();
+export interface HomeBodyProps {
+  account: MitraAccount;
+  /** Earliest start first. */
+  incoming: readonly MitraOrder[];
+  activeCount: number;
+  /** Today's sessions, as the state reads them for `day`. */
+  today: readonly MitraOrder[];
+  running: MitraOrder | undefined;
+  /** The day and zone the times are read in: another one draws them again. */
+  day: LocalDay | undefined;
+}
+
+/**
+ * The loaded dashboard: one pull-to-refresh column from the greeting to today's sessions. Every
+ * part is drawn again only when its own values change, so a reload bringing equal records draws
+ * nothing. The answer being sent reaches the tiles through `BusyOrderContext`, so it redraws
+ * their answer buttons and nothing around them.
+ */
+export const HomeBody = memo(function HomeBody({
+  account,
+  incoming,
+  activeCount,
+  today,
+  running,
+  day,
+}: HomeBodyProps) {
   const styles = useStyles();
   const cubit = useLookup(HomeCubit);
-  const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
-  const running = state.running;
-  const today = state.today;
-  const answersLocked = state.busyOrderId !== undefined;
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const { refreshing, onRefresh } = usePullToRefresh(refresh);
+  const refreshControl = useMemo(
+    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    [refreshing, onRefresh],
+  );
+  const onAcceptingChange = useCallback(
+    (value: boolean) => void cubit.acceptingOrdersChanged(value),
+    [cubit],
+  );
 
   return (
     <ScrollView
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={refreshControl}
       testID="home-body"
     >
-      <Greeting account={account} />
-      <AvailabilitySwitch
-        isOn={account.isAcceptingOrders}
-        onChange={(value) => void cubit.acceptingOrdersChanged(value)}
-      />
+      <Greeting name={account.name} headline={account.headline} isVerified={account.isVerified} />
+      <AvailabilitySwitch isOn={account.isAcceptingOrders} onChange={onAcceptingChange} />
       {running ? <RunningBanner order={running} /> : null}
-      <View style={styles.stats}>
-        <Stat
-          value={Formatters.count(state.incoming.length)}
-          label={l10n.homeStatIncoming}
-          color="primary"
-        />
-        <Stat value={Formatters.count(state.active.length)} label={l10n.homeStatActive} />
-        <Stat value={Formatters.count(account.completedSessions)} label={l10n.homeStatCompleted} />
-      </View>
+      <HomeStats
+        incoming={incoming.length}
+        active={activeCount}
+        completed={account.completedSessions}
+      />
       <RatingCard rating={account.rating} reviewCount={account.reviewCount} />
-      <SectionCard
-        title={l10n.homeIncomingTitle}
-        trailing={<AppText variant="labelSmall">{l10n.homeIncomingTrailing}</AppText>}
-      >
-        {state.incoming.length === 0 ? (
-          <AppText variant="bodyMedium" color="onSurfaceVariant">
-            {l10n.homeIncomingEmpty}
-          </AppText>
-        ) : (
-          <View style={styles.list}>
-            {state.incoming.map((order) => (
-              <IncomingOrderTile
-                key={order.id}
-                order={order}
-                busy={state.busyOrderId === order.id}
-                answersLocked={answersLocked}
-                onAccept={() => void cubit.accept(order.id)}
-                onReject={(reason) => void cubit.reject(order.id, reason)}
-              />
-            ))}
-          </View>
-        )}
-      </SectionCard>
-      <SectionCard
-        title={l10n.homeTodayTitle}
-        trailing={
-          <AppText variant="labelSmall" color="primary">
-            {l10n.homeSessionCount(today.length)}
-          </AppText>
-        }
-      >
-        {today.length === 0 ? (
-          <AppText variant="bodyMedium" color="onSurfaceVariant">
-            {l10n.homeTodayEmpty}
-          </AppText>
-        ) : (
-          <View style={styles.list}>
-            {today.map((order) => (
-              <TodaySession key={order.id} order={order} />
-            ))}
-          </View>
-        )}
-      </SectionCard>
+      <IncomingSection orders={incoming} day={day} />
+      <TodaySection orders={today} day={day} />
     </ScrollView>
   );
+}, sameFieldValues);
+
+/** The three figures side by side. */
+const HomeStats = memo(function HomeStats({
+  incoming,
+  active,
+  completed,
+}: {
+  incoming: number;
+  active: number;
+  completed: number;
+}) {
+  const l10n = useL10n();
+  const styles = useStyles();
+  return (
+    <View style={styles.stats}>
+      <Stat value={Formatters.count(incoming)} label={l10n.homeStatIncoming} color="primary" />
+      <Stat value={Formatters.count(active)} label={l10n.homeStatActive} />
+      <Stat value={Formatters.count(completed)} label={l10n.homeStatCompleted} />
+    </View>
+  );
+});
+
+/** The orders waiting for an answer, each tile with its two answers. */
+const IncomingSection = memo(function IncomingSection({
+  orders,
+  day,
+}: {
+  orders: readonly MitraOrder[];
+  day: LocalDay | undefined;
+}) {
+  const l10n = useL10n();
+  const styles = useStyles();
+  const cubit = useLookup(HomeCubit);
+  // Bound once for every tile: fresh callbacks would draw every tile again on each state.
+  const onAccept = useCallback((id: string) => void cubit.accept(id), [cubit]);
+  const onReject = useCallback(
+    (id: string, reason: string) => void cubit.reject(id, reason),
+    [cubit],
+  );
+  return (
+    <SectionCard
+      title={l10n.homeIncomingTitle}
+      trailing={<AppText variant="labelSmall">{l10n.homeIncomingTrailing}</AppText>}
+    >
+      {orders.length === 0 ? (
+        <AppText variant="bodyMedium" color="onSurfaceVariant">
+          {l10n.homeIncomingEmpty}
+        </AppText>
+      ) : (
+        <View style={styles.list}>
+          {orders.map((order) => (
+            <IncomingTileSlot
+              key={order.id}
+              order={order}
+              day={day}
+              onAccept={onAccept}
+              onReject={onReject}
+            />
+          ))}
+        </View>
+      )}
+    </SectionCard>
+  );
+}, sameFieldValues);
+
+/** One tile, told whether its answer or another one is being sent. */
+function IncomingTileSlot(props: Omit<IncomingOrderTileProps, 'busy' | 'answersLocked'>) {
+  const busyOrderId = useBusyOrderId();
+  return (
+    <IncomingOrderTile
+      {...props}
+      busy={busyOrderId === props.order.id}
+      answersLocked={busyOrderId !== undefined}
+    />
+  );
 }
+
+/** Today's sessions with their count. */
+const TodaySection = memo(function TodaySection({
+  orders,
+  day,
+}: {
+  orders: readonly MitraOrder[];
+  day: LocalDay | undefined;
+}) {
+  const l10n = useL10n();
+  const styles = useStyles();
+  return (
+    <SectionCard
+      title={l10n.homeTodayTitle}
+      trailing={
+        <AppText variant="labelSmall" color="primary">
+          {l10n.homeSessionCount(orders.length)}
+        </AppText>
+      }
+    >
+      {orders.length === 0 ? (
+        <AppText variant="bodyMedium" color="onSurfaceVariant">
+          {l10n.homeTodayEmpty}
+        </AppText>
+      ) : (
+        <View style={styles.list}>
+          {orders.map((order) => (
+            <TodaySession key={order.id} order={order} day={day} />
+          ))}
+        </View>
+      )}
+    </SectionCard>
+  );
+}, sameFieldValues);
 
 // The tiles and rows of a section stand 10 apart, between two steps of the scale.
 const LIST_GAP = 10;

@@ -1,4 +1,5 @@
 import { AppIconButton, AppText, makeStyles, VorlakaMark, VorlakaMarkColor } from '@vorlaka/ui';
+import { useCallback } from 'react';
 import { View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
@@ -14,18 +15,72 @@ import { useFieldChange } from '@/state/use-field-change';
 
 import { HomeCubit } from '../cubit/home-cubit';
 import { HomeStatus } from '../cubit/home-state';
+import { BusyOrderContext } from './busy-order';
 import { HomeBody } from './HomeBody';
 
 const MARK_SIZE = 32;
 // The mark sits 10 from the tag and title stack, between two steps of the scale.
 const TITLE_GAP = 10;
 
-/** The dashboard drawn from the holder provided above it. */
+/**
+ * The dashboard drawn from the holder provided above it. Only its content follows the holder's
+ * state: the frame and its app bar are drawn once.
+ */
 export function HomeView() {
+  return (
+    <ScreenFrame titleArea={titleArea} actions={actions}>
+      <HomeContent />
+    </ScreenFrame>
+  );
+}
+
+/** The brand mark beside the tag and the tab's title. */
+function HomeTitleArea() {
+  const l10n = useL10n();
+  const styles = useStyles();
+  return (
+    <View style={styles.titleArea}>
+      <VorlakaMark size={MARK_SIZE} color={VorlakaMarkColor.brand} />
+      <View style={styles.titleStack}>
+        <MitraTag />
+        <AppText variant="titleLarge" accessibilityRole="header">
+          {l10n.tabHome}
+        </AppText>
+      </View>
+    </View>
+  );
+}
+
+/** The bell, which for now only says that its feature is being built. */
+function HomeBell() {
+  const l10n = useL10n();
+  const styles = useStyles();
+  const messageBar = useMessageBar();
+  const onPress = useCallback(
+    () => messageBar.show(l10n.featureUnderConstruction),
+    [messageBar, l10n],
+  );
+  return (
+    <Tooltip title={l10n.homeNotificationsTooltip}>
+      <AppIconButton
+        icon="notifications_none"
+        label={l10n.homeNotificationsTooltip}
+        style={styles.bell}
+        onPress={onPress}
+      />
+    </Tooltip>
+  );
+}
+
+// The same elements on every render of the view, so the app bar never draws them again.
+const titleArea = <HomeTitleArea />;
+const actions = <HomeBell />;
+
+/** What the holder's state shows under the app bar, and its one-shot messages. */
+function HomeContent() {
   const cubit = useLookup(HomeCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
-  const styles = useStyles();
   const messageBar = useMessageBar();
 
   useFieldChange(
@@ -38,39 +93,27 @@ export function HomeView() {
     },
   );
 
+  const retry = useCallback(() => void cubit.load(), [cubit]);
   return (
-    <ScreenFrame
-      titleArea={
-        <View style={styles.titleArea}>
-          <VorlakaMark size={MARK_SIZE} color={VorlakaMarkColor.brand} />
-          <View style={styles.titleStack}>
-            <MitraTag />
-            <AppText variant="titleLarge" accessibilityRole="header">
-              {l10n.tabHome}
-            </AppText>
-          </View>
-        </View>
-      }
-      actions={
-        <Tooltip title={l10n.homeNotificationsTooltip}>
-          <AppIconButton
-            icon="notifications_none"
-            label={l10n.homeNotificationsTooltip}
-            style={styles.bell}
-            onPress={() => messageBar.show(l10n.featureUnderConstruction)}
-          />
-        </Tooltip>
-      }
-    >
+    <BusyOrderContext.Provider value={state.busyOrderId}>
       <LoadedContent
         failed={state.status === HomeStatus.failure}
         value={state.account}
-        onRetry={() => void cubit.load()}
+        onRetry={retry}
         loadingTestID="home-loading"
       >
-        {(account) => <HomeBody state={state} account={account} />}
+        {(account) => (
+          <HomeBody
+            account={account}
+            incoming={state.incoming}
+            activeCount={state.active.length}
+            today={state.today}
+            running={state.running}
+            day={state.day}
+          />
+        )}
       </LoadedContent>
-    </ScreenFrame>
+    </BusyOrderContext.Provider>
   );
 }
 

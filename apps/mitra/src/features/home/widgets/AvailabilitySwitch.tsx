@@ -1,4 +1,5 @@
 import { AppSwitch, AppText, makeStyles } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { SectionCard } from '@/features/common/SectionCard';
@@ -8,7 +9,7 @@ import { useL10n } from '@/l10n/use-l10n';
 const DOT = 10;
 
 /** Follows the state: it moves when the holder's account does, also back after a failure. */
-export function AvailabilitySwitch({
+export const AvailabilitySwitch = memo(function AvailabilitySwitch({
   isOn,
   onChange,
 }: {
@@ -30,7 +31,7 @@ export function AvailabilitySwitch({
       </View>
     </SectionCard>
   );
-}
+});
 
 const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

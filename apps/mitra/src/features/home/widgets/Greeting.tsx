@@ -1,7 +1,7 @@
 import { AppText, InitialsAvatar, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
-import type { MitraAccount } from '@/domain/models/mitra-account';
 import { useL10n } from '@/l10n/use-l10n';
 
 const AVATAR_SIZE = 56;
@@ -12,27 +12,39 @@ function firstWordOf(name: string): string {
   return space < 0 ? name : name.slice(0, space);
 }
 
-export function Greeting({ account }: { account: MitraAccount }) {
+/**
+ * The partner's avatar, first name and headline. It takes the account's fields it shows, so that
+ * moving the availability switch (a new account) leaves it alone.
+ */
+export const Greeting = memo(function Greeting({
+  name,
+  headline,
+  isVerified,
+}: {
+  name: string;
+  headline: string;
+  isVerified: boolean;
+}) {
   const l10n = useL10n();
   const { pillTones } = useAppTheme();
   const styles = useStyles();
   return (
     <View style={styles.row}>
-      <InitialsAvatar name={account.name} size={AVATAR_SIZE} testID="home-avatar" />
+      <InitialsAvatar name={name} size={AVATAR_SIZE} testID="home-avatar" />
       <View style={styles.texts}>
         <View style={styles.nameLine}>
           <AppText variant="titleLarge" style={styles.hello}>
-            {l10n.homeHello(firstWordOf(account.name))}
+            {l10n.homeHello(firstWordOf(name))}
           </AppText>
-          {account.isVerified ? (
+          {isVerified ? (
             <PillLabel label={l10n.homeVerified} icon="verified" {...pillTones.green} />
           ) : null}
         </View>
-        <AppText variant="bodySmall">{account.headline}</AppText>
+        <AppText variant="bodySmall">{headline}</AppText>
       </View>
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(({ spacing }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md, marginBottom: spacing.lg },

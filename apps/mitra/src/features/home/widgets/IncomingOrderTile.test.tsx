@@ -43,7 +43,7 @@ describe('IncomingOrderTile', () => {
   test('"Terima" calls its callback', () => {
     const { onAccept, onReject } = renderTile();
     fireEvent.press(screen.getByRole('button', { name: 'Terima' }));
-    expect(onAccept).toHaveBeenCalledTimes(1);
+    expect(onAccept).toHaveBeenCalledWith('VL-0202');
     expect(onReject).not.toHaveBeenCalled();
   });
 
@@ -53,7 +53,7 @@ describe('IncomingOrderTile', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Lokasi terlalu jauh' }));
     fireEvent.press(screen.getByRole('button', { name: 'Tolak pesanan' }));
     await act(() => jest.advanceTimersByTimeAsync(0));
-    expect(onReject).toHaveBeenCalledWith('Lokasi terlalu jauh');
+    expect(onReject).toHaveBeenCalledWith('VL-0202', 'Lokasi terlalu jauh');
     expect(onAccept).not.toHaveBeenCalled();
   });
 

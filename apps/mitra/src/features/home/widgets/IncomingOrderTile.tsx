@@ -1,3 +1,4 @@
+import { sameFieldValues } from '@vorlaka/core';
 import {
   AppButton,
   AppIcon,
@@ -8,8 +9,10 @@ import {
   useAppTheme,
 } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
+import { memo, useCallback } from 'react';
 import { Pressable, View } from 'react-native';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { showRejectSheet } from '@/features/common/reject-sheet';
@@ -23,37 +26,35 @@ const ICON_GAP = 6;
 
 export interface IncomingOrderTileProps {
   order: MitraOrder;
+  /** The day and zone its time is read in: another one draws the tile again. */
+  day?: LocalDay;
   /** This order's answer is being sent. */
   busy: boolean;
   /** Some answer is being sent, on this tile or another. */
   answersLocked: boolean;
-  onAccept: () => void;
-  /** Called with the reason the rejection sheet returned. */
-  onReject: (reason: string) => void;
+  /** Called with the order's id; one callback for every tile, so that it stays the same. */
+  onAccept: (id: string) => void;
+  /** Called with the order's id and the reason the rejection sheet returned. */
+  onReject: (id: string, reason: string) => void;
 }
 
-/** One incoming order of the dashboard with its two answers; the rest of the tile opens the detail. */
-export function IncomingOrderTile({
+/**
+ * One incoming order of the dashboard with its two answers; the rest of the tile opens the detail.
+ * Drawn again only when its props change by value: a reload bringing the same order in a new
+ * object leaves it alone, and an answer being sent elsewhere redraws its two buttons only.
+ */
+export const IncomingOrderTile = memo(function IncomingOrderTile({
   order,
+  day,
   busy,
   answersLocked,
   onAccept,
   onReject,
 }: IncomingOrderTileProps) {
-  const l10n = useL10n();
-  const sheets = useSheets();
   const router = useRouter();
-  const { colors, pillTones } = useAppTheme();
   const styles = useStyles();
-
-  const openDetail = () => router.push(AppRoutes.orderDetailOf(order.id));
-  const when = OrderTime.full(order.start, order.minutes);
-  const participants = l10n.participants(order.participants);
-  const spokenLabel = orderSpokenLabel(l10n, order, participants);
-  const reject = async () => {
-    const reason = await showRejectSheet(sheets);
-    if (reason !== undefined) onReject(reason);
-  };
+  const { id } = order;
+  const openDetail = useCallback(() => router.push(AppRoutes.orderDetailOf(id)), [router, id]);
 
   return (
     // The whole tile opens the detail; the info part is its one accessible element, so that the
@@ -62,47 +63,101 @@ export function IncomingOrderTile({
       onPress={openDetail}
       accessible={false}
       style={styles.tile}
-      testID={`incoming-order-${order.id}`}
+      testID={`incoming-order-${id}`}
     >
-      {/* Reaches the tile's edges, so its feedback fills the tile's rounded top. */}
-      <AppPressable
-        onPress={openDetail}
-        accessibilityRole="button"
-        accessibilityLabel={spokenLabel}
-        style={styles.info}
-      >
-        <View style={styles.heading}>
-          <View style={styles.names}>
-            <AppText variant="titleSmall">{order.customerName}</AppText>
-            <AppText variant="bodySmall">{order.classTitle}</AppText>
-          </View>
-          <PillLabel label={participants} {...pillTones.white} />
-        </View>
-        <View style={styles.when}>
-          <AppIcon name="calendar_today" size={16} color={colors.primary} />
-          <AppText variant="bodyMedium">{when}</AppText>
-        </View>
-      </AppPressable>
-      <View style={styles.answers}>
-        <AppButton
-          mode="outlined"
-          label={l10n.incomingOrderReject}
-          disabled={answersLocked}
-          onPress={() => void reject()}
-          style={styles.answer}
-        />
-        <AppButton
-          mode="filled"
-          label={l10n.incomingOrderAccept}
-          busy={busy}
-          disabled={answersLocked}
-          onPress={onAccept}
-          style={styles.answer}
-        />
-      </View>
+      <TileInfo order={order} day={day} onPress={openDetail} />
+      <TileAnswers
+        id={id}
+        busy={busy}
+        answersLocked={answersLocked}
+        onAccept={onAccept}
+        onReject={onReject}
+      />
     </Pressable>
   );
-}
+}, sameFieldValues);
+
+/** Who, what, when and how many: one button that opens the detail. */
+const TileInfo = memo(function TileInfo({
+  order,
+  onPress,
+}: {
+  order: MitraOrder;
+  day: LocalDay | undefined;
+  onPress: () => void;
+}) {
+  const l10n = useL10n();
+  const { colors, pillTones } = useAppTheme();
+  const styles = useStyles();
+  const when = OrderTime.full(order.start, order.minutes);
+  const participants = l10n.participants(order.participants);
+  return (
+    // Reaches the tile's edges, so its feedback fills the tile's rounded top.
+    <AppPressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={orderSpokenLabel(l10n, order, participants)}
+      style={styles.info}
+    >
+      <View style={styles.heading}>
+        <View style={styles.names}>
+          <AppText variant="titleSmall">{order.customerName}</AppText>
+          <AppText variant="bodySmall">{order.classTitle}</AppText>
+        </View>
+        <PillLabel label={participants} {...pillTones.white} />
+      </View>
+      <View style={styles.when}>
+        <AppIcon name="calendar_today" size={16} color={colors.primary} />
+        <AppText variant="bodyMedium">{when}</AppText>
+      </View>
+    </AppPressable>
+  );
+}, sameFieldValues);
+
+/** "Tolak" (through the reason sheet) and "Terima", locked while any answer is being sent. */
+const TileAnswers = memo(function TileAnswers({
+  id,
+  busy,
+  answersLocked,
+  onAccept,
+  onReject,
+}: {
+  id: string;
+  busy: boolean;
+  answersLocked: boolean;
+  onAccept: (id: string) => void;
+  onReject: (id: string, reason: string) => void;
+}) {
+  const l10n = useL10n();
+  // Owned here: a sheet still open when the tile goes (its order left the list) is dismissed.
+  const sheets = useSheets();
+  const styles = useStyles();
+  const accept = useCallback(() => onAccept(id), [onAccept, id]);
+  const reject = useCallback(() => {
+    void showRejectSheet(sheets).then((reason) => {
+      if (reason !== undefined) onReject(id, reason);
+    });
+  }, [sheets, onReject, id]);
+  return (
+    <View style={styles.answers}>
+      <AppButton
+        mode="outlined"
+        label={l10n.incomingOrderReject}
+        disabled={answersLocked}
+        onPress={reject}
+        style={styles.answer}
+      />
+      <AppButton
+        mode="filled"
+        label={l10n.incomingOrderAccept}
+        busy={busy}
+        disabled={answersLocked}
+        onPress={accept}
+        style={styles.answer}
+      />
+    </View>
+  );
+});
 
 const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   tile: { backgroundColor: colors.surfaceContainer, borderRadius: radii.md, overflow: 'hidden' },

@@ -1,5 +1,6 @@
 import { Formatters } from '@vorlaka/core';
 import { AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { IconCircle } from '@/features/common/IconCircle';
@@ -8,7 +9,13 @@ import { useL10n } from '@/l10n/use-l10n';
 
 const STAR = 20;
 
-export function RatingCard({ rating, reviewCount }: { rating: number; reviewCount: number }) {
+export const RatingCard = memo(function RatingCard({
+  rating,
+  reviewCount,
+}: {
+  rating: number;
+  reviewCount: number;
+}) {
   const l10n = useL10n();
   const { colors, pillTones } = useAppTheme();
   const styles = useStyles();
@@ -27,7 +34,7 @@ export function RatingCard({ rating, reviewCount }: { rating: number; reviewCoun
       </View>
     </SectionCard>
   );
-}
+});
 
 const useStyles = makeStyles(({ spacing }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },

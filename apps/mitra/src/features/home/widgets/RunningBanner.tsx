@@ -1,5 +1,7 @@
+import { sameFieldValues } from '@vorlaka/core';
 import { AppIcon, AppPressable, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -10,7 +12,7 @@ import { useL10n } from '@/l10n/use-l10n';
 const BANNER_PADDING = 14;
 
 /** Points to the lesson running now; opens its session screen. */
-export function RunningBanner({ order }: { order: MitraOrder }) {
+export const RunningBanner = memo(function RunningBanner({ order }: { order: MitraOrder }) {
   const l10n = useL10n();
   const router = useRouter();
   const { colors } = useAppTheme();
@@ -33,7 +35,7 @@ export function RunningBanner({ order }: { order: MitraOrder }) {
       </AppText>
     </AppPressable>
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   banner: {

@@ -1,10 +1,11 @@
 import { type AppColorRole, AppText, makeStyles } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { SectionCard } from '@/features/common/SectionCard';
 
 /** One figure of the dashboard, a formatted number above its label. */
-export function Stat({
+export const Stat = memo(function Stat({
   value,
   label,
   color,
@@ -24,7 +25,7 @@ export function Stat({
       </SectionCard>
     </View>
   );
-}
+});
 
 const useStyles = makeStyles(() => ({
   cell: { flex: 1 },

@@ -1,8 +1,10 @@
-import { BookingStatus } from '@vorlaka/core';
+import { BookingStatus, sameFieldValues } from '@vorlaka/core';
 import { AppPressable, AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { View } from 'react-native';
 
+import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { lessonModeLabel } from '@/l10n/labels';
@@ -17,7 +19,13 @@ const DOT_TOP = 6;
 const DOT_GAP = 10;
 
 /** One of today's sessions: a running one opens its session screen, any other its detail. */
-export function TodaySession({ order }: { order: MitraOrder }) {
+export const TodaySession = memo(function TodaySession({
+  order,
+}: {
+  order: MitraOrder;
+  /** The day and zone its time is read in: another one draws the row again. */
+  day?: LocalDay;
+}) {
   const l10n = useL10n();
   const router = useRouter();
   const { pillTones } = useAppTheme();
@@ -55,7 +63,7 @@ export function TodaySession({ order }: { order: MitraOrder }) {
       </View>
     </AppPressable>
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   row: {
