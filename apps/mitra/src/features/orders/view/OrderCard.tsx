@@ -1,3 +1,4 @@
+import { sameFieldValues } from '@vorlaka/core';
 import { AppIcon, AppPressable, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { memo } from 'react';
@@ -17,7 +18,11 @@ import { AppRoutes } from '@/navigation/app-routes';
 const TITLE_TOP = 6;
 const ICON_GAP = 6;
 
-/** One order of the list, read as one element; tapping anywhere on the card opens its detail. */
+/**
+ * One order of the list, read as one element; tapping anywhere on the card opens its detail. Drawn
+ * again only when its order or day differ by value, so that a reload bringing the same order in a
+ * new object leaves the card as it is.
+ */
 export const OrderCard = memo(function OrderCard({
   order,
 }: {
@@ -64,7 +69,7 @@ export const OrderCard = memo(function OrderCard({
       </Card>
     </View>
   );
-});
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ spacing, radii }) => ({
   spacing: { marginBottom: spacing.md },

@@ -1,5 +1,6 @@
+import { sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
@@ -14,8 +15,12 @@ export const ORDER_LIST_INITIAL_COUNT = 10;
 
 const keyOf = (order: MitraOrder) => order.id;
 
-/** One tab's orders, virtualised; an empty tab shows its text and can still be pulled. */
-export function OrderList({
+/**
+ * One tab's orders, virtualised; an empty tab shows its text and can still be pulled. Drawn again
+ * only when its orders, day or tab differ by value: a state that changed another tab's orders
+ * leaves this one as it is. `onRefresh` is to stay the same function from one draw to the next.
+ */
+export const OrderList = memo(function OrderList({
   tab,
   orders,
   day,
@@ -29,11 +34,26 @@ export function OrderList({
 }) {
   const l10n = useL10n();
   const styles = useStyles();
-  const refresh = useCallback(() => onRefresh(), [onRefresh]);
-  const pull = usePullToRefresh(refresh);
+  const pull = usePullToRefresh(onRefresh);
   const renderOrder = useCallback<ListRenderItem<MitraOrder>>(
     ({ item }) => <OrderCard order={item} day={day} />,
     [day],
+  );
+  const empty = orders.length === 0;
+  const contentStyle = useMemo(
+    () => [styles.content, empty && styles.emptyContent],
+    [styles, empty],
+  );
+  const emptyText = ordersEmptyText(l10n, tab);
+  const emptyContent = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.emptyText}>
+          {emptyText}
+        </AppText>
+      </View>
+    ),
+    [styles, emptyText],
   );
   return (
     <FlatList
@@ -43,19 +63,13 @@ export function OrderList({
       extraData={day}
       keyExtractor={keyOf}
       initialNumToRender={ORDER_LIST_INITIAL_COUNT}
-      contentContainerStyle={[styles.content, orders.length === 0 && styles.emptyContent]}
+      contentContainerStyle={contentStyle}
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.emptyText}>
-            {ordersEmptyText(l10n, tab)}
-          </AppText>
-        </View>
-      }
+      ListEmptyComponent={emptyContent}
       testID={`order-list-${tab.name}`}
     />
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ spacing }) => ({
   content: { padding: spacing.lg },

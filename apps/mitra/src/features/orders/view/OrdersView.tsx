@@ -1,7 +1,13 @@
 import { makeStyles } from '@vorlaka/ui';
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
-import { TabBar, TabView } from 'react-native-tab-view';
+import {
+  TabBar,
+  TabView,
+  type TabViewProps,
+  type TabBarIndicatorProps,
+  type TabBarItemProps,
+} from 'react-native-tab-view';
 
 import { MitraOrderTab } from '@/domain/models/mitra-order';
 import { LoadedContent } from '@/features/common/LoadedContent';
@@ -17,9 +23,20 @@ import { PrimaryTab } from './PrimaryTab';
 import { PrimaryTabIndicator } from './PrimaryTabIndicator';
 
 type TabRoute = { key: MitraOrderTab['name']; title: string };
+type Props = TabViewProps<TabRoute>;
 
-/** Three swipeable tabs of orders; the selected tab stays whatever the holder emits. */
+/** Three swipeable tabs of orders under the app bar, which the holder's states leave as it is. */
 export function OrdersView() {
+  const l10n = useL10n();
+  return (
+    <ScreenFrame title={l10n.tabOrders}>
+      <OrderTabs />
+    </ScreenFrame>
+  );
+}
+
+/** The tabs and their lists, drawn from the holder; the selected tab stays whatever it emits. */
+function OrderTabs() {
   const cubit = useLookup(OrdersCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
@@ -28,15 +45,21 @@ export function OrdersView() {
   const [index, setIndex] = useState(0);
   const [labelWidths, setLabelWidths] = useState<Readonly<Record<string, number>>>({});
   const loaded = state instanceof OrdersLoaded ? state : undefined;
+  const failed = state instanceof OrdersFailure;
 
+  // The titles count the orders: a state with the same counts keeps the tab bar as it is.
+  const incomingCount = loaded?.incoming.length ?? 0;
+  const activeCount = loaded?.active.length ?? 0;
   const routes = useMemo<TabRoute[]>(
     () => [
-      { key: 'incoming', title: l10n.ordersTabNew(loaded?.incoming.length ?? 0) },
-      { key: 'active', title: l10n.ordersTabActive(loaded?.active.length ?? 0) },
+      { key: 'incoming', title: l10n.ordersTabNew(incomingCount) },
+      { key: 'active', title: l10n.ordersTabActive(activeCount) },
       { key: 'history', title: l10n.ordersTabHistory },
     ],
-    [l10n, loaded],
+    [l10n, incomingCount, activeCount],
   );
+  const navigationState = useMemo(() => ({ index, routes }), [index, routes]);
+  const initialLayout = useMemo(() => ({ width }), [width]);
 
   // The indicator is as wide as the label, so each label reports its width.
   const labelWidthOf = useCallback((key: string, labelWidth: number) => {
@@ -44,45 +67,55 @@ export function OrdersView() {
       widths[key] === labelWidth ? widths : { ...widths, [key]: labelWidth },
     );
   }, []);
-  const renderScene = ({ route }: { route: TabRoute }) => (
-    <LoadedContent
-      failed={state instanceof OrdersFailure}
-      value={loaded}
-      onRetry={() => void cubit.load()}
-      loadingTestID="orders-loading"
-    >
-      {(orders) => (
-        <OrderList
-          tab={MitraOrderTab[route.key]}
-          orders={orders[route.key]}
-          day={orders.day}
-          onRefresh={() => cubit.refresh()}
-        />
-      )}
-    </LoadedContent>
+  const retry = useCallback(() => void cubit.load(), [cubit]);
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const renderScene = useCallback<Props['renderScene']>(
+    ({ route }) => (
+      <LoadedContent failed={failed} value={loaded} onRetry={retry} loadingTestID="orders-loading">
+        {(orders) => (
+          <OrderList
+            tab={MitraOrderTab[route.key]}
+            orders={orders[route.key]}
+            day={orders.day}
+            onRefresh={refresh}
+          />
+        )}
+      </LoadedContent>
+    ),
+    [failed, loaded, retry, refresh],
+  );
+  const renderIndicator = useCallback(
+    (indicator: TabBarIndicatorProps<TabRoute>) => (
+      <PrimaryTabIndicator {...indicator} labelWidths={labelWidths} />
+    ),
+    [labelWidths],
+  );
+  const renderTabBarItem = useCallback(
+    ({ key, ...item }: TabBarItemProps<TabRoute> & { key: string }) => (
+      <PrimaryTab key={key} {...item} onLabelWidth={labelWidthOf} />
+    ),
+    [labelWidthOf],
+  );
+  const renderTabBar = useCallback<NonNullable<Props['renderTabBar']>>(
+    (props) => (
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        renderIndicator={renderIndicator}
+        renderTabBarItem={renderTabBarItem}
+      />
+    ),
+    [styles, renderIndicator, renderTabBarItem],
   );
 
   return (
-    <ScreenFrame title={l10n.tabOrders}>
-      <TabView
-        navigationState={{ index, routes }}
-        onIndexChange={setIndex}
-        renderScene={renderScene}
-        initialLayout={{ width }}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            style={styles.tabBar}
-            renderIndicator={(indicator) => (
-              <PrimaryTabIndicator {...indicator} labelWidths={labelWidths} />
-            )}
-            renderTabBarItem={({ key, ...item }) => (
-              <PrimaryTab key={key} {...item} onLabelWidth={labelWidthOf} />
-            )}
-          />
-        )}
-      />
-    </ScreenFrame>
+    <TabView
+      navigationState={navigationState}
+      onIndexChange={setIndex}
+      renderScene={renderScene}
+      initialLayout={initialLayout}
+      renderTabBar={renderTabBar}
+    />
   );
 }
 

@@ -1,4 +1,6 @@
+import { sameFieldValues } from '@vorlaka/core';
 import { AppButton, AppText, makeStyles } from '@vorlaka/ui';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem } from 'react-native';
 
 import type { MitraClass } from '@/domain/models/mitra-account';
@@ -18,40 +20,63 @@ import { ClassCard } from '../widgets/ClassCard';
 const renderClass: ListRenderItem<MitraClass> = ({ item }) => <ClassCard item={item} />;
 const keyOf = (item: MitraClass) => item.id;
 
-/** The partner's classes with the count, and either the limit or the way to a new class. */
+/** The partner's classes under the app bar, which the holder's states leave as it is. */
 export function MyClassesView() {
-  const cubit = useLookup(ProfileCubit);
-  const state = useCubitState(cubit);
   const l10n = useL10n();
   const goBack = useGoBack();
-  const styles = useStyles();
+  const back = useMemo(() => <AppBarBackAction onPress={goBack} />, [goBack]);
   return (
-    <ScreenFrame title={l10n.myClassesTitle} leading={<AppBarBackAction onPress={goBack} />}>
-      <LoadedContent
-        failed={state instanceof ProfileFailure}
-        value={state instanceof ProfileLoaded ? state : undefined}
-        onRetry={() => void cubit.load()}
-        loadingTestID="profile-loading"
-      >
-        {({ classes }) => (
-          <FlatList
-            data={classes}
-            renderItem={renderClass}
-            keyExtractor={keyOf}
-            contentContainerStyle={styles.content}
-            ListHeaderComponent={
-              <AppText variant="bodySmall" style={styles.count}>
-                {l10n.myClassesCount(classes.length, CLASS_LIMIT)}
-              </AppText>
-            }
-            ListFooterComponent={<LimitRule count={classes.length} />}
-            testID="my-classes-list"
-          />
-        )}
-      </LoadedContent>
+    <ScreenFrame title={l10n.myClassesTitle} leading={back}>
+      <MyClassesContent />
     </ScreenFrame>
   );
 }
+
+/** The classes drawn from the holder provided above it. */
+function MyClassesContent() {
+  const cubit = useLookup(ProfileCubit);
+  const state = useCubitState(cubit);
+  const retry = useCallback(() => void cubit.load(), [cubit]);
+  return (
+    <LoadedContent
+      failed={state instanceof ProfileFailure}
+      value={state instanceof ProfileLoaded ? state : undefined}
+      onRetry={retry}
+      loadingTestID="profile-loading"
+    >
+      {({ classes }) => <ClassList classes={classes} />}
+    </LoadedContent>
+  );
+}
+
+/**
+ * The classes with the count, and either the limit or the way to a new class; drawn again only
+ * when the classes differ by value, each card only when its own class does.
+ */
+const ClassList = memo(function ClassList({ classes }: { classes: readonly MitraClass[] }) {
+  const l10n = useL10n();
+  const styles = useStyles();
+  const count = useMemo(
+    () => (
+      <AppText variant="bodySmall" style={styles.count}>
+        {l10n.myClassesCount(classes.length, CLASS_LIMIT)}
+      </AppText>
+    ),
+    [l10n, styles, classes.length],
+  );
+  const limit = useMemo(() => <LimitRule count={classes.length} />, [classes.length]);
+  return (
+    <FlatList
+      data={classes}
+      renderItem={renderClass}
+      keyExtractor={keyOf}
+      contentContainerStyle={styles.content}
+      ListHeaderComponent={count}
+      ListFooterComponent={limit}
+      testID="my-classes-list"
+    />
+  );
+}, sameFieldValues);
 
 /** At the limit a note; below it the button, which only says creating classes is not built yet. */
 function LimitRule({ count }: { count: number }) {

@@ -1,5 +1,6 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { MitraClassStatus, type MitraClass } from '@/domain/models/mitra-account';
@@ -10,8 +11,11 @@ import { useL10n } from '@/l10n/use-l10n';
 // The card's lines stand 6 apart, under a step of the scale.
 const LINE_GAP = 6;
 
-/** One offered class: title and review status, type and mode, price per session. */
-export function ClassCard({ item }: { item: MitraClass }) {
+/**
+ * One offered class: title and review status, type and mode, price per session; drawn again only
+ * when its class differs by value.
+ */
+export const ClassCard = memo(function ClassCard({ item }: { item: MitraClass }) {
   const l10n = useL10n();
   const { pillTones } = useAppTheme();
   const styles = useStyles();
@@ -37,7 +41,7 @@ export function ClassCard({ item }: { item: MitraClass }) {
       </View>
     </SectionCard>
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ spacing }) => ({
   content: { gap: LINE_GAP },

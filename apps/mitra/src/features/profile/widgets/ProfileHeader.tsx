@@ -1,5 +1,6 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, InitialsAvatar, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import type { MitraAccount } from '@/domain/models/mitra-account';
@@ -7,8 +8,11 @@ import { useL10n } from '@/l10n/use-l10n';
 
 const AVATAR_SIZE = 64;
 
-/** Avatar, name, headline, and the verification and rating pills. */
-export function ProfileHeader({ account }: { account: MitraAccount }) {
+/**
+ * Avatar, name, headline, and the verification and rating pills; drawn again only when the
+ * account differs by value.
+ */
+export const ProfileHeader = memo(function ProfileHeader({ account }: { account: MitraAccount }) {
   const l10n = useL10n();
   const { pillTones } = useAppTheme();
   const styles = useStyles();
@@ -32,7 +36,7 @@ export function ProfileHeader({ account }: { account: MitraAccount }) {
       </View>
     </View>
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ spacing }) => ({
   row: { flexDirection: 'row', alignItems: 'center', gap: spacing.lg, marginBottom: spacing.lg },

@@ -1,6 +1,7 @@
-import { PhoneNumber } from '@vorlaka/core';
+import { PhoneNumber, sameFieldValues } from '@vorlaka/core';
 import { useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
+import { memo } from 'react';
 import { Card, Divider } from 'react-native-paper';
 
 import { LinkSettings } from '@/data/services/link-settings';
@@ -14,8 +15,11 @@ import { useLookup } from '@/state/lookup';
 import { CLASS_LIMIT } from '../cubit/profile-state';
 import { MenuRow } from './MenuRow';
 
-/** The profile's card of four rows: classes, payout account, WhatsApp number and help. */
-export function ProfileMenu({
+/**
+ * The profile's card of four rows: classes, payout account, WhatsApp number and help; drawn again
+ * only when the account or the count of classes differ.
+ */
+export const ProfileMenu = memo(function ProfileMenu({
   account,
   classCount,
 }: {
@@ -59,4 +63,4 @@ export function ProfileMenu({
       />
     </Card>
   );
-}
+}, sameFieldValues);

@@ -1,6 +1,6 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
-import { type ReactElement, useMemo } from 'react';
+import { memo, type ReactElement, useCallback, useMemo } from 'react';
 import { RefreshControl, SectionList, type SectionListRenderItem, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
@@ -19,13 +19,19 @@ interface DaySection {
   readonly data: readonly MitraOrder[];
 }
 
+type SectionHeader = (info: { section: DaySection }) => ReactElement;
+
 const renderSession: SectionListRenderItem<MitraOrder, DaySection> = ({ item }) => (
   <SessionTile order={item} />
 );
 const keyOf = (order: MitraOrder) => order.id;
 
-/** The days of the schedule, virtualised; an empty schedule shows its text and can still be pulled. */
-export function ScheduleList({
+/**
+ * The days of the schedule, virtualised; an empty schedule shows its text and can still be pulled.
+ * Drawn again only when its days, today or header differ by value; `onRefresh` and `header` are to
+ * stay the same from one draw to the next.
+ */
+export const ScheduleList = memo(function ScheduleList({
   days,
   today,
   onRefresh,
@@ -50,40 +56,58 @@ export function ScheduleList({
       })),
     [days],
   );
+  const renderDay = useCallback<SectionHeader>(
+    ({ section }) => <DayHeading day={section.day} today={today.includes(section.day)} />,
+    [today],
+  );
+  const empty = sections.length === 0;
+  const contentStyle = useMemo(
+    () => [styles.content, empty && styles.emptyContent],
+    [styles, empty],
+  );
+  const emptyContent = useMemo(
+    () => (
+      <View style={styles.empty}>
+        <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.emptyText}>
+          {l10n.scheduleEmpty}
+        </AppText>
+      </View>
+    ),
+    [styles, l10n],
+  );
   return (
     <SectionList
       sections={sections}
       renderItem={renderSession}
       keyExtractor={keyOf}
-      renderSectionHeader={({ section }) => {
-        const date = Formatters.fullDate(section.day);
-        return (
-          <AppText
-            variant="titleSmall"
-            accessibilityRole="header"
-            style={styles.header}
-            testID="schedule-day"
-          >
-            {today.includes(section.day) ? l10n.scheduleToday(date) : date}
-          </AppText>
-        );
-      }}
+      renderSectionHeader={renderDay}
       stickySectionHeadersEnabled={false}
       initialNumToRender={SCHEDULE_INITIAL_COUNT}
-      contentContainerStyle={[styles.content, sections.length === 0 && styles.emptyContent]}
+      contentContainerStyle={contentStyle}
       refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
       ListHeaderComponent={header}
-      ListEmptyComponent={
-        <View style={styles.empty}>
-          <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.emptyText}>
-            {l10n.scheduleEmpty}
-          </AppText>
-        </View>
-      }
+      ListEmptyComponent={emptyContent}
       testID="schedule-list"
     />
   );
-}
+}, sameFieldValues);
+
+/** A day's heading, "Hari ini" before today's date; drawn again only when either changes. */
+const DayHeading = memo(function DayHeading({ day, today }: { day: Date; today: boolean }) {
+  const l10n = useL10n();
+  const styles = useStyles();
+  const date = Formatters.fullDate(day);
+  return (
+    <AppText
+      variant="titleSmall"
+      accessibilityRole="header"
+      style={styles.header}
+      testID="schedule-day"
+    >
+      {today ? l10n.scheduleToday(date) : date}
+    </AppText>
+  );
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ spacing }) => ({
   content: { paddingHorizontal: spacing.lg, paddingBottom: spacing.lg },

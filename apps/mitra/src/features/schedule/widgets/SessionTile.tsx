@@ -1,4 +1,4 @@
-import { BookingStatus } from '@vorlaka/core';
+import { BookingStatus, sameFieldValues } from '@vorlaka/core';
 import { AppIcon, AppPressable, AppText, makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
 import { memo, useState } from 'react';
@@ -14,7 +14,10 @@ import { AppRoutes } from '@/navigation/app-routes';
 // A Material list row: 8 of padding and 6 of margin above and below its texts.
 const ROW_PADDING = 14;
 
-/** One lesson of the schedule: a running one opens its session screen, one to come its detail. */
+/**
+ * One lesson of the schedule: a running one opens its session screen, one to come its detail.
+ * Drawn again only when its order differs by value.
+ */
 export const SessionTile = memo(function SessionTile({ order }: { order: MitraOrder }) {
   const l10n = useL10n();
   const router = useRouter();
@@ -81,7 +84,7 @@ export const SessionTile = memo(function SessionTile({ order }: { order: MitraOr
       </Card>
     </View>
   );
-});
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ spacing, radii }) => ({
   spacing: { marginBottom: spacing.sm },

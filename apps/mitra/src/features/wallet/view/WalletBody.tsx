@@ -1,5 +1,6 @@
+import { sameFieldValues } from '@vorlaka/core';
 import { AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
-import { useCallback } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
 
 import type { Wallet, WalletEntry } from '@/domain/models/wallet';
@@ -8,7 +9,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 
 import { WalletCubit } from '../cubit/wallet-cubit';
-import { type WalletState, WithdrawStatus } from '../cubit/wallet-state';
+import { type WalletState, type WalletTab, WithdrawStatus } from '../cubit/wallet-state';
 import { BalanceCard } from '../widgets/BalanceCard';
 import { EntryTile } from '../widgets/EntryTile';
 import { MonthCard } from '../widgets/MonthCard';
@@ -16,33 +17,41 @@ import { WalletTabSelector } from '../widgets/WalletTabSelector';
 
 const keyOf = (entry: WalletEntry) => entry.id;
 
-/** The loaded wallet: one pull-to-refresh list whose header holds the cards and the selector. */
-export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wallet }) {
-  const l10n = useL10n();
+/**
+ * The loaded wallet: one pull-to-refresh list whose header holds the cards and the selector. Drawn
+ * again only when the state or the wallet differ by value; each card and entry only when its own
+ * values do.
+ */
+export const WalletBody = memo(function WalletBody({
+  state,
+  wallet,
+}: {
+  state: WalletState;
+  wallet: Wallet;
+}) {
   const cubit = useLookup(WalletCubit);
-  const { refreshing, onRefresh } = usePullToRefresh(() => cubit.refresh());
-  const { colors } = useAppTheme();
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const selectTab = useCallback((tab: WalletTab) => cubit.tabChanged(tab), [cubit]);
+  const { refreshing, onRefresh } = usePullToRefresh(refresh);
   const styles = useStyles();
   const day = state.day;
+  const busy = state.withdrawStatus === WithdrawStatus.sending;
   const renderEntry = useCallback<ListRenderItem<WalletEntry>>(
     ({ item }) => <EntryTile entry={item} day={day} />,
     [day],
   );
 
-  const header = (
-    <View>
-      <BalanceCard wallet={wallet} busy={state.withdrawStatus === WithdrawStatus.sending} />
-      <MonthCard wallet={wallet} />
-      <WalletTabSelector selected={state.tab} onSelect={(tab) => cubit.tabChanged(tab)} />
-    </View>
+  const header = useMemo(
+    () => (
+      <View>
+        <BalanceCard wallet={wallet} busy={busy} />
+        <MonthCard wallet={wallet} />
+        <WalletTabSelector selected={state.tab} onSelect={selectTab} />
+      </View>
+    ),
+    [wallet, busy, state.tab, selectTab],
   );
-
-  const footer = (
-    <View style={styles.safety}>
-      <AppIcon name="verified_user_outlined" size={16} color={colors.onSurfaceVariant} />
-      <AppText variant="labelSmall">{l10n.walletSafetyNote}</AppText>
-    </View>
-  );
+  const footer = useMemo(() => <SafetyNote />, []);
 
   return (
     <FlatList
@@ -57,6 +66,19 @@ export function WalletBody({ state, wallet }: { state: WalletState; wallet: Wall
       refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="wallet-body"
     />
+  );
+}, sameFieldValues);
+
+/** The line under the entries that says the money is kept safe. */
+function SafetyNote() {
+  const l10n = useL10n();
+  const { colors } = useAppTheme();
+  const styles = useStyles();
+  return (
+    <View style={styles.safety}>
+      <AppIcon name="verified_user_outlined" size={16} color={colors.onSurfaceVariant} />
+      <AppText variant="labelSmall">{l10n.walletSafetyNote}</AppText>
+    </View>
   );
 }
 

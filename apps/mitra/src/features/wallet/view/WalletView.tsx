@@ -1,3 +1,5 @@
+import { useCallback } from 'react';
+
 import { LoadedContent } from '@/features/common/LoadedContent';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/messages/MessageBarHost';
@@ -10,12 +12,23 @@ import { WalletCubit } from '../cubit/wallet-cubit';
 import { WalletStatus, WithdrawStatus } from '../cubit/wallet-state';
 import { WalletBody } from './WalletBody';
 
-/** The wallet drawn from the holder provided above it; one message per finished withdrawal. */
+/** The wallet under the app bar, which the holder's states leave as it is. */
 export function WalletView() {
+  const l10n = useL10n();
+  return (
+    <ScreenFrame title={l10n.tabWallet}>
+      <WalletContent />
+    </ScreenFrame>
+  );
+}
+
+/** The wallet drawn from the holder provided above it; one message per finished withdrawal. */
+function WalletContent() {
   const cubit = useLookup(WalletCubit);
   const state = useCubitState(cubit);
   const l10n = useL10n();
   const messageBar = useMessageBar();
+  const retry = useCallback(() => void cubit.load(), [cubit]);
 
   useFieldChange(
     state,
@@ -27,15 +40,13 @@ export function WalletView() {
   );
 
   return (
-    <ScreenFrame title={l10n.tabWallet}>
-      <LoadedContent
-        failed={state.status === WalletStatus.failure}
-        value={state.wallet}
-        onRetry={() => void cubit.load()}
-        loadingTestID="wallet-loading"
-      >
-        {(wallet) => <WalletBody state={state} wallet={wallet} />}
-      </LoadedContent>
-    </ScreenFrame>
+    <LoadedContent
+      failed={state.status === WalletStatus.failure}
+      value={state.wallet}
+      onRetry={retry}
+      loadingTestID="wallet-loading"
+    >
+      {(wallet) => <WalletBody state={state} wallet={wallet} />}
+    </LoadedContent>
   );
 }

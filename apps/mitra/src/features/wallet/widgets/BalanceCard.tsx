@@ -1,7 +1,7 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppButton, AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { View } from 'react-native';
 
 import type { Wallet } from '@/domain/models/wallet';
@@ -18,8 +18,17 @@ const OnGradient = Object.freeze({
   strip: 'rgba(255, 255, 255, 0.10)',
 });
 
-/** The withdrawable balance on the brand gradient, its withdraw button and the money on hold. */
-export function BalanceCard({ wallet, busy }: { wallet: Wallet; busy: boolean }) {
+/**
+ * The withdrawable balance on the brand gradient, its withdraw button and the money on hold; drawn
+ * again only when the wallet differs by value or the button's busy state changes.
+ */
+export const BalanceCard = memo(function BalanceCard({
+  wallet,
+  busy,
+}: {
+  wallet: Wallet;
+  busy: boolean;
+}) {
   const l10n = useL10n();
   const cubit = useLookup(WalletCubit);
   const sheets = useSheets();
@@ -75,7 +84,7 @@ export function BalanceCard({ wallet, busy }: { wallet: Wallet; busy: boolean })
       </View>
     </LinearGradient>
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ spacing, radii }) => ({
   card: { borderRadius: radii.xl, overflow: 'hidden', marginBottom: spacing.md },

@@ -1,4 +1,4 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import {
   type AppColorRole,
   type AppIconName,
@@ -27,7 +27,10 @@ interface EntryLook {
 const earningLook: EntryLook = { icon: 'school_outlined', amountColor: 'primary' };
 const withdrawalLook: EntryLook = { icon: 'account_balance_outlined', amountColor: 'onSurface' };
 
-/** One transaction; its sign follows the kind, whatever the stored amount's sign. */
+/**
+ * One transaction; its sign follows the kind, whatever the stored amount's sign. Drawn again only
+ * when its entry or day differ by value.
+ */
 export const EntryTile = memo(function EntryTile({
   entry,
 }: {
@@ -70,7 +73,7 @@ export const EntryTile = memo(function EntryTile({
       </Card>
     </View>
   );
-});
+}, sameFieldValues);
 
 const semiBold = { fontFamily: fontFamilyOf('600'), fontWeight: '600' } as const;
 

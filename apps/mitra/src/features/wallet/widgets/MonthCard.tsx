@@ -1,5 +1,6 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { makeStyles, PillLabel, useAppTheme } from '@vorlaka/ui';
+import { memo } from 'react';
 import { Divider } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
@@ -7,8 +8,11 @@ import { InfoRow } from '@/features/common/InfoRow';
 import { SectionCard } from '@/features/common/SectionCard';
 import { useL10n } from '@/l10n/use-l10n';
 
-/** The month's gross, the platform's cut and the net, as the service supplies them. */
-export function MonthCard({ wallet }: { wallet: Wallet }) {
+/**
+ * The month's gross, the platform's cut and the net, as the service supplies them; drawn again only
+ * when the wallet differs by value.
+ */
+export const MonthCard = memo(function MonthCard({ wallet }: { wallet: Wallet }) {
   const l10n = useL10n();
   const { pillTones } = useAppTheme();
   const styles = useStyles();
@@ -38,7 +42,7 @@ export function MonthCard({ wallet }: { wallet: Wallet }) {
       />
     </SectionCard>
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ components, spacing }) => ({
   divider: { ...components.divider.style, marginVertical: spacing.sm },

@@ -1,3 +1,4 @@
+import { sameFieldValues } from '@vorlaka/core';
 import {
   type AppColorRole,
   AppIcon,
@@ -6,6 +7,7 @@ import {
   makeStyles,
   useAppTheme,
 } from '@vorlaka/ui';
+import { memo } from 'react';
 import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
@@ -23,9 +25,10 @@ const segments = [
 
 /**
  * The two segments that choose which entries the wallet lists; exactly one is selected. A screen
- * reader hears them as tabs, the selected one as such.
+ * reader hears them as tabs, the selected one as such. Drawn again only when the selection or
+ * `onSelect` change.
  */
-export function WalletTabSelector({
+export const WalletTabSelector = memo(function WalletTabSelector({
   selected,
   onSelect,
 }: {
@@ -70,7 +73,7 @@ export function WalletTabSelector({
       })}
     </View>
   );
-}
+}, sameFieldValues);
 
 const useStyles = makeStyles(({ colors, spacing, radii }) => ({
   row: { flexDirection: 'row', marginBottom: spacing.md },

@@ -1,5 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Palette } from '@vorlaka/ui';
+import { AppButton, Palette } from '@vorlaka/ui';
 import { Button } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
@@ -9,6 +9,13 @@ import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 
 import { showWithdrawSheet } from './withdraw-sheet';
+
+// Each button drawn is one call with its props: the labels tell which buttons were drawn again.
+jest.mock('@vorlaka/ui', () => {
+  const actual = jest.requireActual<typeof import('@vorlaka/ui')>('@vorlaka/ui');
+  return { ...actual, AppButton: jest.fn(actual.AppButton) };
+});
+const buttonsDrawn = jest.mocked(AppButton);
 
 afterEach(() => jest.useRealTimers());
 
@@ -177,6 +184,21 @@ describe('the amount as typed or pasted', () => {
     expect(screen.queryByText(over)).toBeNull();
     expect(submit()).toBeEnabled();
   });
+});
+
+test('a keystroke draws a button again only when the submit button turns on or off', () => {
+  openSheet();
+  // Under StrictMode a component draws twice: which buttons were drawn is what counts.
+  const drawnAgain = (text: string) => {
+    buttonsDrawn.mockClear();
+    type(text);
+    return [...new Set(buttonsDrawn.mock.calls.map(([props]) => props.label))];
+  };
+  expect(drawnAgain('5')).toEqual(['Ajukan penarikan']);
+  expect(drawnAgain('50')).toEqual([]);
+  expect(drawnAgain('500')).toEqual([]);
+  expect(drawnAgain(String(AVAILABLE + 1))).toEqual(['Ajukan penarikan']);
+  expect(drawnAgain('99999999999')).toEqual([]);
 });
 
 test('the limit is that of the snapshot the sheet was opened with', () => {

@@ -1,6 +1,6 @@
 import { Formatters } from '@vorlaka/core';
 import { AppButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
-import { useState } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
@@ -43,17 +43,7 @@ function WithdrawSheet({
   onClose: (amount?: number) => void;
 }) {
   const l10n = useL10n();
-  const { textInput } = useAppTheme().components;
-  const styles = useStyles();
-  const [field, setField] = useState<AmountEdit>({ digits: '' });
-  const amount = readWithdrawAmount(field.digits, wallet.available);
-  // A refused paste keeps the button off until the next edit, whatever the field held before.
-  const canSubmit = amount.canSubmit && field.problem === undefined;
-  const error = field.problem !== undefined || amount.over;
-  let support = l10n.withdrawAvailable(Formatters.rupiah(wallet.available));
-  if (field.problem !== undefined) support = problemText(l10n, field.problem);
-  else if (amount.over) support = l10n.withdrawOverBalance;
-
+  // The title and the hint stay as they are while the partner types: only the form holds the field.
   return (
     <SheetLayout
       title={l10n.walletWithdraw}
@@ -62,13 +52,78 @@ function WithdrawSheet({
       scrolls
       testID="withdraw-sheet"
     >
+      <AmountForm available={wallet.available} onClose={onClose} />
+    </SheetLayout>
+  );
+}
+
+/**
+ * The amount field, what it says about the amount, and the buttons. A keystroke draws again the
+ * field, its supporting text and the confirmation; the buttons only when they turn on or off.
+ */
+function AmountForm({
+  available,
+  onClose,
+}: {
+  available: number;
+  onClose: (amount?: number) => void;
+}) {
+  const l10n = useL10n();
+  const { textInput } = useAppTheme().components;
+  const styles = useStyles();
+  const [field, setField] = useState<AmountEdit>({ digits: '' });
+  const amount = readWithdrawAmount(field.digits, available);
+  // A refused paste keeps the button off until the next edit, whatever the field held before.
+  const canSubmit = amount.canSubmit && field.problem === undefined;
+  const error = field.problem !== undefined || amount.over;
+  let support = l10n.withdrawAvailable(Formatters.rupiah(available));
+  if (field.problem !== undefined) support = problemText(l10n, field.problem);
+  else if (amount.over) support = l10n.withdrawOverBalance;
+
+  // The submit button reads the amount when pressed, so that typing does not draw it again.
+  const typed = useRef(amount.value);
+  useLayoutEffect(() => {
+    typed.current = amount.value;
+  }, [amount.value]);
+  const submit = useCallback(() => onClose(typed.current), [onClose]);
+  const edit = useCallback(
+    (text: string) => setField((current) => editAmount(current.digits, text)),
+    [],
+  );
+  const prefix = useMemo(() => <TextInput.Affix text={l10n.withdrawAmountPrefix} />, [l10n]);
+  const withdrawAll = useMemo(
+    () => (
+      <AppButton
+        mode="text"
+        label={l10n.withdrawAll}
+        onPress={() => setField({ digits: String(available) })}
+        style={styles.all}
+      />
+    ),
+    [l10n, available, styles],
+  );
+  const submitButton = useMemo(
+    () => (
+      <AppButton
+        mode="filled"
+        label={l10n.withdrawSubmit}
+        disabled={!canSubmit}
+        onPress={submit}
+        style={styles.submit}
+      />
+    ),
+    [l10n, canSubmit, submit, styles],
+  );
+
+  return (
+    <>
       <TextInput
         {...textInput}
         label={l10n.withdrawAmountLabel}
         accessibilityLabel={l10n.withdrawAmountLabel}
-        left={<TextInput.Affix text={l10n.withdrawAmountPrefix} />}
+        left={prefix}
         value={field.digits}
-        onChangeText={(text) => setField((current) => editAmount(current.digits, text))}
+        onChangeText={edit}
         error={error}
         keyboardType="number-pad"
         inputMode="numeric"
@@ -79,26 +134,15 @@ function WithdrawSheet({
       <HelperText type={error ? 'error' : 'info'} visible style={styles.support}>
         {support}
       </HelperText>
-      <AppButton
-        mode="text"
-        label={l10n.withdrawAll}
-        onPress={() => setField({ digits: String(wallet.available) })}
-        style={styles.all}
-      />
+      {withdrawAll}
       {canSubmit && amount.value !== undefined && (
         // The field's bare digits are hard to read at a glance; this is what the partner confirms.
         <AppText variant="titleMedium" testID="withdraw-amount-to-send">
           {l10n.withdrawAmountToSend(Formatters.rupiah(amount.value))}
         </AppText>
       )}
-      <AppButton
-        mode="filled"
-        label={l10n.withdrawSubmit}
-        disabled={!canSubmit}
-        onPress={() => onClose(amount.value)}
-        style={styles.submit}
-      />
-    </SheetLayout>
+      {submitButton}
+    </>
   );
 }
 
