@@ -1,7 +1,8 @@
 // How fast the production web export answers a tap, with the CPU slowed 4× (a mid-range phone):
 // from the input event to the painted frame that shows the tap's first visible result, beside a
 // button tap in the bare app measured in the same run, and the long tasks in the second after it.
-//   node bench/interactions.mjs [--no-build] [--runs N]      (progress goes to stderr)
+//   node bench/interactions.mjs [--no-build] [--runs N] [--dist DIR]   (progress goes to stderr)
+// `--dist` times an export built elsewhere (another version of the app) instead of apps/mitra/dist.
 //
 // The end of a tap is stamped in the page: the first animation frame in which the result is in the
 // document, and in it a message posted to run after that frame's rendering. The Event Timing API
@@ -9,6 +10,7 @@
 // (the bare tap can be that fast) and they end at the first paint after the event's handlers,
 // which is not the frame that shows the result when the app draws it in a later task (a
 // navigation, a sheet mounted after the press).
+import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
 
 import { assertWebExport, exportWeb } from '../scripts/lib/exports.mjs';
@@ -416,15 +418,17 @@ async function main() {
   const runs = index >= 0 ? Number(args[index + 1]) : 7;
   if (!Number.isInteger(runs) || runs < 1)
     throw new StepError('--runs must be a whole number of at least 1');
-  const build = !args.includes('--no-build');
+  const distIndex = args.indexOf('--dist');
+  const dist = distIndex >= 0 ? path.resolve(args[distIndex + 1]) : undefined;
+  const build = !args.includes('--no-build') && dist === undefined;
   const log = (message) => process.stderr.write(`${message}\n`);
   // The load-time bench's browsers and its sign-in through the UI.
   const { Bench } = await import('./load-times.mjs');
   const executablePath = findChromium();
   if (build) await exportWeb({ quiet: true });
-  else assertWebExport();
+  else assertWebExport(dist);
   const bareDist = await prepareBaseline({ build, log });
-  const served = await serveDist({ root: webDistDir });
+  const served = await serveDist({ root: dist ?? webDistDir });
   const bareServed = await serveDist({ root: bareDist });
   const bench = new Bench({ url: served.url, executablePath });
   try {

@@ -2,7 +2,6 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Cubit } from '@vorlaka/core';
 import { Activity, StrictMode, useLayoutEffect, type ReactElement } from 'react';
 import { Text } from 'react-native';
-import { Freeze } from 'react-freeze';
 
 import { HeadStart } from './head-start';
 import { useCubitState } from './use-cubit-state';
@@ -118,37 +117,6 @@ describe('usePageCubit', () => {
     expect(shown?.isClosed).toBe(false);
     expect(journal.started).toEqual([first, shown]);
     expect(screen.getByText('count 1')).toBeTruthy();
-  });
-
-  test('a page hidden by a frozen boundary keeps its holder and shows what it emitted meanwhile', async () => {
-    const journal = new Journal();
-    const view = render(
-      <Freeze freeze={false}>
-        <Page journal={journal} />
-      </Freeze>,
-    );
-    await act(() => Promise.resolve());
-    const held = shown;
-
-    view.rerender(
-      <Freeze freeze>
-        <Page journal={journal} />
-      </Freeze>,
-    );
-    await act(() => Promise.resolve());
-    expect(held?.isClosed).toBe(false);
-    act(() => held?.bump());
-
-    view.rerender(
-      <Freeze freeze={false}>
-        <Page journal={journal} />
-      </Freeze>,
-    );
-    await act(() => Promise.resolve());
-    expect(shown).toBe(held);
-    expect(journal.made).toBe(1);
-    expect(journal.closed).toEqual([]);
-    expect(screen.getByText('count 2')).toBeTruthy();
   });
 
   test('a page takes the holder its head start made and started, and does not start it again', async () => {

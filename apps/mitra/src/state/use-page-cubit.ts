@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useReducer, useState } from 'react';
+import { useLayoutEffect, useReducer, useState } from 'react';
 
 import type { HeadStart } from './head-start';
 
@@ -61,13 +61,10 @@ class PageHolder<C extends Closable> {
 
 /**
  * A page's own holder: created on the first render, `start` run once it is mounted (usually
- * `load()`), closed when the page unmounts. Started in a layout effect, so that the first painted
- * frame already shows what `start` emits at once (a loading state, a countdown's first value);
- * closed in a passive one, which a suspended boundary (a frozen tab hidden behind the one shown)
- * keeps, so that such a page keeps its holder and shows what it emitted meanwhile once shown
- * again. A page shown again after its holder was closed (a hidden `Activity`) gets a fresh holder
- * and starts it. A `headStart` holder, made and started before the page, is taken in place of the
- * first one.
+ * `load()`), closed when the page unmounts. A layout effect, so that the first painted frame
+ * already shows what `start` emits at once (a loading state, a countdown's first value). A page
+ * shown again after its holder was closed (a hidden `Activity`) gets a fresh holder and starts it.
+ * A `headStart` holder, made and started before the page, is taken in place of the first one.
  */
 export function usePageCubit<C extends Closable>(
   create: () => C,
@@ -78,9 +75,9 @@ export function usePageCubit<C extends Closable>(
   const [, showFresh] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
     if (holder.mount(start)) showFresh();
+    return () => holder.unmount();
     // The holder and its start belong to this page only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [holder]);
-  useEffect(() => () => holder.unmount(), [holder]);
   return holder.cubit;
 }

@@ -1,3 +1,4 @@
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,6 +40,13 @@ export function AppNavigationBar({
 }: AppNavigationBarProps) {
   const bar = useAppTheme().components.navigationBar;
   const { bottom } = useSafeAreaInsets();
+  // One callback for every item, whatever the caller passes: a tap on another tab draws again
+  // only the two items whose selection changed.
+  const latestSelect = useRef(onDestinationSelected);
+  useEffect(() => {
+    latestSelect.current = onDestinationSelected;
+  }, [onDestinationSelected]);
+  const select = useCallback((index: number) => latestSelect.current(index), []);
   return (
     <View
       role="tablist"
@@ -55,30 +63,44 @@ export function AppNavigationBar({
       {destinations.map((destination, index) => (
         <NavigationItem
           key={index}
+          index={index}
           destination={destination}
           selected={index === selectedIndex}
-          onPress={() => onDestinationSelected(index)}
+          onSelect={select}
         />
       ))}
     </View>
   );
 }
 
-function NavigationItem({
-  destination,
-  selected,
-  onPress,
-}: {
+interface NavigationItemProps {
+  index: number;
   destination: NavigationDestination;
   selected: boolean;
-  onPress: () => void;
-}) {
+  onSelect: (index: number) => void;
+}
+
+const sameItem = (a: NavigationItemProps, b: NavigationItemProps) =>
+  a.index === b.index &&
+  a.selected === b.selected &&
+  a.onSelect === b.onSelect &&
+  a.destination.label === b.destination.label &&
+  a.destination.icon === b.destination.icon &&
+  a.destination.selectedIcon === b.destination.selectedIcon;
+
+const NavigationItem = memo(function NavigationItem({
+  index,
+  destination,
+  selected,
+  onSelect,
+}: NavigationItemProps) {
   const bar = useAppTheme().components.navigationBar;
   // Only the selected state changes colours; hover, focus and press lay a layer in the icon's
   // colour on the indicator pill, as Material 3 does.
   const color = selected ? bar.selectedColor : bar.unselectedColor;
   const { handlers, layerOf } = useStateLayer(color, false, {});
   const web = Platform.OS === 'web';
+  const onPress = useCallback(() => onSelect(index), [onSelect, index]);
   return (
     <Pressable
       role="tab"
@@ -111,7 +133,7 @@ function NavigationItem({
       )}
     </Pressable>
   );
-}
+}, sameItem);
 
 // The item's 12 above and 16 below, 4 between pill and label.
 const styles = StyleSheet.create({

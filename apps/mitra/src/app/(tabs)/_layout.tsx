@@ -1,13 +1,13 @@
 import { Tabs } from 'expo-router';
 
 import { AppShell, shellTabs } from '@/frame/AppShell';
-import { FrozenWhileHidden } from '@/frame/FrozenWhileHidden';
+import { TabScene } from '@/frame/TabScene';
 
 export default function TabsLayout() {
   return (
     <Tabs
       screenOptions={{ headerShown: false, lazy: true }}
-      screenLayout={({ children }) => <FrozenWhileHidden>{children}</FrozenWhileHidden>}
+      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       tabBar={(props) => <AppShell {...props} />}
     >
       {shellTabs.map((tab) => (
