@@ -125,7 +125,7 @@ test.describe('accepting an incoming order', () => {
     await expect(orders.card('VL-0202')).toBeVisible();
   });
 
-  test('an orders tab opened before has followed the change when shown again', async ({
+  test('an orders tab opened before follows the change while it is hidden', async ({
     page,
     services,
   }) => {
@@ -137,10 +137,13 @@ test.describe('accepting an incoming order', () => {
 
     await acceptFirstTile(page, services);
 
-    // While hidden the orders tab is kept as it was, out of the page's layout.
-    const keptTab = page.getByRole('tab', { name: 'Baru (2)', exact: true, includeHidden: true });
-    await expect(keptTab).toHaveCount(1);
-    await expect(keptTab).toBeHidden();
+    // Behind the dashboard the orders tab has followed already.
+    for (const name of ['Baru (1)', 'Aktif (5)']) {
+      await expect(page.getByRole('tab', { name, exact: true, includeHidden: true })).toHaveCount(
+        1,
+      );
+      await expect(orders.tab(name)).toHaveCount(0);
+    }
     // The message bar lies over the tab bar until it goes (see the message bar's own test).
     await page.clock.runFor(MESSAGE_BAR_MS);
     // Still without the services' delay: what the tab shows is there already, not loaded on return.
