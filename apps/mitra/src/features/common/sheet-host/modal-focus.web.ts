@@ -41,8 +41,11 @@ export function useModalFocus({
     // Capturing: react-native-web's text fields stop the key events that bubble out of them.
     if (escapeHandlers.length === 0) document.addEventListener('keydown', onKeyDown, true);
     escapeHandlers.push(escape);
-    // The surface is drawn in the same commit, but by a portal that may mount a frame later.
-    const frame = requestAnimationFrame(() => {
+    // The surface is drawn in the same commit, but by a portal that may mount a frame later. It is
+    // named and focused in a task after that frame, which then does not wait for the layout a
+    // focus needs.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
       const surfaces = document.querySelectorAll<HTMLElement>(`[data-testid="${testID}-surface"]`);
       const surface = surfaces[surfaces.length - 1];
       if (!surface) return;
@@ -63,9 +66,13 @@ export function useModalFocus({
       surface.style.outline = 'none';
       // A field that focused itself (the amount of a withdrawal) keeps the focus.
       if (!surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
+    };
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(settle, 0);
     });
     return () => {
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
       escapeHandlers.splice(escapeHandlers.indexOf(escape), 1);
       if (escapeHandlers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       // Not into a screen no longer shown (Back left it, and so closed the modal): a focus there

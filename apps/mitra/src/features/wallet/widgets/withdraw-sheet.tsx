@@ -1,11 +1,13 @@
 import { Formatters } from '@vorlaka/core';
 import { AppButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { TextInput as NativeTextInput } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
 import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
+import { useFocusOnceDrawn } from '@/features/common/use-focus-once-drawn';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 
@@ -71,6 +73,7 @@ function AmountForm({
   const l10n = useL10n();
   const { textInput } = useAppTheme().components;
   const styles = useStyles();
+  const focusOnOpen = useFocusOnceDrawn<NativeTextInput>();
   const [field, setField] = useState<AmountEdit>({ digits: '' });
   const amount = readWithdrawAmount(field.digits, available);
   // A refused paste keeps the button off until the next edit, whatever the field held before.
@@ -127,7 +130,7 @@ function AmountForm({
         error={error}
         keyboardType="number-pad"
         inputMode="numeric"
-        autoFocus
+        {...focusOnOpen}
         autoComplete="off"
         testID="withdraw-amount"
       />
