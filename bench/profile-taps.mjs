@@ -45,7 +45,33 @@ function summariseTrace(events) {
   const long = tasks
     .filter((event) => event.dur > 50_000)
     .map((event) => Math.round(event.dur / 1000));
+  // The tasks in order, with what each spent its time on, from the input on.
+  const input = onMain.find(
+    (event) =>
+      event.name === 'EventDispatch' && /pointerdown|mousedown/.test(event.args?.data?.type ?? ''),
+  );
+  const from = input ? input.ts : 0;
+  const timeline = tasks
+    .filter((task) => task.ts + task.dur >= from && task.dur > 3_000)
+    .slice(0, 25)
+    .map((task) => {
+      const inside = new Map();
+      for (const event of onMain)
+        if (
+          event !== task &&
+          event.ts >= task.ts &&
+          event.ts < task.ts + task.dur &&
+          kinds.has(event.name)
+        )
+          inside.set(event.name, (inside.get(event.name) ?? 0) + event.dur / 1000);
+      const parts = [...inside]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 4)
+        .map(([name, ms]) => `${name} ${ms.toFixed(0)}`);
+      return `${((task.ts - from) / 1000).toFixed(0).padStart(6)} ms +${(task.dur / 1000).toFixed(0).padStart(4)}  ${parts.join(', ')}`;
+    });
   return {
+    timeline,
     kinds: [...kinds]
       .sort((a, b) => b[1] - a[1])
       .map(([name, ms]) => `${ms.toFixed(1).padStart(8)} ms  ${name}`),
@@ -220,7 +246,7 @@ async function main() {
       await throttle(1);
       const summary = summariseTrace(events);
       process.stdout.write(
-        `\n=== ${name}: ${summary.busy.toFixed(0)} ms in tasks, long ${JSON.stringify(summary.long)}\n${summary.kinds.join('\n')}\n`,
+        `\n=== ${name}: ${summary.busy.toFixed(0)} ms in tasks, long ${JSON.stringify(summary.long)}\n${summary.kinds.join('\n')}\n-- tasks from the input\n${summary.timeline.join('\n')}\n`,
       );
       return;
     }

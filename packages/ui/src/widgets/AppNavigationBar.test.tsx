@@ -134,6 +134,25 @@ describe('AppNavigationBar', () => {
     expect(onDestinationSelected).toHaveBeenCalledWith(index);
   });
 
+  test('a tap on a tab not drawn again since reports to the callback given last', () => {
+    const first = jest.fn();
+    const last = jest.fn();
+    const bar = (selectedIndex: number, onDestinationSelected: (index: number) => void) => (
+      <AppNavigationBar
+        destinations={threeTabs.map((tab) => ({ ...tab }))}
+        selectedIndex={selectedIndex}
+        onDestinationSelected={onDestinationSelected}
+      />
+    );
+    const view = renderWithTheme(bar(0, first));
+    view.rerender(bar(1, last));
+
+    // "Profil" was neither selected before nor is it now: its item was passed by.
+    fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    expect(first).not.toHaveBeenCalled();
+    expect(last).toHaveBeenCalledWith(2);
+  });
+
   test('the bar has a line on top and keeps clear of the bottom inset only', () => {
     renderWithTheme(
       <SafeAreaProvider

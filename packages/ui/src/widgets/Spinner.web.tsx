@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/app-theme';
-import { SPINNER_SIZE, type SpinnerProps } from './spinner-props';
+import { BUTTON_SPINNER_SIZE, SPINNER_SIZE, type SpinnerProps } from './spinner-props';
 
 // Paper's turning arc drawn the same way (two half rings, each turning inside a half-height
 // window while the whole turns twice per loop), but animated by the browser's own CSS animations.
@@ -121,6 +121,10 @@ function sizedStyles(size: number) {
   }
   return styles;
 }
+
+// The app's two sizes get their style sheets as the module loads: one made as a spinner first
+// shows would add its rules to the page in the frame that shows it.
+for (const size of [SPINNER_SIZE, BUTTON_SPINNER_SIZE]) sizedStyles(size);
 
 /** Paper's turning arc, shown while something loads or runs. */
 export function Spinner({ size = SPINNER_SIZE, color, testID }: SpinnerProps) {

@@ -8,3 +8,6 @@ export interface SpinnerProps {
 
 /** Paper's "small" size, the one screens load with. */
 export const SPINNER_SIZE = 24;
+
+/** The size a button's spinner takes in place of its label. */
+export const BUTTON_SPINNER_SIZE = 20;
