@@ -2,6 +2,7 @@ import { AppText, makeStyles, type SpacingStep, useAppTheme } from '@vorlaka/ui'
 import type { ReactNode } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { AfterFirstFrame } from './after-first-frame';
 import { useSheetTitleRef } from './sheet-title';
 
 export interface SheetLayoutProps {
@@ -49,7 +50,7 @@ export function SheetLayout({
       >
         {hint}
       </AppText>
-      {children}
+      <AfterFirstFrame>{children}</AfterFirstFrame>
     </>
   );
   return scrolls ? (
