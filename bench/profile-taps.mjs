@@ -2,7 +2,7 @@
 // time: each tap's second after the input, with the CPU slowed 4×, written as a .cpuprofile (for
 // Chrome's Performance panel) and summed up by function on stdout.
 //   node bench/profile-taps.mjs [--dist DIR] [--out DIR] [--only name,name]
-// An export built with `--no-minify` gives readable names: see bench/README.md.
+// An export built with `expo export --platform web --no-minify` gives readable names.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { setTimeout as delay } from 'node:timers/promises';
