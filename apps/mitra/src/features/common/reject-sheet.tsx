@@ -67,7 +67,12 @@ function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
   const styles = useStyles();
   const [reason, setReason] = useState<string | undefined>();
   return (
-    <SheetLayout title={l10n.rejectSheetTitle} hint={l10n.rejectSheetBody} hintSpace="sm">
+    <SheetLayout
+      title={l10n.rejectSheetTitle}
+      hint={l10n.rejectSheetBody}
+      hintSpace="sm"
+      bodyAfterFirstFrame
+    >
       <View role="radiogroup" accessibilityLabel={l10n.rejectSheetTitle}>
         {l10n.rejectReasons.map((text) => (
           <ReasonRow

@@ -16,6 +16,12 @@ export interface SheetLayoutProps {
   readonly hintSpace?: SpacingStep;
   /** A sheet with a text field scrolls, so that the field stays in view above the keyboard. */
   readonly scrolls?: boolean;
+  /**
+   * In the browser, the body is drawn after the sheet's first frame, while it slides up: for a
+   * body heavy to build (fields, a list of choices). The finish sheet's growing notes field,
+   * drawn that late, settles at another height, so the session's sheets draw theirs at once.
+   */
+  readonly bodyAfterFirstFrame?: boolean;
   readonly testID?: string;
   /** The sheet's choices or fields and its buttons, top to bottom. */
   readonly children: ReactNode;
@@ -28,6 +34,7 @@ export function SheetLayout({
   gap = 'xs',
   hintSpace = 'none',
   scrolls = false,
+  bodyAfterFirstFrame = false,
   testID,
   children,
 }: SheetLayoutProps) {
@@ -50,7 +57,7 @@ export function SheetLayout({
       >
         {hint}
       </AppText>
-      <AfterFirstFrame>{children}</AfterFirstFrame>
+      {bodyAfterFirstFrame ? <AfterFirstFrame>{children}</AfterFirstFrame> : children}
     </>
   );
   return scrolls ? (

@@ -52,6 +52,7 @@ function WithdrawSheet({
       hint={l10n.withdrawSheetBody(wallet.bankAccount)}
       hintSpace="md"
       scrolls
+      bodyAfterFirstFrame
       testID="withdraw-sheet"
     >
       <AmountForm available={wallet.available} onClose={onClose} />
