@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { afterFrameDrawn } from './after-frame-drawn';
 import type { FocusOnceDrawn } from './use-focus-once-drawn';
 
 /**
@@ -12,16 +13,6 @@ export function useFocusOnceDrawn<T extends { focus(): void }>(): FocusOnceDrawn
   const ref = useCallback((node: T | null) => {
     field.current = node;
   }, []);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    // The frame's callbacks run before it is drawn; a task started in one runs after.
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => field.current?.focus(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFrameDrawn(() => field.current?.focus()), []);
   return { autoFocus: false, ref };
 }

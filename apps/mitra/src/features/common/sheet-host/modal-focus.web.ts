@@ -2,6 +2,8 @@ import { useEffect, useRef } from 'react';
 
 import { useL10n } from '@/l10n/use-l10n';
 
+import { afterFrameDrawn } from '../after-frame-drawn';
+
 // Only the modal on top answers Escape; a sheet opened from a sheet closes alone.
 const escapeHandlers: (() => void)[] = [];
 let titles = 0;
@@ -44,7 +46,6 @@ export function useModalFocus({
     // The surface is drawn in the same commit, but by a portal that may mount a frame later. It is
     // named and focused in a task after that frame, which then does not wait for the layout a
     // focus needs.
-    let timer: ReturnType<typeof setTimeout> | undefined;
     const settle = () => {
       const surfaces = document.querySelectorAll<HTMLElement>(`[data-testid="${testID}-surface"]`);
       const surface = surfaces[surfaces.length - 1];
@@ -67,12 +68,9 @@ export function useModalFocus({
       // A field that focused itself (the amount of a withdrawal) keeps the focus.
       if (!surface.contains(document.activeElement)) surface.focus({ preventScroll: true });
     };
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(settle, 0);
-    });
+    const cancelSettle = afterFrameDrawn(settle);
     return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancelSettle();
       escapeHandlers.splice(escapeHandlers.indexOf(escape), 1);
       if (escapeHandlers.length === 0) document.removeEventListener('keydown', onKeyDown, true);
       // Not into a screen no longer shown (Back left it, and so closed the modal): a focus there
