@@ -24,6 +24,9 @@ const out = option('--out', path.join(process.cwd(), 'node_modules/.cache/vorlak
 const only = option('--only', '')?.split(',').filter(Boolean);
 // With --trace, the browser's own timeline is summed up instead: script, style, layout, paint.
 const tracing = args.includes('--trace');
+// With --commit N, the components drawn in each tap's Nth commit are listed.
+const watchedCommit =
+  option('--commit', undefined) === undefined ? undefined : Number(option('--commit'));
 
 /** Time on the page's main thread per kind of top-level task and per kind of work inside them. */
 function summariseTrace(events) {
@@ -101,6 +104,9 @@ function installRenderCounter() {
   };
   let commit = 0;
   const roots = [];
+  // Components drawn in each commit, by commit number.
+  const perCommit = [];
+  const watchedNames = [];
   const walk = (fiber, parentRendered, path) => {
     for (let at = fiber; at; at = at.sibling) {
       const name = nameOf(at.type);
@@ -110,6 +116,8 @@ function installRenderCounter() {
         if (!previous) count(name, true);
         else if (at.flags & 1) count(name, false);
         rendered = !previous || (at.flags & 1) === 1;
+        if (rendered) perCommit[commit] = (perCommit[commit] ?? 0) + 1;
+        if (rendered && commit === window.__renders?.watched) watchedNames.push(name);
       } else rendered = !previous || at.memoizedProps !== previous.memoizedProps;
       if (rendered && !parentRendered && name)
         roots.push(`#${commit} ${path.slice(-4).join('>')}>${name}${previous ? '' : ' (new)'}`);
@@ -136,9 +144,14 @@ function installRenderCounter() {
     reset: () => {
       counts.clear();
       roots.length = 0;
+      perCommit.length = 0;
+      watchedNames.length = 0;
       commit = 0;
     },
     roots: () => roots.slice(0, 60),
+    perCommit: () => perCommit.map((drawn, at) => `#${at} ${drawn ?? 0}`).slice(1),
+    watched: undefined,
+    watchedNames: () => watchedNames.join(' '),
     top: () =>
       [...counts]
         .sort((a, b) => b[1].rendered + b[1].mounted - a[1].rendered - a[1].mounted)
@@ -221,14 +234,28 @@ async function main() {
   await cdp.send('Profiler.enable');
   await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
 
-  const profiled = async (name, act) => {
+  // `action` is a locator to press (found and hovered before the profile starts, so that
+  // Playwright's own search is not profiled) or a function that acts.
+  const profiled = async (name, action) => {
+    let act = action;
+    if (typeof action !== 'function') {
+      await action.hover();
+      await delay(300);
+      act = async () => {
+        await page.mouse.down();
+        await page.mouse.up();
+      };
+    }
     if (only.length && !only.includes(name)) {
       await act();
       await delay(1_200);
       return;
     }
     await throttle(cpuSlowdown);
-    await page.evaluate(() => window.__renders.reset());
+    await page.evaluate((watched) => {
+      window.__renders.reset();
+      window.__renders.watched = watched;
+    }, watchedCommit);
     if (tracing) {
       const events = [];
       const collect = (data) => events.push(...data.value);
@@ -261,6 +288,8 @@ async function main() {
       total: window.__renders.total(),
       top: window.__renders.top(),
       roots: window.__renders.roots(),
+      perCommit: window.__renders.perCommit(),
+      watchedNames: window.__renders.watchedNames(),
     }));
     process.stdout.write(
       `\n=== ${name} renders: ${JSON.stringify(renders.total)}\n${renders.top
@@ -268,7 +297,9 @@ async function main() {
           ([component, entry]) =>
             `${String(entry.rendered).padStart(5)} ${String(entry.mounted).padStart(5)}  ${component}`,
         )
-        .join('\n')}\n-- roots\n${renders.roots.join('\n')}\n`,
+        .join(
+          '\n',
+        )}\n-- drawn per commit: ${renders.perCommit.join(', ')}\n${watchedCommit ? `-- drawn in commit #${watchedCommit}: ${renders.watchedNames}\n` : ''}-- roots\n${renders.roots.join('\n')}\n`,
     );
     process.stdout.write(
       `\n=== ${name}: ${summary.busy.toFixed(0)} ms busy (4× slowed)\n-- self\n${summary.self.join('\n')}\n-- total\n${summary.total.join('\n')}\n-- components\n${summary.components.join('\n')}\n`,
@@ -282,29 +313,29 @@ async function main() {
     await page.goto(`${served.url}/beranda`);
     await page.getByText('Rating 4,9 dari 246 ulasan').waitFor();
     await delay(1_000);
-    await profiled('acceptSpinner', () =>
-      tile('VL-0201').getByRole('button', { name: 'Terima', exact: true }).click(),
+    await profiled(
+      'acceptSpinner',
+      tile('VL-0201').getByRole('button', { name: 'Terima', exact: true }),
     );
     await delay(1_500);
-    await profiled('rejectSheet', () =>
-      tile('VL-0202').getByRole('button', { name: 'Tolak', exact: true }).click(),
+    await profiled(
+      'rejectSheet',
+      tile('VL-0202').getByRole('button', { name: 'Tolak', exact: true }),
     );
     await page.keyboard.press('Escape');
     await delay(800);
-    await profiled('detailOpen', () => tile('VL-0202').getByRole('button').first().click());
+    await profiled('detailOpen', tile('VL-0202').getByRole('button').first());
     await page.getByTestId('order-detail-body').waitFor();
     await delay(500);
-    await profiled('detailBack', () =>
-      page.getByRole('button', { name: 'Kembali', exact: true }).click(),
-    );
-    await profiled('firstVisitJadwal', () => tab('Jadwal').click());
-    await profiled('firstVisitProfil', () => tab('Profil').click());
-    await profiled('visitedTab', () => tab('Beranda').click());
+    await profiled('detailBack', page.getByRole('button', { name: 'Kembali', exact: true }));
+    await profiled('firstVisitJadwal', tab('Jadwal'));
+    await profiled('firstVisitProfil', tab('Profil'));
+    await profiled('visitedTab', tab('Beranda'));
     await tab('Dompet').click();
     const withdraw = shown(page.getByRole('button', { name: 'Tarik Dana', exact: true }));
     await withdraw.waitFor();
     await delay(1_500);
-    await profiled('withdrawSheet', () => withdraw.click());
+    await profiled('withdrawSheet', withdraw);
     await page.getByLabel('Jumlah penarikan', { exact: true }).click();
     await delay(500);
     await profiled('amountDigit', () => page.keyboard.press('5'));

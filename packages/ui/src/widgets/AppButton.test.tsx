@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import React, { Profiler } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -128,5 +129,47 @@ describe('AppButton', () => {
       .findAll((node) => typeof node.type === 'string')
       .map((node) => StyleSheet.flatten(node.props.style) as object);
     expect(drawn).toContainEqual(expect.objectContaining(look));
+  });
+
+  test('turning busy draws the spinner first; the disabled look follows in a later drawing', () => {
+    const drawings: { spinner: boolean; disabled: boolean }[] = [];
+    let watching = false;
+    const record = () => {
+      if (!watching) return;
+      const button = screen.queryByRole('button', { name: 'Terima' });
+      drawings.push({
+        spinner: screen.queryByRole('progressbar') !== null,
+        disabled: button?.props.accessibilityState?.disabled === true,
+      });
+    };
+    const drawn = (busy: boolean) => (
+      <Profiler id="button" onRender={record}>
+        <AppButton mode="filled" label="Terima" onPress={() => {}} busy={busy} />
+      </Profiler>
+    );
+    const { rerender } = renderWithTheme(drawn(false));
+    watching = true;
+
+    rerender(drawn(true));
+    const changes = drawings.filter(
+      (drawing, at) => at === 0 || JSON.stringify(drawing) !== JSON.stringify(drawings[at - 1]),
+    );
+    expect(changes).toEqual([
+      { spinner: true, disabled: false },
+      { spinner: true, disabled: true },
+    ]);
+  });
+
+  test('a press while the disabled look still lags behind is not taken', () => {
+    // The deferred look stays where it was: Paper's button still answers presses.
+    const deferred = jest.spyOn(React, 'useDeferredValue').mockImplementation(() => false);
+    const onPress = jest.fn();
+    renderWithTheme(<AppButton mode="filled" label="Terima" onPress={onPress} busy />);
+
+    const button = screen.getByRole('button', { name: 'Terima' });
+    expect(button).not.toBeDisabled();
+    fireEvent.press(button);
+    expect(onPress).not.toHaveBeenCalled();
+    deferred.mockRestore();
   });
 });

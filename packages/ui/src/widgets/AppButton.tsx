@@ -1,4 +1,20 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import {
+  type GestureResponderEvent,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../theme/app-theme';
@@ -40,7 +56,13 @@ export interface AppButtonProps {
   readonly testID?: string;
 }
 
-/** Every button of the app: one of the theme's looks, with the spinner of a running action. */
+/**
+ * Every button of the app: one of the theme's looks, with the spinner of a running action.
+ *
+ * A press answers in the next frame: the spinner and the hidden label are drawn at once, while
+ * Paper's button takes on its disabled look a moment later, in a render that gives way to the
+ * browser (the look is deferred, the behaviour is not: a press while inactive is ignored).
+ */
 export function AppButton({
   mode,
   tone = 'brand',
@@ -57,12 +79,87 @@ export function AppButton({
   testID,
 }: AppButtonProps) {
   const theme = useAppTheme();
+  const drawnBusy = useDeferredValue(busy);
+  const drawnDisabled = useDeferredValue(disabled);
+  // One callback for the button's whole life, so that the memoised face is passed by.
+  const latest = useRef({ onPress, inactive: disabled || busy });
+  useLayoutEffect(() => {
+    latest.current = { onPress, inactive: disabled || busy };
+  });
+  const press = useCallback((event: GestureResponderEvent) => {
+    if (latest.current.inactive) return;
+    rememberPressOrigin(event);
+    latest.current.onPress();
+  }, []);
+  const danger = tone === 'danger';
+  const textColor =
+    danger && mode !== 'filled' ? theme.colors.error : settingsOf(theme, mode).textColor;
+  return (
+    <View style={style}>
+      <ButtonBusyContext.Provider value={busy}>
+        <ButtonFace
+          mode={mode}
+          danger={danger}
+          label={label}
+          onPress={press}
+          disabled={drawnDisabled}
+          busy={drawnBusy}
+          onBrand={onBrand}
+          icon={icon}
+          narrow={narrow}
+          compact={compact}
+          accessibilityLabel={accessibilityLabel}
+          testID={testID}
+        />
+      </ButtonBusyContext.Provider>
+      {busy ? (
+        // Over the hidden label, so the button keeps its size while it spins.
+        <View pointerEvents="none" style={styles.spinner}>
+          <ButtonSpinner color={textColor} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Whether the button's action runs now, ahead of its deferred look: hides label and icon. */
+const ButtonBusyContext = createContext(false);
+
+interface ButtonFaceProps {
+  readonly mode: AppButtonMode;
+  readonly danger: boolean;
+  readonly label: string;
+  readonly onPress: (event: GestureResponderEvent) => void;
+  readonly disabled: boolean;
+  readonly busy: boolean;
+  readonly onBrand: boolean;
+  readonly icon: AppIconName | undefined;
+  readonly narrow: boolean;
+  readonly compact: boolean | undefined;
+  readonly accessibilityLabel: string;
+  readonly testID: string | undefined;
+}
+
+/** Paper's button in the theme's look; drawn again only when one of its values changes. */
+const ButtonFace = memo(function ButtonFace({
+  mode,
+  danger,
+  label,
+  onPress,
+  disabled,
+  busy,
+  onBrand,
+  icon,
+  narrow,
+  compact,
+  accessibilityLabel,
+  testID,
+}: ButtonFaceProps) {
+  const theme = useAppTheme();
   const { colors, components } = theme;
   const settings = settingsOf(theme, mode);
-  const danger = tone === 'danger';
   const textColor = danger && mode !== 'filled' ? colors.error : settings.textColor;
   const buttonColor = danger && mode === 'filled' ? colors.error : settings.buttonColor;
-  const inactive = disabled || busy;
   // Paper draws every disabled button in its grey; a busy one keeps its colours for the spinner.
   const container = busy
     ? buttonColor
@@ -72,48 +169,53 @@ export function AppButton({
   const disabledLabel =
     disabled && !busy && onBrand ? components.disabledButtonOnBrand.textColor : undefined;
   return (
-    <View style={style}>
-      <Button
-        {...settings}
-        buttonColor={buttonColor}
-        textColor={textColor}
-        style={[
-          settings.style,
-          danger && mode === 'outlined' && { borderColor: colors.error },
-          container !== undefined && { backgroundColor: container },
-        ]}
-        labelStyle={[
-          settings.labelStyle,
-          narrow && styles.narrow,
-          disabledLabel !== undefined && { color: disabledLabel },
-          busy && styles.hidden,
-        ]}
-        icon={
-          icon === undefined
-            ? undefined
-            : ({ size, color }) => (
-                <AppIcon name={icon} size={size} color={busy ? 'transparent' : color} />
-              )
-        }
-        disabled={inactive}
-        compact={compact}
-        onPress={(event) => {
-          rememberPressOrigin(event);
-          onPress();
-        }}
-        accessibilityLabel={accessibilityLabel}
-        testID={testID}
-      >
-        {label}
-      </Button>
-      {busy ? (
-        // Over the hidden label, so the button keeps its size while it spins.
-        <View pointerEvents="none" style={styles.spinner}>
-          <ButtonSpinner color={textColor} />
-        </View>
-      ) : null}
-    </View>
+    <Button
+      {...settings}
+      buttonColor={buttonColor}
+      textColor={textColor}
+      style={[
+        settings.style,
+        danger && mode === 'outlined' && { borderColor: colors.error },
+        container !== undefined && { backgroundColor: container },
+      ]}
+      labelStyle={[
+        settings.labelStyle,
+        narrow && styles.narrow,
+        disabledLabel !== undefined && { color: disabledLabel },
+      ]}
+      icon={
+        icon === undefined
+          ? undefined
+          : ({ size, color }) => <ButtonIcon name={icon} size={size} color={color} />
+      }
+      disabled={disabled || busy}
+      compact={compact}
+      onPress={onPress}
+      accessibilityLabel={accessibilityLabel}
+      testID={testID}
+    >
+      <ButtonLabel text={label} />
+    </Button>
   );
+});
+
+/** The label, see-through while the spinner stands over it. */
+function ButtonLabel({ text }: { readonly text: string }) {
+  const busy = useContext(ButtonBusyContext);
+  return busy ? <Text style={styles.hidden}>{text}</Text> : text;
+}
+
+function ButtonIcon({
+  name,
+  size,
+  color,
+}: {
+  readonly name: AppIconName;
+  readonly size: number;
+  readonly color: string;
+}) {
+  const busy = useContext(ButtonBusyContext);
+  return <AppIcon name={name} size={size} color={busy ? 'transparent' : color} />;
 }
 
 function settingsOf(

@@ -42,6 +42,8 @@ jest.mock('@vorlaka/ui', () => {
 
 // StrictMode calls every component twice per render.
 const RENDERS_PER_UPDATE = 2;
+// A button's change is drawn in two passes: what it shows now, then its deferred look.
+const LOOK_PASSES = 2;
 
 const now = new Date(2026, 0, 5, 10, 0);
 const at = (day: number, hour: number) => new Date(2026, 0, day, hour, 0);
@@ -110,7 +112,9 @@ describe('the dashboard draws again only what changed', () => {
           within(screen.getByTestId('incoming-order-VL-0302')).getByRole('progressbar'),
         ).toBeOnTheScreen(),
       rows: unchanged,
-      buttons: { Tolak: 3, Terima: 2, 'Terima, busy': 1 },
+      // Every answer button twice: at once with its spinner or its lock, then once more when
+      // Paper's disabled look follows in the deferred drawing.
+      buttons: { Tolak: 3 * LOOK_PASSES, Terima: 2 * LOOK_PASSES, 'Terima, busy': LOOK_PASSES },
     },
     {
       what: 'a reload bringing the same orders in new objects, and a new one',
