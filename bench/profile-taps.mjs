@@ -1,7 +1,10 @@
 // CPU profiles of the taps the interaction bench times, for finding where a slow one spends its
 // time: each tap's second after the input, with the CPU slowed 4×, written as a .cpuprofile (for
 // Chrome's Performance panel) and summed up by function on stdout.
-//   node bench/profile-taps.mjs [--dist DIR] [--out DIR] [--only name,name]
+//   node bench/profile-taps.mjs [--dist DIR] [--out DIR] [--only name,name] [--trace]
+//                               [--window MS] [--commit N]
+// Each target is found and hovered before the profile starts, so Playwright's search for it is
+// not in the profile.
 // An export built with `expo export --platform web --no-minify` gives readable names.
 import { mkdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
@@ -24,6 +27,8 @@ const out = option('--out', path.join(process.cwd(), 'node_modules/.cache/vorlak
 const only = option('--only', '')?.split(',').filter(Boolean);
 // With --trace, the browser's own timeline is summed up instead: script, style, layout, paint.
 const tracing = args.includes('--trace');
+// With --window MS, only that long after the input is profiled (the tap's own tasks).
+const windowMs = Number(option('--window', '1200'));
 // With --commit N, the components drawn in each tap's Nth commit are listed.
 const watchedCommit =
   option('--commit', undefined) === undefined ? undefined : Number(option('--commit'));
@@ -261,17 +266,34 @@ async function main() {
       const collect = (data) => events.push(...data.value);
       cdp.on('Tracing.dataCollected', collect);
       await cdp.send('Tracing.start', {
-        categories: 'devtools.timeline,disabled-by-default-devtools.timeline,v8',
+        categories:
+          'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8',
         transferMode: 'ReportEvents',
       });
       await act();
-      await delay(1_200);
+      await delay(windowMs);
       const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
       await cdp.send('Tracing.end');
       await complete;
       cdp.off('Tracing.dataCollected', collect);
       await throttle(1);
       const summary = summariseTrace(events);
+      // Style and layout the page's own scripts forced, with the script that asked for them.
+      const input = events.find(
+        (event) =>
+          event.name === 'EventDispatch' && /pointerdown/.test(event.args?.data?.type ?? ''),
+      );
+      for (const event of events) {
+        const stack = event.args?.beginData?.stackTrace ?? event.args?.data?.stackTrace;
+        if (!input || !stack || event.ph !== 'X' || event.ts < input.ts) continue;
+        if (event.name !== 'Layout' && event.name !== 'UpdateLayoutTree') continue;
+        const frames = stack
+          .slice(0, 6)
+          .map((frame) => `${frame.functionName}:${frame.lineNumber}`);
+        process.stdout.write(
+          `forced ${event.name} at +${((event.ts - input.ts) / 1000).toFixed(0)} ms, ${(event.dur / 1000).toFixed(1)} ms: ${frames.join(' < ')}\n`,
+        );
+      }
       process.stdout.write(
         `\n=== ${name}: ${summary.busy.toFixed(0)} ms in tasks, long ${JSON.stringify(summary.long)}\n${summary.kinds.join('\n')}\n-- tasks from the input\n${summary.timeline.join('\n')}\n`,
       );
@@ -279,7 +301,7 @@ async function main() {
     }
     await cdp.send('Profiler.start');
     await act();
-    await delay(1_200);
+    await delay(windowMs);
     const { profile } = await cdp.send('Profiler.stop');
     await throttle(1);
     await writeFile(path.join(out, `${name}.cpuprofile`), JSON.stringify(profile));

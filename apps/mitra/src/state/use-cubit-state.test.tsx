@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Cubit, defineRecord } from '@vorlaka/core';
+import React from 'react';
 import { Text } from 'react-native';
 
-import { useCubitState } from './use-cubit-state';
+// The linter resolves both to the browser's file; the test runner takes the phone's for the first.
+// eslint-disable-next-line import/no-duplicates
+import { useCubitState as onThePhone } from './use-cubit-state';
+// eslint-disable-next-line import/no-duplicates
+import { useCubitState as inTheBrowser } from './use-cubit-state.web';
+import { urgently } from './urgent-states';
 
 class CountState extends defineRecord<{ count: number }>('CountState', ['count']) {}
 
@@ -16,27 +22,53 @@ class CountCubit extends Cubit<CountState> {
   }
 }
 
-describe('a view reading its holder', () => {
+function renderCount(useCubitState: typeof onThePhone, cubit: CountCubit) {
+  const states: CountState[] = [];
+  function View() {
+    const state = useCubitState(cubit);
+    states.push(state);
+    return <Text testID="count">{state.count}</Text>;
+  }
+  render(<View />);
+  return states;
+}
+
+describe.each([
+  ['on the phone', onThePhone],
+  ['in the browser', inTheBrowser],
+])('a view reading its holder %s', (_, useCubitState) => {
   test.each([
     // A holder's first emit gets through even when it restates its initial state.
     ['the initial state restated by the first emit', [0], 0, '0'],
     ['a new count', [1], 1, '1'],
     ['a new count, then the same count again', [2, 2], 1, '2'],
-  ])('%s', (_, emits, drawnAgain, shown) => {
+    ['two new counts', [3, 4], 2, '4'],
+  ])('%s', (_, emits, newStates, shown) => {
     const cubit = new CountCubit();
-    const states: CountState[] = [];
-    function View() {
-      const state = useCubitState(cubit);
-      states.push(state);
-      return <Text testID="count">{state.count}</Text>;
-    }
-    render(<View />);
-    const first = states.length;
+    const states = renderCount(useCubitState, cubit);
 
     for (const count of emits) act(() => cubit.set(count));
-    expect(states.length - first).toBe(drawnAgain);
+    // The state objects the view was drawn with besides its first one.
+    expect(new Set(states).size - 1).toBe(newStates);
     expect(screen.getByTestId('count')).toHaveTextContent(shown);
     // An equal state leaves the view the very object it had.
-    if (drawnAgain === 0) expect(states.at(-1)).toBe(states[0]);
+    if (newStates === 0) expect(states.at(-1)).toBe(states[0]);
+  });
+});
+
+describe('in the browser', () => {
+  test.each([
+    ['an answer from the network or a timer', (run: () => void) => run(), true],
+    ['a state emitted to answer at once', urgently, false],
+  ])('%s: drawn in a transition, %s', (_, emitting, inTransition) => {
+    const transition = jest.spyOn(React, 'startTransition');
+    const cubit = new CountCubit();
+    renderCount(inTheBrowser, cubit);
+    transition.mockClear();
+
+    act(() => emitting(() => cubit.set(5)));
+    expect(transition.mock.calls.length > 0).toBe(inTransition);
+    expect(screen.getByTestId('count')).toHaveTextContent('5');
+    transition.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useReducer, useState } from 'react';
 
 import type { HeadStart } from './head-start';
+import { urgently } from './urgent-states';
 
 /** What a page needs of its holder: that it can be closed, and whether it is. */
 interface Closable {
@@ -74,7 +75,7 @@ export function usePageCubit<C extends Closable>(
   const [holder] = useState(() => new PageHolder(create, headStart));
   const [, showFresh] = useReducer((count: number) => count + 1, 0);
   useLayoutEffect(() => {
-    if (holder.mount(start)) showFresh();
+    if (urgently(() => holder.mount(start))) showFresh();
     return () => holder.unmount();
     // The holder and its start belong to this page only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
