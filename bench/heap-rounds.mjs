@@ -6,6 +6,9 @@
 //   node bench/heap-rounds.mjs [--no-build] [--rounds N] [--dist DIR] [--snapshot]
 // `--snapshot` also takes heap snapshots at the second and the last checkpoint and lists the
 // constructors whose objects grew in number, and where the objects made between them are held.
+// Its `bytesByType` tells the app's objects from what V8 and Chromium keep on their own: compiled
+// code grows for many rounds as more functions are optimised, and the performance timeline and the
+// console keep a bounded number of entries.
 // Nothing is accepted, rejected or withdrawn, so the demo data lasts any number of rounds; the CPU
 // runs at full speed.
 import path from 'node:path';
