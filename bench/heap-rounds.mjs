@@ -406,7 +406,7 @@ export async function measureHeapRounds({ open, url, profile, rounds, snapshot =
     await page.getByText('Rating 4,9 dari 246 ulasan', { exact: true }).waitFor();
     await delay(roundSettleMs);
     const marks = checkpointRounds(rounds);
-    const base = marks.length > 1 ? marks[1] : marks[0];
+    const base = marks.length > 2 ? marks[1] : marks[0];
     const checkpoints = [];
     let baseSnapshot;
     let snapshots;
