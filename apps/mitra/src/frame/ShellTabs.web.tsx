@@ -13,7 +13,7 @@ import type {
   BottomTabNavigationOptions,
   BottomTabNavigatorProps,
 } from 'expo-router/tabs';
-import { use, useState } from 'react';
+import { use, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -62,6 +62,7 @@ function ShellTabNavigator({
     UNSTABLE_router,
   });
   const [chosenTab] = useState(() => new ChosenTab());
+  useEffect(() => () => chosenTab.drop(), [chosenTab]);
   const insets = use(SafeAreaInsetsContext) ?? noInsets;
 
   const focusedKey = state.routes[state.index]?.key;

@@ -63,6 +63,18 @@ describe('a tab chosen in the tab bar', () => {
     expect(toWallet).toHaveBeenCalledTimes(1);
   });
 
+  test('a choice the navigator has not followed is dropped when the tabs go', () => {
+    const tabs = new ChosenTab();
+    tabs.build('jadwal');
+    const navigate = jest.fn();
+
+    tabs.choose('jadwal', navigate);
+    tabs.drop();
+    expect(tabs.current()).toBeUndefined();
+    drawFrame();
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
   test('a tab is built while any of its scenes is in the page', () => {
     const tabs = new ChosenTab();
     const first = tabs.build('jadwal');

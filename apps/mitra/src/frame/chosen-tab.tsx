@@ -41,14 +41,13 @@ export class ChosenTab {
 
   /** Shows `route` and calls `navigate`, at once or after the next frame (see above). */
   choose(route: string, navigate: () => void): void {
-    // A later choice takes the place of one the navigator has not followed yet.
-    this.cancelFollow?.();
-    this.cancelFollow = undefined;
     if (!this.built.has(route)) {
-      this.set(undefined);
+      this.drop();
       navigate();
       return;
     }
+    // A later choice takes the place of one the navigator has not followed yet.
+    this.cancelFollow?.();
     this.set(route);
     this.cancelFollow = afterFrameDrawn(() => {
       this.cancelFollow = undefined;
@@ -56,6 +55,13 @@ export class ChosenTab {
       navigate();
       this.set(undefined);
     });
+  }
+
+  /** Drops a choice the navigator has not followed yet (the tabs leaving the page, say). */
+  drop(): void {
+    this.cancelFollow?.();
+    this.cancelFollow = undefined;
+    this.set(undefined);
   }
 
   private set(route: string | undefined): void {
