@@ -7,6 +7,8 @@ import { View } from 'react-native';
 import { useL10n } from '@/l10n/use-l10n';
 import { useMessageBarClearance } from '@/messages/use-message-bar-clearance';
 
+import { useChosenTab } from './chosen-tab';
+
 type TabLabel = 'tabHome' | 'tabSchedule' | 'tabOrders' | 'tabWallet' | 'tabProfile';
 
 /** The five tabs in display order: route name of the branch, label and icons. */
@@ -40,10 +42,12 @@ export const shellTabs: readonly {
 
 /**
  * The tab bar of the main shell. Tapping another tab shows it where it was left; tapping the tab
- * already shown resets its stack to the top route.
+ * already shown resets its stack to the top route. In the browser a tab built before is marked,
+ * and shown, before the navigator follows (`ChosenTab`).
  */
 export function AppShell({ state, navigation }: BottomTabBarProps) {
   const l10n = useL10n();
+  const { chosenTab, chosen } = useChosenTab();
   const [barHeight, setBarHeight] = useState(0);
   useMessageBarClearance(barHeight);
   const destinations: NavigationDestination[] = shellTabs.map((tab) => ({
@@ -52,20 +56,24 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
     label: l10n[tab.label],
   }));
 
+  const chosenIndex = state.routes.findIndex((route) => route.name === chosen);
+  const shownIndex = chosenIndex >= 0 ? chosenIndex : state.index;
   const select = (index: number) => {
     const route = state.routes[index];
     if (!route) return;
     // The nested stack answers a press on its focused tab by popping to its top route.
     const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-    if (state.index !== index && !event.defaultPrevented)
-      navigation.navigate(route.name, route.params);
+    if (shownIndex === index || event.defaultPrevented) return;
+    const navigate = () => navigation.navigate(route.name, route.params);
+    if (chosenTab) chosenTab.choose(route.name, navigate);
+    else navigate();
   };
 
   return (
     <View role="navigation" onLayout={(event) => setBarHeight(event.nativeEvent.layout.height)}>
       <AppNavigationBar
         destinations={destinations}
-        selectedIndex={state.index}
+        selectedIndex={shownIndex}
         onDestinationSelected={select}
       />
     </View>

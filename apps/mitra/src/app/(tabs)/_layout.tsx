@@ -1,18 +1,15 @@
-import { Tabs } from 'expo-router';
-
 import { AppShell, shellTabs } from '@/frame/AppShell';
-import { TabScene } from '@/frame/TabScene';
+import { ShellTabs } from '@/frame/ShellTabs';
 
 export default function TabsLayout() {
   return (
-    <Tabs
+    <ShellTabs
       screenOptions={{ headerShown: false, lazy: true }}
-      screenLayout={({ children }) => <TabScene>{children}</TabScene>}
       tabBar={(props) => <AppShell {...props} />}
     >
       {shellTabs.map((tab) => (
-        <Tabs.Screen key={tab.route} name={tab.route} />
+        <ShellTabs.Screen key={tab.route} name={tab.route} />
       ))}
-    </Tabs>
+    </ShellTabs>
   );
 }
