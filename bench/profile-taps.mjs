@@ -30,8 +30,8 @@ const tracing = args.includes('--trace');
 // With --window MS, only that long after the input is profiled (the tap's own tasks).
 const windowMs = Number(option('--window', '1200'));
 // With --commit N, the components drawn in each tap's Nth commit are listed.
-const watchedCommit =
-  option('--commit', undefined) === undefined ? undefined : Number(option('--commit'));
+const commitOption = option('--commit', undefined);
+const watchedCommit = commitOption === undefined ? undefined : Number(commitOption);
 
 /** Time on the page's main thread per kind of top-level task and per kind of work inside them. */
 function summariseTrace(events) {

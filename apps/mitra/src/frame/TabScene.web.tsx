@@ -46,7 +46,7 @@ function ShownScene({
   // While hidden the screen as it was last given is given again, and React passes it by.
   const given = shown || focused ? render() : undefined;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const kept = useMemo(() => render(), [given]);
+  const kept = useMemo(() => given ?? render(), [given]);
   return (
     <View
       aria-hidden={!shown}

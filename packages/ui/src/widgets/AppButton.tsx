@@ -100,6 +100,7 @@ export function AppButton({
         <ButtonFace
           mode={mode}
           danger={danger}
+          textColor={textColor}
           label={label}
           onPress={press}
           disabled={drawnDisabled}
@@ -128,6 +129,8 @@ const ButtonBusyContext = createContext(false);
 interface ButtonFaceProps {
   readonly mode: AppButtonMode;
   readonly danger: boolean;
+  /** The label's colour, which the spinner over it takes too. */
+  readonly textColor: string;
   readonly label: string;
   readonly onPress: (event: GestureResponderEvent) => void;
   readonly disabled: boolean;
@@ -144,6 +147,7 @@ interface ButtonFaceProps {
 const ButtonFace = memo(function ButtonFace({
   mode,
   danger,
+  textColor,
   label,
   onPress,
   disabled,
@@ -158,7 +162,6 @@ const ButtonFace = memo(function ButtonFace({
   const theme = useAppTheme();
   const { colors, components } = theme;
   const settings = settingsOf(theme, mode);
-  const textColor = danger && mode !== 'filled' ? colors.error : settings.textColor;
   const buttonColor = danger && mode === 'filled' ? colors.error : settings.buttonColor;
   // Paper draws every disabled button in its grey; a busy one keeps its colours for the spinner.
   const container = busy
