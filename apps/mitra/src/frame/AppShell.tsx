@@ -1,13 +1,14 @@
 import type { BottomTabBarProps } from 'expo-router/tabs';
 import { AppNavigationBar, type AppIconName, type NavigationDestination } from '@vorlaka/ui';
 
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { useL10n } from '@/l10n/use-l10n';
 import { useMessageBarClearance } from '@/messages/use-message-bar-clearance';
 
 import { useChosenTab } from './chosen-tab';
+import { warmRoutes } from './warm-routes';
 
 type TabLabel = 'tabHome' | 'tabSchedule' | 'tabOrders' | 'tabWallet' | 'tabProfile';
 
@@ -50,6 +51,8 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   const { chosenTab, chosen } = useChosenTab();
   const [barHeight, setBarHeight] = useState(0);
   useMessageBarClearance(barHeight);
+  // The screens reached from here are loaded while the page is idle, not in the tap opening them.
+  useEffect(() => warmRoutes(), []);
   const destinations: NavigationDestination[] = shellTabs.map((tab) => ({
     icon: tab.icon,
     selectedIcon: tab.selectedIcon,

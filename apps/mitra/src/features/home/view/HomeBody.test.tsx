@@ -112,9 +112,10 @@ describe('the dashboard draws again only what changed', () => {
           within(screen.getByTestId('incoming-order-VL-0302')).getByRole('progressbar'),
         ).toBeOnTheScreen(),
       rows: unchanged,
-      // Every answer button twice: at once with its spinner or its lock, then once more when
-      // Paper's disabled look follows in the deferred drawing.
-      buttons: { Tolak: 3 * LOOK_PASSES, Terima: 2 * LOOK_PASSES, 'Terima, busy': LOOK_PASSES },
+      // The sent tile's two buttons twice: at once with its spinner and its lock, then once more
+      // when Paper's disabled look follows. The two other tiles' buttons once, in the deferred
+      // drawing that locks them and gives them that look together.
+      buttons: { Tolak: LOOK_PASSES + 2, Terima: 2, 'Terima, busy': LOOK_PASSES },
     },
     {
       what: 'a reload bringing the same orders in new objects, and a new one',

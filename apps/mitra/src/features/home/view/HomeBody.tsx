@@ -1,6 +1,6 @@
 import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
-import { memo, useCallback, useMemo } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
@@ -145,16 +145,16 @@ const IncomingSection = memo(function IncomingSection({
   );
 }, sameFieldValues);
 
-/** One tile, told whether its answer or another one is being sent. */
+/**
+ * One tile, told whether its answer or another one is being sent. The tile whose answer is sent
+ * is drawn at once, with its spinner; the others lock in a render that gives way to the browser
+ * a moment later (the holder ignores a second answer meanwhile).
+ */
 function IncomingTileSlot(props: Omit<IncomingOrderTileProps, 'busy' | 'answersLocked'>) {
   const busyOrderId = useBusyOrderId();
-  return (
-    <IncomingOrderTile
-      {...props}
-      busy={busyOrderId === props.order.id}
-      answersLocked={busyOrderId !== undefined}
-    />
-  );
+  const busy = busyOrderId === props.order.id;
+  const someAnswerSent = useDeferredValue(busyOrderId !== undefined);
+  return <IncomingOrderTile {...props} busy={busy} answersLocked={busy || someAnswerSent} />;
 }
 
 /** Today's sessions with their count. */
