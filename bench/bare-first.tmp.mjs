@@ -1,0 +1,462 @@
+// How fast the production web export answers a tap, with the CPU slowed 4× (a mid-range phone):
+// from the input event to the painted frame that shows the tap's first visible result, beside a
+// button tap in the bare app measured in the same run, and the long tasks in the second after it.
+//   node bench/interactions.mjs [--no-build] [--runs N] [--dist DIR]   (progress goes to stderr)
+// `--dist` times an export built elsewhere (another version of the app) instead of apps/mitra/dist.
+//
+// The end of a tap is stamped in the page: the first animation frame in which the result is in the
+// document, and in it a message posted to run after that frame's rendering. The Event Timing API
+// would need no probe, but its durations are rounded to 8 ms, entries under 16 ms are not reported
+// (the bare tap can be that fast) and they end at the first paint after the event's handlers,
+// which is not the frame that shows the result when the app draws it in a later task (a
+// navigation, a sheet mounted after the press).
+import path from 'node:path';
+import { setTimeout as delay } from 'node:timers/promises';
+
+import { assertWebExport, exportWeb } from '../scripts/lib/exports.mjs';
+import { findChromium } from '../scripts/lib/find-chromium.mjs';
+import { isMain, webDistDir } from '../scripts/lib/repo.mjs';
+import { StepError } from '../scripts/lib/step-error.mjs';
+import { serveDist } from '../scripts/serve-dist.mjs';
+
+import { baselineText, prepareBaseline } from './baseline-app.mjs';
+
+export const cpuSlowdown = 4;
+const visibleTimeoutMs = 20_000;
+/** Long tasks are looked for in this window after each tap. */
+const longTaskWindowMs = 1_000;
+const longTaskLimitMs = 50;
+const demoPhone = '081398765432';
+
+/** The goals, as ratios to the bare app's tap: its median and the worst of the runs. */
+export const interactionGoals = Object.freeze({
+  // Shows something already built.
+  shown: { median: 1.5, worst: 2 },
+  // Builds a screen or a sheet.
+  built: { median: 2.5, worst: 3.5 },
+});
+
+/** The interactions measured, and which goal each is held to. */
+export const interactionKinds = Object.freeze({
+  visitedTab: 'shown',
+  firstVisitProfil: 'built',
+  firstVisitJadwal: 'built',
+  detailOpen: 'built',
+  detailBack: 'built',
+  rejectSheet: 'built',
+  withdrawSheet: 'built',
+  acceptSpinner: 'shown',
+  codeDigit: 'shown',
+  amountDigit: 'shown',
+});
+
+/**
+ * Runs in the page before its own scripts. `__tapProbe.arm(result, startEvent)` waits for the next
+ * `startEvent` (its time stamp starts the measure) and then for `result` to be in the document,
+ * looked for after every mutation and in every animation frame; `done` is the moment after the
+ * rendering of the frame that first had it. Long tasks are collected all along.
+ */
+function installTapProbe() {
+  const longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      longTasks.push({ startTime: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+
+  const visible = (element) =>
+    element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+  const named = (element, name) =>
+    element.getAttribute('aria-label') === name || element.textContent?.trim() === name;
+
+  // A result: `{ selector, name?, within? }` (a visible element, named by its label or text,
+  // optionally inside the visible element with that test id), `{ text }` (a visible text node with
+  // exactly that text), `{ selector, valueIncludes }`, `{ not }` and `{ all }`.
+  const holds = (result) => {
+    if (result.all) return result.all.every(holds);
+    if (result.not) return !holds(result.not);
+    if (result.text !== undefined) {
+      const walker = document.createTreeWalker(document.body ?? document, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode())
+        if (node.data.trim() === result.text && node.parentElement && visible(node.parentElement))
+          return true;
+      return false;
+    }
+    let scope = document;
+    if (result.within) {
+      scope = [...document.querySelectorAll(`[data-testid="${result.within}"]`)].find(visible);
+      if (!scope) return false;
+    }
+    for (const element of scope.querySelectorAll(result.selector)) {
+      if (!visible(element)) continue;
+      if (result.valueIncludes !== undefined) {
+        if (element.value?.includes(result.valueIncludes)) return true;
+      } else if (result.name === undefined || named(element, result.name)) return true;
+    }
+    return false;
+  };
+
+  const probe = { current: undefined, longTasks };
+  window.__tapProbe = probe;
+  const finish = (tap) => {
+    if (tap.seen) return;
+    tap.seen = true;
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        tap.done = performance.now();
+      };
+      channel.port2.postMessage(0);
+    });
+  };
+  const check = () => {
+    const tap = probe.current;
+    if (tap?.start !== undefined && !tap.seen && holds(tap.result)) finish(tap);
+  };
+  const everyFrame = () => {
+    const tap = probe.current;
+    if (!tap || tap.seen) return;
+    if (tap.start !== undefined && holds(tap.result)) {
+      // In the document before this frame's rendering: this frame draws it.
+      tap.seen = true;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => {
+        tap.done = performance.now();
+      };
+      channel.port2.postMessage(0);
+      return;
+    }
+    requestAnimationFrame(everyFrame);
+  };
+  probe.arm = (result, startEvent) => {
+    probe.current = { result, start: undefined, seen: false, done: undefined };
+    const tap = probe.current;
+    const onStart = (event) => {
+      window.removeEventListener(startEvent, onStart, true);
+      tap.start = event.timeStamp;
+      queueMicrotask(check);
+    };
+    window.addEventListener(startEvent, onStart, true);
+    requestAnimationFrame(everyFrame);
+  };
+  probe.holds = holds;
+  const observe = () =>
+    new MutationObserver(check).observe(document, {
+      childList: true,
+      subtree: true,
+      characterData: true,
+      attributes: true,
+    });
+  observe();
+}
+
+const shown = ':not([aria-hidden="true"] *)';
+const heading = (name) => ({ selector: '[role="heading"], h1, h2, h3, h4, h5, h6', name });
+const greeting = { text: 'Halo, Agus' };
+
+/** A page of one app, with its probe, its CDP session and a way to time one interaction. */
+class Subject {
+  constructor({ page, context, done }) {
+    Object.assign(this, { page, context, done });
+    this.samples = {};
+  }
+
+  static async open(opened) {
+    await opened.context.addInitScript(installTapProbe);
+    const subject = new Subject(opened);
+    subject.cdp = await opened.context.newCDPSession(opened.page);
+    opened.page.setDefaultTimeout(visibleTimeoutMs);
+    return subject;
+  }
+
+  async throttle(rate) {
+    await this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  }
+
+  async waitFor(result) {
+    await this.page.waitForFunction((r) => window.__tapProbe.holds(r), result, {
+      timeout: visibleTimeoutMs,
+      polling: 100,
+    });
+  }
+
+  /**
+   * Times one interaction: `act` gives the input (a press of `target`'s centre, or keys), `result`
+   * is what shows it answered. Then waits out the long-task window and `settleMs` more.
+   */
+  async time(key, { target, keys, result, settleMs = 500 }) {
+    const page = this.page;
+    if (target) {
+      // The pointer is brought over first, so that the hover's own drawing is not timed.
+      await target.hover();
+      await delay(300);
+    }
+    const startEvent = target ? 'pointerdown' : 'keydown';
+    await page.evaluate(({ r, e }) => window.__tapProbe.arm(r, e), { r: result, e: startEvent });
+    if (target) {
+      await page.mouse.down();
+      await page.mouse.up();
+    } else {
+      await page.keyboard.press(keys);
+    }
+    await page.waitForFunction(() => window.__tapProbe.current.done !== undefined, undefined, {
+      timeout: visibleTimeoutMs,
+      polling: 50,
+    });
+    const { start, done } = await page.evaluate(() => window.__tapProbe.current);
+    const waited = await page.evaluate(() => performance.now());
+    await delay(Math.max(0, start + longTaskWindowMs - waited) + settleMs);
+    const tasks = await page.evaluate(
+      ({ from, to, limit }) =>
+        window.__tapProbe.longTasks.filter(
+          (task) => task.startTime >= from && task.startTime < to && task.duration > limit,
+        ),
+      { from: start, to: start + longTaskWindowMs, limit: longTaskLimitMs },
+    );
+    const sample = {
+      ms: done - start,
+      longTasks: tasks.length,
+      longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+    };
+    (this.samples[key] ??= []).push(sample);
+    return sample;
+  }
+}
+
+function shownLocator(page, locator) {
+  return locator.and(page.locator(shown));
+}
+
+/** One round through the signed-in app, from a fresh load of the dashboard (fresh demo data). */
+async function appRound(app, url) {
+  const page = app.page;
+  await app.throttle(1);
+  await page.goto(`${url}/beranda`);
+  await app.waitFor({ all: [greeting, { text: 'Rating 4,9 dari 246 ulasan' }] });
+  await app.throttle(cpuSlowdown);
+  await delay(1_000);
+
+  const tab = (name) => page.getByRole('tab', { name, exact: true });
+  const tile = (id) => shownLocator(page, page.getByTestId(`incoming-order-${id}`));
+
+  await app.time('acceptSpinner', {
+    target: tile('VL-0201').getByRole('button', { name: 'Terima', exact: true }),
+    result: { within: 'incoming-order-VL-0201', selector: '[role="progressbar"]' },
+    // The answer and the refresh after it.
+    settleMs: 2_000,
+  });
+  await app.waitFor({ not: { selector: '[data-testid="incoming-order-VL-0201"]' } });
+
+  await app.time('rejectSheet', {
+    target: tile('VL-0202').getByRole('button', { name: 'Tolak', exact: true }),
+    result: heading('Tolak pesanan?'),
+  });
+  await page.keyboard.press('Escape');
+  await app.waitFor({ not: heading('Tolak pesanan?') });
+  await delay(500);
+
+  await app.time('detailOpen', {
+    target: tile('VL-0202').getByRole('button').first(),
+    result: heading('Detail Pesanan'),
+    settleMs: 1_000,
+  });
+  await app.waitFor({ selector: '[data-testid="order-detail-body"]' });
+  await delay(300);
+  await app.time('detailBack', {
+    target: page.getByRole('button', { name: 'Kembali', exact: true }),
+    result: { all: [{ not: heading('Detail Pesanan') }, greeting] },
+  });
+
+  await app.time('firstVisitJadwal', {
+    target: tab('Jadwal'),
+    result: heading('Jadwal'),
+    settleMs: 1_000,
+  });
+  await app.time('firstVisitProfil', {
+    target: tab('Profil'),
+    result: heading('Profil'),
+    settleMs: 1_000,
+  });
+  await app.time('visitedTab', { target: tab('Beranda'), result: greeting });
+
+  await tab('Dompet').click();
+  const withdraw = shownLocator(
+    page,
+    page.getByRole('button', { name: 'Tarik Dana', exact: true }),
+  );
+  await withdraw.waitFor({ state: 'visible' });
+  await delay(1_500);
+  await app.time('withdrawSheet', { target: withdraw, result: heading('Tarik Dana') });
+  const amount = page.getByLabel('Jumlah penarikan', { exact: true });
+  await amount.click();
+  await delay(500);
+  await app.time('amountDigit', {
+    keys: '5',
+    result: { selector: 'input[aria-label="Jumlah penarikan"]', valueIncludes: '5' },
+  });
+}
+
+/** `runs` digits typed into the one-time-code field of a signed-out page, each taken back after. */
+async function codeDigits(subject, url, runs) {
+  const page = subject.page;
+  await page.goto(`${url}/masuk`);
+  await page.getByLabel('Nomor WhatsApp', { exact: true }).fill(demoPhone);
+  await page.getByRole('button', { name: 'Kirim kode via WhatsApp', exact: true }).click();
+  const code = page.getByLabel('Kode OTP', { exact: true });
+  await code.click();
+  await subject.throttle(cpuSlowdown);
+  await delay(1_000);
+  for (let run = 0; run < runs; run += 1) {
+    await subject.time('codeDigit', {
+      keys: '4',
+      result: { selector: 'input[aria-label="Kode OTP"]', valueIncludes: '4' },
+    });
+    await page.keyboard.press('Backspace');
+    await delay(500);
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const round1 = (value) => Math.round(value * 10) / 10;
+const round3 = (value) => Math.round(value * 1000) / 1000;
+
+/** The figures of one interaction's samples against the bare tap's median. */
+export function interactionFigures(samples, bareMedian, goal) {
+  const times = samples.map((sample) => sample.ms);
+  const medianMs = median(times);
+  const worstMs = Math.max(...times);
+  const longTasks = samples.reduce((sum, sample) => sum + sample.longTasks, 0);
+  const longestTaskMs = Math.max(0, ...samples.map((sample) => sample.longestTaskMs));
+  const ratio = round3(medianMs / bareMedian);
+  const worstRatio = round3(worstMs / bareMedian);
+  return {
+    medianMs: round1(medianMs),
+    worstMs: round1(worstMs),
+    ratio,
+    worstRatio,
+    longTasks,
+    longestTaskMs: round1(longestTaskMs),
+    goalsMet: {
+      ratio: ratio <= goal.median,
+      worstRatio: worstRatio <= goal.worst,
+      longTasks: longTasks === 0,
+    },
+  };
+}
+
+/**
+ * Times every interaction `runs` times on the app at `url` (signed in from `profile`; a
+ * signed-out page for the code field) and the bare app's button at `bareUrl`, taking them in
+ * turns. `open(profile)` gives `{ page, context, done }` as the load-time bench opens its browsers.
+ */
+export async function measureInteractions({ open, url, bareUrl, profile, runs, log = () => {} }) {
+  const bare = await Subject.open(await open());
+  try {
+    return await measureWith(bare, { open, url, bareUrl, profile, runs, log });
+  } finally {
+    await bare.done();
+  }
+}
+
+async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
+  const app = await Subject.open(await open(profile));
+  try {
+    await bare.page.goto(`${bareUrl}/`);
+    await bare.waitFor({ text: baselineText });
+    await bare.throttle(cpuSlowdown);
+    for (let run = 0; run < runs; run += 1) {
+      await bare.throttle(1);
+      await bare.page.goto(`${bareUrl}/`);
+      await bare.waitFor({ text: baselineText });
+      await bare.throttle(cpuSlowdown);
+      await delay(1_000);
+      for (const key of ['bareFirst', 'bareTap']) {
+      const button = bare.page.getByRole('button', { name: /^Tekan \d+$/ });
+      const count = Number((await button.textContent()).match(/\d+/)[0]);
+      await bare.time(key, {
+        target: button,
+        result: { selector: '[role="button"], button', name: `Tekan ${count + 1}` },
+      });
+      }
+      log(`  interaction round ${run + 1} of ${runs} done`);
+    }
+  } finally {
+    await app.done();
+  }
+  console.log(JSON.stringify(bare.samples));
+  process.exit(0);
+
+  const samples = { ...bare.samples, ...app.samples, ...signedOut.samples };
+  const bareTimes = samples.bareTap.map((sample) => sample.ms);
+  const bareMedian = median(bareTimes);
+  const figures = {};
+  for (const [key, kind] of Object.entries(interactionKinds))
+    figures[key] = interactionFigures(samples[key], bareMedian, interactionGoals[kind]);
+  const bareLongTasks = samples.bareTap.reduce((sum, sample) => sum + sample.longTasks, 0);
+  return {
+    interactionCpuSlowdown: cpuSlowdown,
+    interactionBareTap: {
+      medianMs: round1(bareMedian),
+      worstMs: round1(Math.max(...bareTimes)),
+      longTasks: bareLongTasks,
+    },
+    interactions: figures,
+    allInteractionGoalsMet: Object.values(figures).every((figure) =>
+      Object.values(figure.goalsMet).every(Boolean),
+    ),
+    interactionSamples: Object.fromEntries(
+      Object.entries(samples).map(([key, list]) => [key, list.map((s) => Math.round(s.ms))]),
+    ),
+  };
+}
+
+async function main() {
+  const args = process.argv.slice(2);
+  const index = args.indexOf('--runs');
+  const runs = index >= 0 ? Number(args[index + 1]) : 7;
+  if (!Number.isInteger(runs) || runs < 1)
+    throw new StepError('--runs must be a whole number of at least 1');
+  const distIndex = args.indexOf('--dist');
+  const dist = distIndex >= 0 ? path.resolve(args[distIndex + 1]) : undefined;
+  const build = !args.includes('--no-build') && dist === undefined;
+  const log = (message) => process.stderr.write(`${message}\n`);
+  // The load-time bench's browsers and its sign-in through the UI.
+  const { Bench } = await import('./load-times.mjs');
+  const executablePath = findChromium();
+  if (build) await exportWeb({ quiet: true });
+  else assertWebExport(dist);
+  const bareDist = await prepareBaseline({ build, log });
+  const served = await serveDist({ root: dist ?? webDistDir });
+  const bareServed = await serveDist({ root: bareDist });
+  const bench = new Bench({ url: served.url, executablePath });
+  try {
+    await bench.signIn();
+    log(`Timing ${runs} rounds of taps at ${cpuSlowdown}× CPU slowdown …`);
+    const result = await measureInteractions({
+      open: (profile) => bench.open(profile),
+      url: served.url,
+      bareUrl: bareServed.url,
+      profile: bench.signedInProfile,
+      runs,
+      log,
+    });
+    process.stdout.write(`${JSON.stringify({ runs, ...result })}\n`);
+  } finally {
+    await bench.dispose();
+    await served.close();
+    await bareServed.close();
+  }
+}
+
+// Not awaited at the top: main imports load-times.mjs, which imports this module, and that import
+// only resolves once this module has finished evaluating.
+if (isMain(import.meta.url)) {
+  main().catch((error) => {
+    process.stderr.write(`${error instanceof StepError ? error.message : error.stack}\n`);
+    process.exitCode = 1;
+  });
+}
