@@ -1,4 +1,4 @@
-import { Stack, usePathname } from 'expo-router';
+import { usePathname } from 'expo-router';
 import Head from 'expo-router/head';
 import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,6 +9,7 @@ import { ReminderTaps } from '@/features/reminders/view/ReminderTaps';
 import { appRun } from '@/frame/app-start';
 import { AppPresenceTracker } from '@/frame/AppPresenceTracker';
 import { signInRedirect } from '@/frame/sign-in-guard';
+import { ShellStack } from '@/frame/ShellStack';
 import { SignInGuard } from '@/frame/SignInGuard';
 import { StartScreen } from '@/frame/StartScreen';
 import { VorlakaMitraApp } from '@/frame/VorlakaMitraApp';
@@ -34,7 +35,7 @@ function StartScreenUntilKnown({ children }: { children: ReactNode }) {
 function RootStack() {
   const l10n = useL10n();
   const stack = useMemo(
-    () => <Stack screenOptions={{ headerShown: false, title: l10n.appTitle }} />,
+    () => <ShellStack screenOptions={{ headerShown: false, title: l10n.appTitle }} />,
     [l10n],
   );
   return (

@@ -1,5 +1,5 @@
 import { AppPaperSettings, AppTheme } from '@vorlaka/ui';
-import { Stack, useFocusEffect, useIsFocused, usePathname } from 'expo-router';
+import { useFocusEffect, useIsFocused, usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, testRouter } from 'expo-router/testing-library';
 import { useCallback, type ReactNode } from 'react';
 import { Text } from 'react-native';
@@ -10,6 +10,7 @@ import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { MessageBarHost } from '@/messages/MessageBarHost';
 
 import { AppShell, shellTabs } from './AppShell';
+import { ShellStack } from './ShellStack.web';
 import { ShellTabs } from './ShellTabs.web';
 
 /** Each screen of a tab drawn with its screen (`screenLayout`), by route name. */
@@ -50,7 +51,7 @@ const app = {
       <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
         <MessageBarHost>
           <Path />
-          <Stack screenOptions={{ headerShown: false }} />
+          <ShellStack screenOptions={{ headerShown: false }} />
         </MessageBarHost>
       </PaperProvider>
     </L10nProvider>
@@ -71,7 +72,7 @@ const app = {
   '(tabs)/pesanan': screenOf('pesanan'),
   '(tabs)/dompet': screenOf('dompet'),
   '(tabs)/profil/_layout': {
-    default: () => <Stack screenOptions={{ headerShown: false }} />,
+    default: () => <ShellStack screenOptions={{ headerShown: false }} />,
     unstable_settings: { initialRouteName: 'index' },
   },
   '(tabs)/profil/index': screenOf('profil'),
