@@ -5,7 +5,11 @@
 // `--dist` times an export built elsewhere (another version of the app) instead of apps/mitra/dist.
 //
 // The end of a tap is stamped in the page: the first animation frame in which the result is in the
-// document, and in it a message posted to run after that frame's rendering. The Event Timing API
+// document, and in it a task posted to run after that frame's rendering. That task is posted at the
+// browser scheduler's top priority (`scheduler.postTask`, 'user-blocking'), so that it runs before
+// the work the page had queued for after the frame (a React render's next slice, its commit),
+// which the frame does not wait for; the stamp of a plain message, which runs after that work, is
+// kept beside it as `queuedMedianMs`. The Event Timing API
 // would need no probe, but its durations are rounded to 8 ms, entries under 16 ms are not reported
 // (the bare tap can be that fast) and they end at the first paint after the event's handlers,
 // which is not the frame that shows the result when the app draws it in a later task (a
@@ -97,16 +101,25 @@ function installTapProbe() {
 
   const probe = { current: undefined, longTasks };
   window.__tapProbe = probe;
+  // Called in the animation frame that draws the result: stamps the end of its rendering.
+  const stampAfterFrame = (tap) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      tap.queuedDone = performance.now();
+      if (!globalThis.scheduler?.postTask) tap.done = tap.queuedDone;
+    };
+    channel.port2.postMessage(0);
+    globalThis.scheduler?.postTask(
+      () => {
+        tap.done = performance.now();
+      },
+      { priority: 'user-blocking' },
+    );
+  };
   const finish = (tap) => {
     if (tap.seen) return;
     tap.seen = true;
-    requestAnimationFrame(() => {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        tap.done = performance.now();
-      };
-      channel.port2.postMessage(0);
-    });
+    requestAnimationFrame(() => stampAfterFrame(tap));
   };
   const check = () => {
     const tap = probe.current;
@@ -118,17 +131,19 @@ function installTapProbe() {
     if (tap.start !== undefined && holds(tap.result)) {
       // In the document before this frame's rendering: this frame draws it.
       tap.seen = true;
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        tap.done = performance.now();
-      };
-      channel.port2.postMessage(0);
+      stampAfterFrame(tap);
       return;
     }
     requestAnimationFrame(everyFrame);
   };
   probe.arm = (result, startEvent) => {
-    probe.current = { result, start: undefined, seen: false, done: undefined };
+    probe.current = {
+      result,
+      start: undefined,
+      seen: false,
+      done: undefined,
+      queuedDone: undefined,
+    };
     const tap = probe.current;
     const onStart = (event) => {
       window.removeEventListener(startEvent, onStart, true);
@@ -198,11 +213,17 @@ class Subject {
     } else {
       await page.keyboard.press(keys);
     }
-    await page.waitForFunction(() => window.__tapProbe.current.done !== undefined, undefined, {
-      timeout: visibleTimeoutMs,
-      polling: 50,
-    });
-    const { start, done } = await page.evaluate(() => window.__tapProbe.current);
+    await page.waitForFunction(
+      () =>
+        window.__tapProbe.current.done !== undefined &&
+        window.__tapProbe.current.queuedDone !== undefined,
+      undefined,
+      {
+        timeout: visibleTimeoutMs,
+        polling: 50,
+      },
+    );
+    const { start, done, queuedDone } = await page.evaluate(() => window.__tapProbe.current);
     const waited = await page.evaluate(() => performance.now());
     await delay(Math.max(0, start + longTaskWindowMs - waited) + settleMs);
     const tasks = await page.evaluate(
@@ -214,6 +235,7 @@ class Subject {
     );
     const sample = {
       ms: done - start,
+      queuedMs: queuedDone - start,
       longTasks: tasks.length,
       longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
     };
@@ -336,6 +358,7 @@ export function interactionFigures(samples, bareMedian, goal) {
   return {
     medianMs: round1(medianMs),
     worstMs: round1(worstMs),
+    queuedMedianMs: round1(median(samples.map((sample) => sample.queuedMs))),
     ratio,
     worstRatio,
     longTasks,
@@ -400,6 +423,7 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
     interactionBareTap: {
       medianMs: round1(bareMedian),
       worstMs: round1(Math.max(...bareTimes)),
+      queuedMedianMs: round1(median(samples.bareTap.map((sample) => sample.queuedMs))),
       longTasks: bareLongTasks,
     },
     interactions: figures,
