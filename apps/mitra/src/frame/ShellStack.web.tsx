@@ -3,7 +3,6 @@ import {
   StackActions,
   StackRouter,
   useNavigationBuilder,
-  useTheme,
   type DefaultNavigatorOptions,
   type ParamListBase,
   type Route,
@@ -11,14 +10,15 @@ import {
   type StackNavigationState,
   type StackRouterOptions,
 } from 'expo-router/react-navigation';
-import { memo, useEffect, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { memo, useEffect, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import {
   routerStackRules,
   type NativeStackNavigationEventMap,
   type NativeStackNavigationOptions,
 } from './router-seam';
+import { SceneLayer } from './SceneLayer.web';
 
 /** The props of Expo Router's `Stack` that this navigator takes; the router's own rules are used. */
 type ShellStackProps = DefaultNavigatorOptions<
@@ -104,9 +104,9 @@ function ShellStackNavigator({
 }
 
 /**
- * One screen of the stack. While covered, its screen as it was last given is given again (React
- * passes it by); a drawing of the navigator that changes neither its route nor whether it is shown
- * passes the whole scene by.
+ * One screen of the stack. While covered it keeps its screen as it was last given and its layout
+ * (`SceneLayer`); a drawing of the navigator that changes neither its route nor whether it is
+ * shown passes the whole scene by.
  */
 const StackScene = memo(
   function StackScene({
@@ -117,22 +117,7 @@ const StackScene = memo(
     shown: boolean;
     render: () => ReactNode;
   }) {
-    const { colors } = useTheme();
-    const given = shown ? render() : undefined;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    const kept = useMemo(() => given ?? render(), [given]);
-    return (
-      <View
-        aria-hidden={!shown}
-        style={[
-          StyleSheet.absoluteFill,
-          { backgroundColor: colors.background },
-          shown ? styles.front : styles.behind,
-        ]}
-      >
-        {kept}
-      </View>
-    );
+    return <SceneLayer shown={shown} given={shown ? render() : undefined} render={render} />;
   },
   (before, after) => before.route === after.route && before.shown === after.shown,
 );
@@ -147,7 +132,4 @@ export const ShellStack = withLayoutContext<
 
 const styles = StyleSheet.create({
   stack: { flex: 1 },
-  front: { zIndex: 0 },
-  // `contentVisibility` is a style property of the browser only.
-  behind: { zIndex: -1, contentVisibility: 'hidden' } as ViewStyle,
 });

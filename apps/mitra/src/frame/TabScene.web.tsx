@@ -1,8 +1,8 @@
-import { useTheme, type Route } from 'expo-router/react-navigation';
-import { memo, use, useMemo, type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import type { Route } from 'expo-router/react-navigation';
+import { memo, use, type ReactNode } from 'react';
 
 import { ChosenTabContext, useShownTab, type ChosenTab } from './chosen-tab';
+import { SceneLayer } from './SceneLayer.web';
 
 type TabSceneProps = {
   /** The tab's route in the navigator's state: a new object when its params or stack change. */
@@ -17,12 +17,9 @@ type TabSceneProps = {
 
 /**
  * One tab's scene in the browser. Every tab visited stays in the page, behind the one shown: the
- * tab chosen in the tab bar, else the one the navigator focuses (`ChosenTab`). While hidden it is
- * out of the accessibility tree, its screen as it was last given is given again (React passes it
- * by), and the browser skips drawing it but keeps its layout (`content-visibility: hidden`), so
- * that showing it again costs neither a layout of the whole tab nor measuring its views anew.
- * A navigator's drawing that changes neither the tab's route, its focus nor its options passes
- * the whole scene by.
+ * tab chosen in the tab bar, else the one the navigator focuses (`ChosenTab`). While hidden it
+ * keeps its screen as it was last given and its layout (`SceneLayer`). A navigator's drawing that
+ * changes neither the tab's route, its focus nor its options passes the whole scene by.
  */
 export const TabScene = memo(function TabScene({ route, focused, render }: TabSceneProps) {
   const chosenTab = use(ChosenTabContext);
@@ -41,25 +38,10 @@ function ShownScene({
   focused: boolean;
   render: () => ReactNode;
 }) {
-  const { colors } = useTheme();
   const shown = useShownTab(chosenTab, name, focused);
   // While hidden the screen as it was last given is given again, and React passes it by.
   const given = shown || focused ? render() : undefined;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const kept = useMemo(() => given ?? render(), [given]);
-  return (
-    <View
-      aria-hidden={!shown}
-      style={[
-        StyleSheet.absoluteFill,
-        { backgroundColor: colors.background },
-        shown ? styles.front : styles.behind,
-      ]}
-      testID="tab-scene"
-    >
-      {kept}
-    </View>
-  );
+  return <SceneLayer shown={shown} given={given} render={render} testID="tab-scene" />;
 }
 
 function sameScene(before: TabSceneProps, after: TabSceneProps): boolean {
@@ -75,9 +57,3 @@ function sameEntries(a: object, b: object): boolean {
   if (entriesOfA.length !== Object.keys(b).length) return false;
   return entriesOfA.every(([key, value]) => Object.is(value, (b as Record<string, unknown>)[key]));
 }
-
-const styles = StyleSheet.create({
-  front: { zIndex: 0 },
-  // `contentVisibility` is a style property of the browser only.
-  behind: { zIndex: -1, contentVisibility: 'hidden' } as ViewStyle,
-});
