@@ -40,33 +40,15 @@ type ShellStackProps = DefaultNavigatorOptions<
  * and no transition here, as in Expo Router's stack in the browser. A stack inside a tab pops to
  * its top when its tab is pressed again. On the phone the navigator is Expo Router's `Stack`.
  */
-function ShellStackNavigator({
-  id,
-  initialRouteName,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-}: ShellStackProps) {
+function ShellStackNavigator(options: ShellStackProps) {
+  // Its props are the builder's (screens, options, the router's own), with Expo Router's rules.
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(StackRouter, {
-    id,
-    initialRouteName,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router: routerStackRules() as never,
-  });
+  >(StackRouter, { ...options, UNSTABLE_router: routerStackRules() as never });
 
   // A second press on the tab this stack is in goes back to its top, once the tab bar's own
   // listeners have had the press (and may have prevented it).

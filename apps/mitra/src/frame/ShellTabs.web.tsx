@@ -29,38 +29,15 @@ const noInsets = { top: 0, right: 0, bottom: 0, left: 0 };
  * frame, ahead of the navigator (`ChosenTab`); only its scene, the one it covers and the bar are
  * drawn for that. Screens have no header here. On the phone the navigator is Expo Router's `Tabs`.
  */
-function ShellTabNavigator({
-  id,
-  initialRouteName,
-  backBehavior,
-  UNSTABLE_routeNamesChangeBehavior,
-  children,
-  layout,
-  screenListeners,
-  screenOptions,
-  screenLayout,
-  UNSTABLE_router,
-  tabBar,
-  safeAreaInsets,
-}: BottomTabNavigatorProps) {
+function ShellTabNavigator({ tabBar, safeAreaInsets, ...options }: BottomTabNavigatorProps) {
+  // The navigator's other props are the builder's: its screens and options, and the router's own.
   const { state, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     TabNavigationState<ParamListBase>,
     TabRouterOptions,
     TabActionHelpers<ParamListBase>,
     BottomTabNavigationOptions,
     BottomTabNavigationEventMap
-  >(TabRouter, {
-    id,
-    initialRouteName,
-    backBehavior,
-    UNSTABLE_routeNamesChangeBehavior,
-    children,
-    layout,
-    screenListeners,
-    screenOptions,
-    screenLayout,
-    UNSTABLE_router,
-  });
+  >(TabRouter, options);
   const [chosenTab] = useState(() => new ChosenTab());
   useEffect(() => () => chosenTab.drop(), [chosenTab]);
   const insets = use(SafeAreaInsetsContext) ?? noInsets;
