@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useAppTheme } from '../theme/app-theme';
@@ -108,6 +109,7 @@ function stylesOfSize(size: number) {
       ...loop,
     } as WebAnimation,
     ring: { width: size, height: size, borderWidth: size / 10, borderRadius: half },
+    place: { width: size, height: size },
   });
 }
 
@@ -131,6 +133,14 @@ export function Spinner({ size = SPINNER_SIZE, color, testID }: SpinnerProps) {
   const { colors } = useAppTheme();
   const styles = sizedStyles(size);
   const ringColor = { borderColor: color ?? colors.primary };
+  // The arc starts fading in at nothing, so the frame that first shows the spinner draws nothing of
+  // it: its parts and their animations, which the browser sets up as they start, come a frame
+  // later, and the tap that shows it is answered in a frame that holds its place only.
+  const [arcDrawn, setArcDrawn] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setArcDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
     <View
       style={layout.container}
@@ -139,20 +149,21 @@ export function Spinner({ size = SPINNER_SIZE, color, testID }: SpinnerProps) {
       accessibilityRole="progressbar"
       accessibilityState={{ busy: true }}
     >
-      <View style={styles.fadeIn}>
-        {([0, 1] as const).map((index) => (
-          <View key={index} style={layout.layer}>
-            <View style={styles.whole}>
-              <View style={[styles.window, index ? styles.lowerWindow : null]}>
-                <View style={index ? styles.turning1 : styles.turning0}>
-                  <View style={styles.window}>
-                    <View style={[styles.ring, ringColor]} />
+      <View style={arcDrawn ? styles.fadeIn : styles.place}>
+        {arcDrawn &&
+          ([0, 1] as const).map((index) => (
+            <View key={index} style={layout.layer}>
+              <View style={styles.whole}>
+                <View style={[styles.window, index ? styles.lowerWindow : null]}>
+                  <View style={index ? styles.turning1 : styles.turning0}>
+                    <View style={styles.window}>
+                      <View style={[styles.ring, ringColor]} />
+                    </View>
                   </View>
                 </View>
               </View>
             </View>
-          </View>
-        ))}
+          ))}
       </View>
     </View>
   );
