@@ -4,13 +4,22 @@ import React from 'react';
 import { Text } from 'react-native';
 
 // The linter resolves both to the browser's file; the test runner takes the phone's for the first.
-// eslint-disable-next-line import/no-duplicates
-import { useCubitState as onThePhone } from './use-cubit-state';
-// eslint-disable-next-line import/no-duplicates
-import { useCubitState as inTheBrowser } from './use-cubit-state.web';
+/* eslint-disable import/no-duplicates */
+import {
+  useCubitSelection as selectingOnThePhone,
+  useCubitState as onThePhone,
+} from './use-cubit-state';
+import {
+  useCubitSelection as selectingInTheBrowser,
+  useCubitState as inTheBrowser,
+} from './use-cubit-state.web';
+/* eslint-enable import/no-duplicates */
 import { urgently } from './urgent-states';
 
-class CountState extends defineRecord<{ count: number }>('CountState', ['count']) {}
+class CountState extends defineRecord<{ count: number; label?: string }>('CountState', [
+  'count',
+  'label',
+]) {}
 
 class CountCubit extends Cubit<CountState> {
   constructor() {
@@ -18,7 +27,11 @@ class CountCubit extends Cubit<CountState> {
   }
 
   set(count: number): void {
-    this.emit(new CountState({ count }));
+    this.emit(this.state.copyWith({ count }));
+  }
+
+  name(label: string): void {
+    this.emit(this.state.copyWith({ label }));
   }
 }
 
@@ -70,5 +83,39 @@ describe('in the browser', () => {
     expect(transition.mock.calls.length > 0).toBe(inTransition);
     expect(screen.getByTestId('count')).toHaveTextContent('5');
     transition.mockRestore();
+  });
+});
+
+describe.each([
+  ['on the phone', selectingOnThePhone],
+  ['in the browser', selectingInTheBrowser],
+])('a view reading a part of its holder %s', (_, useCubitSelection) => {
+  // A part equal by value: a record, as here, a list or a single value.
+  const withoutLabel = (state: CountState) => state.copyWith({ label: undefined });
+
+  function renderPart(cubit: CountCubit) {
+    const parts: CountState[] = [];
+    function View() {
+      const part = useCubitSelection(cubit, withoutLabel);
+      parts.push(part);
+      return <Text testID="count">{part.count}</Text>;
+    }
+    render(<View />);
+    return parts;
+  }
+
+  test('draws again for a change of its part, not for one elsewhere in the state', () => {
+    const cubit = new CountCubit();
+    const parts = renderPart(cubit);
+    const mounted = { renders: parts.length, part: parts.at(-1) };
+
+    act(() => cubit.name('Agus'));
+    act(() => cubit.set(0));
+    expect(parts).toHaveLength(mounted.renders);
+
+    act(() => cubit.set(3));
+    expect(parts.length).toBeGreaterThan(mounted.renders);
+    expect(parts.at(-1)).not.toBe(mounted.part);
+    expect(screen.getByTestId('count')).toHaveTextContent('3');
   });
 });

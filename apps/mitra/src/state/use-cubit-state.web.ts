@@ -1,7 +1,7 @@
 import type { Cubit } from '@vorlaka/core';
 import { startTransition, useLayoutEffect, useMemo, useState } from 'react';
 
-import { equalStateReader } from './equal-state-reader';
+import { equalStateReader, wholeState } from './equal-state-reader';
 import { isUrgentNow, urgently } from './urgent-states';
 
 /**
@@ -11,15 +11,23 @@ import { isUrgentNow, urgently } from './urgent-states';
  * takes taps and draws frames, so that a screen built from a loaded order does not hold the page.
  */
 export function useCubitState<S>(cubit: Cubit<S>): S {
-  const read = useMemo(() => equalStateReader(cubit), [cubit]);
-  const [drawn, setDrawn] = useState(() => ({ cubit, state: read() }));
+  return useCubitSelection(cubit, wholeState);
+}
+
+/**
+ * The part `select` takes of the holder's state (a single value, a record or a list, compared by
+ * `valueEquals`); the view re-renders only when that part changes by value, at once or in a
+ * transition as `useCubitState` does. `select` should keep its identity
+ * across renders (a module's function, `useCallback`).
+ */
+export function useCubitSelection<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
+  const read = useMemo(() => equalStateReader(cubit, select), [cubit, select]);
+  const [drawn, setDrawn] = useState(() => ({ read, value: read() }));
   useLayoutEffect(() => {
     const update = () => {
-      const state = read();
+      const value = read();
       const show = () =>
-        setDrawn((held) =>
-          held.cubit === cubit && held.state === state ? held : { cubit, state },
-        );
+        setDrawn((held) => (held.read === read && held.value === value ? held : { read, value }));
       if (isUrgentNow()) show();
       else startTransition(show);
     };
@@ -27,5 +35,5 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
     urgently(update);
     return cubit.subscribe(update);
   }, [cubit, read]);
-  return drawn.cubit === cubit ? drawn.state : read();
+  return drawn.read === read ? drawn.value : read();
 }

@@ -1,6 +1,6 @@
 import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
-import { memo, useCallback, useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
@@ -19,7 +19,7 @@ import { RatingCard } from '../widgets/RatingCard';
 import { RunningBanner } from '../widgets/RunningBanner';
 import { Stat } from '../widgets/Stat';
 import { TodaySession } from '../widgets/TodaySession';
-import { useBusyOrderId } from './busy-order';
+import { useAnswerSent } from './answer-sent';
 
 export interface HomeBodyProps {
   account: MitraAccount;
@@ -36,8 +36,8 @@ export interface HomeBodyProps {
 /**
  * The loaded dashboard: one pull-to-refresh column from the greeting to today's sessions. Every
  * part is drawn again only when its own values change, so a reload bringing equal records draws
- * nothing. The answer being sent reaches the tiles through `BusyOrderContext`, so it redraws
- * their answer buttons and nothing around them.
+ * nothing. The tiles read the answer being sent from the holder themselves, so it redraws their
+ * answer buttons and nothing around them.
  */
 export const HomeBody = memo(function HomeBody({
   account,
@@ -145,16 +145,10 @@ const IncomingSection = memo(function IncomingSection({
   );
 }, sameFieldValues);
 
-/**
- * One tile, told whether its answer or another one is being sent. The tile whose answer is sent
- * is drawn at once, with its spinner; the others lock in a render that gives way to the browser
- * a moment later (the holder ignores a second answer meanwhile).
- */
+/** One tile, told whether its answer or another one is being sent (`useAnswerSent`). */
 function IncomingTileSlot(props: Omit<IncomingOrderTileProps, 'busy' | 'answersLocked'>) {
-  const busyOrderId = useBusyOrderId();
-  const busy = busyOrderId === props.order.id;
-  const someAnswerSent = useDeferredValue(busyOrderId !== undefined);
-  return <IncomingOrderTile {...props} busy={busy} answersLocked={busy || someAnswerSent} />;
+  const answer = useAnswerSent(props.order.id);
+  return <IncomingOrderTile {...props} busy={answer.busy} answersLocked={answer.answersLocked} />;
 }
 
 /** Today's sessions with their count. */

@@ -10,12 +10,12 @@ import { useMessageBar } from '@/messages/MessageBarHost';
 import { homeMessageText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
-import { useCubitState } from '@/state/use-cubit-state';
+import { useCubitSelection } from '@/state/use-cubit-state';
 import { useFieldChange } from '@/state/use-field-change';
 
 import { HomeCubit } from '../cubit/home-cubit';
 import { HomeStatus } from '../cubit/home-state';
-import { BusyOrderContext } from './busy-order';
+import { withoutAnswerSent } from './answer-sent';
 import { HomeBody } from './HomeBody';
 
 const MARK_SIZE = 32;
@@ -76,10 +76,13 @@ function HomeBell() {
 const titleArea = <HomeTitleArea />;
 const actions = <HomeBell />;
 
-/** What the holder's state shows under the app bar, and its one-shot messages. */
+/**
+ * What the holder's state shows under the app bar, and its one-shot messages. The answer being
+ * sent is left to the tiles, which read it from the holder themselves.
+ */
 function HomeContent() {
   const cubit = useLookup(HomeCubit);
-  const state = useCubitState(cubit);
+  const state = useCubitSelection(cubit, withoutAnswerSent);
   const l10n = useL10n();
   const messageBar = useMessageBar();
 
@@ -95,25 +98,23 @@ function HomeContent() {
 
   const retry = useCallback(() => void cubit.load(), [cubit]);
   return (
-    <BusyOrderContext.Provider value={state.busyOrderId}>
-      <LoadedContent
-        failed={state.status === HomeStatus.failure}
-        value={state.account}
-        onRetry={retry}
-        loadingTestID="home-loading"
-      >
-        {(account) => (
-          <HomeBody
-            account={account}
-            incoming={state.incoming}
-            activeCount={state.active.length}
-            today={state.today}
-            running={state.running}
-            day={state.day}
-          />
-        )}
-      </LoadedContent>
-    </BusyOrderContext.Provider>
+    <LoadedContent
+      failed={state.status === HomeStatus.failure}
+      value={state.account}
+      onRetry={retry}
+      loadingTestID="home-loading"
+    >
+      {(account) => (
+        <HomeBody
+          account={account}
+          incoming={state.incoming}
+          activeCount={state.active.length}
+          today={state.today}
+          running={state.running}
+          day={state.day}
+        />
+      )}
+    </LoadedContent>
   );
 }
 
