@@ -418,6 +418,8 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
   for (const [key, kind] of Object.entries(interactionKinds))
     figures[key] = interactionFigures(samples[key], bareMedian, interactionGoals[kind]);
   const bareLongTasks = samples.bareTap.reduce((sum, sample) => sum + sample.longTasks, 0);
+  // The bare app's own long tasks: the floor a tap's long tasks are read against.
+  const bareLongest = Math.max(0, ...samples.bareTap.map((sample) => sample.longestTaskMs));
   return {
     interactionCpuSlowdown: cpuSlowdown,
     interactionBareTap: {
@@ -425,6 +427,7 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
       worstMs: round1(Math.max(...bareTimes)),
       queuedMedianMs: round1(median(samples.bareTap.map((sample) => sample.queuedMs))),
       longTasks: bareLongTasks,
+      longestTaskMs: round1(bareLongest),
     },
     interactions: figures,
     allInteractionGoalsMet: Object.values(figures).every((figure) =>
