@@ -11,7 +11,11 @@ import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 
-import { IncomingOrderTile, type IncomingOrderTileProps } from '../widgets/IncomingOrderTile';
+import {
+  IncomingOrderTile,
+  TileAnswers,
+  type TileAnswersProps,
+} from '../widgets/IncomingOrderTile';
 import { HomeCubit } from '../cubit/home-cubit';
 import { AvailabilitySwitch } from '../widgets/AvailabilitySwitch';
 import { Greeting } from '../widgets/Greeting';
@@ -145,10 +149,31 @@ const IncomingSection = memo(function IncomingSection({
   );
 }, sameFieldValues);
 
-/** One tile, told whether its answer or another one is being sent (`useAnswerSent`). */
-function IncomingTileSlot(props: Omit<IncomingOrderTileProps, 'busy' | 'answersLocked'>) {
-  const answer = useAnswerSent(props.order.id);
-  return <IncomingOrderTile {...props} busy={answer.busy} answersLocked={answer.answersLocked} />;
+/** One tile; its answers are an element of their own, kept while the order's id is. */
+function IncomingTileSlot({
+  order,
+  day,
+  onAccept,
+  onReject,
+}: Omit<TileAnswersProps, 'id' | 'busy' | 'answersLocked'> & {
+  order: MitraOrder;
+  day: LocalDay | undefined;
+}) {
+  const { id } = order;
+  const answers = useMemo(
+    () => <AnswersSlot id={id} onAccept={onAccept} onReject={onReject} />,
+    [id, onAccept, onReject],
+  );
+  return <IncomingOrderTile order={order} day={day} answers={answers} />;
+}
+
+/**
+ * A tile's answers, told whether its answer or another one is being sent (`useAnswerSent`): a
+ * change draws these two buttons and nothing around them.
+ */
+function AnswersSlot(props: Omit<TileAnswersProps, 'busy' | 'answersLocked'>) {
+  const { busy, answersLocked } = useAnswerSent(props.id);
+  return <TileAnswers {...props} busy={busy} answersLocked={answersLocked} />;
 }
 
 /** Today's sessions with their count. */

@@ -5,7 +5,7 @@ import { anOrder } from '@/test-support/an-order';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 
-import { IncomingOrderTile } from './IncomingOrderTile';
+import { IncomingOrderTile, TileAnswers } from './IncomingOrderTile';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
@@ -23,10 +23,15 @@ function renderTile({ busy = false, answersLocked = false } = {}) {
         start: new Date(2026, 2, 13, 19, 0),
         minutes: 90,
       })}
-      busy={busy}
-      answersLocked={answersLocked}
-      onAccept={onAccept}
-      onReject={onReject}
+      answers={
+        <TileAnswers
+          id="VL-0202"
+          busy={busy}
+          answersLocked={answersLocked}
+          onAccept={onAccept}
+          onReject={onReject}
+        />
+      }
     />,
   );
   return { onAccept, onReject };

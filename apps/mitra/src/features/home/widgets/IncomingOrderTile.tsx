@@ -9,7 +9,7 @@ import {
   useAppTheme,
 } from '@vorlaka/ui';
 import { useRouter } from 'expo-router';
-import { memo, useCallback } from 'react';
+import { memo, useCallback, type ReactNode } from 'react';
 import { Pressable, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
@@ -28,28 +28,22 @@ export interface IncomingOrderTileProps {
   order: MitraOrder;
   /** The day and zone its time is read in: another one draws the tile again. */
   day?: LocalDay;
-  /** This order's answer is being sent. */
-  busy: boolean;
-  /** Some answer is being sent, on this tile or another. */
-  answersLocked: boolean;
-  /** Called with the order's id; one callback for every tile, so that it stays the same. */
-  onAccept: (id: string) => void;
-  /** Called with the order's id and the reason the rejection sheet returned. */
-  onReject: (id: string, reason: string) => void;
+  /**
+   * Its two answers (`TileAnswers`), an element that keeps its identity while the order's id does:
+   * an answer being sent draws them, not the tile around them.
+   */
+  answers: ReactNode;
 }
 
 /**
  * One incoming order of the dashboard with its two answers; the rest of the tile opens the detail.
  * Drawn again only when its props change by value: a reload bringing the same order in a new
- * object leaves it alone, and an answer being sent elsewhere redraws its two buttons only.
+ * object leaves it alone.
  */
 export const IncomingOrderTile = memo(function IncomingOrderTile({
   order,
   day,
-  busy,
-  answersLocked,
-  onAccept,
-  onReject,
+  answers,
 }: IncomingOrderTileProps) {
   const router = useRouter();
   const styles = useStyles();
@@ -66,13 +60,7 @@ export const IncomingOrderTile = memo(function IncomingOrderTile({
       testID={`incoming-order-${id}`}
     >
       <TileInfo order={order} day={day} onPress={openDetail} />
-      <TileAnswers
-        id={id}
-        busy={busy}
-        answersLocked={answersLocked}
-        onAccept={onAccept}
-        onReject={onReject}
-      />
+      {answers}
     </Pressable>
   );
 }, sameFieldValues);
@@ -114,20 +102,27 @@ const TileInfo = memo(function TileInfo({
   );
 }, sameFieldValues);
 
+export interface TileAnswersProps {
+  /** The order answered. */
+  id: string;
+  /** This order's answer is being sent. */
+  busy: boolean;
+  /** Some answer is being sent, on this tile or another. */
+  answersLocked: boolean;
+  /** Called with the order's id; one callback for every tile, so that it stays the same. */
+  onAccept: (id: string) => void;
+  /** Called with the order's id and the reason the rejection sheet returned. */
+  onReject: (id: string, reason: string) => void;
+}
+
 /** "Tolak" (through the reason sheet) and "Terima", locked while any answer is being sent. */
-const TileAnswers = memo(function TileAnswers({
+export const TileAnswers = memo(function TileAnswers({
   id,
   busy,
   answersLocked,
   onAccept,
   onReject,
-}: {
-  id: string;
-  busy: boolean;
-  answersLocked: boolean;
-  onAccept: (id: string) => void;
-  onReject: (id: string, reason: string) => void;
-}) {
+}: TileAnswersProps) {
   const l10n = useL10n();
   // Owned here: a sheet still open when the tile goes (its order left the list) is dismissed.
   const sheets = useSheets();
