@@ -3,6 +3,9 @@
 // button tap in the bare app measured in the same run, and the long tasks in the second after it.
 //   node bench/interactions.mjs [--no-build] [--runs N] [--dist DIR]   (progress goes to stderr)
 // `--dist` times an export built elsewhere (another version of the app) instead of apps/mitra/dist.
+// Each round of the app starts from a fresh load (fresh demo data), so its first tap runs the
+// press's code for the first time in the page; the bare app's tap on a fresh load is reported beside
+// the goals' yardstick as `interactionBareFirstTap`.
 //
 // The end of a tap is stamped in the page: the first animation frame in which the result is in the
 // document, and in it a task posted to run after that frame's rendering. That task is posted at the
@@ -317,6 +320,23 @@ async function appRound(app, url) {
   });
 }
 
+/**
+ * The bare app's button tapped once on a fresh load, as each round taps the app's first target:
+ * the first run of the press's code in the page. Reported beside the goals' yardstick, which is a
+ * tap in a page whose button was pressed before.
+ */
+async function bareFirstTap(subject, bareUrl) {
+  await subject.throttle(1);
+  await subject.page.goto(`${bareUrl}/`);
+  await subject.waitFor({ text: baselineText });
+  await subject.throttle(cpuSlowdown);
+  await delay(1_000);
+  await subject.time('bareFirstTap', {
+    target: subject.page.getByRole('button', { name: 'Tekan 0', exact: true }),
+    result: { selector: '[role="button"], button', name: 'Tekan 1' },
+  });
+}
+
 /** `runs` digits typed into the one-time-code field of a signed-out page, each taken back after. */
 async function codeDigits(subject, url, runs) {
   const page = subject.page;
@@ -387,6 +407,7 @@ export async function measureInteractions({ open, url, bareUrl, profile, runs, l
 
 async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
   const app = await Subject.open(await open(profile));
+  const fresh = await Subject.open(await open());
   try {
     await bare.page.goto(`${bareUrl}/`);
     await bare.waitFor({ text: baselineText });
@@ -398,10 +419,12 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
         target: button,
         result: { selector: '[role="button"], button', name: `Tekan ${count + 1}` },
       });
+      await bareFirstTap(fresh, bareUrl);
       await appRound(app, url);
       log(`  interaction round ${run + 1} of ${runs} done`);
     }
   } finally {
+    await fresh.done();
     await app.done();
   }
   const signedOut = await Subject.open(await open());
@@ -411,7 +434,7 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
     await signedOut.done();
   }
 
-  const samples = { ...bare.samples, ...app.samples, ...signedOut.samples };
+  const samples = { ...bare.samples, ...fresh.samples, ...app.samples, ...signedOut.samples };
   const bareTimes = samples.bareTap.map((sample) => sample.ms);
   const bareMedian = median(bareTimes);
   const figures = {};
@@ -428,6 +451,11 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
       queuedMedianMs: round1(median(samples.bareTap.map((sample) => sample.queuedMs))),
       longTasks: bareLongTasks,
       longestTaskMs: round1(bareLongest),
+    },
+    interactionBareFirstTap: {
+      medianMs: round1(median(samples.bareFirstTap.map((sample) => sample.ms))),
+      worstMs: round1(Math.max(...samples.bareFirstTap.map((sample) => sample.ms))),
+      longTasks: samples.bareFirstTap.reduce((sum, sample) => sum + sample.longTasks, 0),
     },
     interactions: figures,
     allInteractionGoalsMet: Object.values(figures).every((figure) =>
