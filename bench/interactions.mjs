@@ -366,6 +366,18 @@ function median(values) {
 const round1 = (value) => Math.round(value * 10) / 10;
 const round3 = (value) => Math.round(value * 1000) / 1000;
 
+/** The bare app's taps: their median and worst, and their long tasks. */
+function bareFigures(samples) {
+  const times = samples.map((sample) => sample.ms);
+  return {
+    medianMs: round1(median(times)),
+    worstMs: round1(Math.max(...times)),
+    queuedMedianMs: round1(median(samples.map((sample) => sample.queuedMs))),
+    longTasks: samples.reduce((sum, sample) => sum + sample.longTasks, 0),
+    longestTaskMs: round1(Math.max(0, ...samples.map((sample) => sample.longestTaskMs))),
+  };
+}
+
 /** The figures of one interaction's samples against the bare tap's median. */
 export function interactionFigures(samples, bareMedian, goal) {
   const times = samples.map((sample) => sample.ms);
@@ -435,28 +447,15 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
   }
 
   const samples = { ...bare.samples, ...fresh.samples, ...app.samples, ...signedOut.samples };
-  const bareTimes = samples.bareTap.map((sample) => sample.ms);
-  const bareMedian = median(bareTimes);
+  const bareMedian = median(samples.bareTap.map((sample) => sample.ms));
   const figures = {};
   for (const [key, kind] of Object.entries(interactionKinds))
     figures[key] = interactionFigures(samples[key], bareMedian, interactionGoals[kind]);
-  const bareLongTasks = samples.bareTap.reduce((sum, sample) => sum + sample.longTasks, 0);
-  // The bare app's own long tasks: the floor a tap's long tasks are read against.
-  const bareLongest = Math.max(0, ...samples.bareTap.map((sample) => sample.longestTaskMs));
   return {
     interactionCpuSlowdown: cpuSlowdown,
-    interactionBareTap: {
-      medianMs: round1(bareMedian),
-      worstMs: round1(Math.max(...bareTimes)),
-      queuedMedianMs: round1(median(samples.bareTap.map((sample) => sample.queuedMs))),
-      longTasks: bareLongTasks,
-      longestTaskMs: round1(bareLongest),
-    },
-    interactionBareFirstTap: {
-      medianMs: round1(median(samples.bareFirstTap.map((sample) => sample.ms))),
-      worstMs: round1(Math.max(...samples.bareFirstTap.map((sample) => sample.ms))),
-      longTasks: samples.bareFirstTap.reduce((sum, sample) => sum + sample.longTasks, 0),
-    },
+    // The bare app's own long tasks are the floor a tap's long tasks are read against.
+    interactionBareTap: bareFigures(samples.bareTap),
+    interactionBareFirstTap: bareFigures(samples.bareFirstTap),
     interactions: figures,
     allInteractionGoalsMet: Object.values(figures).every((figure) =>
       Object.values(figure.goalsMet).every(Boolean),

@@ -17,8 +17,8 @@ export function useCubitState<S>(cubit: Cubit<S>): S {
 /**
  * The part `select` takes of the holder's state (a single value, a record or a list, compared by
  * `valueEquals`); the view re-renders only when that part changes by value, at once or in a
- * transition as `useCubitState` does. `select` should keep its identity
- * across renders (a module's function, `useCallback`).
+ * transition as `useCubitState` does. `select` should keep its identity across renders (a
+ * module's function, `useCallback`).
  */
 export function useCubitSelection<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
   const read = useMemo(() => equalStateReader(cubit, select), [cubit, select]);

@@ -1,4 +1,4 @@
-import { useCallback, useDeferredValue } from 'react';
+import { useDeferredValue } from 'react';
 
 import { useLookup } from '@/state/lookup';
 import { useCubitSelection } from '@/state/use-cubit-state';
@@ -14,20 +14,17 @@ export function withoutAnswerSent(state: HomeState): HomeState {
   return state.busyOrderId === undefined ? state : state.copyWith({ busyOrderId: undefined });
 }
 
-const someAnswerSent = (state: HomeState) => state.busyOrderId !== undefined;
+const busyOrderOf = (state: HomeState) => state.busyOrderId;
 
 /**
- * How the answer being sent stands for the tile of order `id`, read straight from the holder: its
- * own answer draws the tile at once, with its spinner; an answer sent on another tile locks this
- * one in a render that gives way to the browser a moment later (the holder ignores a second
- * answer meanwhile).
+ * How the answer being sent stands for the answers of order `id`, read straight from the holder:
+ * its own answer draws them at once, with the spinner; an answer sent on another tile locks them
+ * in a render that gives way to the browser a moment later (the holder ignores a second answer
+ * meanwhile).
  */
 export function useAnswerSent(id: string): { busy: boolean; answersLocked: boolean } {
-  const cubit = useLookup(HomeCubit);
-  const busy = useCubitSelection(
-    cubit,
-    useCallback((state: HomeState) => state.busyOrderId === id, [id]),
-  );
-  const locked = useDeferredValue(useCubitSelection(cubit, someAnswerSent));
+  const busyOrderId = useCubitSelection(useLookup(HomeCubit), busyOrderOf);
+  const busy = busyOrderId === id;
+  const locked = useDeferredValue(busyOrderId !== undefined);
   return { busy, answersLocked: busy || locked };
 }
