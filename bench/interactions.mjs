@@ -3,9 +3,11 @@
 // button tap in the bare app measured in the same run, and the long tasks in the second after it.
 //   node bench/interactions.mjs [--no-build] [--runs N] [--dist DIR]   (progress goes to stderr)
 // `--dist` times an export built elsewhere (another version of the app) instead of apps/mitra/dist.
-// Each round of the app starts from a fresh load (fresh demo data), so its first tap runs the
-// press's code for the first time in the page; the bare app's tap on a fresh load is reported beside
-// the goals' yardstick as `interactionBareFirstTap`.
+// Each round of the app starts from a fresh load (fresh demo data). The yardstick is a tap on the
+// bare app's button pressed before in its page, so "Terima" is timed the same way: on the second
+// incoming order, once the first was accepted (`acceptSpinner`). That first acceptance, the first
+// tap of a fresh page, is held to the bare app's tap on a fresh load (`acceptSpinnerFirstTap`
+// against `interactionBareFirstTap`).
 //
 // The end of a tap is stamped in the page: the first animation frame in which the result is in the
 // document, and in it a task posted to run after that frame's rendering. That task is posted at the
@@ -53,9 +55,13 @@ export const interactionKinds = Object.freeze({
   rejectSheet: 'built',
   withdrawSheet: 'built',
   acceptSpinner: 'shown',
+  acceptSpinnerFirstTap: 'shown',
   codeDigit: 'shown',
   amountDigit: 'shown',
 });
+
+/** The bare app's samples each interaction is read against: its practised tap unless named here. */
+const yardsticks = Object.freeze({ acceptSpinnerFirstTap: 'bareFirstTap' });
 
 /**
  * Runs in the page before its own scripts. `__tapProbe.arm(result, startEvent)` waits for the next
@@ -236,16 +242,22 @@ class Subject {
         ),
       { from: start, to: start + longTaskWindowMs, limit: longTaskLimitMs },
     );
+    // The tasks that answer the tap end before its result is drawn; what starts after is later work.
+    const later = tasks.filter((task) => task.startTime >= done);
     const sample = {
       ms: done - start,
       queuedMs: queuedDone - start,
       longTasks: tasks.length,
-      longestTaskMs: Math.max(0, ...tasks.map((task) => task.duration)),
+      longestTaskMs: longest(tasks),
+      longTasksAfterShown: later.length,
+      longestAfterShownMs: longest(later),
     };
     (this.samples[key] ??= []).push(sample);
     return sample;
   }
 }
+
+const longest = (tasks) => Math.max(0, ...tasks.map((task) => task.duration));
 
 function shownLocator(page, locator) {
   return locator.and(page.locator(shown));
@@ -263,12 +275,14 @@ async function appRound(app, url) {
   const tab = (name) => page.getByRole('tab', { name, exact: true });
   const tile = (id) => shownLocator(page, page.getByTestId(`incoming-order-${id}`));
 
-  await app.time('acceptSpinner', {
-    target: tile('VL-0201').getByRole('button', { name: 'Terima', exact: true }),
-    result: { within: 'incoming-order-VL-0201', selector: '[role="progressbar"]' },
-    // The answer and the refresh after it.
-    settleMs: 2_000,
-  });
+  const accept = (key, id) =>
+    app.time(key, {
+      target: tile(id).getByRole('button', { name: 'Terima', exact: true }),
+      result: { within: `incoming-order-${id}`, selector: '[role="progressbar"]' },
+      // The answer and the refresh after it.
+      settleMs: 2_000,
+    });
+  await accept('acceptSpinnerFirstTap', 'VL-0201');
   await app.waitFor({ not: { selector: '[data-testid="incoming-order-VL-0201"]' } });
 
   await app.time('rejectSheet', {
@@ -290,6 +304,9 @@ async function appRound(app, url) {
     target: page.getByRole('button', { name: 'Kembali', exact: true }),
     result: { all: [{ not: heading('Detail Pesanan') }, greeting] },
   });
+  await delay(500);
+  await accept('acceptSpinner', 'VL-0202');
+  await app.waitFor({ not: { selector: '[data-testid="incoming-order-VL-0202"]' } });
 
   await app.time('firstVisitJadwal', {
     target: tab('Jadwal'),
@@ -373,8 +390,19 @@ function bareFigures(samples) {
     medianMs: round1(median(times)),
     worstMs: round1(Math.max(...times)),
     queuedMedianMs: round1(median(samples.map((sample) => sample.queuedMs))),
-    longTasks: samples.reduce((sum, sample) => sum + sample.longTasks, 0),
-    longestTaskMs: round1(Math.max(0, ...samples.map((sample) => sample.longestTaskMs))),
+    ...longTaskFigures(samples),
+  };
+}
+
+/** The long tasks of a list of samples: all of them, and those after the result was drawn. */
+function longTaskFigures(samples) {
+  const sum = (key) => samples.reduce((total, sample) => total + sample[key], 0);
+  const max = (key) => round1(Math.max(0, ...samples.map((sample) => sample[key])));
+  return {
+    longTasks: sum('longTasks'),
+    longestTaskMs: max('longestTaskMs'),
+    longTasksAfterShown: sum('longTasksAfterShown'),
+    longestAfterShownMs: max('longestAfterShownMs'),
   };
 }
 
@@ -383,8 +411,7 @@ export function interactionFigures(samples, bareMedian, goal) {
   const times = samples.map((sample) => sample.ms);
   const medianMs = median(times);
   const worstMs = Math.max(...times);
-  const longTasks = samples.reduce((sum, sample) => sum + sample.longTasks, 0);
-  const longestTaskMs = Math.max(0, ...samples.map((sample) => sample.longestTaskMs));
+  const longTasks = longTaskFigures(samples);
   const ratio = round3(medianMs / bareMedian);
   const worstRatio = round3(worstMs / bareMedian);
   return {
@@ -393,12 +420,11 @@ export function interactionFigures(samples, bareMedian, goal) {
     queuedMedianMs: round1(median(samples.map((sample) => sample.queuedMs))),
     ratio,
     worstRatio,
-    longTasks,
-    longestTaskMs: round1(longestTaskMs),
+    ...longTasks,
     goalsMet: {
       ratio: ratio <= goal.median,
       worstRatio: worstRatio <= goal.worst,
-      longTasks: longTasks === 0,
+      longTasks: longTasks.longTasks === 0,
     },
   };
 }
@@ -447,10 +473,10 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
   }
 
   const samples = { ...bare.samples, ...fresh.samples, ...app.samples, ...signedOut.samples };
-  const bareMedian = median(samples.bareTap.map((sample) => sample.ms));
+  const bareMedian = (key) => median(samples[yardsticks[key] ?? 'bareTap'].map((s) => s.ms));
   const figures = {};
   for (const [key, kind] of Object.entries(interactionKinds))
-    figures[key] = interactionFigures(samples[key], bareMedian, interactionGoals[kind]);
+    figures[key] = interactionFigures(samples[key], bareMedian(key), interactionGoals[kind]);
   return {
     interactionCpuSlowdown: cpuSlowdown,
     // The bare app's own long tasks are the floor a tap's long tasks are read against.

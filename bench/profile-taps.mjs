@@ -335,10 +335,8 @@ async function main() {
     await page.goto(`${served.url}/beranda`);
     await page.getByText('Rating 4,9 dari 246 ulasan').waitFor();
     await delay(1_000);
-    await profiled(
-      'acceptSpinner',
-      tile('VL-0201').getByRole('button', { name: 'Terima', exact: true }),
-    );
+    const accept = (id) => tile(id).getByRole('button', { name: 'Terima', exact: true });
+    await profiled('acceptSpinnerFirstTap', accept('VL-0201'));
     await delay(1_500);
     await profiled(
       'rejectSheet',
@@ -350,6 +348,9 @@ async function main() {
     await page.getByTestId('order-detail-body').waitFor();
     await delay(500);
     await profiled('detailBack', page.getByRole('button', { name: 'Kembali', exact: true }));
+    await delay(500);
+    await profiled('acceptSpinner', accept('VL-0202'));
+    await delay(1_500);
     await profiled('firstVisitJadwal', tab('Jadwal'));
     await profiled('firstVisitProfil', tab('Profil'));
     await profiled('visitedTab', tab('Beranda'));
