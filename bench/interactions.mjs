@@ -76,8 +76,10 @@ function installTapProbe() {
       longTasks.push({ startTime: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
 
+  // The cheap test first: asking for the boxes of an element in a hidden screen makes the browser
+  // lay out that screen, which it skips drawing (`content-visibility: hidden`), at every look.
   const visible = (element) =>
-    element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]');
+    !element.closest('[aria-hidden="true"]') && element.getClientRects().length > 0;
   const named = (element, name) =>
     element.getAttribute('aria-label') === name || element.textContent?.trim() === name;
 
