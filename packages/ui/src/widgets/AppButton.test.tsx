@@ -29,6 +29,16 @@ function fillsAround(node: ReactTestInstance): string[] {
   return fills;
 }
 
+/** The colour `text` is drawn in: its own, else the one it inherits from the text around it. */
+function inkOf(text: ReactTestInstance): string {
+  for (let at: ReactTestInstance | null = text; at; at = at.parent) {
+    if (typeof at.type !== 'string') continue;
+    const color = (StyleSheet.flatten(at.props.style) as { color?: string } | undefined)?.color;
+    if (color !== undefined) return color;
+  }
+  throw new Error('the text has no colour');
+}
+
 const spinnerRing = () =>
   screen
     .getByRole('progressbar')
@@ -73,9 +83,7 @@ describe('AppButton', () => {
     const { rerender } = renderWithTheme(
       <AppButton mode={mode} tone={tone} label="Terima" onPress={() => {}} />,
     );
-    const label = contrastOnButton(
-      (StyleSheet.flatten(screen.getByText('Terima').props.style) as { color: string }).color,
-    );
+    const label = contrastOnButton(inkOf(screen.getByText('Terima')));
 
     rerender(<AppButton mode={mode} tone={tone} label="Terima" onPress={() => {}} busy />);
     const ring = spinnerRing();
@@ -96,7 +104,7 @@ describe('AppButton', () => {
       expect(button).toBeDisabled();
       const label = screen.getByText('Tarik Dana');
       const under = composite(green, ...fillsAround(label));
-      const color = (StyleSheet.flatten(label.props.style) as { color: string }).color;
+      const color = inkOf(label);
       expect(
         contrastRatio(composite(green, ...fillsAround(label), color), under),
       ).toBeGreaterThanOrEqual(3);
@@ -104,6 +112,19 @@ describe('AppButton', () => {
       expect(fillsAround(label)).not.toContain(Palette.accentOrange);
     },
   );
+
+  test('turning busy hides the label in the element that drew it, under the pointer as it was', () => {
+    const { rerender } = renderWithTheme(
+      <AppButton mode="filled" label="Terima" onPress={() => {}} />,
+    );
+    const idle = screen.getByText('Terima');
+
+    rerender(<AppButton mode="filled" label="Terima" onPress={() => {}} busy />);
+    const busy = screen.getByText('Terima');
+    // Compared as a yes or no: a failing match of two rendered trees prints them whole.
+    expect(busy === idle).toBe(true);
+    expect(inkOf(busy)).toBe('transparent');
+  });
 
   test('idle it shows its label and answers a tap', () => {
     const onPress = jest.fn();

@@ -202,10 +202,14 @@ const ButtonFace = memo(function ButtonFace({
   );
 });
 
-/** The label, see-through while the spinner stands over it. */
+/**
+ * The label, see-through while the spinner stands over it. Its element stays the same either way:
+ * one put under the pointer as the press answers would have the browser send the pointer's
+ * leave and enter events, and handle them, before it draws the spinner.
+ */
 function ButtonLabel({ text }: { readonly text: string }) {
   const busy = useContext(ButtonBusyContext);
-  return busy ? <Text style={styles.hidden}>{text}</Text> : text;
+  return <Text style={busy ? styles.hidden : undefined}>{text}</Text>;
 }
 
 function ButtonIcon({

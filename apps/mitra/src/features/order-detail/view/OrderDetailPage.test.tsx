@@ -14,6 +14,7 @@ import { renderWithApp } from '@/test-support/render-with-app';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 import { runOnFakeClock } from '@/test-support/fake-clock';
+import { inkOf } from '@/test-support/ink-of';
 
 import { OrderDetailPage } from './OrderDetailPage';
 
@@ -42,7 +43,7 @@ const barButtons = () =>
     .getAllByRole('button')
     .map((button) => button.props.accessibilityLabel as string);
 const button = (name: string) => screen.getByRole('button', { name });
-const colour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const colour = (text: string) => inkOf(screen.getByText(text));
 /** The nearest host views below `node`: what lays out side by side in a row. */
 const hostChildren = (node: ReactTestInstance): ReactTestInstance[] =>
   node.children.flatMap((child) => {

@@ -13,6 +13,7 @@ import { scriptedAccountService, scriptedAuthService } from '@/test-support/demo
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { settle } from '@/test-support/settle';
+import { inkOf } from '@/test-support/ink-of';
 
 import { ProfilePage } from './ProfilePage';
 
@@ -217,7 +218,7 @@ describe('signing out', () => {
 test('the sign-out button is drawn in error red', async () => {
   await openProfile();
   const label = within(signOutButton()).getByText('Keluar');
-  expect(StyleSheet.flatten(label.props.style).color).toBe(Palette.errorRed);
+  expect(inkOf(label)).toBe(Palette.errorRed);
 });
 
 test('in the browser a menu row lays a state layer over itself on hover; a row without a tap none', async () => {

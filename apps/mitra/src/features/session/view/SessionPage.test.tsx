@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus, LessonMode } from '@vorlaka/core';
 import * as Clipboard from 'expo-clipboard';
 import { useState } from 'react';
-import { Linking, Pressable, StyleSheet } from 'react-native';
+import { Linking, Pressable } from 'react-native';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -13,6 +13,7 @@ import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
+import { inkOf } from '@/test-support/ink-of';
 
 import { SessionPage } from './SessionPage';
 
@@ -41,7 +42,7 @@ async function openSession(order: MitraOrder = running, id = order.id) {
 
 const extraButton = () => screen.getByRole('button', { name: 'Minta Tambahan Waktu' });
 const finishButton = () => screen.getByRole('button', { name: 'Selesaikan Sesi' });
-const labelColour = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
+const labelColour = (text: string) => inkOf(screen.getByText(text));
 
 /** Opens the finish sheet, confirms the photo, types `notes` and sends them. */
 function finishWith(notes: string) {
