@@ -13,9 +13,10 @@ export const axeExclusions: readonly AxeExclusion[] = [
   {
     rule: 'color-contrast',
     // The label of a filled button, at rest (#F97316) or under the pointer's hover layer, whose
-    // blend with the orange shifts by a unit as it fades in (#f97b23, #f97b24).
+    // blend with the orange shifts by a unit as it fades in (#f97b23, #f97b24): Paper's button
+    // text, or the app's label inside it.
     target:
-      /data-testid="button-text".*foreground color: #ffffff, background color: #f97(316|b2[0-9a-f])/,
+      /data-testid="button-(text|label)".*foreground color: #ffffff, background color: #f97(316|b2[0-9a-f])/,
     reason:
       'filled buttons are white on the accent orange #F97316 (2.8:1), colours fixed by the palette',
   },

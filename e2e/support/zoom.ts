@@ -48,9 +48,15 @@ export function cutOffTexts(page: Page): Promise<string[]> {
       if (hidden !== null && hidden.closest('button, [role="button"]') === null) continue;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) continue;
       const style = getComputedStyle(element);
+      // A text inside another (a button's label in the button's text) runs in the block that
+      // holds it, which asks for the ellipsis.
+      let block: HTMLElement = element;
+      while (block.parentElement && getComputedStyle(block).display === 'inline')
+        block = block.parentElement;
+      const blockStyle = getComputedStyle(block);
       const ellipsisAsked =
-        style.textOverflow === 'ellipsis' ||
-        (style.webkitLineClamp !== '' && style.webkitLineClamp !== 'none');
+        blockStyle.textOverflow === 'ellipsis' ||
+        (blockStyle.webkitLineClamp !== '' && blockStyle.webkitLineClamp !== 'none');
       if (ellipsisAsked) continue;
       const range = document.createRange();
       range.selectNodeContents(element);

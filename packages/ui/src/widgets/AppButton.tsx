@@ -209,7 +209,11 @@ const ButtonFace = memo(function ButtonFace({
  */
 function ButtonLabel({ text }: { readonly text: string }) {
   const busy = useContext(ButtonBusyContext);
-  return <Text style={busy ? styles.hidden : undefined}>{text}</Text>;
+  return (
+    <Text style={busy ? styles.hidden : undefined} testID="button-label">
+      {text}
+    </Text>
+  );
 }
 
 function ButtonIcon({
