@@ -340,9 +340,9 @@ async function appRound(app, url) {
 }
 
 /**
- * The bare app's button tapped once on a fresh load, as each round taps the app's first target:
- * the first run of the press's code in the page. Reported beside the goals' yardstick, which is a
- * tap in a page whose button was pressed before.
+ * The bare app's button tapped once on a fresh load: the first run of the press's code in the page,
+ * the yardstick of each round's first tap (`acceptSpinnerFirstTap`). The others are read against
+ * a tap in a page whose button was pressed before.
  */
 async function bareFirstTap(subject, bareUrl) {
   await subject.throttle(1);
