@@ -23,9 +23,12 @@ import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
+import { IncomingOrderCount } from '@/data/services/incoming-order-count';
+import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
+import { createPlatformPreferences } from '@/data/services/platform-preferences';
 import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { SilentChangeFeed } from '@/data/services/silent-change-feed';
@@ -143,6 +146,20 @@ export function main(): AppServices {
   });
   if (address !== undefined) newOrderAlerts.start();
 
+  // The tab bar's count of orders waiting for an answer, and the one card that asks for the
+  // notifications both the reminders and the alerts need.
+  const incomingOrderCount = new IncomingOrderCount({
+    orders: orderRepository,
+    auth: authRepository,
+  });
+  incomingOrderCount.start();
+  const notificationPrompt = new NotificationPrompt({
+    reminders: lessonReminders,
+    auth: authRepository,
+    preferences: createPlatformPreferences(),
+  });
+  void notificationPrompt.start();
+
   return {
     ...repositories,
     deviceClock,
@@ -151,5 +168,7 @@ export function main(): AppServices {
     lessonReminders,
     newOrderAlerts,
     appPresence,
+    incomingOrderCount,
+    notificationPrompt,
   };
 }

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AuthCubit, AuthUnknown } from '@/features/common/auth-cubit';
 import { NewOrderAlertTaps } from '@/features/new-order-alerts/view/NewOrderAlertTaps';
+import { NewOrderMessages } from '@/features/new-order-alerts/view/NewOrderMessages';
 import { ReminderTaps } from '@/features/reminders/view/ReminderTaps';
 import { appRun } from '@/frame/app-start';
 import { AppPresenceTracker } from '@/frame/AppPresenceTracker';
@@ -50,6 +51,7 @@ function RootStack() {
       <SignInGuard />
       <ReminderTaps />
       <NewOrderAlertTaps />
+      <NewOrderMessages />
       <AppPresenceTracker />
     </>
   );

@@ -5,9 +5,11 @@ import type { WalletRepository } from './repositories/wallet-repository';
 import type { AppPresence } from './services/app-presence';
 import type { Connectivity } from './services/connectivity';
 import type { DeviceClock } from './services/device-clock';
+import type { IncomingOrderCount } from './services/incoming-order-count';
 import type { LessonReminders } from './services/lesson-reminders';
 import type { LinkSettings } from './services/link-settings';
 import type { NewOrderAlerts } from './services/new-order-alerts';
+import type { NotificationPrompt } from './services/notification-prompt';
 
 /**
  * What `main()` builds for a run, typed by the contracts: the four services, the device's clock and
@@ -25,4 +27,8 @@ export interface AppServices {
   lessonReminders: LessonReminders;
   newOrderAlerts: NewOrderAlerts;
   appPresence: AppPresence;
+  /** The orders waiting for an answer, counted on the tab bar. */
+  incomingOrderCount: IncomingOrderCount;
+  /** The app's own card before the system's question about notifications. */
+  notificationPrompt: NotificationPrompt;
 }

@@ -4,11 +4,19 @@ import { AppNavigationBar, type AppIconName, type NavigationDestination } from '
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import {
+  IncomingOrderCount,
+  type IncomingOrderCountState,
+} from '@/data/services/incoming-order-count';
 import { useL10n } from '@/l10n/use-l10n';
 import { useMessageBarClearance } from '@/messages/use-message-bar-clearance';
+import { useLookup } from '@/state/lookup';
+import { useCubitSelection } from '@/state/use-cubit-state';
 
 import { useChosenTab } from './chosen-tab';
 import { warmRoutes } from './warm-routes';
+
+const countOf = (state: IncomingOrderCountState) => state.count;
 
 type TabLabel = 'tabHome' | 'tabSchedule' | 'tabOrders' | 'tabWallet' | 'tabProfile';
 
@@ -18,8 +26,16 @@ export const shellTabs: readonly {
   label: TabLabel;
   icon: AppIconName;
   selectedIcon: AppIconName;
+  /** The tab's icon counts the orders waiting for an answer. */
+  countsIncoming?: boolean;
 }[] = [
-  { route: 'beranda', label: 'tabHome', icon: 'home_outlined', selectedIcon: 'home' },
+  {
+    route: 'beranda',
+    label: 'tabHome',
+    icon: 'home_outlined',
+    selectedIcon: 'home',
+    countsIncoming: true,
+  },
   {
     route: 'jadwal',
     label: 'tabSchedule',
@@ -31,6 +47,7 @@ export const shellTabs: readonly {
     label: 'tabOrders',
     icon: 'receipt_long_outlined',
     selectedIcon: 'receipt_long',
+    countsIncoming: true,
   },
   {
     route: 'dompet',
@@ -42,7 +59,8 @@ export const shellTabs: readonly {
 ];
 
 /**
- * The tab bar of the main shell. Tapping another tab shows it where it was left; tapping the tab
+ * The tab bar of the main shell; the home and orders tabs carry the count of orders waiting for
+ * an answer. Tapping another tab shows it where it was left; tapping the tab
  * already shown resets its stack to the top route. In the browser a tab built before is marked,
  * and shown, before the navigator follows (`ChosenTab`).
  */
@@ -53,11 +71,20 @@ export function AppShell({ state, navigation }: BottomTabBarProps) {
   useMessageBarClearance(barHeight);
   // The screens reached from here are loaded while the page is idle, not in the tap opening them.
   useEffect(() => warmRoutes(), []);
-  const destinations: NavigationDestination[] = shellTabs.map((tab) => ({
-    icon: tab.icon,
-    selectedIcon: tab.selectedIcon,
-    label: l10n[tab.label],
-  }));
+  const incoming = useCubitSelection(useLookup(IncomingOrderCount), countOf);
+  const destinations: NavigationDestination[] = shellTabs.map((tab) => {
+    const label = l10n[tab.label];
+    if (!tab.countsIncoming || incoming === 0) {
+      return { icon: tab.icon, selectedIcon: tab.selectedIcon, label };
+    }
+    return {
+      icon: tab.icon,
+      selectedIcon: tab.selectedIcon,
+      label,
+      badge: incoming,
+      accessibilityLabel: l10n.tabWithNewOrders(label, incoming),
+    };
+  });
 
   const chosenIndex = state.routes.findIndex((route) => route.name === chosen);
   const shownIndex = chosenIndex >= 0 ? chosenIndex : state.index;

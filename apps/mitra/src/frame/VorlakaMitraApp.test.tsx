@@ -19,6 +19,10 @@ import { aDeviceClock } from '@/test-support/a-device-clock';
 import { unstartedNewOrderAlerts } from '@/test-support/fake-order-alert-notifier';
 import { unstartedLessonReminders } from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
+import {
+  unstartedIncomingOrderCount,
+  unstartedNotificationPrompt,
+} from '@/test-support/unstarted-services';
 
 import { VorlakaMitraApp } from './VorlakaMitraApp';
 
@@ -34,6 +38,8 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     lessonReminders: unstartedLessonReminders(),
     newOrderAlerts: unstartedNewOrderAlerts(),
     appPresence: new AppPresence(),
+    incomingOrderCount: unstartedIncomingOrderCount(),
+    notificationPrompt: unstartedNotificationPrompt(),
   };
 }
 

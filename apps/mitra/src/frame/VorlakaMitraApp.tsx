@@ -8,9 +8,11 @@ import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { AppPresence } from '@/data/services/app-presence';
 import { Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -71,6 +73,8 @@ export function VorlakaMitraApp({
           provide(LessonReminders, services.lessonReminders),
           provide(NewOrderAlerts, services.newOrderAlerts),
           provide(AppPresence, services.appPresence),
+          provide(IncomingOrderCount, services.incomingOrderCount),
+          provide(NotificationPrompt, services.notificationPrompt),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
           provide(HomeHeadStart, headStart),

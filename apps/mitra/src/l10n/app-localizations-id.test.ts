@@ -55,9 +55,15 @@ describe('parameterised messages', () => {
     ],
     [
       'newOrderAlertBody',
-      l10n.newOrderAlertBody('Matematika SMP Kelas 8', 'Ibu Sari', '14.00 - 15.30'),
-      'Matematika SMP Kelas 8 · Ibu Sari · 14.00 - 15.30',
+      l10n.newOrderAlertBody('Matematika SMP Kelas 8', 'Ibu Sari', 'Sen, 5 Jan · 14.00 - 15.30'),
+      'Matematika SMP Kelas 8 · Ibu Sari · Sen, 5 Jan · 14.00 - 15.30',
     ],
+    [
+      'newOrderMessage',
+      l10n.newOrderMessage('Persiapan SNBT'),
+      'Pesanan baru masuk · Persiapan SNBT',
+    ],
+    ['tabWithNewOrders', l10n.tabWithNewOrders('Beranda', 2), 'Beranda, 2 pesanan baru'],
   ])('%s', (_name, actual, expected) => {
     expect(actual).toBe(expected);
   });
@@ -69,6 +75,7 @@ describe('parameterised messages', () => {
     ['walletOnHold', l10n.walletOnHold('X')],
     ['orderCardSubtitle', l10n.orderCardSubtitle('X', 'Y')],
     ['newOrderAlertBody', l10n.newOrderAlertBody('X', 'Y', 'Z')],
+    ['newOrderMessage', l10n.newOrderMessage('X')],
   ])('%s separates with a middle dot between plain spaces', (_name, text) => {
     expect(text).toContain(` ${MIDDLE_DOT} `);
     expect(text).not.toMatch(/\u00A0|\u2022|\u22C5/);

@@ -18,6 +18,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly tabHome = 'Beranda';
   readonly tabSchedule = 'Jadwal';
   readonly tabOrders = 'Pesanan';
+  readonly tabWithNewOrders = (tab: string, count: number) => `${tab}, ${count} pesanan baru`;
   readonly tabWallet = 'Dompet';
   readonly tabProfile = 'Profil';
   readonly profileSignOut = 'Keluar';
@@ -258,9 +259,16 @@ export class AppLocalizationsId implements AppLocalizations {
 
   // New-order alerts
   readonly newOrderAlertTitle = 'Pesanan baru masuk';
-  readonly newOrderAlertBody = (classTitle: string, customer: string, timeRange: string) =>
-    `${classTitle} · ${customer} · ${timeRange}`;
+  readonly newOrderAlertBody = (classTitle: string, customer: string, when: string) =>
+    `${classTitle} · ${customer} · ${when}`;
   readonly newOrderAlertChannelName = 'Pesanan baru';
+  readonly newOrderMessage = (classTitle: string) => `${this.newOrderAlertTitle} · ${classTitle}`;
+  readonly newOrderMessageOpen = 'Lihat';
+  readonly notificationPromptTitle = 'Jangan lewatkan pesanan baru';
+  readonly notificationPromptText =
+    'Izinkan notifikasi agar kamu langsung tahu saat ada pesanan baru masuk dan 15 menit sebelum setiap sesi dimulai.';
+  readonly notificationPromptAllow = 'Izinkan notifikasi';
+  readonly notificationPromptLater = 'Nanti saja';
 
   readonly addToCalendar = 'Tambah ke kalender';
   readonly addToCalendarFailed = 'Tidak bisa menambahkan ke kalender.';

@@ -22,6 +22,8 @@ export interface AppLocalizations {
   readonly tabHome: string;
   readonly tabSchedule: string;
   readonly tabOrders: string;
+  /** A tab's spoken name with the orders waiting for an answer: "Beranda, 2 pesanan baru". */
+  tabWithNewOrders(tab: string, count: number): string;
   readonly tabWallet: string;
   readonly tabProfile: string;
   readonly profileSignOut: string;
@@ -254,10 +256,19 @@ export interface AppLocalizations {
 
   // New-order alerts
   readonly newOrderAlertTitle: string;
-  /** "{class} · {customer} · {time range}", the time range already formatted. */
-  newOrderAlertBody(classTitle: string, customer: string, timeRange: string): string;
+  /** "{class} · {customer} · {day} · {time range}", the day and time already formatted. */
+  newOrderAlertBody(classTitle: string, customer: string, when: string): string;
   /** The name of the Android notification channel the new-order alerts arrive on. */
   readonly newOrderAlertChannelName: string;
+  /** The message bar of a new order, shown away from the home tab: "Pesanan baru masuk · {class}". */
+  newOrderMessage(classTitle: string): string;
+  /** Its button, which opens the order. */
+  readonly newOrderMessageOpen: string;
+  /** The app's card before the system's question about notifications, on the dashboard. */
+  readonly notificationPromptTitle: string;
+  readonly notificationPromptText: string;
+  readonly notificationPromptAllow: string;
+  readonly notificationPromptLater: string;
 
   readonly addToCalendar: string;
   readonly addToCalendarFailed: string;

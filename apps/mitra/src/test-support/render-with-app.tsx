@@ -3,14 +3,17 @@ import { StrictMode, type ReactElement, type ReactNode } from 'react';
 
 import { AlwaysOnline, Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { AppProviders } from '@/frame/AppProviders';
 import { provide, type Provision } from '@/state/lookup';
 
 import { aDeviceClock } from './a-device-clock';
 import { unstartedLessonReminders } from './fake-reminder-scheduler';
+import { unstartedIncomingOrderCount, unstartedNotificationPrompt } from './unstarted-services';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -43,6 +46,8 @@ export function TestAppFrame({
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),
+        provide(IncomingOrderCount, unstartedIncomingOrderCount()),
+        provide(NotificationPrompt, unstartedNotificationPrompt()),
         ...provisions,
       ]}
     >

@@ -1,3 +1,4 @@
+import { Formatters } from '@vorlaka/core';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -14,6 +15,10 @@ export interface NavigationDestination {
   readonly icon: AppIconName;
   readonly selectedIcon: AppIconName;
   readonly label: string;
+  /** A count drawn on the icon (Material's large badge); none when absent or 0. */
+  readonly badge?: number;
+  /** What a screen reader says for the tab, when it is more than the label (the badge's count). */
+  readonly accessibilityLabel?: string;
 }
 
 export interface AppNavigationBarProps {
@@ -27,6 +32,13 @@ export interface AppNavigationBarProps {
 // Material 3 proportions: an 80-high bar with a 64 × 32 indicator pill behind the icon.
 const INDICATOR = { width: 64, height: 32 } as const;
 const ICON = 24;
+// Material 3's large badge: 16 high, at the icon's upper end corner; beyond 99 it reads "99+".
+const BADGE = { height: 16, minWidth: 16, top: 2, fromCentre: 4 } as const;
+const BADGE_MAX = 99;
+
+function badgeText(count: number): string {
+  return count > BADGE_MAX ? `${Formatters.count(BADGE_MAX)}+` : Formatters.count(count);
+}
 
 /**
  * The Material 3 navigation bar of the theme, kept clear of the system's bottom inset, with a
@@ -85,6 +97,8 @@ const sameItem = (a: NavigationItemProps, b: NavigationItemProps) =>
   a.selected === b.selected &&
   a.onSelect === b.onSelect &&
   a.destination.label === b.destination.label &&
+  a.destination.badge === b.destination.badge &&
+  a.destination.accessibilityLabel === b.destination.accessibilityLabel &&
   a.destination.icon === b.destination.icon &&
   a.destination.selectedIcon === b.destination.selectedIcon;
 
@@ -94,7 +108,8 @@ const NavigationItem = memo(function NavigationItem({
   selected,
   onSelect,
 }: NavigationItemProps) {
-  const bar = useAppTheme().components.navigationBar;
+  const { components, colors } = useAppTheme();
+  const bar = components.navigationBar;
   // Only the selected state changes colours; hover, focus and press lay a layer in the icon's
   // colour on the indicator pill, as Material 3 does.
   const color = selected ? bar.selectedColor : bar.unselectedColor;
@@ -104,7 +119,7 @@ const NavigationItem = memo(function NavigationItem({
   return (
     <Pressable
       role="tab"
-      aria-label={destination.label}
+      aria-label={destination.accessibilityLabel ?? destination.label}
       aria-selected={selected}
       accessibilityState={{ selected }}
       onPress={onPress}
@@ -126,6 +141,19 @@ const NavigationItem = memo(function NavigationItem({
             />
             {web ? <StateLayer color={layerOf(pressed)} /> : null}
           </View>
+          {destination.badge !== undefined && destination.badge > 0 ? (
+            // Beside the pill rather than in it, which clips: a narrow pill must not cut it off.
+            <View
+              style={[styles.badge, { backgroundColor: colors.error }]}
+              testID="navigation-badge"
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
+              <AppText variant="labelSmall" color="onError" numberOfLines={1}>
+                {badgeText(destination.badge)}
+              </AppText>
+            </View>
+          ) : null}
           <AppText variant="labelSmall" style={{ color }} numberOfLines={1}>
             {destination.label}
           </AppText>
@@ -140,6 +168,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
   item: {
     flex: 1,
+    position: 'relative',
     alignItems: 'center',
     paddingTop: Spacing.md,
     paddingBottom: Spacing.lg,
@@ -154,5 +183,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
+  },
+  badge: {
+    position: 'absolute',
+    top: Spacing.md + BADGE.top,
+    left: '50%',
+    marginLeft: BADGE.fromCentre,
+    height: BADGE.height,
+    minWidth: BADGE.minWidth,
+    borderRadius: BADGE.height / 2,
+    paddingHorizontal: Spacing.xs,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
 });

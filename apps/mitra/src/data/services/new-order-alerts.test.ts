@@ -93,7 +93,7 @@ describe('a new order waiting for an answer', () => {
       new OrderAlert({
         id: 'VL-0203',
         title: 'Pesanan baru masuk',
-        body: 'Persiapan SNBT & UTBK · Ibu Ratna · 19.00 - 20.30',
+        body: 'Persiapan SNBT & UTBK · Ibu Ratna · Kam, 12 Mar · 19.00 - 20.30',
       }),
     ]);
 

@@ -1,4 +1,11 @@
-import { type AppUser, BookingStatus, type Stream, type Subscription } from '@vorlaka/core';
+import {
+  type AppUser,
+  BookingStatus,
+  BroadcastController,
+  defineRecord,
+  type Stream,
+  type Subscription,
+} from '@vorlaka/core';
 
 import type { AccountRepository } from '@/data/repositories/account-repository';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
@@ -20,6 +27,18 @@ export interface NewOrderAlertsOptions {
   notifier: OrderAlertNotifier;
   texts: AppLocalizations;
 }
+
+export interface NewOrderArrivalFields {
+  /** The order's id, which the message bar's action opens. */
+  id: string;
+  classTitle: string;
+}
+
+/** A new order announced while the partner is in the app, away from the home tab. */
+export class NewOrderArrival extends defineRecord<NewOrderArrivalFields>('NewOrderArrival', [
+  'id',
+  'classTitle',
+]) {}
 
 /** One signed-in partner's run: the orders waiting for an answer that are no longer news. */
 interface Session {
@@ -45,6 +64,7 @@ export class NewOrderAlerts {
   private readonly texts: AppLocalizations;
   private readonly aborter = new AbortController();
   private readonly subscriptions: Subscription[] = [];
+  private readonly arrived = new BroadcastController<NewOrderArrival>();
   private session: Session | undefined;
   /** The latest read of the incoming orders; an order change waits for it. */
   private seeding: Promise<void> = Promise.resolve();
@@ -64,6 +84,14 @@ export class NewOrderAlerts {
   /** The id of the order behind each alert the partner taps. */
   get taps(): Stream<string> {
     return this.notifier.taps;
+  }
+
+  /**
+   * Each new order announced while the app is in front on another screen than home: the app shows
+   * it itself, since a notification needs a permission the partner may not have given.
+   */
+  get arrivals(): Stream<NewOrderArrival> {
+    return this.arrived.stream;
   }
 
   /** Starts following the sign-in and the live changes; a second call does nothing. */
@@ -148,6 +176,9 @@ export class NewOrderAlerts {
       return;
     }
     if (!accepting || this.session !== session || this.presence.seesHome) return;
+    if (!this.presence.isInBackground) {
+      this.arrived.add(new NewOrderArrival({ id: order.id, classTitle: order.classTitle }));
+    }
     await this.notifier.show(this.alertOf(order)).catch(() => undefined);
   }
 
@@ -162,7 +193,8 @@ export class NewOrderAlerts {
       body: this.texts.newOrderAlertBody(
         order.classTitle,
         order.customerName,
-        OrderTime.range(order.start, order.minutes),
+        // The day too: an order may be for any day ahead, unlike a reminder.
+        OrderTime.full(order.start, order.minutes),
       ),
     });
   }

@@ -4,6 +4,7 @@ import { memo, useCallback, useMemo } from 'react';
 import { RefreshControl, ScrollView, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
+import { NotificationPrompt } from '@/data/services/notification-prompt';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { SectionCard } from '@/features/common/SectionCard';
@@ -19,6 +20,7 @@ import {
 import { HomeCubit } from '../cubit/home-cubit';
 import { AvailabilitySwitch } from '../widgets/AvailabilitySwitch';
 import { Greeting } from '../widgets/Greeting';
+import { NotificationPromptCard } from '../widgets/NotificationPromptCard';
 import { RatingCard } from '../widgets/RatingCard';
 import { RunningBanner } from '../widgets/RunningBanner';
 import { Stat } from '../widgets/Stat';
@@ -59,9 +61,14 @@ export const HomeBody = memo(function HomeBody({
     () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
+  const prompt = useLookup(NotificationPrompt);
   const onAcceptingChange = useCallback(
-    (value: boolean) => void cubit.acceptingOrdersChanged(value),
-    [cubit],
+    (value: boolean) => {
+      // Taking orders is when their notifications matter: the app's card says why, once.
+      if (value) prompt.offer();
+      void cubit.acceptingOrdersChanged(value);
+    },
+    [cubit, prompt],
   );
 
   return (
@@ -72,6 +79,7 @@ export const HomeBody = memo(function HomeBody({
     >
       <Greeting name={account.name} headline={account.headline} isVerified={account.isVerified} />
       <AvailabilitySwitch isOn={account.isAcceptingOrders} onChange={onAcceptingChange} />
+      <NotificationPromptCard />
       {running ? <RunningBanner order={running} /> : null}
       <HomeStats
         incoming={incoming.length}

@@ -1,0 +1,29 @@
+import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { IncomingOrderCount } from '@/data/services/incoming-order-count';
+import { NotificationPrompt } from '@/data/services/notification-prompt';
+import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+
+import { unstartedLessonReminders } from './fake-reminder-scheduler';
+import { InMemoryKeyValueStore } from './in-memory-key-value-store';
+import { InMemoryPreferences } from './in-memory-preferences';
+
+const signedOutAuth = () =>
+  new FakeAuthRepository({ sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()) });
+
+/** A count never started: 0, so no badge, for views that only need one to be provided. */
+export function unstartedIncomingOrderCount(): IncomingOrderCount {
+  return new IncomingOrderCount({
+    orders: new FakeOrderRepository({ orders: [] }),
+    auth: signedOutAuth(),
+  });
+}
+
+/** A prompt never started: nothing read, so no card, for views that only need one provided. */
+export function unstartedNotificationPrompt(): NotificationPrompt {
+  return new NotificationPrompt({
+    reminders: unstartedLessonReminders(),
+    auth: signedOutAuth(),
+    preferences: new InMemoryPreferences(),
+  });
+}
