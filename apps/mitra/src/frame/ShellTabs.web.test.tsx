@@ -5,9 +5,12 @@ import { useCallback, type ReactNode } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
+import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { L10nProvider } from '@/l10n/L10nProvider';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { MessageBarHost } from '@/messages/MessageBarHost';
+import { Provide, provide } from '@/state/lookup';
+import { unstartedIncomingOrderCount } from '@/test-support/unstarted-services';
 
 import { AppShell, shellTabs } from './AppShell';
 import { ShellStack } from './ShellStack.web';
@@ -47,14 +50,16 @@ function screenOf(name: string) {
 // The app's shape: the tab bar of the shell over five tabs, Profil with a stack of its own.
 const app = {
   _layout: () => (
-    <L10nProvider catalogue={lookupAppLocalizations('id')}>
-      <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
-        <MessageBarHost>
-          <Path />
-          <ShellStack screenOptions={{ headerShown: false }} />
-        </MessageBarHost>
-      </PaperProvider>
-    </L10nProvider>
+    <Provide values={[provide(IncomingOrderCount, unstartedIncomingOrderCount())]}>
+      <L10nProvider catalogue={lookupAppLocalizations('id')}>
+        <PaperProvider theme={AppTheme.light()} settings={AppPaperSettings}>
+          <MessageBarHost>
+            <Path />
+            <ShellStack screenOptions={{ headerShown: false }} />
+          </MessageBarHost>
+        </PaperProvider>
+      </L10nProvider>
+    </Provide>
   ),
   '(tabs)/_layout': () => (
     <ShellTabs
