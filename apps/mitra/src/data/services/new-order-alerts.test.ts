@@ -15,7 +15,7 @@ import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
 import { AppPresence, FrontScreen } from './app-presence';
 import { LiveChangeKind } from './change-feed';
-import { NewOrderAlerts } from './new-order-alerts';
+import { NewOrderAlerts, NewOrderArrival } from './new-order-alerts';
 import { OrderAlert } from './order-alert-notifier';
 import { SecureSessionStorage } from './secure-session-storage';
 
@@ -260,4 +260,74 @@ test('taps come through with the order id', async () => {
   await jest.advanceTimersByTimeAsync(0);
   subscription.cancel();
   expect(tapped).toEqual(['VL-0203']);
+});
+
+/**
+ * The device's local fields as a device at this fixed offset from UTC reads them, whatever zone
+ * the test machine is in: the formatters read local fields only.
+ */
+function deviceAtOffset(hours: number): void {
+  const shifted = (date: Date) => new Date(date.getTime() + hours * 3_600_000);
+  const local = {
+    getFullYear: 'getUTCFullYear',
+    getMonth: 'getUTCMonth',
+    getDate: 'getUTCDate',
+    getDay: 'getUTCDay',
+    getHours: 'getUTCHours',
+    getMinutes: 'getUTCMinutes',
+  } as const;
+  for (const [field, utc] of Object.entries(local)) {
+    jest.spyOn(Date.prototype, field as keyof typeof local).mockImplementation(function (
+      this: Date,
+    ) {
+      return shifted(this)[utc]();
+    });
+  }
+}
+
+describe("the notification names the lesson's day", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, number | undefined, Date, number, string]>([
+    ['today', undefined, at(10, 15), 90, 'Sel, 10 Mar · 15.00 - 16.30'],
+    ['next Monday', undefined, at(16, 9), 60, 'Sen, 16 Mar · 09.00 - 10.00'],
+    // One moment: Monday morning for a phone in Jakarta, still Sunday evening in New York.
+    ['in Jakarta', 7, new Date('2026-03-15T23:30:00Z'), 90, 'Sen, 16 Mar · 06.30 - 08.00'],
+    ['in New York', -4, new Date('2026-03-15T23:30:00Z'), 90, 'Min, 15 Mar · 19.30 - 21.00'],
+  ])('%s', async (_when, offset, start, minutes, day) => {
+    const world = await signedIn();
+    if (offset !== undefined) deviceAtOffset(offset);
+    await changes(world, booked.copyWith({ start, minutes }));
+    expect(world.notifier.shown.map((alert) => alert.body)).toEqual([
+      `Persiapan SNBT & UTBK · Ibu Ratna · ${day}`,
+    ]);
+  });
+});
+
+describe('in the app, away from home', () => {
+  const arrivalsOf = (world: World) => {
+    const arrived: NewOrderArrival[] = [];
+    world.alerts.arrivals.listen((arrival) => arrived.push(arrival));
+    return arrived;
+  };
+
+  test('a new order arrives for the message bar, with or without a notification', async () => {
+    const world = await signedIn();
+    const arrived = arrivalsOf(world);
+    await changes(world, booked);
+    expect(arrived).toEqual([
+      new NewOrderArrival({ id: 'VL-0203', classTitle: 'Persiapan SNBT & UTBK' }),
+    ]);
+  });
+
+  test.each<[string, (world: World) => void]>([
+    ['on the home tab', (world) => world.presence.screenChanged(FrontScreen.home)],
+    ['with the app in the background', (world) => world.presence.backgroundChanged(true)],
+  ])('nothing arrives %s', async (_where, place) => {
+    const world = await signedIn();
+    const arrived = arrivalsOf(world);
+    place(world);
+    await changes(world, booked);
+    expect(arrived).toEqual([]);
+  });
 });
