@@ -1,11 +1,5 @@
 import { usePathname } from 'expo-router';
-import {
-  act,
-  fireEvent,
-  renderRouter,
-  screen,
-  within,
-} from 'expo-router/testing-library';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
