@@ -31,7 +31,8 @@ import {
   recordNotifications,
   shownNotifications,
 } from './support/reminders';
-import { homeGreeting, loginScreen, shell } from './support/screens';
+import { messageBar } from './support/message-bar';
+import { homeGreeting, loginScreen, screenTitle, shell } from './support/screens';
 import { approveExtraTime, bookOrder, freePort, type OwnServer, ownServer } from './support/server';
 import { extraTimeSheet, runningLesson, sessionScreen } from './support/session-screen';
 
@@ -120,7 +121,10 @@ test.describe('a new order', () => {
     await expect
       .poll(() => newOrderNotifications(page))
       .toEqual([
-        { title: newOrderTitle, body: 'Matematika SMP Kelas 8 · Bima Saputra · 16.00 - 17.30' },
+        {
+          title: newOrderTitle,
+          body: 'Matematika SMP Kelas 8 · Bima Saputra · Kam, 12 Mar · 16.00 - 17.30',
+        },
       ]);
     // The list behind follows too.
     await expect(ordersScreen(page).tab('Baru (3)')).toBeVisible();
@@ -144,6 +148,32 @@ test.describe('a new order', () => {
 
     await expect(ordersScreen(page).tab('Baru (3)')).toBeVisible();
     expect(await newOrderNotifications(page)).toEqual([]);
+  });
+});
+
+test.describe('a new order without the permission to notify', () => {
+  test('booked while the partner is on Dompet shows the message bar and the badges; "Lihat" opens it', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const { tab, tabCounting } = shell(page);
+    await recordNotifications(page);
+    await openDashboard(page);
+    await expect(tabCounting('Beranda', 2)).toBeVisible();
+    await tab('Dompet').click();
+    await expect(screenTitle(page, 'Dompet')).toBeVisible();
+
+    const id = await bookOrder(baseURL!, demoPartner, { customerName: 'Sinta Maharani' });
+
+    const bar = messageBar(page, 'Pesanan baru masuk · Matematika SMP Kelas 8');
+    await expect(bar).toBeVisible();
+    await expect(tabCounting('Beranda', 3)).toBeVisible();
+    await expect(tabCounting('Pesanan', 3)).toBeVisible();
+    expect(await newOrderNotifications(page)).toEqual([]);
+
+    await bar.getByRole('button', { name: 'Lihat', exact: true }).click();
+    await expectDetailOf(page, id);
   });
 });
 

@@ -62,7 +62,11 @@ test.describe('signing in', () => {
     const { tabBar, tab } = shell(page);
     const tabs = tabBar.getByRole('tab');
     await expect(tabs).toHaveCount(tabNames.length);
-    for (const [index, name] of tabNames.entries()) {
+    // The demo data has two orders waiting for an answer: the home and orders tabs count them.
+    const spoken = tabNames.map((name) =>
+      name === 'Beranda' || name === 'Pesanan' ? `${name}, 2 pesanan baru` : name,
+    );
+    for (const [index, name] of spoken.entries()) {
       await expect(tabs.nth(index)).toHaveAccessibleName(name);
       await expect(tabs.nth(index)).toBeVisible();
     }

@@ -24,10 +24,18 @@ export function otpScreen(page: Page) {
   };
 }
 
+/** A tab's spoken name: its label, and on Beranda and Pesanan the orders waiting, if any. */
+export function tabName(name: TabName): RegExp {
+  return new RegExp(`^${name}(, \\d+ pesanan baru)?$`);
+}
+
 export function shell(page: Page) {
   return {
     tabBar: page.getByRole('tablist'),
-    tab: (name: TabName) => page.getByRole('tab', { name, exact: true }),
+    tab: (name: TabName) => page.getByRole('tab', { name: tabName(name) }),
+    /** The tab with its count of orders waiting for an answer, as a screen reader names it. */
+    tabCounting: (name: 'Beranda' | 'Pesanan', count: number) =>
+      page.getByRole('tab', { name: `${name}, ${count} pesanan baru`, exact: true }),
   };
 }
 
