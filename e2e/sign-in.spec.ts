@@ -1,4 +1,5 @@
 import { expect, saveScreenshot, SIGN_IN_DELAY_MS, test } from './support/app';
+import { ORDER_DELAY_MS } from './support/dashboard';
 import { loginScreen, otpScreen, shell, tabNames } from './support/screens';
 
 const WRONG_CODE = 'Kode OTP salah. Periksa lagi kodenya.';
@@ -62,7 +63,9 @@ test.describe('signing in', () => {
     const { tabBar, tab } = shell(page);
     const tabs = tabBar.getByRole('tab');
     await expect(tabs).toHaveCount(tabNames.length);
-    // The demo data has two orders waiting for an answer: the home and orders tabs count them.
+    // The demo data has two orders waiting for an answer: the home and orders tabs count them,
+    // once the order service has answered.
+    await page.clock.runFor(ORDER_DELAY_MS);
     const spoken = tabNames.map((name) =>
       name === 'Beranda' || name === 'Pesanan' ? `${name}, 2 pesanan baru` : name,
     );

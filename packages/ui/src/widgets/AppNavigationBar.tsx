@@ -116,59 +116,65 @@ const NavigationItem = memo(function NavigationItem({
   const { handlers, layerOf } = useStateLayer(color, false, {});
   const web = Platform.OS === 'web';
   const onPress = useCallback(() => onSelect(index), [onSelect, index]);
+  const badge =
+    destination.badge !== undefined && destination.badge > 0 ? (
+      // Beside the tab rather than in it: the text a tab shows is its label, which its spoken
+      // name begins with; and beside the pill, which clips, so that a narrow one cannot cut it off.
+      <View
+        style={[styles.badge, { backgroundColor: colors.error }]}
+        testID="navigation-badge"
+        pointerEvents="none"
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <AppText variant="labelSmall" color="onError" numberOfLines={1}>
+          {badgeText(destination.badge)}
+        </AppText>
+      </View>
+    ) : null;
   return (
-    <Pressable
-      role="tab"
-      aria-label={destination.accessibilityLabel ?? destination.label}
-      aria-selected={selected}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      {...(web ? handlers : {})}
-      // Android's ripple fills the item: a native ripple cannot be clipped to a child's shape.
-      android_ripple={{ color: withAlpha(color, StateLayerOpacity.pressed), foreground: true }}
-      style={styles.item}
-    >
-      {({ pressed }) => (
-        <>
-          <View
-            style={[styles.indicator, selected && { backgroundColor: bar.indicatorColor }]}
-            testID="navigation-indicator"
-          >
-            <AppIcon
-              name={selected ? destination.selectedIcon : destination.icon}
-              size={ICON}
-              color={color}
-            />
-            {web ? <StateLayer color={layerOf(pressed)} /> : null}
-          </View>
-          {destination.badge !== undefined && destination.badge > 0 ? (
-            // Beside the pill rather than in it, which clips: a narrow pill must not cut it off.
+    <View style={styles.slot}>
+      <Pressable
+        role="tab"
+        aria-label={destination.accessibilityLabel ?? destination.label}
+        aria-selected={selected}
+        accessibilityState={{ selected }}
+        onPress={onPress}
+        {...(web ? handlers : {})}
+        // Android's ripple fills the item: a native ripple cannot be clipped to a child's shape.
+        android_ripple={{ color: withAlpha(color, StateLayerOpacity.pressed), foreground: true }}
+        style={styles.item}
+      >
+        {({ pressed }) => (
+          <>
             <View
-              style={[styles.badge, { backgroundColor: colors.error }]}
-              testID="navigation-badge"
-              aria-hidden
-              importantForAccessibility="no-hide-descendants"
+              style={[styles.indicator, selected && { backgroundColor: bar.indicatorColor }]}
+              testID="navigation-indicator"
             >
-              <AppText variant="labelSmall" color="onError" numberOfLines={1}>
-                {badgeText(destination.badge)}
-              </AppText>
+              <AppIcon
+                name={selected ? destination.selectedIcon : destination.icon}
+                size={ICON}
+                color={color}
+              />
+              {web ? <StateLayer color={layerOf(pressed)} /> : null}
             </View>
-          ) : null}
-          <AppText variant="labelSmall" style={{ color }} numberOfLines={1}>
-            {destination.label}
-          </AppText>
-        </>
-      )}
-    </Pressable>
+            <AppText variant="labelSmall" style={{ color }} numberOfLines={1}>
+              {destination.label}
+            </AppText>
+          </>
+        )}
+      </Pressable>
+      {badge}
+    </View>
   );
 }, sameItem);
 
 // The item's 12 above and 16 below, 4 between pill and label.
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', borderTopWidth: 1 },
+  slot: { flex: 1 },
   item: {
     flex: 1,
-    position: 'relative',
     alignItems: 'center',
     paddingTop: Spacing.md,
     paddingBottom: Spacing.lg,
