@@ -48,7 +48,8 @@ function screens(page) {
   return {
     heading,
     button,
-    tab: (name) => page.getByRole('tab', { name, exact: true }),
+    // Beranda and Pesanan say how many orders wait: "Beranda, 2 pesanan baru".
+    tab: (name) => page.getByRole('tab', { name: new RegExp(`^${name}(, \\d+ pesanan baru)?$`) }),
     selected: (tab) => tab.and(page.locator('[aria-selected="true"]')),
     greeting: front(page.getByText('Halo, Agus', { exact: true })),
     tile,

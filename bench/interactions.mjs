@@ -274,7 +274,9 @@ async function appRound(app, url) {
   await app.throttle(cpuSlowdown);
   await delay(1_000);
 
-  const tab = (name) => page.getByRole('tab', { name, exact: true });
+  // Beranda and Pesanan say how many orders wait: "Beranda, 2 pesanan baru".
+  const tab = (name) =>
+    page.getByRole('tab', { name: new RegExp(`^${name}(, \\d+ pesanan baru)?$`) });
   const tile = (id) => shownLocator(page, page.getByTestId(`incoming-order-${id}`));
 
   const accept = (key, id) =>

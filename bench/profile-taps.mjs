@@ -328,7 +328,9 @@ async function main() {
     );
   };
 
-  const tab = (name) => page.getByRole('tab', { name, exact: true });
+  // Beranda and Pesanan say how many orders wait: "Beranda, 2 pesanan baru".
+  const tab = (name) =>
+    page.getByRole('tab', { name: new RegExp(`^${name}(, \\d+ pesanan baru)?$`) });
   const shown = (locator) => locator.and(page.locator(':not([aria-hidden="true"] *)'));
   const tile = (id) => shown(page.getByTestId(`incoming-order-${id}`));
   try {
