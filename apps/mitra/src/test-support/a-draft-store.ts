@@ -7,10 +7,10 @@ import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { InMemoryKeyValueStore } from './in-memory-key-value-store';
 
 /**
- * A draft store over an in-memory store that follows no sign-in: drafts live until their
- * actions succeed, for holders and views that only need one.
+ * A draft store over an in-memory store (or the one given), with a sign-in service of its own
+ * unless given one. Unstarted, it follows no sign-in and reads nothing stored: `start()` does.
  */
-export function unstartedDraftStore(
+export function aDraftStore(
   store: KeyValueStore = new InMemoryKeyValueStore(),
   auth: AuthRepository = new FakeAuthRepository({
     sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),

@@ -11,7 +11,7 @@ import { AppProviders } from '@/frame/AppProviders';
 import { provide, type Provision } from '@/state/lookup';
 
 import { aDeviceClock } from './a-device-clock';
-import { unstartedDraftStore } from './a-draft-store';
+import { aDraftStore } from './a-draft-store';
 import { unstartedLessonReminders } from './fake-reminder-scheduler';
 
 const phone = {
@@ -45,7 +45,7 @@ export function TestAppFrame({
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),
-        provide(DraftStore, unstartedDraftStore()),
+        provide(DraftStore, aDraftStore()),
         ...provisions,
       ]}
     >

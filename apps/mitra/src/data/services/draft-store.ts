@@ -118,8 +118,8 @@ export class DraftStore {
   clear(): void {
     this.clears += 1;
     this.rejectReasons.clear();
-    if (this.finishes.size === 0) return;
     this.finishes.clear();
+    // Written even when nothing is held: notes not yet read from the store are there too.
     this.notesChanged();
   }
 

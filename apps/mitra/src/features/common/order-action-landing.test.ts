@@ -7,7 +7,7 @@ import { HomeMessage } from '@/features/home/cubit/home-state';
 import { OrderDetailCubit } from '@/features/order-detail/cubit/order-detail-cubit';
 import { SessionCubit } from '@/features/session/cubit/session-cubit';
 import { aDeviceClock } from '@/test-support/a-device-clock';
-import { unstartedDraftStore } from '@/test-support/a-draft-store';
+import { aDraftStore } from '@/test-support/a-draft-store';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import {
@@ -44,7 +44,7 @@ const onDetail =
       'VL-0201',
       service,
       aDeviceClock().clock,
-      unstartedDraftStore(),
+      aDraftStore(),
     );
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     return {
@@ -57,7 +57,7 @@ const onDetail =
 const onSession =
   (act: (cubit: SessionCubit) => Promise<void>): Opening =>
   async (service) => {
-    const cubit = new SessionCubit('VL-0201', service, aDeviceClock().clock, unstartedDraftStore());
+    const cubit = new SessionCubit('VL-0201', service, aDeviceClock().clock, aDraftStore());
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     return {
       act: () => act(cubit),
@@ -73,7 +73,7 @@ const onHome =
       scriptedAccountService(anAccount()),
       service,
       aDeviceClock().clock,
-      unstartedDraftStore(),
+      aDraftStore(),
     );
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     return {

@@ -3,7 +3,7 @@ import { BookingStatus } from '@vorlaka/core';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { aDeviceClock } from '@/test-support/a-device-clock';
-import { unstartedDraftStore } from '@/test-support/a-draft-store';
+import { aDraftStore } from '@/test-support/a-draft-store';
 import { anOrder } from '@/test-support/an-order';
 import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedOrderService } from '@/test-support/demo-services';
@@ -28,7 +28,7 @@ const scheduled = anOrder({
 function setUp(orders: MitraOrder[] = [newOrder, scheduled], id = 'VL-0201') {
   const service = scriptedOrderService(orders);
   const device = aDeviceClock();
-  const cubit = new OrderDetailCubit(id, service, device.clock, unstartedDraftStore());
+  const cubit = new OrderDetailCubit(id, service, device.clock, aDraftStore());
   const states: OrderDetailState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { service, device, cubit, states };
@@ -350,7 +350,7 @@ describe('actions', () => {
       'VL-0201',
       service,
       aDeviceClock().clock,
-      unstartedDraftStore(),
+      aDraftStore(),
     );
     const states: OrderDetailState[] = [];
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
