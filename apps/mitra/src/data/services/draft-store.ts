@@ -1,4 +1,4 @@
-import { defineRecord, type Subscription } from '@vorlaka/core';
+import { defineRecord } from '@vorlaka/core';
 
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 
@@ -52,9 +52,8 @@ export class DraftStore {
   private readonly auth: AuthRepository;
   private readonly finishes = new Map<string, FinishDraft>();
   private readonly rejectReasons = new Map<string, string>();
-  private userSubscription: Subscription | undefined;
   private restored: Promise<void> | undefined;
-  /** Bumped by every change of the notes, so that a read that overlaps one does not undo it. */
+  /** Bumped by every change of the notes: a write while the store was read left the stored ones out. */
   private notesVersion = 0;
   private writing: Promise<void> | undefined;
   private writeAgain = false;
@@ -69,16 +68,12 @@ export class DraftStore {
   /** Follows the sign-in and reads the notes kept in the store; a second call does nothing. */
   start(): Promise<void> {
     if (this.restored !== undefined) return this.restored;
-    this.userSubscription = this.auth.userChanges.listen((user) => {
+    // Lives as long as the store, which lives as long as the app.
+    this.auth.userChanges.listen((user) => {
       if (user === undefined) this.clear();
     });
     this.restored = this.restore();
     return this.restored;
-  }
-
-  /** Stops following the sign-in (tests). */
-  stop(): void {
-    this.userSubscription?.cancel();
   }
 
   /** The finish sheet's draft of this order, or undefined when there is none. */

@@ -40,12 +40,7 @@ type Opening = (service: OrderService) => Promise<Holder>;
 const onDetail =
   (act: (cubit: OrderDetailCubit) => Promise<void>): Opening =>
   async (service) => {
-    const cubit = new OrderDetailCubit(
-      'VL-0201',
-      service,
-      aDeviceClock().clock,
-      aDraftStore(),
-    );
+    const cubit = new OrderDetailCubit('VL-0201', service, aDeviceClock().clock, aDraftStore());
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     return {
       act: () => act(cubit),

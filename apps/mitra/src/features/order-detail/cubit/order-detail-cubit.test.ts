@@ -346,12 +346,7 @@ describe('actions', () => {
 
   test('accepting an order accepted elsewhere meanwhile fails; the order changes with the reload', async () => {
     const service = new FakeOrderRepository({ orders: [newOrder] });
-    const cubit = new OrderDetailCubit(
-      'VL-0201',
-      service,
-      aDeviceClock().clock,
-      aDraftStore(),
-    );
+    const cubit = new OrderDetailCubit('VL-0201', service, aDeviceClock().clock, aDraftStore());
     const states: OrderDetailState[] = [];
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     cubit.subscribe((state) => states.push(state));
