@@ -241,6 +241,28 @@ test('a refusal with no lost answer before it stands, whatever the order shows',
   await holder.close();
 });
 
+test('an answer lost on the dashboard that landed unannounced: the lists are read again', async () => {
+  const service = scriptedOrderService([waiting]);
+  const cubit = new HomeCubit(
+    scriptedAccountService(anAccount()),
+    service,
+    aDeviceClock().clock,
+    aDraftStore(),
+  );
+  await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+  // Carried out where this screen's service does not announce it.
+  service.script.fail('accept', new RequestTimeout());
+  service.setOrders([confirmed]);
+
+  await Promise.all([cubit.accept('VL-0201'), jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS)]);
+  expect(cubit.state.message).toBe(HomeMessage.accepted);
+  await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+
+  expect(cubit.state.incoming).toEqual([]);
+  expect(cubit.state.active).toEqual([confirmed]);
+  await cubit.close();
+});
+
 describe('extra time landed, 30 minutes asked for', () => {
   const asked = landedIn.extraTime(30, running);
   test.each([
