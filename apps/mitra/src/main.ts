@@ -22,6 +22,7 @@ import { AlwaysOnline, type Connectivity } from '@/data/services/connectivity';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
@@ -102,11 +103,19 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
  * web app) the services are the server's; without one, the demo services.
  */
 export function main(): AppServices {
-  const sessionStorage = new SecureSessionStorage(createPlatformKeyValueStore());
+  const secureStore = createPlatformKeyValueStore();
+  const sessionStorage = new SecureSessionStorage(secureStore);
   const address = apiAddress();
   const { changeFeed, connectivity, ...repositories } =
     address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
   const { authRepository, accountRepository, orderRepository } = repositories;
+
+  // The withdrawal confirmed last, until its answer is known, in the same secure store as the
+  // session: trying again, and a restart, send its key again instead of withdrawing twice.
+  const pendingWithdrawals = new PendingWithdrawals({
+    store: secureStore,
+    users: authRepository.userChanges,
+  });
 
   // What "today" is, for every screen that shows a day and for the reminders' texts.
   const deviceClock = createPlatformDeviceClock();
@@ -151,5 +160,6 @@ export function main(): AppServices {
     lessonReminders,
     newOrderAlerts,
     appPresence,
+    pendingWithdrawals,
   };
 }

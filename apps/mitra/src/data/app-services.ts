@@ -8,6 +8,7 @@ import type { DeviceClock } from './services/device-clock';
 import type { LessonReminders } from './services/lesson-reminders';
 import type { LinkSettings } from './services/link-settings';
 import type { NewOrderAlerts } from './services/new-order-alerts';
+import type { PendingWithdrawals } from './services/pending-withdrawals';
 
 /**
  * What `main()` builds for a run, typed by the contracts: the four services, the device's clock and
@@ -25,4 +26,6 @@ export interface AppServices {
   lessonReminders: LessonReminders;
   newOrderAlerts: NewOrderAlerts;
   appPresence: AppPresence;
+  /** The withdrawal whose answer is not known yet, kept across restarts. */
+  pendingWithdrawals: PendingWithdrawals;
 }

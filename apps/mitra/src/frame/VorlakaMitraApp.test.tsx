@@ -10,6 +10,7 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { AlwaysOnline } from '@/data/services/connectivity';
 import { AppPresence } from '@/data/services/app-presence';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
@@ -34,6 +35,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     lessonReminders: unstartedLessonReminders(),
     newOrderAlerts: unstartedNewOrderAlerts(),
     appPresence: new AppPresence(),
+    pendingWithdrawals: new PendingWithdrawals({ store }),
   };
 }
 

@@ -10,6 +10,7 @@ import { Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
@@ -71,6 +72,7 @@ export function VorlakaMitraApp({
           provide(LessonReminders, services.lessonReminders),
           provide(NewOrderAlerts, services.newOrderAlerts),
           provide(AppPresence, services.appPresence),
+          provide(PendingWithdrawals, services.pendingWithdrawals),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
           provide(HomeHeadStart, headStart),

@@ -1,12 +1,14 @@
 import { Duration } from '@vorlaka/core';
 
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedWalletService, type WalletService } from '@/test-support/demo-services';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { WalletCubit } from './wallet-cubit';
@@ -22,12 +24,13 @@ const withdrawal = aWalletEntry({
 const olderEarning = aWalletEntry({ id: 'w-1', amount: 180000 });
 const wallet = aWallet({ available: 1000000, entries: [earning, withdrawal, olderEarning] });
 
-function setUp(service = scriptedWalletService(wallet)) {
+function setUp(service = scriptedWalletService(wallet), store = new InMemoryKeyValueStore()) {
   const device = aDeviceClock();
-  const cubit = new WalletCubit(service, device.clock);
+  const pending = new PendingWithdrawals({ store });
+  const cubit = new WalletCubit(service, device.clock, pending);
   const states: WalletState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { service, device, cubit, states };
+  return { service, device, cubit, states, store, pending };
 }
 
 async function loaded(service?: WalletService) {
@@ -46,7 +49,7 @@ describe('loading', () => {
     const { cubit } = setUp();
     expect(cubit.state).toEqual(WalletState.initial());
     expect(String(cubit.state)).toBe(
-      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle, day: null)',
+      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle, day: null, pendingAmount: null)',
     );
   });
 
@@ -143,6 +146,8 @@ describe('closing aborts the request in flight', () => {
   ])('%s', async (_what, start, operation) => {
     const { service, cubit } = await loaded();
     const done = start(cubit);
+    // A withdrawal's key is kept before its request goes out.
+    await jest.advanceTimersByTimeAsync(0);
     const signal = service.script.signalsOf(operation).at(-1);
     expect(signal?.aborted).toBe(false);
     await cubit.close();
@@ -239,7 +244,11 @@ describe('withdraw', () => {
   test('the demo service refuses more than the balance: failed, balance unchanged', async () => {
     const delay = new Duration({ milliseconds: SERVICE_DELAY_MS });
     const service = new FakeWalletRepository({ wallet, delay });
-    const cubit = new WalletCubit(service, aDeviceClock().clock);
+    const cubit = new WalletCubit(
+      service,
+      aDeviceClock().clock,
+      new PendingWithdrawals({ store: new InMemoryKeyValueStore() }),
+    );
     await settleAfter(cubit.load());
     await settleAfter(cubit.withdraw(1000001));
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
