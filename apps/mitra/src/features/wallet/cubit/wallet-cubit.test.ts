@@ -1,6 +1,10 @@
 import { Duration } from '@vorlaka/core';
 
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import {
+  InvalidWithdrawalException,
+  type WithdrawOptions,
+} from '@/data/repositories/wallet-repository';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aDeviceClock } from '@/test-support/a-device-clock';
@@ -322,4 +326,151 @@ test.each([
     await settleAfter(pending);
     expect(states).toHaveLength(before);
   }
+});
+
+describe('a withdrawal whose answer was lost', () => {
+  const keysSent = (service: WalletService) =>
+    service.script
+      .argsOf('withdraw')
+      .map(([, options]) => (options as WithdrawOptions).idempotencyKey);
+
+  /** The service made the withdrawal of the failed call, whose answer then went missing. */
+  async function madeAnyway(service: WalletService, amount: number) {
+    const [key] = keysSent(service).slice(-1);
+    await service.script.service.withdraw(amount, { idempotencyKey: key });
+  }
+
+  test.each([
+    ['asked about', (cubit: WalletCubit) => cubit.checkWithdrawal()],
+    ['sent again with the same amount', (cubit: WalletCubit) => cubit.withdraw(100000)],
+  ])('%s, carries the same key and withdraws once', async (_how, tryAgain) => {
+    const { service, cubit, states } = await loaded();
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100000));
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
+    expect(cubit.state.pendingAmount).toBe(100000);
+    await madeAnyway(service, 100000);
+
+    service.script.recover();
+    states.length = 0;
+    await settleAfter(tryAgain(cubit).then(() => undefined));
+    const [first, second] = keysSent(service);
+    expect(second).toBe(first);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+    expect(cubit.state.pendingAmount).toBeUndefined();
+    const current = await service.script.service.getWallet();
+    expect(current.available).toBe(wallet.available - 100000);
+    expect(current.entries).toHaveLength(wallet.entries.length + 1);
+    expect(cubit.state.wallet).toEqual(current);
+  });
+
+  test('while it is asked about the status is checking; a check that fails keeps the key', async () => {
+    const { service, cubit, states } = await loaded();
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100000));
+    states.length = 0;
+    const checked = cubit.checkWithdrawal();
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.checking);
+    await settleAfter(checked);
+    await expect(checked).resolves.toBe(false);
+    expect(states.map((s) => [s.withdrawStatus, s.pendingAmount])).toEqual([
+      [WithdrawStatus.checking, 100000],
+      [WithdrawStatus.failed, 100000],
+    ]);
+    service.script.recover();
+    const made = cubit.checkWithdrawal();
+    await settleAfter(made);
+    await expect(made).resolves.toBe(true);
+    expect(new Set(keysSent(service)).size).toBe(1);
+  });
+
+  test.each([
+    ['accepted', undefined],
+    ['refused', new InvalidWithdrawalException()],
+  ])(
+    'once %s, its key is dropped: the next withdrawal has a key of its own',
+    async (_how, refusal) => {
+      const { service, cubit, store } = await loaded();
+      if (refusal) service.script.fail('withdraw', refusal);
+      await settleAfter(cubit.withdraw(100000));
+      expect(cubit.state.pendingAmount).toBeUndefined();
+      expect(store.entries.get(PendingWithdrawals.storeKey)).toBe('{}');
+      service.script.recover();
+      await settleAfter(cubit.withdraw(100000));
+      const [first, second] = keysSent(service);
+      expect(second).not.toBe(first);
+    },
+  );
+
+  test('another amount is another withdrawal, with a new key', async () => {
+    const { service, cubit } = await loaded();
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100000));
+    service.script.recover();
+    await settleAfter(cubit.withdraw(90000));
+    const [first, second] = keysSent(service);
+    expect(second).not.toBe(first);
+    expect(cubit.state.wallet?.available).toBe(wallet.available - 90000);
+  });
+
+  test('after a restart it is found with its amount, and asked about with its key', async () => {
+    const before = await loaded();
+    before.service.script.fail('withdraw');
+    await settleAfter(before.cubit.withdraw(100000));
+    await before.cubit.close();
+
+    const service = scriptedWalletService(wallet);
+    const { cubit } = setUp(service, before.store);
+    await settleAfter(cubit.load());
+    expect(cubit.state.pendingAmount).toBe(100000);
+    expect(cubit.withdrawDraft).toBe('100000');
+    await settleAfter(cubit.checkWithdrawal().then(() => undefined));
+    expect(keysSent(service)).toEqual(keysSent(before.service));
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+  });
+});
+
+describe('a wallet change heard while a withdrawal runs', () => {
+  test('is read once the withdrawal has ended, so that its answer does not hide it', async () => {
+    const { service, cubit } = await loaded();
+    service.script.hold('withdraw');
+    const withdrawing = cubit.withdraw(300);
+    await jest.advanceTimersByTimeAsync(0);
+    // Released elsewhere meanwhile: the withdrawal's answer predates it.
+    service.setWallet(wallet.copyWith({ available: 2000000 }));
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['withdraw(300)']);
+
+    service.script.release(0);
+    await settleAfter(withdrawing);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['withdraw(300)', 'getWallet()']);
+    expect(cubit.state.wallet?.available).toBe(2000000);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+  });
+
+  test('after a failed withdrawal too', async () => {
+    const { service, cubit } = await loaded();
+    service.script.fail('withdraw');
+    const withdrawing = cubit.withdraw(300);
+    service.setWallet(wallet.copyWith({ available: 700 }));
+    service.announceChange();
+    await settleAfter(withdrawing);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(cubit.state.wallet?.available).toBe(700);
+  });
+});
+
+describe('the amount typed in the sheet', () => {
+  test('is kept after a failure and forgotten once a withdrawal is accepted', async () => {
+    const { service, cubit } = await loaded();
+    cubit.withdrawDraftChanged('0500');
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(500));
+    expect(cubit.withdrawDraft).toBe('0500');
+    service.script.recover();
+    await settleAfter(cubit.withdraw(500));
+    expect(cubit.withdrawDraft).toBe('');
+  });
 });
