@@ -97,7 +97,8 @@ function WithdrawSheet({
           onClose={onClose}
         />
       ) : (
-        <View style={styles.checking} accessible accessibilityLabel={l10n.withdrawChecking}>
+        // Announced as it appears; the form follows when the answer did not say it was made.
+        <View style={styles.checking} accessibilityLiveRegion="polite">
           <Spinner testID="withdraw-checking" />
           <AppText variant="bodyMedium">{l10n.withdrawChecking}</AppText>
         </View>
