@@ -450,6 +450,19 @@ describe('a wallet change heard while a withdrawal runs', () => {
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
   });
 
+  test('whose read fails stays owed, and is read when the next withdrawal ends', async () => {
+    const { service, cubit } = await loaded();
+    service.script.fail('getWallet');
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    service.script.recover();
+    service.setWallet(wallet.copyWith({ available: 2000000 }));
+    await settleAfter(cubit.withdraw(300));
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['getWallet()', 'withdraw(300)', 'getWallet()']);
+    expect(cubit.state.wallet?.available).toBe(2000000 - 300);
+  });
+
   test('after a failed withdrawal too', async () => {
     const { service, cubit } = await loaded();
     service.script.fail('withdraw');

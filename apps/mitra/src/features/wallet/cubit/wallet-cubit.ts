@@ -25,8 +25,13 @@ export class WalletCubit extends Cubit<WalletState> {
   private readonly pending: PendingWithdrawals;
   // Refreshes and withdrawals both answer with a snapshot: an older request's must not replace a newer's.
   private readonly snapshots = new RequestSequence();
-  /** A change heard while a withdrawal ran, read once it has ended. */
-  private changedMeanwhile = false;
+  /**
+   * Changes heard, and how many of them a snapshot shown has followed: a change is owed until a
+   * read begun after it has been shown, so that one heard during a withdrawal, or whose read
+   * failed, is read again once the withdrawal ends.
+   */
+  private changesHeard = 0;
+  private changesShown = 0;
   /** What the withdraw sheet's field held last; kept until a withdrawal is accepted. */
   private draft = '';
 
@@ -49,8 +54,8 @@ export class WalletCubit extends Cubit<WalletState> {
     // which may be older (a replayed answer is as old as the first try): it is read after it.
     this.own(
       wallets.changes.listen(() => {
-        if (this.state.withdrawing) this.changedMeanwhile = true;
-        else void this.refresh();
+        this.changesHeard += 1;
+        if (!this.state.withdrawing) void this.refresh();
       }),
     );
   }
@@ -72,6 +77,7 @@ export class WalletCubit extends Cubit<WalletState> {
   /** Fetches without showing loading; a failure while a wallet is shown changes nothing. */
   async refresh(): Promise<void> {
     const ticket = this.snapshots.begin();
+    const heard = this.changesHeard;
     let wallet: Wallet | undefined;
     try {
       wallet = await this.wallets.getWallet({ signal: this.signal });
@@ -80,6 +86,7 @@ export class WalletCubit extends Cubit<WalletState> {
     }
     if (this.isClosed || !this.snapshots.take(ticket)) return;
     if (wallet) {
+      this.changesShown = Math.max(this.changesShown, heard);
       this.emit(
         this.state.copyWith({ status: WalletStatus.ready, wallet, day: this.clock.today() }),
       );
@@ -158,7 +165,7 @@ export class WalletCubit extends Cubit<WalletState> {
     await this.pending.settle(withdrawal.key);
     if (this.isClosed) return;
     this.draft = '';
-    if (again) this.changedMeanwhile = true;
+    if (again) this.changesHeard += 1;
     // The partner's own withdrawal is always shown; refreshes asked before it are stale from now on.
     this.snapshots.take(ticket);
     this.emit(
@@ -172,8 +179,6 @@ export class WalletCubit extends Cubit<WalletState> {
   }
 
   private readChangesHeard(): void {
-    if (!this.changedMeanwhile) return;
-    this.changedMeanwhile = false;
-    void this.refresh();
+    if (this.changesShown < this.changesHeard) void this.refresh();
   }
 }
