@@ -402,6 +402,20 @@ describe('a withdrawal whose answer was lost', () => {
     },
   );
 
+  test('answered meanwhile in another tab, nothing is sent and nothing said', async () => {
+    const { service, cubit, store } = await loaded();
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100000));
+    service.script.recover();
+    store.changeOutside(PendingWithdrawals.storeKey, '{}');
+    const checked = cubit.checkWithdrawal();
+    await settleAfter(checked);
+    await expect(checked).resolves.toBe(false);
+    expect(service.script.calls).toEqual(['withdraw(100000)', 'getWallet()']);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.idle);
+    expect(cubit.state.pendingAmount).toBeUndefined();
+  });
+
   test('another amount is another withdrawal, with a new key', async () => {
     const { service, cubit } = await loaded();
     service.script.fail('withdraw');

@@ -122,10 +122,11 @@ export class WalletCubit extends Cubit<WalletState> {
     const open = await this.pending.current();
     if (this.isClosed) return false;
     if (open === undefined) {
-      // Answered meanwhile elsewhere (another tab): nothing is left to ask about.
+      // Answered meanwhile in another tab, which said how: nothing is left to ask about or to say.
       this.emit(
-        this.state.copyWith({ withdrawStatus: WithdrawStatus.failed, pendingAmount: undefined }),
+        this.state.copyWith({ withdrawStatus: WithdrawStatus.idle, pendingAmount: undefined }),
       );
+      void this.refresh();
       return false;
     }
     await this.send(open, true);

@@ -10,8 +10,9 @@ export const WalletTab = defineEnum('WalletTab', ['transactions', 'withdrawals']
 export type WalletTab = MemberOf<typeof WalletTab>;
 
 /**
- * Progress of the latest withdrawal; never goes back to `idle` once a request was made.
- * `checking`: a withdrawal whose answer was lost is asked about again, with its own key.
+ * Progress of the latest withdrawal; back to `idle` only when a withdrawal about to be asked about
+ * turned out to be answered already (in another tab). `checking`: a withdrawal whose answer was
+ * lost is asked about again, with its own key.
  */
 export const WithdrawStatus = defineEnum('WithdrawStatus', [
   'idle',
