@@ -53,4 +53,24 @@ test.describe('a withdrawal whose answer is lost', () => {
       await expect(sheet.amount).toHaveValue('');
     });
   }
+
+  test('after a restart, "Tarik Dana" still finds it made, once', async ({ page }) => {
+    await openDashboard(page);
+    await openWallet(page);
+    const wallet = walletScreen(page);
+    const sheet = withdrawSheet(page);
+    const link = await loseAnswersOf(page, '**/v1/wallet/withdrawals', { method: 'POST' });
+    await wallet.withdraw.click();
+    await sheet.amount.fill('1000000');
+    await sheet.submit.click();
+    await expect(page.getByText(walletMessages.failed, { exact: true })).toBeVisible();
+    await link.restore();
+
+    await page.reload();
+    await expect(wallet.available).toHaveText('Rp10.250.000');
+    await wallet.withdraw.click();
+    await expect(page.getByText(walletMessages.sent, { exact: true })).toBeVisible();
+    await expect(wallet.entries.filter({ hasText: '-Rp1.000.000' })).toHaveCount(1);
+    await expect(wallet.available).toHaveText('Rp10.250.000');
+  });
 });
