@@ -1,5 +1,6 @@
 import { Duration } from '@vorlaka/core';
 
+import { NetworkError, RequestTimeout } from '@/data/http/api-errors';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import {
   InvalidWithdrawalException,
@@ -340,29 +341,37 @@ describe('a withdrawal whose answer was lost', () => {
     await service.script.service.withdraw(amount, { idempotencyKey: key });
   }
 
-  test.each([
-    ['asked about', (cubit: WalletCubit) => cubit.checkWithdrawal()],
-    ['sent again with the same amount', (cubit: WalletCubit) => cubit.withdraw(100000)],
-  ])('%s, carries the same key and withdraws once', async (_how, tryAgain) => {
-    const { service, cubit, states } = await loaded();
-    service.script.fail('withdraw');
-    await settleAfter(cubit.withdraw(100000));
-    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
-    expect(cubit.state.pendingAmount).toBe(100000);
-    await madeAnyway(service, 100000);
+  const losses = [
+    { after: 'no answer in time', lost: new RequestTimeout() },
+    { after: 'a broken connection', lost: new NetworkError() },
+  ];
+  const tries = [
+    { how: 'asked about', tryAgain: (cubit: WalletCubit) => cubit.checkWithdrawal() },
+    { how: 'sent again', tryAgain: (cubit: WalletCubit) => cubit.withdraw(100000) },
+  ];
+  test.each(losses.flatMap((loss) => tries.map((attempt) => ({ ...loss, ...attempt }))))(
+    'after $after, $how, it carries the same key and withdraws once',
+    async ({ lost, tryAgain }) => {
+      const { service, cubit, states } = await loaded();
+      service.script.fail('withdraw', lost);
+      await settleAfter(cubit.withdraw(100000));
+      expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
+      expect(cubit.state.pendingAmount).toBe(100000);
+      await madeAnyway(service, 100000);
 
-    service.script.recover();
-    states.length = 0;
-    await settleAfter(tryAgain(cubit).then(() => undefined));
-    const [first, second] = keysSent(service);
-    expect(second).toBe(first);
-    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
-    expect(cubit.state.pendingAmount).toBeUndefined();
-    const current = await service.script.service.getWallet();
-    expect(current.available).toBe(wallet.available - 100000);
-    expect(current.entries).toHaveLength(wallet.entries.length + 1);
-    expect(cubit.state.wallet).toEqual(current);
-  });
+      service.script.recover();
+      states.length = 0;
+      await settleAfter(tryAgain(cubit).then(() => undefined));
+      const [first, second] = keysSent(service);
+      expect(second).toBe(first);
+      expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+      expect(cubit.state.pendingAmount).toBeUndefined();
+      const current = await service.script.service.getWallet();
+      expect(current.available).toBe(wallet.available - 100000);
+      expect(current.entries).toHaveLength(wallet.entries.length + 1);
+      expect(cubit.state.wallet).toEqual(current);
+    },
+  );
 
   test('while it is asked about the status is checking; a check that fails keeps the key', async () => {
     const { service, cubit, states } = await loaded();
