@@ -22,6 +22,7 @@ import { AlwaysOnline, type Connectivity } from '@/data/services/connectivity';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { DraftStore } from '@/data/services/draft-store';
@@ -110,6 +111,13 @@ export function main(): AppServices {
     address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
   const { authRepository, accountRepository, orderRepository } = repositories;
 
+  // The withdrawal confirmed last, until its answer is known, in the same secure store as the
+  // session: trying again, and a restart, send its key again instead of withdrawing twice.
+  const pendingWithdrawals = new PendingWithdrawals({
+    store: keyValueStore,
+    users: authRepository.userChanges,
+  });
+
   // What "today" is, for every screen that shows a day and for the reminders' texts.
   const deviceClock = createPlatformDeviceClock();
 
@@ -158,5 +166,6 @@ export function main(): AppServices {
     newOrderAlerts,
     appPresence,
     draftStore,
+    pendingWithdrawals,
   };
 }

@@ -9,6 +9,7 @@ import type { DraftStore } from './services/draft-store';
 import type { LessonReminders } from './services/lesson-reminders';
 import type { LinkSettings } from './services/link-settings';
 import type { NewOrderAlerts } from './services/new-order-alerts';
+import type { PendingWithdrawals } from './services/pending-withdrawals';
 
 /**
  * What `main()` builds for a run, typed by the contracts: the four services, the device's clock and
@@ -28,4 +29,6 @@ export interface AppServices {
   appPresence: AppPresence;
   /** What the partner has typed or chosen for an order and not yet sent. */
   draftStore: DraftStore;
+  /** The withdrawal whose answer is not known yet, kept across restarts. */
+  pendingWithdrawals: PendingWithdrawals;
 }

@@ -11,6 +11,7 @@ import { AlwaysOnline } from '@/data/services/connectivity';
 import { AppPresence } from '@/data/services/app-presence';
 import { DraftStore } from '@/data/services/draft-store';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
@@ -39,6 +40,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     newOrderAlerts: unstartedNewOrderAlerts(),
     appPresence: new AppPresence(),
     draftStore: new DraftStore({ store, auth: authRepository }),
+    pendingWithdrawals: new PendingWithdrawals({ store }),
   };
 }
 

@@ -11,6 +11,7 @@ import { DeviceClock } from '@/data/services/device-clock';
 import { DraftStore } from '@/data/services/draft-store';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
@@ -73,6 +74,7 @@ export function VorlakaMitraApp({
           provide(NewOrderAlerts, services.newOrderAlerts),
           provide(AppPresence, services.appPresence),
           provide(DraftStore, services.draftStore),
+          provide(PendingWithdrawals, services.pendingWithdrawals),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
           provide(HomeHeadStart, headStart),
