@@ -22,10 +22,12 @@ import { AlwaysOnline, type Connectivity } from '@/data/services/connectivity';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
 import { createPlatformPreferences } from '@/data/services/platform-preferences';
@@ -105,11 +107,19 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
  * web app) the services are the server's; without one, the demo services.
  */
 export function main(): AppServices {
-  const sessionStorage = new SecureSessionStorage(createPlatformKeyValueStore());
+  const keyValueStore = createPlatformKeyValueStore();
+  const sessionStorage = new SecureSessionStorage(keyValueStore);
   const address = apiAddress();
   const { changeFeed, connectivity, ...repositories } =
     address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
   const { authRepository, accountRepository, orderRepository } = repositories;
+
+  // The withdrawal confirmed last, until its answer is known, in the same secure store as the
+  // session: trying again, and a restart, send its key again instead of withdrawing twice.
+  const pendingWithdrawals = new PendingWithdrawals({
+    store: keyValueStore,
+    users: authRepository.userChanges,
+  });
 
   // What "today" is, for every screen that shows a day and for the reminders' texts.
   const deviceClock = createPlatformDeviceClock();
@@ -146,6 +156,10 @@ export function main(): AppServices {
   });
   if (address !== undefined) newOrderAlerts.start();
 
+  // Lesson notes and reject reasons not yet sent, kept per order; a lesson's notes survive a restart.
+  const draftStore = new DraftStore({ store: keyValueStore, auth: authRepository });
+  void draftStore.start();
+
   // The tab bar's count of orders waiting for an answer, and the one card that asks for the
   // notifications both the reminders and the alerts need.
   const incomingOrderCount = new IncomingOrderCount({
@@ -168,6 +182,8 @@ export function main(): AppServices {
     lessonReminders,
     newOrderAlerts,
     appPresence,
+    draftStore,
+    pendingWithdrawals,
     incomingOrderCount,
     notificationPrompt,
   };

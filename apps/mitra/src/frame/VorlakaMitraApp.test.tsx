@@ -9,7 +9,9 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { AlwaysOnline } from '@/data/services/connectivity';
 import { AppPresence } from '@/data/services/app-presence';
+import { DraftStore } from '@/data/services/draft-store';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
@@ -27,8 +29,11 @@ import {
 import { VorlakaMitraApp } from './VorlakaMitraApp';
 
 function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
+  const authRepository = new FakeAuthRepository({
+    sessionStorage: new SecureSessionStorage(store),
+  });
   return {
-    authRepository: new FakeAuthRepository({ sessionStorage: new SecureSessionStorage(store) }),
+    authRepository,
     accountRepository: new FakeAccountRepository(),
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
@@ -38,6 +43,8 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     lessonReminders: unstartedLessonReminders(),
     newOrderAlerts: unstartedNewOrderAlerts(),
     appPresence: new AppPresence(),
+    draftStore: new DraftStore({ store, auth: authRepository }),
+    pendingWithdrawals: new PendingWithdrawals({ store }),
     incomingOrderCount: unstartedIncomingOrderCount(),
     notificationPrompt: unstartedNotificationPrompt(),
   };

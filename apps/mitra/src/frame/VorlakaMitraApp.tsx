@@ -8,9 +8,11 @@ import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { AppPresence } from '@/data/services/app-presence';
 import { Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { AuthCubit } from '@/features/common/auth-cubit';
@@ -73,6 +75,8 @@ export function VorlakaMitraApp({
           provide(LessonReminders, services.lessonReminders),
           provide(NewOrderAlerts, services.newOrderAlerts),
           provide(AppPresence, services.appPresence),
+          provide(DraftStore, services.draftStore),
+          provide(PendingWithdrawals, services.pendingWithdrawals),
           provide(IncomingOrderCount, services.incomingOrderCount),
           provide(NotificationPrompt, services.notificationPrompt),
           provide(AuthCubit, authCubit),

@@ -236,6 +236,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly withdrawOverBalance = 'Melebihi saldo yang bisa ditarik';
   readonly withdrawAll = 'Tarik semua';
   readonly withdrawSubmit = 'Ajukan penarikan';
+  readonly withdrawChecking = 'Memeriksa status penarikan…';
   readonly withdrawPasteFraction = 'Jumlah harus rupiah bulat, tanpa sen';
   readonly withdrawPasteNegative = 'Jumlah tidak boleh negatif';
   readonly withdrawPasteUnreadable = 'Jumlah tidak terbaca. Contoh: Rp1.500.000';

@@ -229,6 +229,8 @@ export interface AppLocalizations {
   readonly withdrawOverBalance: string;
   readonly withdrawAll: string;
   readonly withdrawSubmit: string;
+  /** While the sheet asks about a withdrawal whose answer was lost. */
+  readonly withdrawChecking: string;
   /** Why a pasted amount was refused: a fraction other than zeros, a minus sign, anything else. */
   readonly withdrawPasteFraction: string;
   readonly withdrawPasteNegative: string;

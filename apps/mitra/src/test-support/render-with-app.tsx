@@ -1,18 +1,22 @@
 import { render } from '@testing-library/react-native';
-import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode, useState } from 'react';
 
 import { AlwaysOnline, Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { AppProviders } from '@/frame/AppProviders';
 import { provide, type Provision } from '@/state/lookup';
 
 import { aDeviceClock } from './a-device-clock';
+import { aDraftStore } from './a-draft-store';
 import { unstartedLessonReminders } from './fake-reminder-scheduler';
+import { InMemoryKeyValueStore } from './in-memory-key-value-store';
 import { unstartedIncomingOrderCount, unstartedNotificationPrompt } from './unstarted-services';
 
 const phone = {
@@ -37,6 +41,10 @@ export function TestAppFrame({
   children: ReactNode;
   provisions?: readonly Provision[];
 }) {
+  // One per frame, as the app has one: a page drawn again finds the same withdrawal.
+  const [pendingWithdrawals] = useState(
+    () => new PendingWithdrawals({ store: new InMemoryKeyValueStore() }),
+  );
   return (
     <AppProviders
       safeAreaMetrics={phone}
@@ -46,6 +54,8 @@ export function TestAppFrame({
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),
+        provide(DraftStore, aDraftStore()),
+        provide(PendingWithdrawals, pendingWithdrawals),
         provide(IncomingOrderCount, unstartedIncomingOrderCount()),
         provide(NotificationPrompt, unstartedNotificationPrompt()),
         ...provisions,
