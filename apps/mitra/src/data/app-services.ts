@@ -8,6 +8,7 @@ import type { DeviceClock } from './services/device-clock';
 import type { LessonReminders } from './services/lesson-reminders';
 import type { LinkSettings } from './services/link-settings';
 import type { NewOrderAlerts } from './services/new-order-alerts';
+import type { ServerReachability } from './services/server-reachability';
 
 /**
  * What `main()` builds for a run, typed by the contracts: the four services, the device's clock and
@@ -21,6 +22,8 @@ export interface AppServices {
   walletRepository: WalletRepository;
   deviceClock: DeviceClock;
   connectivity: Connectivity;
+  /** Whether the server answers while the device is online; never out of reach in the demo. */
+  serverReachability: ServerReachability;
   linkSettings: LinkSettings;
   lessonReminders: LessonReminders;
   newOrderAlerts: NewOrderAlerts;

@@ -11,6 +11,7 @@ import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { ServerReachability } from '@/data/services/server-reachability';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -67,6 +68,7 @@ export function VorlakaMitraApp({
           provide(WalletRepository, services.walletRepository),
           provide(DeviceClock, services.deviceClock),
           provide(Connectivity, services.connectivity),
+          provide(ServerReachability, services.serverReachability),
           provide(LinkSettings, services.linkSettings),
           provide(LessonReminders, services.lessonReminders),
           provide(NewOrderAlerts, services.newOrderAlerts),

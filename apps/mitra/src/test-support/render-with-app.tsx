@@ -5,6 +5,7 @@ import { AlwaysOnline, Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { AlwaysReachable, ServerReachability } from '@/data/services/server-reachability';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { AppProviders } from '@/frame/AppProviders';
 import { provide, type Provision } from '@/state/lookup';
@@ -40,6 +41,7 @@ export function TestAppFrame({
       provisions={[
         provide(DeviceClock, aDeviceClock().clock),
         provide(Connectivity, new AlwaysOnline()),
+        provide(ServerReachability, new AlwaysReachable()),
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),
