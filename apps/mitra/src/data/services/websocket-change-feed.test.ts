@@ -512,7 +512,12 @@ describe('a connection that went quiet', () => {
     sockets.last.acceptReady();
     await pass(20_000);
     sockets.last.receive(PING);
-    await pass(45_000 - 1);
+    // After 35 s the feed asks for itself, and waits 10 s more for the answer.
+    await pass(35_000 - 1);
+    expect(sockets.last.sent.slice(1)).toEqual([]);
+    await pass(1);
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+    await pass(10_000 - 1);
     expect(sockets.last.closedByApp).toBeUndefined();
     await pass(1);
     expect(sockets.last.closedByApp).toEqual({ code: 1000, reason: 'done' });
@@ -526,18 +531,33 @@ describe('a connection that went quiet', () => {
     expect(seen).toEqual([resync, resync]);
   });
 
-  test('with a silence limit, a message keeps it and a silence that long replaces it', async () => {
+  test('with a silence limit, a message keeps it and a silence that long asks, then replaces it', async () => {
     const { sockets, listen } = aFeed({ silenceTimeout: Duration.seconds(75) });
     await listen();
     sockets.last.acceptReady();
     await pass(60_000);
     sockets.last.receive('{"kind":"ping"}');
     await pass(74_999);
-    expect(sockets.last.closedByApp).toBeUndefined();
+    expect(sockets.last.sent.slice(1)).toEqual([]);
     await pass(1);
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+    await pass(10_000);
     expect(sockets.last.closedByApp).toBeDefined();
     await pass(500);
     expect(sockets.sockets).toHaveLength(2);
+  });
+
+  test('a quiet connection that answers the feed’s own ping is kept', async () => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    await pass(35_000);
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+    sockets.last.receive(PONG);
+    await pass(30_000);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(sockets.stillOpen).toHaveLength(1);
+    expect(seen).toEqual([resync]);
   });
 });
 

@@ -30,12 +30,12 @@ export interface WebSocketChangeFeedOptions {
   /** How long a new socket may take to open and answer `ready`; then it counts as failed. */
   handshakeTimeout?: Duration;
   /**
-   * A ready connection that hears no message this long is taken for dead and replaced: 45 s,
-   * against the server's `ping` message every 30 s. A link that stalls without closing (a
-   * mobile network that stops passing anything) is noticed so, since no close ever comes.
+   * A ready connection that hears no message this long sends a ping of its own: 35 s, against
+   * the server's `ping` message every 30 s. A link that stalls without closing (a mobile network
+   * that stops passing anything) is noticed so, since no close ever comes.
    */
   silenceTimeout?: Duration;
-  /** How long a ready connection asked for a sign of life (`check()`) may take to answer. */
+  /** How long the answer to the feed's own ping may take; then the connection is replaced. */
   probeTimeout?: Duration;
   /**
    * Calls `look` each time the app comes back to the front (a shown tab, an app made active
@@ -45,9 +45,13 @@ export interface WebSocketChangeFeedOptions {
   wakes?: (look: () => void) => Subscription;
 }
 
-/** How long a ready connection may be quiet: the server sends a message every 30 s. */
-export const SILENCE_TIMEOUT = Duration.seconds(45);
-/** How long the answer to the app's own ping may take. */
+/**
+ * The server's ping is expected within 45 s of the last message: after 35 s of silence the feed
+ * asks with its own, and gives the answer 10 s. Asking before giving up keeps a connection whose
+ * timers ran late or all at once (a tab in the background, a device that slept) when it still
+ * answers.
+ */
+export const SILENCE_TIMEOUT = Duration.seconds(35);
 export const PROBE_TIMEOUT = Duration.seconds(10);
 
 interface Connection {
@@ -75,10 +79,10 @@ interface Connection {
  * (4401) is refreshed once and tried again at once; a new token from elsewhere replaces the
  * connection. Offline, it holds no socket and tries nothing; back online, it connects at once.
  *
- * A ready connection that hears nothing for `silenceTimeout` is dropped and tried again, and so
- * is one that does not answer the app's own ping within `probeTimeout`; the ping is sent when
- * the app comes back to the front and when `check()` is called. As a `LiveLink` it tells where
- * the connection stands, for the app's sign that the server cannot be reached.
+ * A ready connection that hears nothing for `silenceTimeout` sends a ping of its own, as it does
+ * when the app comes back to the front and when `check()` is called; one that does not answer
+ * within `probeTimeout` is dropped and tried again. As a `LiveLink` it tells where the
+ * connection stands, for the app's sign that the server cannot be reached.
  */
 export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
   private readonly url: string;
@@ -153,6 +157,11 @@ export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
     }
     // A handshake has its own deadline; a ping already out waits for its answer.
     if (!connection.ready || connection.probing) return;
+    this.probe(connection);
+  }
+
+  /** Sends the feed's own ping; without an answer in time the connection is replaced. */
+  private probe(connection: Connection): void {
     connection.probing = true;
     this.send(connection.socket, PING_MESSAGE);
     this.watch(connection, this.probeTimeout);
@@ -267,7 +276,7 @@ export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
       connection.ready = true;
       this.backoff.reset();
       this.refusalsInRow = 0;
-      this.watch(connection, this.silenceTimeout);
+      this.watchSilence(connection);
       this.changed.add({ kind: LiveChangeKind.resync });
       this.publishLink();
       return;
@@ -275,7 +284,7 @@ export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
     if (!connection.ready) return;
     // Whatever arrives shows the connection alive, even a message the feed cannot read.
     connection.probing = false;
-    this.watch(connection, this.silenceTimeout);
+    this.watchSilence(connection);
     this.publishLink();
     if (message !== undefined) this.changed.add(message);
   }
@@ -334,6 +343,14 @@ export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
       this.pending = undefined;
       this.connect();
     }, this.backoff.next());
+  }
+
+  /** Arms the ready connection's silence watch: past it, the feed asks with a ping. */
+  private watchSilence(connection: Connection): void {
+    this.timers.clearTimeout(connection.deadline);
+    connection.deadline = this.timers.setTimeout(() => {
+      if (connection === this.connection) this.probe(connection);
+    }, this.silenceTimeout.milliseconds);
   }
 
   /** Arms the connection's deadline: past it, the connection is dropped and tried again. */
