@@ -32,7 +32,7 @@ class MovableLink implements LiveLink {
   }
 }
 
-function aReachability({ link = LiveLinkState.ready, online = true } = {}) {
+function aReachability({ link = LiveLinkState.ready as LiveLinkState, online = true } = {}) {
   const connectivity = new SwitchableConnectivity(online);
   const movable = new MovableLink(link);
   const requests = new BroadcastController<RequestOutcome>();
