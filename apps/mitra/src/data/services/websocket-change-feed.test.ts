@@ -267,6 +267,8 @@ describe('what the listeners hear', () => {
     ['no kind', '{"id":"VL-0201"}'],
     ['a kind that is no text', '{"kind":7}'],
     ['an unknown kind', '{"kind":"party"}'],
+    ['the server’s ping', '{"kind":"ping"}'],
+    ['the answer to the app’s own ping', '{"kind":"pong"}'],
     ['the app’s own resync', '{"kind":"resync"}'],
     ['a binary frame', new ArrayBuffer(4)],
   ])('%s is skipped, and the events after it still come', async (_what, data) => {

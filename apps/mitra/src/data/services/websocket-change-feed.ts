@@ -160,14 +160,6 @@ export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
     this.probe(connection);
   }
 
-  /** Sends the feed's own ping; without an answer in time the connection is replaced. */
-  private probe(connection: Connection): void {
-    connection.probing = true;
-    this.send(connection.socket, PING_MESSAGE);
-    this.watch(connection, this.probeTimeout);
-    this.publishLink();
-  }
-
   get changes(): Stream<LiveChange> {
     return {
       listen: (listener) => {
@@ -343,6 +335,14 @@ export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
       this.pending = undefined;
       this.connect();
     }, this.backoff.next());
+  }
+
+  /** Sends the feed's own ping; without an answer in time the connection is replaced. */
+  private probe(connection: Connection): void {
+    connection.probing = true;
+    this.send(connection.socket, PING_MESSAGE);
+    this.watch(connection, this.probeTimeout);
+    this.publishLink();
   }
 
   /** Arms the ready connection's silence watch: past it, the feed asks with a ping. */
