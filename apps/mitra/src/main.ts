@@ -25,6 +25,7 @@ import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { followAppWakes } from '@/data/services/platform-app-wakes';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
 import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
@@ -115,7 +116,8 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
  * web app) the services are the server's; without one, the demo services.
  */
 export function main(): AppServices {
-  const sessionStorage = new SecureSessionStorage(createPlatformKeyValueStore());
+  const keyValueStore = createPlatformKeyValueStore();
+  const sessionStorage = new SecureSessionStorage(keyValueStore);
   const address = apiAddress();
   const { changeFeed, connectivity, serverReachability, ...repositories } =
     address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
@@ -156,6 +158,10 @@ export function main(): AppServices {
   });
   if (address !== undefined) newOrderAlerts.start();
 
+  // Lesson notes and reject reasons not yet sent, kept per order; a lesson's notes survive a restart.
+  const draftStore = new DraftStore({ store: keyValueStore, auth: authRepository });
+  void draftStore.start();
+
   return {
     ...repositories,
     deviceClock,
@@ -165,5 +171,6 @@ export function main(): AppServices {
     lessonReminders,
     newOrderAlerts,
     appPresence,
+    draftStore,
   };
 }

@@ -5,6 +5,7 @@ import type { WalletRepository } from './repositories/wallet-repository';
 import type { AppPresence } from './services/app-presence';
 import type { Connectivity } from './services/connectivity';
 import type { DeviceClock } from './services/device-clock';
+import type { DraftStore } from './services/draft-store';
 import type { LessonReminders } from './services/lesson-reminders';
 import type { LinkSettings } from './services/link-settings';
 import type { NewOrderAlerts } from './services/new-order-alerts';
@@ -28,4 +29,6 @@ export interface AppServices {
   lessonReminders: LessonReminders;
   newOrderAlerts: NewOrderAlerts;
   appPresence: AppPresence;
+  /** What the partner has typed or chosen for an order and not yet sent. */
+  draftStore: DraftStore;
 }

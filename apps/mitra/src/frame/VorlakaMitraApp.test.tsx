@@ -9,6 +9,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { AlwaysOnline } from '@/data/services/connectivity';
 import { AppPresence } from '@/data/services/app-presence';
+import { DraftStore } from '@/data/services/draft-store';
 import { LinkSettings } from '@/data/services/link-settings';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AlwaysReachable } from '@/data/services/server-reachability';
@@ -24,8 +25,11 @@ import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store'
 import { VorlakaMitraApp } from './VorlakaMitraApp';
 
 function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
+  const authRepository = new FakeAuthRepository({
+    sessionStorage: new SecureSessionStorage(store),
+  });
   return {
-    authRepository: new FakeAuthRepository({ sessionStorage: new SecureSessionStorage(store) }),
+    authRepository,
     accountRepository: new FakeAccountRepository(),
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
@@ -36,6 +40,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     lessonReminders: unstartedLessonReminders(),
     newOrderAlerts: unstartedNewOrderAlerts(),
     appPresence: new AppPresence(),
+    draftStore: new DraftStore({ store, auth: authRepository }),
   };
 }
 

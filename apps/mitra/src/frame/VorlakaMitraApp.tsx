@@ -8,6 +8,7 @@ import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { AppPresence } from '@/data/services/app-presence';
 import { Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
@@ -73,6 +74,7 @@ export function VorlakaMitraApp({
           provide(LessonReminders, services.lessonReminders),
           provide(NewOrderAlerts, services.newOrderAlerts),
           provide(AppPresence, services.appPresence),
+          provide(DraftStore, services.draftStore),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
           provide(HomeHeadStart, headStart),

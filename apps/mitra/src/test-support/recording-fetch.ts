@@ -15,6 +15,7 @@ export class RecordingFetch {
   readonly requests: Request[] = [];
   private readonly alterations = new Map<string, Alteration>();
   private readonly failing = new Set<string>();
+  private readonly losing = new Set<string>();
   private readonly held = new Map<string, { released: Promise<void>; release: () => void }>();
   private readonly answers = new Map<string, number>();
   private readonly answerWaiters: { call: string; times: number; resolve: () => void }[] = [];
@@ -38,8 +39,17 @@ export class RecordingFetch {
     this.failing.add(call);
   }
 
+  /**
+   * From now on this call reaches the server, which acts on it, but the connection breaks before
+   * its answer is read.
+   */
+  loseAnswers(call: string): void {
+    this.losing.add(call);
+  }
+
   recover(): void {
     this.failing.clear();
+    this.losing.clear();
   }
 
   /** From now on this call is sent only once `release` is called. */
@@ -66,6 +76,10 @@ export class RecordingFetch {
       await this.held.get(call)?.released;
       if (this.failing.has(call) || this.failing.has('*')) throw new TypeError('fetch failed');
       const response = await globalThis.fetch(request);
+      if (this.losing.has(call)) {
+        await response.arrayBuffer();
+        throw new TypeError('fetch failed');
+      }
       const alter = this.alterations.get(call);
       if (alter === undefined) return response;
       const body = alter(await response.json());
@@ -74,13 +88,17 @@ export class RecordingFetch {
         headers: { 'content-type': 'application/json' },
       });
     } finally {
-      const answers = (this.answers.get(call) ?? 0) + 1;
-      this.answers.set(call, answers);
-      for (const waiter of this.answerWaiters.filter((w) => w.call === call)) {
-        if (waiter.times > answers) continue;
-        this.answerWaiters.splice(this.answerWaiters.indexOf(waiter), 1);
-        waiter.resolve();
-      }
+      this.countAnswer(call);
     }
   };
+
+  private countAnswer(call: string): void {
+    const answers = (this.answers.get(call) ?? 0) + 1;
+    this.answers.set(call, answers);
+    for (const waiter of this.answerWaiters.filter((w) => w.call === call)) {
+      if (waiter.times > answers) continue;
+      this.answerWaiters.splice(this.answerWaiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  }
 }

@@ -3,6 +3,7 @@ import { StrictMode, type ReactElement, type ReactNode } from 'react';
 
 import { AlwaysOnline, Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { AlwaysReachable, ServerReachability } from '@/data/services/server-reachability';
@@ -11,6 +12,7 @@ import { AppProviders } from '@/frame/AppProviders';
 import { provide, type Provision } from '@/state/lookup';
 
 import { aDeviceClock } from './a-device-clock';
+import { aDraftStore } from './a-draft-store';
 import { unstartedLessonReminders } from './fake-reminder-scheduler';
 
 const phone = {
@@ -45,6 +47,7 @@ export function TestAppFrame({
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),
+        provide(DraftStore, aDraftStore()),
         ...provisions,
       ]}
     >

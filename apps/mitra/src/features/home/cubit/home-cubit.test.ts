@@ -2,6 +2,7 @@ import { BookingStatus } from '@vorlaka/core';
 
 import { LocalDay } from '@/data/services/device-clock';
 import { aDeviceClock } from '@/test-support/a-device-clock';
+import { aDraftStore } from '@/test-support/a-draft-store';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
@@ -22,7 +23,7 @@ function setUp(orders = [incomingA, incomingB, scheduled]) {
   const accounts = scriptedAccountService(anAccount());
   const orderService = scriptedOrderService(orders);
   const device = aDeviceClock();
-  const cubit = new HomeCubit(accounts, orderService, device.clock);
+  const cubit = new HomeCubit(accounts, orderService, device.clock, aDraftStore());
   const states: HomeState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { accounts, orderService, device, cubit, states };
