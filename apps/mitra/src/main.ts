@@ -23,6 +23,7 @@ import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
+import { followAppWakes } from '@/data/services/platform-app-wakes';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { DraftStore } from '@/data/services/draft-store';
@@ -30,7 +31,9 @@ import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-
 import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
 import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { AlwaysReachable, type ServerReachability } from '@/data/services/server-reachability';
 import { SilentChangeFeed } from '@/data/services/silent-change-feed';
+import { WatchedServerReachability } from '@/data/services/watched-server-reachability';
 import { WebSocketChangeFeed } from '@/data/services/websocket-change-feed';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
@@ -41,6 +44,7 @@ interface Sources extends Pick<
 > {
   changeFeed: ChangeFeed;
   connectivity: Connectivity;
+  serverReachability: ServerReachability;
 }
 
 /**
@@ -72,12 +76,14 @@ function demoSources(sessionStorage: SecureSessionStorage): Sources {
     }),
     changeFeed: new SilentChangeFeed(),
     connectivity: new AlwaysOnline(),
+    serverReachability: new AlwaysReachable(),
   };
 }
 
 /**
  * The services of the server at this address: the session kept in the same store, the changes
- * over one live connection, nothing sent while the device is offline.
+ * over one live connection (checked each time the app comes back to the front), nothing sent
+ * while the device is offline, and the server's reachability from the link and the requests.
  */
 function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): Sources {
   const connectivity = createPlatformConnectivity();
@@ -87,6 +93,12 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
     url: changesSocketUrl(baseUrl),
     tokens: session,
     connectivity,
+    wakes: followAppWakes,
+  });
+  const serverReachability = new WatchedServerReachability({
+    connectivity,
+    link: changeFeed,
+    requests: client.outcomes,
   });
   return {
     authRepository: new HttpAuthRepository({ client, session }),
@@ -95,6 +107,7 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
     walletRepository: new HttpWalletRepository({ session, changeFeed }),
     changeFeed,
     connectivity,
+    serverReachability,
   };
 }
 
@@ -107,7 +120,7 @@ export function main(): AppServices {
   const keyValueStore = createPlatformKeyValueStore();
   const sessionStorage = new SecureSessionStorage(keyValueStore);
   const address = apiAddress();
-  const { changeFeed, connectivity, ...repositories } =
+  const { changeFeed, connectivity, serverReachability, ...repositories } =
     address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
   const { authRepository, accountRepository, orderRepository } = repositories;
 
@@ -161,6 +174,7 @@ export function main(): AppServices {
     ...repositories,
     deviceClock,
     connectivity,
+    serverReachability,
     linkSettings,
     lessonReminders,
     newOrderAlerts,
