@@ -15,6 +15,7 @@ export class RecordingFetch {
   readonly requests: Request[] = [];
   private readonly alterations = new Map<string, Alteration>();
   private readonly failing = new Set<string>();
+  private readonly losing = new Map<string, 'dropped' | 'stalled'>();
   private readonly held = new Map<string, { released: Promise<void>; release: () => void }>();
   private readonly answers = new Map<string, number>();
   private readonly answerWaiters: { call: string; times: number; resolve: () => void }[] = [];
@@ -38,8 +39,19 @@ export class RecordingFetch {
     this.failing.add(call);
   }
 
+  /**
+   * From now on this call reaches the server, which does what it asks, but its answer is lost on
+   * the way back: `dropped`, as a broken connection loses it (the fetch fails); `stalled`, as a
+   * link that stops without closing (the fetch never settles, only the caller's time limit ends
+   * it). Either way it counts as answered once the server has answered.
+   */
+  loseAnswers(call: string, how: 'dropped' | 'stalled' = 'dropped'): void {
+    this.losing.set(call, how);
+  }
+
   recover(): void {
     this.failing.clear();
+    this.losing.clear();
   }
 
   /** From now on this call is sent only once `release` is called. */
@@ -66,6 +78,13 @@ export class RecordingFetch {
       await this.held.get(call)?.released;
       if (this.failing.has(call) || this.failing.has('*')) throw new TypeError('fetch failed');
       const response = await globalThis.fetch(request);
+      const lost = this.losing.get(call);
+      if (lost !== undefined) {
+        await response.arrayBuffer();
+        if (lost === 'dropped') throw new TypeError('fetch failed');
+        this.noteAnswered(call);
+        return await new Promise<never>(() => undefined);
+      }
       const alter = this.alterations.get(call);
       if (alter === undefined) return response;
       const body = alter(await response.json());
@@ -74,13 +93,17 @@ export class RecordingFetch {
         headers: { 'content-type': 'application/json' },
       });
     } finally {
-      const answers = (this.answers.get(call) ?? 0) + 1;
-      this.answers.set(call, answers);
-      for (const waiter of this.answerWaiters.filter((w) => w.call === call)) {
-        if (waiter.times > answers) continue;
-        this.answerWaiters.splice(this.answerWaiters.indexOf(waiter), 1);
-        waiter.resolve();
-      }
+      this.noteAnswered(call);
     }
   };
+
+  private noteAnswered(call: string): void {
+    const answers = (this.answers.get(call) ?? 0) + 1;
+    this.answers.set(call, answers);
+    for (const waiter of this.answerWaiters.filter((w) => w.call === call)) {
+      if (waiter.times > answers) continue;
+      this.answerWaiters.splice(this.answerWaiters.indexOf(waiter), 1);
+      waiter.resolve();
+    }
+  }
 }
