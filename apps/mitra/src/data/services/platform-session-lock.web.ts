@@ -15,9 +15,12 @@ function lockManager(): LockManager | undefined {
 
 /**
  * The browser: the tabs of this origin take turns under one Web Lock, which the browser releases
- * when the task settles or its tab closes. Where there is no Web Lock (a page served over plain
- * HTTP from another machine), each tab renews on its own, and the server's grace for a refresh
- * token shown again right after its use lets them all keep the session.
+ * when the task settles or its tab closes. It makes a second renewal rare, not impossible: a tab
+ * may be granted the lock before the store's copy in its process has the other tab's write (the
+ * browser passes localStorage changes between tabs after the fact), and renew with the spent
+ * token. Where there is no Web Lock (a page served over plain HTTP from another machine), each
+ * tab renews on its own. Either way the server's grace for a refresh token shown again right after
+ * its use answers the same successor, so every tab keeps the session.
  */
 export function createPlatformSessionLock(): SessionLock {
   return {
