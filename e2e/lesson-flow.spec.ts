@@ -90,3 +90,39 @@ test('finishing from the detail closes the session; the detail then awaits the c
   await expect(detail.body.getByText(notes, { exact: true })).toBeVisible();
   await expectBarButtons(page, ['Hubungi']);
 });
+
+test('a finish that fails keeps the notes and the photo; sent again, the lesson finishes', async ({
+  page,
+  services,
+}) => {
+  test.skip(services === 'demo', 'the demo services send no request to make fail');
+  const detail = orderDetailScreen(page);
+  const session = sessionScreen(page);
+  const sheet = finishSheet(page);
+  const notes = 'Latihan pecahan campuran.\nRaka perlu mengulang soal cerita.';
+  await openFromOrders(page, 'Aktif (4)', 'VL-0197');
+  await detail.button('Buka Sesi').click();
+  await expect(session.finish).toBeEnabled();
+
+  // The connection breaks before the request reaches the server.
+  const finishRequest = '**/v1/orders/VL-0197/finish';
+  await page.route(finishRequest, (route) => route.abort('internetdisconnected'));
+  await session.finish.click();
+  await sheet.takePhoto.click();
+  await sheet.notes.fill(notes);
+  await sheet.send.click();
+  await expect(page.getByText('Gagal mengirim. Coba lagi.', { exact: true })).toBeVisible();
+  await expect(sheet.title).toHaveCount(0);
+  await expect(page).toHaveURL(/\/sesi\/VL-0197$/);
+
+  await session.finish.click();
+  await expect(sheet.notes).toHaveValue(notes);
+  await expect(sheet.photoAttached).toBeVisible();
+  await expect(sheet.send).toBeEnabled();
+
+  await page.unroute(finishRequest);
+  await sheet.send.click();
+  await expect(page).toHaveURL(/\/pesanan\/VL-0197$/);
+  await expect(page.getByText(sessionMessages.finished, { exact: true })).toBeVisible();
+  await expect(detail.body.getByText(notes, { exact: true })).toBeVisible();
+});

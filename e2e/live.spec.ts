@@ -35,6 +35,7 @@ import { homeGreeting, loginScreen, shell } from './support/screens';
 import { walletScreen } from './support/wallet';
 import { approveExtraTime, bookOrder, freePort, type OwnServer, ownServer } from './support/server';
 import { extraTimeSheet, runningLesson, sessionScreen } from './support/session-screen';
+import { stallableLink, stepClockUntil } from './support/stalled-link';
 
 const newOrderTitle = 'Pesanan baru masuk';
 const loadError = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
@@ -297,6 +298,50 @@ test.describe('without a connection', () => {
     await expect(home.text(offlineBanner)).toHaveCount(0);
     await expect(home.tile(id)).toContainText('Sinta Maharani');
     await expectFigures(page, [3, 4, 25]);
+  });
+});
+
+test.describe('a link that stalls without closing', () => {
+  const unreachableBanner = 'Tidak dapat terhubung ke server. Mencoba lagi…';
+  const staleNote = 'Data yang tampil mungkin sudah lama.';
+
+  test('the banner shows within a minute, and once the link is back the bookings made meanwhile and after arrive', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const link = await stallableLink(page);
+    const home = homeScreen(page);
+    await openDashboard(page);
+    await expectFigures(page, [2, 4, 25]);
+    // The feed's answer to the token got through: the link is up.
+    await expect.poll(() => link.delivered).toBeGreaterThan(0);
+
+    // From here the page's time passes only as the test moves it.
+    await holdClock(page);
+    link.stall();
+    const meanwhile = await bookOrder(baseURL!, demoPartner, { customerName: 'Sinta Maharani' });
+    await page.clock.runFor(60_000);
+    await expect(home.text(unreachableBanner)).toBeVisible();
+    await expect(home.text(staleNote)).toBeVisible();
+    await expect(home.text('Tidak ada koneksi internet')).toHaveCount(0);
+    // The dashboard keeps what it shows, and has not heard of the booking.
+    await expect(home.tiles).toHaveCount(2);
+    await expectFigures(page, [2, 4, 25]);
+
+    // A socket opened during the stall waits out its handshake's deadline, then the next one
+    // gets through.
+    link.resume();
+    await stepClockUntil(page, async () => (await home.tile(meanwhile).count()) > 0);
+    await page.clock.resume();
+    await expect(home.tile(meanwhile)).toContainText('Sinta Maharani');
+    await expect(home.text(unreachableBanner)).toHaveCount(0);
+    await expectFigures(page, [3, 4, 25]);
+
+    // The new connection carries the changes as they happen.
+    const next = await bookOrder(baseURL!, demoPartner, { customerName: 'Bima Saputra' });
+    await expect(home.tile(next)).toContainText('Bima Saputra');
+    await expectFigures(page, [4, 4, 25]);
   });
 });
 

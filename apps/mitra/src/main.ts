@@ -22,14 +22,19 @@ import { AlwaysOnline, type Connectivity } from '@/data/services/connectivity';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
+import { followAppWakes } from '@/data/services/platform-app-wakes';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
 import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
 import { createPlatformSessionLock } from '@/data/services/platform-session-lock';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { AlwaysReachable, type ServerReachability } from '@/data/services/server-reachability';
 import { SilentChangeFeed } from '@/data/services/silent-change-feed';
+import { WatchedServerReachability } from '@/data/services/watched-server-reachability';
 import { WebSocketChangeFeed } from '@/data/services/websocket-change-feed';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
@@ -40,6 +45,7 @@ interface Sources extends Pick<
 > {
   changeFeed: ChangeFeed;
   connectivity: Connectivity;
+  serverReachability: ServerReachability;
 }
 
 /**
@@ -71,12 +77,14 @@ function demoSources(sessionStorage: SecureSessionStorage): Sources {
     }),
     changeFeed: new SilentChangeFeed(),
     connectivity: new AlwaysOnline(),
+    serverReachability: new AlwaysReachable(),
   };
 }
 
 /**
  * The services of the server at this address: the session kept in the same store, the changes
- * over one live connection, nothing sent while the device is offline.
+ * over one live connection (checked each time the app comes back to the front), nothing sent
+ * while the device is offline, and the server's reachability from the link and the requests.
  */
 function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): Sources {
   const connectivity = createPlatformConnectivity();
@@ -90,6 +98,12 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
     url: changesSocketUrl(baseUrl),
     tokens: session,
     connectivity,
+    wakes: followAppWakes,
+  });
+  const serverReachability = new WatchedServerReachability({
+    connectivity,
+    link: changeFeed,
+    requests: client.outcomes,
   });
   return {
     authRepository: new HttpAuthRepository({ client, session }),
@@ -98,6 +112,7 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
     walletRepository: new HttpWalletRepository({ session, changeFeed }),
     changeFeed,
     connectivity,
+    serverReachability,
   };
 }
 
@@ -107,11 +122,19 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
  * web app) the services are the server's; without one, the demo services.
  */
 export function main(): AppServices {
-  const sessionStorage = new SecureSessionStorage(createPlatformKeyValueStore());
+  const keyValueStore = createPlatformKeyValueStore();
+  const sessionStorage = new SecureSessionStorage(keyValueStore);
   const address = apiAddress();
-  const { changeFeed, connectivity, ...repositories } =
+  const { changeFeed, connectivity, serverReachability, ...repositories } =
     address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
   const { authRepository, accountRepository, orderRepository } = repositories;
+
+  // The withdrawal confirmed last, until its answer is known, in the same secure store as the
+  // session: trying again, and a restart, send its key again instead of withdrawing twice.
+  const pendingWithdrawals = new PendingWithdrawals({
+    store: keyValueStore,
+    users: authRepository.userChanges,
+  });
 
   // What "today" is, for every screen that shows a day and for the reminders' texts.
   const deviceClock = createPlatformDeviceClock();
@@ -148,13 +171,20 @@ export function main(): AppServices {
   });
   if (address !== undefined) newOrderAlerts.start();
 
+  // Lesson notes and reject reasons not yet sent, kept per order; a lesson's notes survive a restart.
+  const draftStore = new DraftStore({ store: keyValueStore, auth: authRepository });
+  void draftStore.start();
+
   return {
     ...repositories,
     deviceClock,
     connectivity,
+    serverReachability,
     linkSettings,
     lessonReminders,
     newOrderAlerts,
     appPresence,
+    draftStore,
+    pendingWithdrawals,
   };
 }

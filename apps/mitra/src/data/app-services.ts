@@ -5,9 +5,12 @@ import type { WalletRepository } from './repositories/wallet-repository';
 import type { AppPresence } from './services/app-presence';
 import type { Connectivity } from './services/connectivity';
 import type { DeviceClock } from './services/device-clock';
+import type { DraftStore } from './services/draft-store';
 import type { LessonReminders } from './services/lesson-reminders';
 import type { LinkSettings } from './services/link-settings';
 import type { NewOrderAlerts } from './services/new-order-alerts';
+import type { PendingWithdrawals } from './services/pending-withdrawals';
+import type { ServerReachability } from './services/server-reachability';
 
 /**
  * What `main()` builds for a run, typed by the contracts: the four services, the device's clock and
@@ -21,8 +24,14 @@ export interface AppServices {
   walletRepository: WalletRepository;
   deviceClock: DeviceClock;
   connectivity: Connectivity;
+  /** Whether the server answers while the device is online; never out of reach in the demo. */
+  serverReachability: ServerReachability;
   linkSettings: LinkSettings;
   lessonReminders: LessonReminders;
   newOrderAlerts: NewOrderAlerts;
   appPresence: AppPresence;
+  /** What the partner has typed or chosen for an order and not yet sent. */
+  draftStore: DraftStore;
+  /** The withdrawal whose answer is not known yet, kept across restarts. */
+  pendingWithdrawals: PendingWithdrawals;
 }

@@ -9,8 +9,11 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { AlwaysOnline } from '@/data/services/connectivity';
 import { AppPresence } from '@/data/services/app-presence';
+import { DraftStore } from '@/data/services/draft-store';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { AlwaysReachable } from '@/data/services/server-reachability';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -23,17 +26,23 @@ import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store'
 import { VorlakaMitraApp } from './VorlakaMitraApp';
 
 function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
+  const authRepository = new FakeAuthRepository({
+    sessionStorage: new SecureSessionStorage(store),
+  });
   return {
-    authRepository: new FakeAuthRepository({ sessionStorage: new SecureSessionStorage(store) }),
+    authRepository,
     accountRepository: new FakeAccountRepository(),
     orderRepository: new FakeOrderRepository(),
     walletRepository: new FakeWalletRepository(),
     deviceClock: aDeviceClock().clock,
     connectivity: new AlwaysOnline(),
+    serverReachability: new AlwaysReachable(),
     linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
     lessonReminders: unstartedLessonReminders(),
     newOrderAlerts: unstartedNewOrderAlerts(),
     appPresence: new AppPresence(),
+    draftStore: new DraftStore({ store, auth: authRepository }),
+    pendingWithdrawals: new PendingWithdrawals({ store }),
   };
 }
 

@@ -8,9 +8,12 @@ import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { AppPresence } from '@/data/services/app-presence';
 import { Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
+import { ServerReachability } from '@/data/services/server-reachability';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -67,10 +70,13 @@ export function VorlakaMitraApp({
           provide(WalletRepository, services.walletRepository),
           provide(DeviceClock, services.deviceClock),
           provide(Connectivity, services.connectivity),
+          provide(ServerReachability, services.serverReachability),
           provide(LinkSettings, services.linkSettings),
           provide(LessonReminders, services.lessonReminders),
           provide(NewOrderAlerts, services.newOrderAlerts),
           provide(AppPresence, services.appPresence),
+          provide(DraftStore, services.draftStore),
+          provide(PendingWithdrawals, services.pendingWithdrawals),
           provide(AuthCubit, authCubit),
           provide(NavigationExtras, extras),
           provide(HomeHeadStart, headStart),

@@ -73,7 +73,12 @@ export function startApp(makeServices: () => AppServices): void {
     if (auth.state instanceof AuthSignedIn && window.location.pathname === AppRoutes.home) {
       homeHeadStart.begin(
         () =>
-          new HomeCubit(services.accountRepository, services.orderRepository, services.deviceClock),
+          new HomeCubit(
+            services.accountRepository,
+            services.orderRepository,
+            services.deviceClock,
+            services.draftStore,
+          ),
         (cubit) => void cubit.load(),
       );
     }

@@ -28,6 +28,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly sendFailed = 'Gagal mengirim. Coba lagi.';
   readonly loadErrorText = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
   readonly offlineBanner = 'Tidak ada koneksi internet';
+  readonly serverUnreachableBanner = 'Tidak dapat terhubung ke server. Mencoba lagi…';
+  readonly staleDataNote = 'Data yang tampil mungkin sudah lama.';
   readonly retry = 'Coba lagi';
   readonly cancel = 'Batal';
   readonly close = 'Tutup';
@@ -235,6 +237,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly withdrawOverBalance = 'Melebihi saldo yang bisa ditarik';
   readonly withdrawAll = 'Tarik semua';
   readonly withdrawSubmit = 'Ajukan penarikan';
+  readonly withdrawChecking = 'Memeriksa status penarikan…';
   readonly withdrawPasteFraction = 'Jumlah harus rupiah bulat, tanpa sen';
   readonly withdrawPasteNegative = 'Jumlah tidak boleh negatif';
   readonly withdrawPasteUnreadable = 'Jumlah tidak terbaca. Contoh: Rp1.500.000';

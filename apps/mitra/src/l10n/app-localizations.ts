@@ -34,6 +34,10 @@ export interface AppLocalizations {
   readonly loadErrorText: string;
   /** The banner under the app bar while the device has no connection. */
   readonly offlineBanner: string;
+  /** The banner while the device is online but the server does not answer. */
+  readonly serverUnreachableBanner: string;
+  /** Under that banner on a screen that shows the server's data. */
+  readonly staleDataNote: string;
   readonly retry: string;
   readonly cancel: string;
   /** Closes what it stands on: a card's close button, the backdrop behind a sheet or dialog. */
@@ -227,6 +231,8 @@ export interface AppLocalizations {
   readonly withdrawOverBalance: string;
   readonly withdrawAll: string;
   readonly withdrawSubmit: string;
+  /** While the sheet asks about a withdrawal whose answer was lost. */
+  readonly withdrawChecking: string;
   /** Why a pasted amount was refused: a fraction other than zeros, a minus sign, anything else. */
   readonly withdrawPasteFraction: string;
   readonly withdrawPasteNegative: string;

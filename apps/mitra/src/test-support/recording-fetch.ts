@@ -40,10 +40,10 @@ export class RecordingFetch {
   }
 
   /**
-   * From now on this call reaches the server, which does what it asks, but its answer is lost on
-   * the way back: `dropped`, as a broken connection loses it (the fetch fails); `stalled`, as a
-   * link that stops without closing (the fetch never settles, only the caller's time limit ends
-   * it). Either way it counts as answered once the server has answered.
+   * From now on this call reaches the server, which acts on it, but its answer is lost on the way
+   * back: `dropped`, the connection breaks before it is read (the fetch fails); `stalled`, the
+   * link stops without closing (the fetch never settles, only the caller's time limit ends it).
+   * Either way it counts as answered once the server has answered.
    */
   loseAnswers(call: string, how: 'dropped' | 'stalled' = 'dropped'): void {
     this.losing.set(call, how);
@@ -82,7 +82,7 @@ export class RecordingFetch {
       if (lost !== undefined) {
         await response.arrayBuffer();
         if (lost === 'dropped') throw new TypeError('fetch failed');
-        this.noteAnswered(call);
+        this.countAnswer(call);
         return await new Promise<never>(() => undefined);
       }
       const alter = this.alterations.get(call);
@@ -93,11 +93,11 @@ export class RecordingFetch {
         headers: { 'content-type': 'application/json' },
       });
     } finally {
-      this.noteAnswered(call);
+      this.countAnswer(call);
     }
   };
 
-  private noteAnswered(call: string): void {
+  private countAnswer(call: string): void {
     const answers = (this.answers.get(call) ?? 0) + 1;
     this.answers.set(call, answers);
     for (const waiter of this.answerWaiters.filter((w) => w.call === call)) {

@@ -1,16 +1,21 @@
 import { render } from '@testing-library/react-native';
-import { StrictMode, type ReactElement, type ReactNode } from 'react';
+import { StrictMode, type ReactElement, type ReactNode, useState } from 'react';
 
 import { AlwaysOnline, Connectivity } from '@/data/services/connectivity';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
+import { AlwaysReachable, ServerReachability } from '@/data/services/server-reachability';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { AppProviders } from '@/frame/AppProviders';
 import { provide, type Provision } from '@/state/lookup';
 
 import { aDeviceClock } from './a-device-clock';
+import { aDraftStore } from './a-draft-store';
 import { unstartedLessonReminders } from './fake-reminder-scheduler';
+import { InMemoryKeyValueStore } from './in-memory-key-value-store';
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -34,15 +39,22 @@ export function TestAppFrame({
   children: ReactNode;
   provisions?: readonly Provision[];
 }) {
+  // One per frame, as the app has one: a page drawn again finds the same withdrawal.
+  const [pendingWithdrawals] = useState(
+    () => new PendingWithdrawals({ store: new InMemoryKeyValueStore() }),
+  );
   return (
     <AppProviders
       safeAreaMetrics={phone}
       provisions={[
         provide(DeviceClock, aDeviceClock().clock),
         provide(Connectivity, new AlwaysOnline()),
+        provide(ServerReachability, new AlwaysReachable()),
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),
+        provide(DraftStore, aDraftStore()),
+        provide(PendingWithdrawals, pendingWithdrawals),
         ...provisions,
       ]}
     >

@@ -40,6 +40,7 @@ export class Script<T extends object> {
   /** The arguments of every call, by operation. */
   private readonly argsByOperation = new Map<string, unknown[][]>();
   private readonly failures = new Map<string, unknown>();
+  private readonly losses = new Map<string, unknown>();
   private readonly holding = new Set<string>();
   private readonly held: { call: string; release: () => void; released: boolean }[] = [];
 
@@ -51,10 +52,24 @@ export class Script<T extends object> {
     return this;
   }
 
-  /** Lets `operation` run again; without one, every operation. */
+  /**
+   * Makes every later call of `operation` run and change the service, then fail with `error`
+   * after the delay, as a request whose answer was lost on the way back.
+   */
+  loseAnswers(operation: string, error: unknown): this {
+    this.losses.set(operation, error);
+    return this;
+  }
+
+  /** Lets `operation` run and answer again; without one, every operation. */
   recover(operation?: string): void {
-    if (operation === undefined) this.failures.clear();
-    else this.failures.delete(operation);
+    if (operation === undefined) {
+      this.failures.clear();
+      this.losses.clear();
+    } else {
+      this.failures.delete(operation);
+      this.losses.delete(operation);
+    }
   }
 
   /** Another screen's change, as it were: from now on the calls go to `service`. */
@@ -148,7 +163,9 @@ export class Script<T extends object> {
     }
     await wait(delay);
     this.throwIfFailing(operation);
-    return invoke();
+    const answer = await invoke();
+    if (this.losses.has(operation)) throw this.losses.get(operation);
+    return answer;
   }
 
   private throwIfFailing(operation: string): void {

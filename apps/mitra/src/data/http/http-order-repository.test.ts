@@ -9,6 +9,7 @@ import {
   OrderActionNotAllowedException,
   type OrderRepository,
 } from '@/data/repositories/order-repository';
+import { isLostAnswer } from '@/data/repositories/lost-answer';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import { MitraOrderTab } from '@/domain/models/mitra-order';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
@@ -108,6 +109,32 @@ describe('actions answer the demo service\u2019s changed order', () => {
     );
     assert.ok(active.some((order) => order.id === 'VL-0201'));
   });
+});
+
+describe('an answer lost after the server acted', () => {
+  const actions: [
+    string,
+    string,
+    string,
+    (orders: OrderRepository, id: string) => Promise<unknown>,
+  ][] = [
+    ['accept', 'VL-0201', 'accept', (orders, id) => orders.accept(id)],
+    ['reject', 'VL-0202', 'reject', (orders, id) => orders.reject(id, 'Alasan lain')],
+    ['checkIn', 'VL-0198', 'check-in', (orders, id) => orders.checkIn(id)],
+    ['finish', 'VL-0197', 'finish', (orders, id) => orders.finish(id, 'Materi pecahan selesai.')],
+    ['requestExtraTime', 'VL-0197', 'extra-time', (orders, id) => orders.requestExtraTime(id, 15)],
+  ];
+  for (const [name, id, path, act] of actions) {
+    test(`${name} of ${id}: a lost answer; read again, the order shows the change; tried again, refused`, async () => {
+      stack.requests.loseAnswers(`POST /v1/orders/${id}/${path}`);
+      await assert.rejects(act(stack.orders, id), (error) => isLostAnswer(error));
+      await act(demo, id);
+      assertRecord(await stack.orders.getOrder(id), (await demo.getOrder(id))!);
+
+      stack.requests.recover();
+      await assert.rejects(act(stack.orders, id), OrderActionNotAllowedException);
+    });
+  }
 });
 
 describe('refusals', () => {

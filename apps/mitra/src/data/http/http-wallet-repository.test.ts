@@ -7,11 +7,12 @@ import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { InvalidWithdrawalException } from '@/data/repositories/wallet-repository';
 import { LiveChangeKind } from '@/data/services/change-feed';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { assertRecord } from '@/test-support/assert-records';
 import { httpStack, type HttpStack, signInNewPartner } from '@/test-support/http-stack';
 
-import { UnexpectedAnswer } from './api-errors';
+import { NetworkError, UnexpectedAnswer } from './api-errors';
 
 const ACCESS_LIFETIME_MS = 15 * 60_000;
 const WITHDRAW = 'POST /v1/wallet/withdrawals';
@@ -95,6 +96,40 @@ describe('the idempotency key', () => {
     assert.equal(keys[0], keys[1]);
     assert.equal(after.available, before.available - 1000);
     assert.equal(after.entries.length, before.entries.length + 1);
+  });
+});
+
+describe('a withdrawal whose answer is lost', () => {
+  test('tried again with the key kept since it was confirmed, it is made exactly once', async () => {
+    const pending = new PendingWithdrawals({ store: stack.store });
+    const before = await stack.wallet.getWallet();
+    stack.requests.loseAnswers(WITHDRAW);
+    const confirmed = await pending.confirm(1_000_000);
+    await assert.rejects(
+      stack.wallet.withdraw(1_000_000, { idempotencyKey: confirmed.key }),
+      NetworkError,
+    );
+    stack.requests.recover();
+
+    // A restart in between: the key comes back from the store.
+    const tried = await new PendingWithdrawals({ store: stack.store }).confirm(1_000_000);
+    assert.equal(tried.key, confirmed.key);
+    const after = await stack.wallet.withdraw(1_000_000, { idempotencyKey: tried.key });
+    assert.deepEqual(keysSent(), [confirmed.key, confirmed.key]);
+    const now = await stack.wallet.getWallet();
+    assertRecord(after, now);
+    assert.equal(now.available, before.available - 1_000_000);
+    assert.equal(now.entries.length, before.entries.length + 1);
+  });
+
+  test('a key sent before with another amount is refused as an invalid withdrawal', async () => {
+    await stack.wallet.withdraw(1000, { idempotencyKey: 'key-of-one-decision' });
+    const before = await stack.wallet.getWallet();
+    await assert.rejects(
+      stack.wallet.withdraw(2000, { idempotencyKey: 'key-of-one-decision' }),
+      InvalidWithdrawalException,
+    );
+    assertRecord(await stack.wallet.getWallet(), before);
   });
 });
 

@@ -4,12 +4,12 @@ import type { RequestOptions } from '@/data/repositories/request-options';
 import {
   InvalidWithdrawalException,
   WalletRepository,
+  type WithdrawOptions,
 } from '@/data/repositories/wallet-repository';
 import { type ChangeFeed, LiveChangeKind } from '@/data/services/change-feed';
 import type { Wallet } from '@/domain/models/wallet';
 
 import { expectAnswer, failureOf } from './api-answer';
-import { ApiProblem } from './api-errors';
 import { decodeWallet } from './decode-wallet';
 import type { HttpSession } from './http-session';
 import { newIdempotencyKey } from './idempotency-key';
@@ -41,13 +41,16 @@ export class HttpWalletRepository extends WalletRepository {
   }
 
   /**
-   * Refused (422 invalidWithdrawal) as an invalid withdrawal, like an amount that is no positive whole number of
-   * rupiah, which is not sent at all. The request carries a key of its own, the same when it is
-   * sent again after a refresh, so that it never withdraws twice.
+   * Sent with the caller's idempotency key (a new one when none is given), which the server keeps
+   * with its answer: the same key again answers that answer and withdraws nothing more. Every
+   * refusal (4xx: an invalid amount, a key used before for another amount) is an invalid
+   * withdrawal, of which the server made nothing; an amount that is no positive whole number of
+   * rupiah is refused without being sent. Any other failure (no answer in time, a broken
+   * connection, a server error) leaves open whether it was made.
    */
-  async withdraw(amount: number, options?: RequestOptions): Promise<Wallet> {
+  async withdraw(amount: number, options: WithdrawOptions = {}): Promise<Wallet> {
     if (!Number.isSafeInteger(amount) || amount <= 0) throw new InvalidWithdrawalException();
-    const key = newIdempotencyKey();
+    const key = options.idempotencyKey ?? newIdempotencyKey();
     const answer = await this.session.authorized(
       (api, init) =>
         api.POST('/v1/wallet/withdrawals', {
@@ -57,11 +60,8 @@ export class HttpWalletRepository extends WalletRepository {
         }),
       options,
     );
-    if (answer.status === 422) {
-      const failure = failureOf(answer);
-      // Another 422 (a key used before for another amount) is a failure of its own.
-      const refused = failure instanceof ApiProblem && failure.code === 'invalidWithdrawal';
-      throw refused ? new InvalidWithdrawalException() : failure;
+    if (answer.status >= 400 && answer.status < 500) {
+      throw new InvalidWithdrawalException({ cause: failureOf(answer) });
     }
     return expectAnswer(answer, decodeWallet);
   }

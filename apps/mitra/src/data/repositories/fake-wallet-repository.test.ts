@@ -163,3 +163,28 @@ describe('overlapping withdrawals', () => {
     ]);
   });
 });
+
+describe('a key sent again', () => {
+  test('answers what it answered the first time and withdraws once', async () => {
+    const { repository, seed } = setUp();
+    const first = (await run(repository.withdraw(1000, { idempotencyKey: 'k-1' }))).value;
+    const again = (await run(repository.withdraw(1000, { idempotencyKey: 'k-1' }))).value;
+    expect(again).toBe(first);
+    const now = (await run(repository.getWallet())).value;
+    expect(now?.available).toBe(seed.available - 1000);
+    expect(now?.entries).toHaveLength(seed.entries.length + 1);
+  });
+
+  const tooMuch = FakeMitraData.wallet({ now: () => started }).available + 1;
+  test.each([
+    ['a refused one is refused again', tooMuch, tooMuch],
+    ['with another amount it is refused', 1000, 2000],
+  ])('%s, and nothing more is withdrawn', async (_what, firstAmount, secondAmount) => {
+    const { repository } = setUp();
+    await run(repository.withdraw(firstAmount, { idempotencyKey: 'k-1' }).catch(() => undefined));
+    const before = (await run(repository.getWallet())).value;
+    const second = await run(repository.withdraw(secondAmount, { idempotencyKey: 'k-1' }));
+    expect(second.error).toBeInstanceOf(InvalidWithdrawalException);
+    expect((await run(repository.getWallet())).value).toBe(before);
+  });
+});

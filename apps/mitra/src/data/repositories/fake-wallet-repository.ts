@@ -11,7 +11,11 @@ import {
 } from '@/domain/models/wallet';
 
 import { FakeMitraData } from './fake-mitra-data';
-import { InvalidWithdrawalException, WalletRepository } from './wallet-repository';
+import {
+  InvalidWithdrawalException,
+  WalletRepository,
+  type WithdrawOptions,
+} from './wallet-repository';
 
 export interface FakeWalletRepositoryOptions {
   delay?: Duration;
@@ -19,9 +23,19 @@ export interface FakeWalletRepositoryOptions {
   now?: Clock;
 }
 
-/** The demo wallet service: one snapshot in memory, replaced by each accepted withdrawal. */
+/** What a withdrawal under a key answered: the wallet it left, or none when it was refused. */
+interface KeptAnswer {
+  readonly amount: number;
+  readonly wallet?: Wallet;
+}
+
+/**
+ * The demo wallet service: one snapshot in memory, replaced by each accepted withdrawal. A key
+ * sent again answers what it answered the first time, as the server does.
+ */
 export class FakeWalletRepository extends WalletRepository {
   private wallet: Wallet;
+  private readonly answers = new Map<string, KeptAnswer>();
   private readonly delay: Duration;
   private readonly now: Clock;
 
@@ -44,12 +58,24 @@ export class FakeWalletRepository extends WalletRepository {
     return this.wallet;
   }
 
-  async withdraw(amount: number): Promise<Wallet> {
+  async withdraw(amount: number, { idempotencyKey }: WithdrawOptions = {}): Promise<Wallet> {
     await wait(this.delay);
+    const kept = idempotencyKey === undefined ? undefined : this.answers.get(idempotencyKey);
+    if (kept !== undefined) {
+      // Answered as the first time; a key used before for another amount is refused, as the server does.
+      if (kept.amount !== amount || kept.wallet === undefined)
+        throw new InvalidWithdrawalException();
+      return kept.wallet;
+    }
+    return this.withdrawNow(amount, idempotencyKey);
+  }
+
+  private withdrawNow(amount: number, key: string | undefined): Wallet {
     // Checked against the snapshot current after the delay, so overlapping requests cannot overdraw.
     const current = this.wallet;
     // Money is whole rupiah: a fraction, NaN or an unsafe number would corrupt the balance.
     if (!Number.isSafeInteger(amount) || amount <= 0 || amount > current.available) {
+      if (key !== undefined) this.answers.set(key, { amount });
       throw new InvalidWithdrawalException();
     }
     const entry = new WalletEntry({
@@ -64,6 +90,7 @@ export class FakeWalletRepository extends WalletRepository {
       available: current.available - amount,
       entries: [entry, ...current.entries],
     });
+    if (key !== undefined) this.answers.set(key, { amount, wallet: this.wallet });
     return this.wallet;
   }
 }

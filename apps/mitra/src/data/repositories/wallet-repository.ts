@@ -4,12 +4,23 @@ import type { Wallet } from '@/domain/models/wallet';
 
 import type { RequestOptions } from './request-options';
 
-/** Thrown when the requested amount cannot be withdrawn. */
+/**
+ * Thrown when the service refused the withdrawal: nothing was withdrawn, and the same request
+ * would be refused again. Any other failure of `withdraw` leaves open whether it was made.
+ */
 export class InvalidWithdrawalException extends Error {
-  constructor() {
-    super('InvalidWithdrawalException');
+  constructor(options?: { cause?: unknown }) {
+    super('InvalidWithdrawalException', options);
     this.name = 'InvalidWithdrawalException';
   }
+}
+
+export interface WithdrawOptions extends RequestOptions {
+  /**
+   * Names the partner's decision: a request with a key sent before is the same withdrawal, made
+   * once and answered as it was the first time. Without one the request is a decision of its own.
+   */
+  readonly idempotencyKey?: string;
 }
 
 /** The partner's wallet snapshot and withdrawal requests. */
@@ -18,5 +29,5 @@ export abstract class WalletRepository {
   abstract get changes(): Stream<void>;
   abstract getWallet(options?: RequestOptions): Promise<Wallet>;
   /** The new wallet after the request; `amount` is a positive whole number of rupiah. */
-  abstract withdraw(amount: number, options?: RequestOptions): Promise<Wallet>;
+  abstract withdraw(amount: number, options?: WithdrawOptions): Promise<Wallet>;
 }

@@ -5,6 +5,7 @@ import type { RequestOptions } from '@/data/repositories/request-options';
 import type { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 
+import { type Landed, OrderActionLanding } from './order-action-landing';
 import type { OrderScreenState } from './order-screen-state';
 import { redrawOnDayChange } from './redraw-on-day-change';
 
@@ -17,6 +18,7 @@ export abstract class OrderScreenCubit<
   S extends OrderScreenState<Action>,
 > extends Cubit<S> {
   private readonly loads = new RequestSequence();
+  private readonly landing = new OrderActionLanding();
 
   protected constructor(
     initial: S,
@@ -63,22 +65,42 @@ export abstract class OrderScreenCubit<
     return { signal: this.signal };
   }
 
-  protected async run(action: Action, call: () => Promise<MitraOrder>): Promise<void> {
+  /**
+   * Runs one action. A call that fails without an answer may have landed all the same: the order
+   * is read again, and in the state `landed` describes the action counts as succeeded.
+   */
+  protected async run(
+    action: Action,
+    call: () => Promise<MitraOrder>,
+    landed: Landed,
+  ): Promise<boolean> {
     // Checked and set before the first await, so that a second tap cannot start a second call:
     // a request while an action runs is dropped, not queued.
-    if (this.state.isActionRunning) return;
+    if (this.state.isActionRunning) return false;
     this.emit(this.state.actionStarted(action));
-    let changed: MitraOrder;
+    const key = String(action);
+    let changed: MitraOrder | undefined;
     try {
       changed = await call();
-    } catch {
-      if (this.isClosed) return;
-      this.emit(this.state.actionFailed());
-      return;
+      this.landing.answered(key);
+    } catch (error) {
+      if (this.isClosed) return false;
+      changed = await this.landing.landed(
+        key,
+        error,
+        () => this.orders.getOrder(this.id, this.options),
+        landed,
+      );
+      if (this.isClosed) return false;
+      if (changed === undefined) {
+        this.emit(this.state.actionFailed());
+        return false;
+      }
     }
-    if (this.isClosed) return;
+    if (this.isClosed) return false;
     // The order the action answered is newer than any reload's asked for before it.
     this.loads.take(this.loads.begin());
     this.emit(this.state.actionSucceeded(changed));
+    return true;
   }
 }

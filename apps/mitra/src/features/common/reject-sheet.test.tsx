@@ -17,14 +17,22 @@ const reasons = [
   'Alasan lain',
 ];
 
-function Opener({ onResult }: { onResult: (reason: string | undefined) => void }) {
+function Opener({
+  initialReason,
+  onResult,
+}: {
+  initialReason?: string;
+  onResult: (reason: string | undefined) => void;
+}) {
   const sheets = useSheets();
-  return <Button onPress={() => void showRejectSheet(sheets).then(onResult)}>buka</Button>;
+  return (
+    <Button onPress={() => void showRejectSheet(sheets, initialReason).then(onResult)}>buka</Button>
+  );
 }
 
-function openSheet() {
+function openSheet(initialReason?: string) {
   const onResult = jest.fn<void, [string | undefined]>();
-  const view = renderWithApp(<Opener onResult={onResult} />);
+  const view = renderWithApp(<Opener initialReason={initialReason} onResult={onResult} />);
   fireEvent.press(screen.getByText('buka'));
   return { onResult, view };
 }
@@ -43,6 +51,19 @@ test('shows the question, the hint and the four reasons in order, none selected'
   const radios = reasonRows();
   expect(radios.map((radio) => radio.props.accessibilityLabel)).toEqual(reasons);
   for (const radio of radios) expect(radio).not.toBeChecked();
+});
+
+test('opened with a reason chosen before, it is checked and can be sent at once', async () => {
+  const { onResult } = openSheet('Materi di luar keahlian saya');
+  expect(screen.getByRole('radio', { name: 'Materi di luar keahlian saya' })).toBeChecked();
+  fireEvent.press(confirmButton());
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith('Materi di luar keahlian saya'));
+});
+
+test('opened with a reason the list does not hold, none is checked', () => {
+  openSheet('Sedang sakit');
+  for (const radio of reasonRows()) expect(radio).not.toBeChecked();
+  expect(confirmButton()).toBeDisabled();
 });
 
 test('"Tolak pesanan" stays disabled until a reason is chosen', () => {

@@ -13,10 +13,16 @@ const REASON_PADDING = 6;
 
 /**
  * Asks for the reason of a rejection: the chosen reason's text, or `undefined` when the partner
- * backs out. Pass the sheets of the calling screen (`useSheets()`).
+ * backs out. Pass the sheets of the calling screen (`useSheets()`) and the reason chosen for
+ * this order before and not yet sent, if any: the sheet opens with it selected.
  */
-export function showRejectSheet(sheets: Sheets): Promise<string | undefined> {
-  return sheets.open<string>((close) => <RejectSheet onClose={close} />);
+export function showRejectSheet(
+  sheets: Sheets,
+  initialReason?: string,
+): Promise<string | undefined> {
+  return sheets.open<string>((close) => (
+    <RejectSheet initialReason={initialReason} onClose={close} />
+  ));
 }
 
 /** One reason: a radio row whose checked state reaches screen readers on every platform. */
@@ -62,10 +68,21 @@ function ReasonRow({
   );
 }
 
-function RejectSheet({ onClose }: { onClose: (reason?: string) => void }) {
+function RejectSheet({
+  initialReason,
+  onClose,
+}: {
+  initialReason: string | undefined;
+  onClose: (reason?: string) => void;
+}) {
   const l10n = useL10n();
   const styles = useStyles();
-  const [reason, setReason] = useState<string | undefined>();
+  // Only one of the listed reasons can be selected and sent.
+  const [reason, setReason] = useState<string | undefined>(() =>
+    initialReason !== undefined && l10n.rejectReasons.includes(initialReason)
+      ? initialReason
+      : undefined,
+  );
   return (
     <SheetLayout
       title={l10n.rejectSheetTitle}

@@ -2,6 +2,7 @@ import { BookingStatus } from '@vorlaka/core';
 
 import { LocalDay } from '@/data/services/device-clock';
 import { aDeviceClock } from '@/test-support/a-device-clock';
+import { aDraftStore } from '@/test-support/a-draft-store';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
@@ -22,7 +23,7 @@ function setUp(orders = [incomingA, incomingB, scheduled]) {
   const accounts = scriptedAccountService(anAccount());
   const orderService = scriptedOrderService(orders);
   const device = aDeviceClock();
-  const cubit = new HomeCubit(accounts, orderService, device.clock);
+  const cubit = new HomeCubit(accounts, orderService, device.clock, aDraftStore());
   const states: HomeState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { accounts, orderService, device, cubit, states };
@@ -418,6 +419,21 @@ describe('the account changed elsewhere', () => {
     if (held) accounts.script.release(1);
     await change;
     expect(cubit.state.account?.isAcceptingOrders).toBe(false);
+  });
+
+  test('changes of the account and the orders together, as a reconnection announces them, reload once', async () => {
+    const { accounts, orderService, states } = await loaded();
+    accounts.announceChange();
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(accounts.script.calls).toEqual(['getAccount()']);
+    expect(orderService.script.calls).toEqual(['getOrders(incoming)', 'getOrders(active)']);
+    expect(states).toEqual([]);
+
+    // A change after that reload is news again.
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(accounts.script.calls).toEqual(['getAccount()', 'getAccount()']);
   });
 
   test('after close a change no longer reloads', async () => {

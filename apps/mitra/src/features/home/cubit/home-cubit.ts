@@ -3,6 +3,9 @@ import { Cubit, RequestSequence } from '@vorlaka/core';
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
+import type { DraftStore } from '@/data/services/draft-store';
+import { oncePerTurn } from '@/features/common/once-per-turn';
+import { type Landed, landedIn, OrderActionLanding } from '@/features/common/order-action-landing';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
@@ -12,24 +15,37 @@ import { HomeMessage, HomeState, HomeStatus } from './home-state';
 /**
  * The home dashboard's state: account and the incoming and active orders, kept current by the
  * order and account services' change events and by the device clock's day; the availability
- * switch; answers to incoming orders one at a time.
+ * switch; answers to incoming orders one at a time, a reject reason kept in the draft store until
+ * the rejection is sent.
  */
 export class HomeCubit extends Cubit<HomeState> {
   private readonly accounts: AccountRepository;
   private readonly orders: OrderRepository;
   private readonly clock: DeviceClock;
+  private readonly drafts: DraftStore;
+  private readonly landing = new OrderActionLanding();
   private readonly refreshes = new RequestSequence();
   // The switch's own answer is always shown: accounts read before it are stale from then on.
   private readonly accountReads = new RequestSequence();
   private switching = 0;
 
-  constructor(accounts: AccountRepository, orders: OrderRepository, clock: DeviceClock) {
+  constructor(
+    accounts: AccountRepository,
+    orders: OrderRepository,
+    clock: DeviceClock,
+    drafts: DraftStore,
+  ) {
     super(HomeState.initial());
     this.accounts = accounts;
     this.orders = orders;
     this.clock = clock;
-    this.own(orders.changes.listen(() => void this.refresh()));
-    this.own(accounts.changes.listen(() => void this.refresh()));
+    this.drafts = drafts;
+    // A reconnection's resync reaches both services at once: one reload, not one each.
+    const reload = oncePerTurn(() => {
+      if (!this.isClosed) void this.refresh();
+    });
+    this.own(orders.changes.listen(reload));
+    this.own(accounts.changes.listen(reload));
     // Redrawn at once, so that a reload that fails still leaves the new day's sessions on screen.
     this.own(
       redrawOnDayChange(
@@ -104,42 +120,77 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(this.state.copyWith({ account: updated }));
   }
 
-  accept(id: string): Promise<void> {
-    return this.answer(
+  async accept(id: string): Promise<void> {
+    await this.answer(
       id,
+      'accept',
       () => this.orders.accept(id, { signal: this.signal }),
+      landedIn.accept,
       HomeMessage.accepted,
     );
   }
 
-  reject(id: string, reason: string): Promise<void> {
-    return this.answer(
+  /** The reason of a rejection of this order that has not been sent yet. */
+  rejectReason(id: string): string | undefined {
+    return this.drafts.rejectReason(id);
+  }
+
+  async reject(id: string, reason: string): Promise<void> {
+    if (this.state.busyOrderId !== undefined) return;
+    this.drafts.keepRejectReason(id, reason);
+    const rejected = await this.answer(
       id,
+      'reject',
       () => this.orders.reject(id, reason, { signal: this.signal }),
+      landedIn.reject,
       HomeMessage.rejected,
     );
+    if (rejected) this.drafts.dropRejectReason(id);
   }
 
   messageShown(): void {
     this.emit(this.state.copyWith({ message: undefined }));
   }
 
-  // The lists are left alone: the change event's refresh moves the answered order.
+  /**
+   * Sends one answer. The lists are left alone: the change event's refresh moves the answered
+   * order. An answer lost on the way may have landed: the order is read again, and in the state
+   * the answer leads to it succeeded; the lists are then refreshed here, since the service
+   * announced no change of its own.
+   */
   private async answer(
     id: string,
+    name: string,
     action: () => Promise<unknown>,
+    landed: Landed,
     success: HomeMessage,
-  ): Promise<void> {
-    if (this.state.busyOrderId !== undefined) return;
+  ): Promise<boolean> {
+    if (this.state.busyOrderId !== undefined) return false;
     this.emit(this.state.copyWith({ busyOrderId: id }));
-    let outcome: HomeMessage;
+    const key = `${name}:${id}`;
+    let succeeded = true;
     try {
       await action();
-      outcome = success;
-    } catch {
-      outcome = HomeMessage.failed;
+      this.landing.answered(key);
+    } catch (error) {
+      if (this.isClosed) return false;
+      const order = await this.landing.landed(
+        key,
+        error,
+        () => this.orders.getOrder(id, { signal: this.signal }),
+        landed,
+      );
+      succeeded = order !== undefined;
+      if (this.isClosed) return false;
+      if (succeeded) void this.refresh();
     }
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ busyOrderId: undefined, message: outcome }));
+    if (this.isClosed) return false;
+    this.emit(
+      this.state.copyWith({
+        busyOrderId: undefined,
+        message: succeeded ? success : HomeMessage.failed,
+      }),
+    );
+    return succeeded;
   }
 }

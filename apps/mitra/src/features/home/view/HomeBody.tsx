@@ -123,6 +123,7 @@ const IncomingSection = memo(function IncomingSection({
     (id: string, reason: string) => void cubit.reject(id, reason),
     [cubit],
   );
+  const rejectReasonOf = useCallback((id: string) => cubit.rejectReason(id), [cubit]);
   return (
     <SectionCard
       title={l10n.homeIncomingTitle}
@@ -141,6 +142,7 @@ const IncomingSection = memo(function IncomingSection({
               day={day}
               onAccept={onAccept}
               onReject={onReject}
+              rejectReasonOf={rejectReasonOf}
             />
           ))}
         </View>
@@ -155,14 +157,22 @@ function IncomingTileSlot({
   day,
   onAccept,
   onReject,
+  rejectReasonOf,
 }: Omit<TileAnswersProps, 'id' | 'busy' | 'answersLocked'> & {
   order: MitraOrder;
   day: LocalDay | undefined;
 }) {
   const { id } = order;
   const answers = useMemo(
-    () => <AnswersSlot id={id} onAccept={onAccept} onReject={onReject} />,
-    [id, onAccept, onReject],
+    () => (
+      <AnswersSlot
+        id={id}
+        onAccept={onAccept}
+        onReject={onReject}
+        rejectReasonOf={rejectReasonOf}
+      />
+    ),
+    [id, onAccept, onReject, rejectReasonOf],
   );
   return <IncomingOrderTile order={order} day={day} answers={answers} />;
 }

@@ -1,6 +1,7 @@
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -13,8 +14,9 @@ export function HomePage() {
   const accounts = useLookup(AccountRepository);
   const orders = useLookup(OrderRepository);
   const clock = useLookup(DeviceClock);
+  const drafts = useLookup(DraftStore);
   const cubit = usePageCubit(
-    () => new HomeCubit(accounts, orders, clock),
+    () => new HomeCubit(accounts, orders, clock, drafts),
     (created) => void created.load(),
     useLookup(HomeHeadStart),
   );

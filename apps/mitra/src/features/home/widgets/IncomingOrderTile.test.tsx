@@ -30,6 +30,7 @@ function renderTile({ busy = false, answersLocked = false } = {}) {
           answersLocked={answersLocked}
           onAccept={onAccept}
           onReject={onReject}
+          rejectReasonOf={() => undefined}
         />
       }
     />,

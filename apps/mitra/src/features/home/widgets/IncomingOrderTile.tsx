@@ -113,6 +113,8 @@ export interface TileAnswersProps {
   onAccept: (id: string) => void;
   /** Called with the order's id and the reason the rejection sheet returned. */
   onReject: (id: string, reason: string) => void;
+  /** The reason of a rejection of the order not sent yet, which the sheet opens with. */
+  rejectReasonOf: (id: string) => string | undefined;
 }
 
 /** "Tolak" (through the reason sheet) and "Terima", locked while any answer is being sent. */
@@ -122,6 +124,7 @@ export const TileAnswers = memo(function TileAnswers({
   answersLocked,
   onAccept,
   onReject,
+  rejectReasonOf,
 }: TileAnswersProps) {
   const l10n = useL10n();
   // Owned here: a sheet still open when the tile goes (its order left the list) is dismissed.
@@ -129,10 +132,10 @@ export const TileAnswers = memo(function TileAnswers({
   const styles = useStyles();
   const accept = useCallback(() => onAccept(id), [onAccept, id]);
   const reject = useCallback(() => {
-    void showRejectSheet(sheets).then((reason) => {
+    void showRejectSheet(sheets, rejectReasonOf(id)).then((reason) => {
       if (reason !== undefined) onReject(id, reason);
     });
-  }, [sheets, onReject, id]);
+  }, [sheets, onReject, rejectReasonOf, id]);
   return (
     <View style={styles.answers}>
       <AppButton

@@ -3,6 +3,7 @@ import { BookingStatus } from '@vorlaka/core';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { aDeviceClock } from '@/test-support/a-device-clock';
+import { aDraftStore } from '@/test-support/a-draft-store';
 import { anOrder } from '@/test-support/an-order';
 import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedOrderService } from '@/test-support/demo-services';
@@ -27,7 +28,7 @@ const scheduled = anOrder({
 function setUp(orders: MitraOrder[] = [newOrder, scheduled], id = 'VL-0201') {
   const service = scriptedOrderService(orders);
   const device = aDeviceClock();
-  const cubit = new OrderDetailCubit(id, service, device.clock);
+  const cubit = new OrderDetailCubit(id, service, device.clock, aDraftStore());
   const states: OrderDetailState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { service, device, cubit, states };
@@ -345,7 +346,7 @@ describe('actions', () => {
 
   test('accepting an order accepted elsewhere meanwhile fails; the order changes with the reload', async () => {
     const service = new FakeOrderRepository({ orders: [newOrder] });
-    const cubit = new OrderDetailCubit('VL-0201', service, aDeviceClock().clock);
+    const cubit = new OrderDetailCubit('VL-0201', service, aDeviceClock().clock, aDraftStore());
     const states: OrderDetailState[] = [];
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     cubit.subscribe((state) => states.push(state));

@@ -77,7 +77,7 @@ function AnswerButtons({ state }: { state: OrderDetailState }) {
   const cubit = useLookup(OrderDetailCubit);
   const sheets = useSheets();
   const reject = async () => {
-    const reason = await showRejectSheet(sheets);
+    const reason = await showRejectSheet(sheets, cubit.rejectReason);
     if (reason !== undefined) await cubit.reject(reason);
   };
   return (

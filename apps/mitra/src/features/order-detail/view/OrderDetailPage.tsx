@@ -2,6 +2,7 @@ import { useLocalSearchParams } from 'expo-router';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -18,8 +19,9 @@ export function OrderDetailPage() {
 function OrderDetailScreen({ id }: { id: string }) {
   const orders = useLookup(OrderRepository);
   const clock = useLookup(DeviceClock);
+  const drafts = useLookup(DraftStore);
   const cubit = usePageCubit(
-    () => new OrderDetailCubit(id, orders, clock),
+    () => new OrderDetailCubit(id, orders, clock, drafts),
     (created) => void created.load(),
   );
   return (

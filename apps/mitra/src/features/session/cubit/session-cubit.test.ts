@@ -1,6 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { aDeviceClock } from '@/test-support/a-device-clock';
+import { aDraftStore } from '@/test-support/a-draft-store';
 import { anOrder } from '@/test-support/an-order';
 import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedOrderService } from '@/test-support/demo-services';
@@ -20,7 +21,7 @@ const running = anOrder({
 function setUp(orders = [running], id = 'VL-0197') {
   const orderService = scriptedOrderService(orders);
   const device = aDeviceClock();
-  const cubit = new SessionCubit(id, orderService, device.clock);
+  const cubit = new SessionCubit(id, orderService, device.clock, aDraftStore());
   const states: SessionState[] = [];
   cubit.subscribe((state) => states.push(state));
   return { orderService, device, cubit, states };

@@ -34,7 +34,10 @@ export function SessionActionBar() {
     if (minutes !== undefined) await cubit.requestExtraTime(minutes);
   };
   const finish = async () => {
-    const notes = await showFinishSheet(sheets);
+    const notes = await showFinishSheet(sheets, {
+      draft: cubit.finishDraft,
+      onDraftChange: (draft) => cubit.finishDraftChanged(draft),
+    });
     if (notes !== undefined) await cubit.finish(notes);
   };
 

@@ -1,5 +1,6 @@
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { DeviceClock } from '@/data/services/device-clock';
+import { DraftStore } from '@/data/services/draft-store';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
 
@@ -10,8 +11,9 @@ import { SessionView } from './SessionView';
 export function SessionPage({ id }: { readonly id: string }) {
   const orders = useLookup(OrderRepository);
   const clock = useLookup(DeviceClock);
+  const drafts = useLookup(DraftStore);
   const cubit = usePageCubit(
-    () => new SessionCubit(id, orders, clock),
+    () => new SessionCubit(id, orders, clock, drafts),
     (created) => void created.load(),
   );
   return (

@@ -2,6 +2,7 @@ import { AppButton, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { useState } from 'react';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { FinishDraft } from '@/data/services/draft-store';
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
 import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useL10n } from '@/l10n/use-l10n';
@@ -15,12 +16,24 @@ export const MIN_NOTES_LENGTH = 10;
 const NOTES_LINES = { minLines: 3, maxLines: 6 } as const;
 const NOTES_PADDING = 16;
 
+export interface FinishSheetOptions {
+  /** What the sheet held when it was last open and not sent; it opens with it. */
+  draft?: FinishDraft;
+  /** Told of every change of the notes or the photo confirmation. */
+  onDraftChange?: (draft: FinishDraft) => void;
+}
+
 /**
  * Gathers the photo confirmation and the learning notes that end a lesson: the notes exactly as
  * typed, or `undefined` when the partner backs out. Pass the sheets of the calling screen.
  */
-export function showFinishSheet(sheets: Sheets): Promise<string | undefined> {
-  return sheets.open<string>((close) => <FinishSheet onClose={close} />);
+export function showFinishSheet(
+  sheets: Sheets,
+  { draft, onDraftChange }: FinishSheetOptions = {},
+): Promise<string | undefined> {
+  return sheets.open<string>((close) => (
+    <FinishSheet draft={draft} onDraftChange={onDraftChange} onClose={close} />
+  ));
 }
 
 /**
@@ -36,13 +49,25 @@ export function canFinish(photoAttached: boolean, notes: string): boolean {
   return photoAttached && notesStillNeeded(notes) === 0;
 }
 
-function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
+function FinishSheet({
+  draft,
+  onDraftChange,
+  onClose,
+}: FinishSheetOptions & { onClose: (notes: string) => void }) {
   const l10n = useL10n();
   const { components, textStyles } = useAppTheme();
   const { textInput } = components;
   const styles = useStyles();
-  const [photoAttached, setPhotoAttached] = useState(false);
-  const [notes, setNotes] = useState('');
+  const [photoAttached, setPhotoAttached] = useState(draft?.photoAttached ?? false);
+  const [notes, setNotes] = useState(draft?.notes ?? '');
+  const attachPhoto = () => {
+    setPhotoAttached(true);
+    if (!photoAttached) onDraftChange?.(new FinishDraft({ notes, photoAttached: true }));
+  };
+  const changeNotes = (text: string) => {
+    setNotes(text);
+    onDraftChange?.(new FinishDraft({ notes: text, photoAttached }));
+  };
   const notesField = useGrowingField(notes, {
     ...NOTES_LINES,
     lineHeight: textStyles.bodyLarge.lineHeight,
@@ -65,7 +90,7 @@ function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
         mode="outlined"
         icon={photoAttached ? 'check_circle' : 'photo_camera'}
         label={photoLabel}
-        onPress={() => setPhotoAttached(true)}
+        onPress={attachPhoto}
       />
       <TextInput
         {...textInput}
@@ -73,7 +98,7 @@ function FinishSheet({ onClose }: { onClose: (notes: string) => void }) {
         accessibilityLabel={l10n.finishSheetNotesLabel}
         placeholder={l10n.finishSheetNotesHint}
         value={notes}
-        onChangeText={setNotes}
+        onChangeText={changeNotes}
         multiline
         numberOfLines={NOTES_LINES.minLines}
         autoCapitalize="sentences"

@@ -1,12 +1,19 @@
 import { Duration } from '@vorlaka/core';
 
+import { NetworkError, RequestTimeout } from '@/data/http/api-errors';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import {
+  InvalidWithdrawalException,
+  type WithdrawOptions,
+} from '@/data/repositories/wallet-repository';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { WalletEntryKind } from '@/domain/models/wallet';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
 import { scriptedWalletService, type WalletService } from '@/test-support/demo-services';
+import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
 
 import { WalletCubit } from './wallet-cubit';
@@ -22,12 +29,13 @@ const withdrawal = aWalletEntry({
 const olderEarning = aWalletEntry({ id: 'w-1', amount: 180000 });
 const wallet = aWallet({ available: 1000000, entries: [earning, withdrawal, olderEarning] });
 
-function setUp(service = scriptedWalletService(wallet)) {
+function setUp(service = scriptedWalletService(wallet), store = new InMemoryKeyValueStore()) {
   const device = aDeviceClock();
-  const cubit = new WalletCubit(service, device.clock);
+  const pending = new PendingWithdrawals({ store });
+  const cubit = new WalletCubit(service, device.clock, pending);
   const states: WalletState[] = [];
   cubit.subscribe((state) => states.push(state));
-  return { service, device, cubit, states };
+  return { service, device, cubit, states, store, pending };
 }
 
 async function loaded(service?: WalletService) {
@@ -46,7 +54,7 @@ describe('loading', () => {
     const { cubit } = setUp();
     expect(cubit.state).toEqual(WalletState.initial());
     expect(String(cubit.state)).toBe(
-      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle, day: null)',
+      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle, day: null, pendingAmount: null)',
     );
   });
 
@@ -143,6 +151,8 @@ describe('closing aborts the request in flight', () => {
   ])('%s', async (_what, start, operation) => {
     const { service, cubit } = await loaded();
     const done = start(cubit);
+    // A withdrawal's key is kept before its request goes out.
+    await jest.advanceTimersByTimeAsync(0);
     const signal = service.script.signalsOf(operation).at(-1);
     expect(signal?.aborted).toBe(false);
     await cubit.close();
@@ -239,7 +249,11 @@ describe('withdraw', () => {
   test('the demo service refuses more than the balance: failed, balance unchanged', async () => {
     const delay = new Duration({ milliseconds: SERVICE_DELAY_MS });
     const service = new FakeWalletRepository({ wallet, delay });
-    const cubit = new WalletCubit(service, aDeviceClock().clock);
+    const cubit = new WalletCubit(
+      service,
+      aDeviceClock().clock,
+      new PendingWithdrawals({ store: new InMemoryKeyValueStore() }),
+    );
     await settleAfter(cubit.load());
     await settleAfter(cubit.withdraw(1000001));
     expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
@@ -313,4 +327,186 @@ test.each([
     await settleAfter(pending);
     expect(states).toHaveLength(before);
   }
+});
+
+describe('a withdrawal whose answer was lost', () => {
+  const keysSent = (service: WalletService) =>
+    service.script
+      .argsOf('withdraw')
+      .map(([, options]) => (options as WithdrawOptions).idempotencyKey);
+
+  /** The service made the withdrawal of the failed call, whose answer then went missing. */
+  async function madeAnyway(service: WalletService, amount: number) {
+    const [key] = keysSent(service).slice(-1);
+    await service.script.service.withdraw(amount, { idempotencyKey: key });
+  }
+
+  const losses = [
+    { after: 'no answer in time', lost: new RequestTimeout() },
+    { after: 'a broken connection', lost: new NetworkError() },
+  ];
+  const tries = [
+    { how: 'asked about', tryAgain: (cubit: WalletCubit) => cubit.checkWithdrawal() },
+    { how: 'sent again', tryAgain: (cubit: WalletCubit) => cubit.withdraw(100000) },
+  ];
+  test.each(losses.flatMap((loss) => tries.map((attempt) => ({ ...loss, ...attempt }))))(
+    'after $after, $how, it carries the same key and withdraws once',
+    async ({ lost, tryAgain }) => {
+      const { service, cubit, states } = await loaded();
+      service.script.fail('withdraw', lost);
+      await settleAfter(cubit.withdraw(100000));
+      expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.failed);
+      expect(cubit.state.pendingAmount).toBe(100000);
+      await madeAnyway(service, 100000);
+
+      service.script.recover();
+      states.length = 0;
+      await settleAfter(tryAgain(cubit).then(() => undefined));
+      const [first, second] = keysSent(service);
+      expect(second).toBe(first);
+      expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+      expect(cubit.state.pendingAmount).toBeUndefined();
+      const current = await service.script.service.getWallet();
+      expect(current.available).toBe(wallet.available - 100000);
+      expect(current.entries).toHaveLength(wallet.entries.length + 1);
+      expect(cubit.state.wallet).toEqual(current);
+    },
+  );
+
+  test('while it is asked about the status is checking; a check that fails keeps the key', async () => {
+    const { service, cubit, states } = await loaded();
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100000));
+    states.length = 0;
+    const checked = cubit.checkWithdrawal();
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.checking);
+    await settleAfter(checked);
+    await expect(checked).resolves.toBe(false);
+    expect(states.map((s) => [s.withdrawStatus, s.pendingAmount])).toEqual([
+      [WithdrawStatus.checking, 100000],
+      [WithdrawStatus.failed, 100000],
+    ]);
+    service.script.recover();
+    const made = cubit.checkWithdrawal();
+    await settleAfter(made);
+    await expect(made).resolves.toBe(true);
+    expect(new Set(keysSent(service)).size).toBe(1);
+  });
+
+  test.each([
+    ['accepted', undefined],
+    ['refused', new InvalidWithdrawalException()],
+  ])(
+    'once %s, its key is dropped: the next withdrawal has a key of its own',
+    async (_how, refusal) => {
+      const { service, cubit, store } = await loaded();
+      if (refusal) service.script.fail('withdraw', refusal);
+      await settleAfter(cubit.withdraw(100000));
+      expect(cubit.state.pendingAmount).toBeUndefined();
+      expect(store.entries.get(PendingWithdrawals.storeKey)).toBe('{}');
+      service.script.recover();
+      await settleAfter(cubit.withdraw(100000));
+      const [first, second] = keysSent(service);
+      expect(second).not.toBe(first);
+    },
+  );
+
+  test('answered meanwhile in another tab, nothing is sent and nothing said', async () => {
+    const { service, cubit, store } = await loaded();
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100000));
+    service.script.recover();
+    store.changeOutside(PendingWithdrawals.storeKey, '{}');
+    const checked = cubit.checkWithdrawal();
+    await settleAfter(checked);
+    await expect(checked).resolves.toBe(false);
+    expect(service.script.calls).toEqual(['withdraw(100000)', 'getWallet()']);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.idle);
+    expect(cubit.state.pendingAmount).toBeUndefined();
+  });
+
+  test('another amount is another withdrawal, with a new key', async () => {
+    const { service, cubit } = await loaded();
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(100000));
+    service.script.recover();
+    await settleAfter(cubit.withdraw(90000));
+    const [first, second] = keysSent(service);
+    expect(second).not.toBe(first);
+    expect(cubit.state.wallet?.available).toBe(wallet.available - 90000);
+  });
+
+  test('after a restart it is found with its amount, and asked about with its key', async () => {
+    const before = await loaded();
+    before.service.script.fail('withdraw');
+    await settleAfter(before.cubit.withdraw(100000));
+    await before.cubit.close();
+
+    const service = scriptedWalletService(wallet);
+    const { cubit } = setUp(service, before.store);
+    await settleAfter(cubit.load());
+    expect(cubit.state.pendingAmount).toBe(100000);
+    expect(cubit.withdrawDraft).toBe('100000');
+    await settleAfter(cubit.checkWithdrawal().then(() => undefined));
+    expect(keysSent(service)).toEqual(keysSent(before.service));
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+  });
+});
+
+describe('a wallet change heard while a withdrawal runs', () => {
+  test('is read once the withdrawal has ended, so that its answer does not hide it', async () => {
+    const { service, cubit } = await loaded();
+    service.script.hold('withdraw');
+    const withdrawing = cubit.withdraw(300);
+    await jest.advanceTimersByTimeAsync(0);
+    // Released elsewhere meanwhile: the withdrawal's answer predates it.
+    service.setWallet(wallet.copyWith({ available: 2000000 }));
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['withdraw(300)']);
+
+    service.script.release(0);
+    await settleAfter(withdrawing);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['withdraw(300)', 'getWallet()']);
+    expect(cubit.state.wallet?.available).toBe(2000000);
+    expect(cubit.state.withdrawStatus).toBe(WithdrawStatus.sent);
+  });
+
+  test('whose read fails stays owed, and is read when the next withdrawal ends', async () => {
+    const { service, cubit } = await loaded();
+    service.script.fail('getWallet');
+    service.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    service.script.recover();
+    service.setWallet(wallet.copyWith({ available: 2000000 }));
+    await settleAfter(cubit.withdraw(300));
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(service.script.calls).toEqual(['getWallet()', 'withdraw(300)', 'getWallet()']);
+    expect(cubit.state.wallet?.available).toBe(2000000 - 300);
+  });
+
+  test('after a failed withdrawal too', async () => {
+    const { service, cubit } = await loaded();
+    service.script.fail('withdraw');
+    const withdrawing = cubit.withdraw(300);
+    service.setWallet(wallet.copyWith({ available: 700 }));
+    service.announceChange();
+    await settleAfter(withdrawing);
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(cubit.state.wallet?.available).toBe(700);
+  });
+});
+
+describe('the amount typed in the sheet', () => {
+  test('is kept after a failure and forgotten once a withdrawal is accepted', async () => {
+    const { service, cubit } = await loaded();
+    cubit.withdrawDraftChanged('0500');
+    service.script.fail('withdraw');
+    await settleAfter(cubit.withdraw(500));
+    expect(cubit.withdrawDraft).toBe('0500');
+    service.script.recover();
+    await settleAfter(cubit.withdraw(500));
+    expect(cubit.withdrawDraft).toBe('');
+  });
 });

@@ -1,7 +1,11 @@
 import { Cubit, RequestSequence } from '@vorlaka/core';
 
-import { WalletRepository } from '@/data/repositories/wallet-repository';
+import {
+  InvalidWithdrawalException,
+  WalletRepository,
+} from '@/data/repositories/wallet-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
+import type { PendingWithdrawal, PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import type { Wallet } from '@/domain/models/wallet';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 
@@ -10,17 +14,32 @@ import { type WalletTab, WalletState, WalletStatus, WithdrawStatus } from './wal
 /**
  * The wallet tab's state: the snapshot, kept current by the wallet service's change events and
  * drawn again for the device clock's day, the selected list and withdrawals one at a time.
+ *
+ * A withdrawal carries the key made when the partner confirmed it (`PendingWithdrawals`), kept until
+ * its answer is known: trying again after a lost answer, or after a restart, asks about the same
+ * withdrawal instead of making another.
  */
 export class WalletCubit extends Cubit<WalletState> {
   private readonly wallets: WalletRepository;
   private readonly clock: DeviceClock;
+  private readonly pending: PendingWithdrawals;
   // Refreshes and withdrawals both answer with a snapshot: an older request's must not replace a newer's.
   private readonly snapshots = new RequestSequence();
+  /**
+   * Changes heard, and how many of them a snapshot shown has followed: a change is owed until a
+   * read begun after it has been shown, so that one heard during a withdrawal, or whose read
+   * failed, is read again once the withdrawal ends.
+   */
+  private changesHeard = 0;
+  private changesShown = 0;
+  /** What the withdraw sheet's field held last; kept until a withdrawal is accepted. */
+  private draft = '';
 
-  constructor(wallets: WalletRepository, clock: DeviceClock) {
+  constructor(wallets: WalletRepository, clock: DeviceClock, pending: PendingWithdrawals) {
     super(WalletState.initial());
     this.wallets = wallets;
     this.clock = clock;
+    this.pending = pending;
     // Redrawn at once, so that a reload that fails still leaves the dates of the new zone.
     this.own(
       redrawOnDayChange(
@@ -31,17 +50,34 @@ export class WalletCubit extends Cubit<WalletState> {
     );
     // The month's figures are the current month's, and a new day or zone may begin another month.
     this.own(clock.changes.listen(() => void this.refresh()));
-    this.own(wallets.changes.listen(() => void this.refresh()));
+    // A snapshot read while a withdrawal runs would be replaced by the withdrawal's own answer,
+    // which may be older (a replayed answer is as old as the first try): it is read after it.
+    this.own(
+      wallets.changes.listen(() => {
+        this.changesHeard += 1;
+        if (!this.state.withdrawing) void this.refresh();
+      }),
+    );
   }
 
   async load(): Promise<void> {
     this.emit(this.state.copyWith({ status: WalletStatus.loading }));
-    await this.refresh();
+    await Promise.all([this.refresh(), this.readPending()]);
+  }
+
+  /** The digits the withdraw sheet starts with: those typed last, until a withdrawal is accepted. */
+  get withdrawDraft(): string {
+    return this.draft;
+  }
+
+  withdrawDraftChanged(digits: string): void {
+    this.draft = digits;
   }
 
   /** Fetches without showing loading; a failure while a wallet is shown changes nothing. */
   async refresh(): Promise<void> {
     const ticket = this.snapshots.begin();
+    const heard = this.changesHeard;
     let wallet: Wallet | undefined;
     try {
       wallet = await this.wallets.getWallet({ signal: this.signal });
@@ -50,6 +86,7 @@ export class WalletCubit extends Cubit<WalletState> {
     }
     if (this.isClosed || !this.snapshots.take(ticket)) return;
     if (wallet) {
+      this.changesShown = Math.max(this.changesShown, heard);
       this.emit(
         this.state.copyWith({ status: WalletStatus.ready, wallet, day: this.clock.today() }),
       );
@@ -62,22 +99,87 @@ export class WalletCubit extends Cubit<WalletState> {
     this.emit(this.state.copyWith({ tab }));
   }
 
-  /** Requests a withdrawal; a request made while one runs is dropped. */
+  /**
+   * Requests a withdrawal; a request made while one runs is dropped. The same amount as a
+   * withdrawal whose outcome is not known tries that one again, with its key.
+   */
   async withdraw(amount: number): Promise<void> {
-    if (this.state.withdrawStatus === WithdrawStatus.sending) return;
+    if (this.state.withdrawing) return;
+    const again = this.state.pendingAmount === amount;
     this.emit(this.state.copyWith({ withdrawStatus: WithdrawStatus.sending }));
+    const confirmed = await this.pending.confirm(amount);
+    if (this.isClosed) return;
+    await this.send(confirmed, again);
+  }
+
+  /**
+   * Asks again about the withdrawal whose outcome is not known, with its key: the service answers
+   * what it answered the first time. True when it was made.
+   */
+  async checkWithdrawal(): Promise<boolean> {
+    if (this.state.withdrawing || this.state.pendingAmount === undefined) return false;
+    this.emit(this.state.copyWith({ withdrawStatus: WithdrawStatus.checking }));
+    const open = await this.pending.current();
+    if (this.isClosed) return false;
+    if (open === undefined) {
+      // Answered meanwhile in another tab, which said how: nothing is left to ask about or to say.
+      this.emit(
+        this.state.copyWith({ withdrawStatus: WithdrawStatus.idle, pendingAmount: undefined }),
+      );
+      void this.refresh();
+      return false;
+    }
+    await this.send(open, true);
+    return this.state.withdrawStatus === WithdrawStatus.sent;
+  }
+
+  private async readPending(): Promise<void> {
+    const open = await this.pending.current();
+    if (this.isClosed || open === undefined) return;
+    if (this.draft === '') this.draft = String(open.amount);
+    this.emit(this.state.copyWith({ pendingAmount: open.amount }));
+  }
+
+  /** `again`: tried before, so that an accepted answer may be the first try's, older than what is shown. */
+  private async send(withdrawal: PendingWithdrawal, again: boolean): Promise<void> {
     const ticket = this.snapshots.begin();
     let wallet: Wallet;
     try {
-      wallet = await this.wallets.withdraw(amount, { signal: this.signal });
-    } catch {
+      wallet = await this.wallets.withdraw(withdrawal.amount, {
+        idempotencyKey: withdrawal.key,
+        signal: this.signal,
+      });
+    } catch (error) {
+      // A refusal is an answer; anything else may have been made, and is asked about again.
+      const refused = error instanceof InvalidWithdrawalException;
+      if (refused) await this.pending.settle(withdrawal.key);
       if (this.isClosed) return;
-      this.emit(this.state.copyWith({ withdrawStatus: WithdrawStatus.failed }));
+      this.emit(
+        this.state.copyWith({
+          withdrawStatus: WithdrawStatus.failed,
+          pendingAmount: refused ? undefined : withdrawal.amount,
+        }),
+      );
+      this.readChangesHeard();
       return;
     }
+    await this.pending.settle(withdrawal.key);
     if (this.isClosed) return;
+    this.draft = '';
+    if (again) this.changesHeard += 1;
     // The partner's own withdrawal is always shown; refreshes asked before it are stale from now on.
     this.snapshots.take(ticket);
-    this.emit(this.state.copyWith({ wallet, withdrawStatus: WithdrawStatus.sent }));
+    this.emit(
+      this.state.copyWith({
+        wallet,
+        withdrawStatus: WithdrawStatus.sent,
+        pendingAmount: undefined,
+      }),
+    );
+    this.readChangesHeard();
+  }
+
+  private readChangesHeard(): void {
+    if (this.changesShown < this.changesHeard) void this.refresh();
   }
 }

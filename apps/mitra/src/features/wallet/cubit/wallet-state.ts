@@ -9,10 +9,15 @@ export type WalletStatus = MemberOf<typeof WalletStatus>;
 export const WalletTab = defineEnum('WalletTab', ['transactions', 'withdrawals'] as const);
 export type WalletTab = MemberOf<typeof WalletTab>;
 
-/** Progress of the latest withdrawal; never goes back to `idle` once a request was made. */
+/**
+ * Progress of the latest withdrawal; back to `idle` only when a withdrawal about to be asked about
+ * turned out to be answered already (in another tab). `checking`: a withdrawal whose answer was
+ * lost is asked about again, with its own key.
+ */
 export const WithdrawStatus = defineEnum('WithdrawStatus', [
   'idle',
   'sending',
+  'checking',
   'sent',
   'failed',
 ] as const);
@@ -26,6 +31,8 @@ export interface WalletStateFields {
   withdrawStatus: WithdrawStatus;
   /** The day and zone the entries' dates are drawn for; absent until the first snapshot. */
   day?: LocalDay;
+  /** The amount of a withdrawal that was sent and whose outcome is not known yet. */
+  pendingAmount?: number;
 }
 
 export class WalletState extends defineRecord<WalletStateFields>('WalletState', [
@@ -34,6 +41,7 @@ export class WalletState extends defineRecord<WalletStateFields>('WalletState', 
   'tab',
   'withdrawStatus',
   'day',
+  'pendingAmount',
 ]) {
   static initial(): WalletState {
     return new WalletState({
@@ -41,6 +49,14 @@ export class WalletState extends defineRecord<WalletStateFields>('WalletState', 
       tab: WalletTab.transactions,
       withdrawStatus: WithdrawStatus.idle,
     });
+  }
+
+  /** A request runs: a withdrawal or the check of one. */
+  get withdrawing(): boolean {
+    return (
+      this.withdrawStatus === WithdrawStatus.sending ||
+      this.withdrawStatus === WithdrawStatus.checking
+    );
   }
 
   /** The entries of the selected tab, newest first as the wallet keeps them. */

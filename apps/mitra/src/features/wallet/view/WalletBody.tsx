@@ -9,7 +9,7 @@ import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 
 import { WalletCubit } from '../cubit/wallet-cubit';
-import { type WalletState, type WalletTab, WithdrawStatus } from '../cubit/wallet-state';
+import type { WalletState, WalletTab } from '../cubit/wallet-state';
 import { BalanceCard } from '../widgets/BalanceCard';
 import { EntryTile } from '../widgets/EntryTile';
 import { MonthCard } from '../widgets/MonthCard';
@@ -35,7 +35,9 @@ export const WalletBody = memo(function WalletBody({
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
   const styles = useStyles();
   const day = state.day;
-  const busy = state.withdrawStatus === WithdrawStatus.sending;
+  const busy = state.withdrawing;
+  // A withdrawal whose outcome is not known can be asked about even when the balance reads 0.
+  const pending = state.pendingAmount !== undefined;
   const renderEntry = useCallback<ListRenderItem<WalletEntry>>(
     ({ item }) => <EntryTile entry={item} day={day} />,
     [day],
@@ -44,12 +46,12 @@ export const WalletBody = memo(function WalletBody({
   const header = useMemo(
     () => (
       <View>
-        <BalanceCard wallet={wallet} busy={busy} />
+        <BalanceCard wallet={wallet} busy={busy} pending={pending} />
         <MonthCard wallet={wallet} />
         <WalletTabSelector selected={state.tab} onSelect={selectTab} />
       </View>
     ),
-    [wallet, busy, state.tab, selectTab],
+    [wallet, busy, pending, state.tab, selectTab],
   );
   const footer = useMemo(() => <SafetyNote />, []);
 

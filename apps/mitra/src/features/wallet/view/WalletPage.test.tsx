@@ -3,14 +3,17 @@ import { Palette, PillTones } from '@vorlaka/ui';
 import { RefreshControl } from 'react-native';
 
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
-import { WalletRepository } from '@/data/repositories/wallet-repository';
+import {
+  InvalidWithdrawalException,
+  WalletRepository,
+} from '@/data/repositories/wallet-repository';
 import { WalletEntryKind, WalletEntryStatus } from '@/domain/models/wallet';
 import { provide } from '@/state/lookup';
 import { aWallet } from '@/test-support/a-wallet';
 import { aWalletEntry } from '@/test-support/a-wallet-entry';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { tapOutsideSheet } from '@/test-support/tap-outside-sheet';
-import { scriptedWalletService } from '@/test-support/demo-services';
+import { scriptedWalletService, type WalletService } from '@/test-support/demo-services';
 import { SERVICE_DELAY_MS, settle } from '@/test-support/settle';
 import { runOnFakeClock } from '@/test-support/fake-clock';
 
@@ -236,5 +239,98 @@ describe('withdrawing', () => {
       within(screen.getByTestId('wallet-entry-w-6')).getByText('17 Agu · Diproses'),
     ).toBeOnTheScreen();
     expect(withdrawButton()).toBeDisabled();
+  });
+});
+
+describe('a withdrawal whose answer was lost', () => {
+  const checking = 'Memeriksa status penarikan\u2026';
+  const field = () => screen.getByLabelText('Jumlah penarikan');
+
+  async function failToSend(service: WalletService, amount: string) {
+    service.script.fail('withdraw');
+    await withdrawThroughSheet(amount);
+    await settle();
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+    service.script.recover();
+  }
+
+  test('reopening the sheet asks about it first, then shows that it was made', async () => {
+    const service = await openWallet();
+    await failToSend(service, '400000');
+    service.script.hold('withdraw');
+    fireEvent.press(withdrawButton());
+    await settle(0);
+    expect(screen.getByText(checking)).toBeOnTheScreen();
+    expect(screen.queryByLabelText('Jumlah penarikan')).toBeNull();
+
+    service.script.release(0);
+    await settle();
+    expect(screen.queryByText(checking)).toBeNull();
+    expect(screen.queryByTestId('withdraw-sheet')).toBeNull();
+    expect(screen.getByText(sent)).toBeOnTheScreen();
+    expect(screen.getByTestId('wallet-available')).toHaveTextContent('Rp600.000');
+    const [first, again] = service.script.argsOf('withdraw');
+    expect(again?.[1]).toEqual(first?.[1]);
+  });
+
+  test('a check that fails leaves the amount in the form, and sending it carries the same key', async () => {
+    const service = await openWallet();
+    await failToSend(service, '400000');
+    service.script.fail('withdraw');
+    fireEvent.press(withdrawButton());
+    await settle();
+    expect(screen.queryByText(checking)).toBeNull();
+    expect(field()).toHaveDisplayValue('400000');
+    expect(screen.getByText(failed)).toBeOnTheScreen();
+
+    service.script.recover();
+    fireEvent.press(screen.getByRole('button', { name: 'Ajukan penarikan' }));
+    await settle();
+    expect(screen.getByTestId('wallet-available')).toHaveTextContent('Rp600.000');
+    const keys = service.script.argsOf('withdraw').map(([, options]) => options);
+    expect(new Set(keys.map((options) => JSON.stringify(options))).size).toBe(1);
+  });
+
+  test('with a balance of 0 meanwhile, "Tarik Dana" still asks about it', async () => {
+    const service = await openWallet();
+    await failToSend(service, '1000000');
+    service.setWallet(aWallet({ available: 0 }));
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await settle();
+    expect(screen.getByTestId('wallet-available')).toHaveTextContent('Rp0');
+    expect(withdrawButton()).toBeEnabled();
+  });
+});
+
+describe('the amount typed in the sheet', () => {
+  const field = () => screen.getByLabelText('Jumlah penarikan');
+
+  test.each([
+    ['a refused withdrawal', true],
+    ['backing out', false],
+  ])('is there again after %s, until it is cleared', async (_after, send) => {
+    const service = await openWallet();
+    service.script.fail('withdraw', new InvalidWithdrawalException());
+    fireEvent.press(withdrawButton());
+    fireEvent.changeText(field(), '0400');
+    if (send) fireEvent.press(screen.getByRole('button', { name: 'Ajukan penarikan' }));
+    else await tapOutsideSheet();
+    await settle();
+
+    fireEvent.press(withdrawButton());
+    expect(field()).toHaveDisplayValue('0400');
+    fireEvent.changeText(field(), '');
+    await tapOutsideSheet();
+    await settle();
+    fireEvent.press(withdrawButton());
+    expect(field()).toHaveDisplayValue('');
+  });
+
+  test('is gone once a withdrawal is accepted', async () => {
+    await openWallet();
+    await withdrawThroughSheet('400000');
+    await settle();
+    fireEvent.press(withdrawButton());
+    expect(field()).toHaveDisplayValue('');
   });
 });

@@ -1,5 +1,6 @@
 import { WalletRepository } from '@/data/repositories/wallet-repository';
 import { DeviceClock } from '@/data/services/device-clock';
+import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { useNoScreenCapture } from '@/features/common/use-no-screen-capture';
 import { Provide, provide, useLookup } from '@/state/lookup';
 import { usePageCubit } from '@/state/use-page-cubit';
@@ -13,8 +14,9 @@ export function WalletPage() {
   useNoScreenCapture('wallet');
   const wallets = useLookup(WalletRepository);
   const clock = useLookup(DeviceClock);
+  const pending = useLookup(PendingWithdrawals);
   const cubit = usePageCubit(
-    () => new WalletCubit(wallets, clock),
+    () => new WalletCubit(wallets, clock, pending),
     (created) => void created.load(),
   );
   return (

@@ -25,9 +25,12 @@ const OnGradient = Object.freeze({
 export const BalanceCard = memo(function BalanceCard({
   wallet,
   busy,
+  pending,
 }: {
   wallet: Wallet;
   busy: boolean;
+  /** A withdrawal was sent whose outcome is not known: the sheet asks about it first. */
+  pending: boolean;
 }) {
   const l10n = useL10n();
   const cubit = useLookup(WalletCubit);
@@ -42,7 +45,14 @@ export const BalanceCard = memo(function BalanceCard({
     sheetOpen.current = true;
     let amount: number | undefined;
     try {
-      amount = await showWithdrawSheet(sheets, wallet);
+      // Read at the tap: the holder's state and draft of this moment, not of the last drawing.
+      const checking =
+        cubit.state.pendingAmount === undefined ? undefined : cubit.checkWithdrawal();
+      amount = await showWithdrawSheet(sheets, wallet, {
+        draft: cubit.withdrawDraft,
+        onDraftChanged: (digits) => cubit.withdrawDraftChanged(digits),
+        checking,
+      });
     } finally {
       sheetOpen.current = false;
     }
@@ -70,7 +80,7 @@ export const BalanceCard = memo(function BalanceCard({
           label={l10n.walletWithdraw}
           icon="account_balance_wallet_outlined"
           busy={busy}
-          disabled={wallet.available === 0}
+          disabled={wallet.available === 0 && !pending}
           onBrand
           onPress={() => void withdraw()}
           style={styles.button}

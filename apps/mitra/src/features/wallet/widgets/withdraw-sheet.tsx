@@ -1,7 +1,7 @@
 import { Formatters } from '@vorlaka/core';
-import { AppButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { TextInput as NativeTextInput } from 'react-native';
+import { AppButton, AppText, makeStyles, Spinner, useAppTheme } from '@vorlaka/ui';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { type TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import type { Wallet } from '@/domain/models/wallet';
@@ -29,22 +29,56 @@ function problemText(l10n: AppLocalizations, problem: PastedAmountProblem): stri
   }
 }
 
+export interface WithdrawSheetOptions {
+  /** The digits the field starts with: the amount typed last time, not yet withdrawn. */
+  readonly draft?: string;
+  /** Told of every change of the field, so that the amount outlives the sheet. */
+  readonly onDraftChanged?: (digits: string) => void;
+  /**
+   * An earlier withdrawal whose answer was lost, being asked about: true when it was made, and
+   * the sheet then closes with nothing; otherwise the form follows.
+   */
+  readonly checking?: Promise<boolean>;
+}
+
 /**
  * Asks how much to withdraw from this snapshot: the amount in whole rupiah, or `undefined` when
  * the partner backs out. The limits stay those of the snapshot, whatever arrives meanwhile.
  */
-export function showWithdrawSheet(sheets: Sheets, wallet: Wallet): Promise<number | undefined> {
-  return sheets.open<number>((close) => <WithdrawSheet wallet={wallet} onClose={close} />);
+export function showWithdrawSheet(
+  sheets: Sheets,
+  wallet: Wallet,
+  options: WithdrawSheetOptions = {},
+): Promise<number | undefined> {
+  return sheets.open<number>((close) => (
+    <WithdrawSheet wallet={wallet} options={options} onClose={close} />
+  ));
 }
 
 function WithdrawSheet({
   wallet,
+  options: { draft = '', onDraftChanged, checking },
   onClose,
 }: {
   wallet: Wallet;
+  options: WithdrawSheetOptions;
   onClose: (amount?: number) => void;
 }) {
   const l10n = useL10n();
+  const styles = useStyles();
+  const [checked, setChecked] = useState(checking === undefined);
+  useEffect(() => {
+    if (checking === undefined) return;
+    let shown = true;
+    void checking.then((made) => {
+      if (!shown) return;
+      if (made) onClose();
+      else setChecked(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [checking, onClose]);
   // The title and the hint stay as they are while the partner types: only the form holds the field.
   return (
     <SheetLayout
@@ -55,7 +89,20 @@ function WithdrawSheet({
       bodyAfterFirstFrame
       testID="withdraw-sheet"
     >
-      <AmountForm available={wallet.available} onClose={onClose} />
+      {checked ? (
+        <AmountForm
+          available={wallet.available}
+          draft={draft}
+          onDraftChanged={onDraftChanged}
+          onClose={onClose}
+        />
+      ) : (
+        // Announced as it appears; the form follows when the answer did not say it was made.
+        <View style={styles.checking} accessibilityLiveRegion="polite">
+          <Spinner testID="withdraw-checking" />
+          <AppText variant="bodyMedium">{l10n.withdrawChecking}</AppText>
+        </View>
+      )}
     </SheetLayout>
   );
 }
@@ -66,16 +113,21 @@ function WithdrawSheet({
  */
 function AmountForm({
   available,
+  draft,
+  onDraftChanged,
   onClose,
 }: {
   available: number;
+  draft: string;
+  onDraftChanged?: (digits: string) => void;
   onClose: (amount?: number) => void;
 }) {
   const l10n = useL10n();
   const { textInput } = useAppTheme().components;
   const styles = useStyles();
   const focusOnOpen = useFocusOnceDrawn<NativeTextInput>();
-  const [field, setField] = useState<AmountEdit>({ digits: '' });
+  const [field, setField] = useState<AmountEdit>({ digits: draft });
+  useEffect(() => onDraftChanged?.(field.digits), [field.digits, onDraftChanged]);
   const amount = readWithdrawAmount(field.digits, available);
   // A refused paste keeps the button off until the next edit, whatever the field held before.
   const canSubmit = amount.canSubmit && field.problem === undefined;
@@ -151,6 +203,12 @@ function AmountForm({
 }
 
 const useStyles = makeStyles(({ spacing }) => ({
+  checking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.lg,
+  },
   support: { paddingHorizontal: spacing.lg },
   all: { alignSelf: 'flex-start' },
   submit: { marginTop: spacing.sm },

@@ -1,0 +1,111 @@
+import type { AppUser, Stream } from '@vorlaka/core';
+
+import { newIdempotencyKey } from '@/data/http/idempotency-key';
+
+import type { KeyValueStore } from './key-value-store';
+
+/** A withdrawal the partner confirmed whose outcome is not known for sure yet. */
+export interface PendingWithdrawal {
+  /** Sent with every try of this withdrawal, so that the service makes it once. */
+  readonly key: string;
+  readonly amount: number;
+}
+
+interface Stored extends PendingWithdrawal {
+  /** The partner who confirmed it; undefined when no sign-in is followed. */
+  readonly user?: string;
+}
+
+export interface PendingWithdrawalsOptions {
+  /** The secure store: the entry holds a key that withdraws money, so it is never kept in the clear. */
+  store: KeyValueStore;
+  /** The signed-in partner: a withdrawal is only ever tried again for the partner who confirmed it. */
+  users?: Stream<AppUser | undefined>;
+  newKey?: () => string;
+}
+
+function decode(text: string | undefined): Stored | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const value: unknown = JSON.parse(text);
+    if (typeof value !== 'object' || value === null) return undefined;
+    const { key, amount, user } = value as Record<string, unknown>;
+    if (typeof key !== 'string' || key === '') return undefined;
+    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0)
+      return undefined;
+    if (user !== undefined && typeof user !== 'string') return undefined;
+    return { key, amount, user };
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The withdrawal the partner confirmed last, from the moment of confirming until its answer is
+ * known (accepted or refused), in memory and in the secure store, so that neither trying again nor
+ * a restart makes a second one: each try carries the key made when the partner confirmed. One for
+ * the whole app, built by `main`.
+ */
+export class PendingWithdrawals {
+  static readonly storeKey = 'pending_withdrawal';
+
+  private readonly store: KeyValueStore;
+  private readonly newKey: () => string;
+  private user: string | undefined;
+  /** What the store holds, once read; read again after another tab changed it. */
+  private held: Promise<Stored | undefined> | undefined;
+  /** The end of the chain of writes, which go to the store one at a time and in order. */
+  private writes: Promise<unknown> = Promise.resolve();
+
+  constructor({ store, users, newKey = newIdempotencyKey }: PendingWithdrawalsOptions) {
+    this.store = store;
+    this.newKey = newKey;
+    // Lives as long as the app, as the sign-in does.
+    users?.listen((user) => (this.user = user?.id));
+    store.onOutsideChange(PendingWithdrawals.storeKey, () => (this.held = undefined));
+  }
+
+  /** The signed-in partner's withdrawal whose outcome is not known, if there is one. */
+  async current(): Promise<PendingWithdrawal | undefined> {
+    const held = await this.read();
+    return held !== undefined && held.user === this.user
+      ? { key: held.key, amount: held.amount }
+      : undefined;
+  }
+
+  /**
+   * The withdrawal of `amount` the partner confirms now: the one still open when it is of the
+   * same amount (trying again), otherwise a new one with a key of its own. Kept before it is
+   * answered, so that the request is never sent without its key being kept.
+   */
+  async confirm(amount: number): Promise<PendingWithdrawal> {
+    const open = await this.current();
+    if (open?.amount === amount) return open;
+    const confirmed: Stored = { key: this.newKey(), amount, user: this.user };
+    await this.keep(confirmed);
+    return { key: confirmed.key, amount };
+  }
+
+  /** The withdrawal under `key` was answered for sure: it is forgotten, unless another took its place. */
+  async settle(key: string): Promise<void> {
+    const held = await this.read();
+    if (held?.key === key) await this.keep(undefined);
+  }
+
+  private read(): Promise<Stored | undefined> {
+    // A store that cannot be read holds nothing this run can use: it counts as empty.
+    this.held ??= this.store.read(PendingWithdrawals.storeKey).then(decode, () => undefined);
+    return this.held;
+  }
+
+  private async keep(next: Stored | undefined): Promise<void> {
+    this.held = Promise.resolve(next);
+    // Emptied by writing, not deleting: deleting an entry of the browser's store replaces its key,
+    // which would leave the session's entry unreadable too.
+    const text = next === undefined ? '{}' : JSON.stringify(next);
+    const written = this.writes.then(() => this.store.write(PendingWithdrawals.storeKey, text));
+    this.writes = written.catch(() => undefined);
+    // A store that fails keeps it in memory for this run all the same.
+    await written.catch(() => undefined);
+  }
+}
