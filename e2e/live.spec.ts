@@ -32,6 +32,7 @@ import {
   shownNotifications,
 } from './support/reminders';
 import { homeGreeting, loginScreen, shell } from './support/screens';
+import { walletScreen } from './support/wallet';
 import { approveExtraTime, bookOrder, freePort, type OwnServer, ownServer } from './support/server';
 import { extraTimeSheet, runningLesson, sessionScreen } from './support/session-screen';
 import { stallableLink, stepClockUntil } from './support/stalled-link';
@@ -198,6 +199,71 @@ test("the customer's approval of extra time moves the running lesson's countdown
   await expect(session.clock).toHaveText('1:10:00');
   await expect(session.pending).toHaveCount(0);
   await expect(session.requestExtraTime).toBeEnabled();
+});
+
+test.describe('across the access token\u2019s expiry', () => {
+  // Two starts of a server with a database on disk, besides the flow itself.
+  test.setTimeout(120_000);
+
+  test('three tabs of one partner renewing together all stay signed in', async ({
+    page,
+    demoPartner,
+  }) => {
+    const context = page.context();
+    await withOwnServer(async (server) => {
+      // The live changes stay silent, so that the tabs find their token run out only by the
+      // requests the test makes them send.
+      await context.routeWebSocket(/\/v1\/changes$/, () => undefined);
+      await page.goto(`${server.url}/`);
+      await signInOnLoginScreen(page, demoPartner);
+      const tabs = [page, await context.newPage(), await context.newPage()];
+      const errors: string[] = [];
+      for (const tab of tabs.slice(1)) {
+        tab.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+        await tab.goto(`${server.url}/beranda`);
+      }
+      for (const tab of tabs) await expect(homeGreeting(tab)).toBeVisible();
+
+      // Every renewal waits until each tab has had a request refused: all of them then know the
+      // token is refused before any renewal has answered, as when their token runs out together.
+      // How many renewals that takes is not checked: the tabs take turns under a Web Lock, but a
+      // tab may read the store before another tab's write has reached it, and renew again with
+      // the spent token, which the server answers with the same successor.
+      const refused = new Set<Page>();
+      let everyTabRefused: () => void = () => undefined;
+      const allRefused = new Promise<void>((resolve) => (everyTabRefused = resolve));
+      for (const tab of tabs) {
+        tab.on('response', (response) => {
+          const { pathname } = new URL(response.url());
+          if (response.status() !== 401 || pathname === '/v1/auth/refresh') return;
+          refused.add(tab);
+          if (refused.size === tabs.length) everyTabRefused();
+        });
+      }
+      await context.route(`${server.url}/v1/auth/refresh`, async (route) => {
+        await allRefused;
+        await route.continue();
+      });
+
+      // Twenty minutes on, for the server as for the pages: the access token has run out.
+      const minutes = 20;
+      await server.stop();
+      await server.start({ now: new Date(demoNow.getTime() + minutes * 60_000) });
+      await page.clock.fastForward(minutes * 60_000);
+
+      for (const tab of tabs) await shell(tab).tab('Dompet').click();
+
+      for (const tab of tabs) {
+        await expect(walletScreen(tab).available).toBeVisible();
+        await expect(tab).toHaveURL(/\/dompet$/);
+      }
+      // What the store keeps is the renewed session: a reload stays signed in.
+      await tabs[2]!.reload();
+      await expect(walletScreen(tabs[2]!).available).toBeVisible();
+      await expect(loginScreen(tabs[2]!).title).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
 });
 
 test.describe('without a connection', () => {

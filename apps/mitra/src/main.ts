@@ -30,6 +30,7 @@ import { DraftStore } from '@/data/services/draft-store';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
 import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
 import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
+import { createPlatformSessionLock } from '@/data/services/platform-session-lock';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AlwaysReachable, type ServerReachability } from '@/data/services/server-reachability';
 import { SilentChangeFeed } from '@/data/services/silent-change-feed';
@@ -88,7 +89,11 @@ function demoSources(sessionStorage: SecureSessionStorage): Sources {
 function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): Sources {
   const connectivity = createPlatformConnectivity();
   const client = new ApiClient({ baseUrl, connectivity });
-  const session = new HttpSession({ client, storage: sessionStorage });
+  const session = new HttpSession({
+    client,
+    storage: sessionStorage,
+    lock: createPlatformSessionLock(),
+  });
   const changeFeed = new WebSocketChangeFeed({
     url: changesSocketUrl(baseUrl),
     tokens: session,

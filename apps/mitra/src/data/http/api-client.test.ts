@@ -85,6 +85,14 @@ describe('answers', () => {
     const ask = (c: Parameters<ApiRequest>[0], init: Parameters<ApiRequest>[1]) =>
       c.POST('/v1/auth/otp', { ...init, body: { phone } });
     await client.send(ask);
+    // The challenge spent on wrong codes: a new one is refused until the resend wait is over.
+    for (let i = 0; i < 5; i += 1) {
+      await api.server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp/verify',
+        payload: { phone, code: '000000' },
+      });
+    }
     const failure = failureOf(await client.send(ask));
     assert.ok(failure instanceof ApiProblem);
     assert.equal(failure.status, 429);
