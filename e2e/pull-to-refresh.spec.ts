@@ -79,6 +79,8 @@ for (const screen of screens) {
 
     await touchDrag(page, list, FULL_PULL);
     await expect(indicator(page)).toBeVisible();
+    // A refresh keeps what is shown, with no loading state in its place.
+    await expect(list.getByText(screen.loaded).first()).toBeVisible();
     await page.clock.runFor(screen.refreshMs - 1);
     await expect(indicator(page)).toBeVisible();
     await page.clock.runFor(1);

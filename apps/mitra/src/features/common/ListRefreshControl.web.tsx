@@ -42,6 +42,8 @@ export function ListRefreshControl({
   const styles = useStyles();
   const frame = useRef<View>(null);
   const gesture = useRef<Gesture | undefined>(undefined);
+  // Kept from the scroll events, so that a tap reads no layout.
+  const atTop = useRef(true);
   const [pull, setPull] = useState<Pull | undefined>(undefined);
 
   useEffect(() => {
@@ -51,11 +53,12 @@ export function ListRefreshControl({
     // At the top the browser may scroll the list down but leaves a downward pull to the pointer's
     // events; further down every pan is its own. Nor does an overscroll reach the page around.
     scroller.style.overscrollBehaviorY = 'contain';
-    let atTop: boolean | undefined;
+    let applied: boolean | undefined;
     const followScroll = () => {
       const top = scroller.scrollTop <= 0;
-      if (top === atTop) return;
-      atTop = top;
+      atTop.current = top;
+      if (top === applied) return;
+      applied = top;
       scroller.style.touchAction = top ? 'pan-x pan-down' : 'pan-x pan-y';
     };
     followScroll();
@@ -69,8 +72,7 @@ export function ListRefreshControl({
     const { pointerId, pointerType, clientX, clientY, isPrimary, button } = event.nativeEvent;
     gesture.current = undefined;
     const mouse = pointerType === 'mouse';
-    if (!enabled || refreshing || !isPrimary || (mouse && button !== 0)) return;
-    if ((scrollerOf(frameNode(frame.current))?.scrollTop ?? 0) > 0) return;
+    if (!enabled || refreshing || !isPrimary || (mouse && button !== 0) || !atTop.current) return;
     gesture.current = { pointerId, mouse, x: clientX, y: clientY, pulling: false };
   };
 
