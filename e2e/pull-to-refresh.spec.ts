@@ -53,6 +53,13 @@ const screens: Screen[] = [
     refreshMs: ORDER_DELAY_MS,
   })),
   {
+    tab: 'Jadwal',
+    list: 'schedule-list',
+    loaded: 'Rabu, 11 Maret 2026',
+    url: /\/jadwal$/,
+    refreshMs: ORDER_DELAY_MS,
+  },
+  {
     tab: 'Dompet',
     list: 'wallet-body',
     loaded: 'Saldo bisa ditarik',
