@@ -77,63 +77,95 @@ async function open(page: Page, screen: Screen) {
   return list;
 }
 
-for (const screen of screens) {
-  test(`a touch pull at the top of ${screen.ordersTab ?? screen.tab} refreshes with the indicator until the refresh ends`, async ({
+test.describe('on the demo services, timed by the page clock', () => {
+  test.skip(({ services }) => services === 'server', 'times the demo services in the page');
+
+  for (const screen of screens) {
+    test(`a touch pull at the top of ${screen.ordersTab ?? screen.tab} refreshes with the indicator until the refresh ends`, async ({
+      page,
+    }) => {
+      const list = await open(page, screen);
+      await holdClock(page);
+
+      await touchDrag(page, list, FULL_PULL);
+      await expect(indicator(page)).toBeVisible();
+      // A refresh keeps what is shown, with no loading state in its place.
+      await expect(list.getByText(screen.loaded).first()).toBeVisible();
+      await page.clock.runFor(screen.refreshMs - 1);
+      await expect(indicator(page)).toBeVisible();
+      await page.clock.runFor(1);
+      await expect(indicator(page)).toHaveCount(0);
+
+      // The data stays, and the pull, though it began on a card or a tile, opened nothing.
+      await expect(list.getByText(screen.loaded).first()).toBeVisible();
+      await expect(page).toHaveURL(screen.url);
+    });
+  }
+
+  test('a pull short of the trigger only brings the indicator part of its way', async ({
     page,
   }) => {
-    const list = await open(page, screen);
+    const pulled = shown(page, page.getByTestId('pull-indicator'));
+    const list = await open(page, screens[0]!);
     await holdClock(page);
-
-    await touchDrag(page, list, FULL_PULL);
-    await expect(indicator(page)).toBeVisible();
-    // A refresh keeps what is shown, with no loading state in its place.
-    await expect(list.getByText(screen.loaded).first()).toBeVisible();
-    await page.clock.runFor(screen.refreshMs - 1);
-    await expect(indicator(page)).toBeVisible();
-    await page.clock.runFor(1);
+    const finger = await putFinger(page, list);
+    await finger.move(SHORT_PULL);
+    await expect(pulled).toBeVisible();
+    await finger.lift();
+    await expect(pulled).toBeHidden();
+    await page.clock.runFor(ORDER_DELAY_MS);
     await expect(indicator(page)).toHaveCount(0);
-
-    // The data stays, and the pull, though it began on a card or a tile, opened nothing.
-    await expect(list.getByText(screen.loaded).first()).toBeVisible();
-    await expect(page).toHaveURL(screen.url);
   });
-}
 
-test('a pull short of the trigger only brings the indicator part of its way', async ({ page }) => {
-  const pulled = shown(page, page.getByTestId('pull-indicator'));
-  const list = await open(page, screens[0]!);
-  await holdClock(page);
-  const finger = await putFinger(page, list);
-  await finger.move(SHORT_PULL);
-  await expect(pulled).toBeVisible();
-  await finger.lift();
-  await expect(pulled).toBeHidden();
-  await page.clock.runFor(ORDER_DELAY_MS);
-  await expect(indicator(page)).toHaveCount(0);
+  test('the lists still scroll by touch, and pulling down further down scrolls back up without a refresh', async ({
+    page,
+  }) => {
+    const wallet = walletScreen(page);
+    const list = await open(page, screens.at(-1)!);
+    await touchDrag(page, list, -300);
+    await expect.poll(() => scrolledBy(list)).toBeGreaterThan(100);
+    await expect(wallet.available).not.toBeInViewport();
+
+    await holdClock(page);
+    await touchDrag(page, list, FULL_PULL, 200);
+    await expect.poll(() => scrolledBy(list)).toBeLessThan(100);
+    await page.clock.runFor(WALLET_DELAY_MS);
+    await expect(indicator(page)).toHaveCount(0);
+  });
+
+  test('a mouse drag down at the top of the orders refreshes and opens no card', async ({
+    page,
+  }) => {
+    const list = await open(page, screens[1]!);
+    await holdClock(page);
+    await mouseDrag(page, list, FULL_PULL);
+    await expect(indicator(page)).toBeVisible();
+    await page.clock.runFor(ORDER_DELAY_MS);
+    await expect(indicator(page)).toHaveCount(0);
+    await expect(page).toHaveURL(/\/pesanan$/);
+  });
 });
 
-test('the lists still scroll by touch, and pulling down further down scrolls back up without a refresh', async ({
+test('against the server, a pull asks again and shows the indicator until the answer', async ({
   page,
+  services,
 }) => {
-  const wallet = walletScreen(page);
+  test.skip(services === 'demo', 'the demo services send no request');
   const list = await open(page, screens.at(-1)!);
-  await touchDrag(page, list, -300);
-  await expect.poll(() => scrolledBy(list)).toBeGreaterThan(100);
-  await expect(wallet.available).not.toBeInViewport();
+  let answer = () => {};
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/v1/wallet', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  const asked = page.waitForRequest((request) => new URL(request.url()).pathname === '/v1/wallet');
 
-  await holdClock(page);
-  await touchDrag(page, list, FULL_PULL, 200);
-  await expect.poll(() => scrolledBy(list)).toBeLessThan(100);
-  await page.clock.runFor(WALLET_DELAY_MS);
-  await expect(indicator(page)).toHaveCount(0);
-});
-
-test('a mouse drag down at the top of the orders refreshes and opens no card', async ({ page }) => {
-  const list = await open(page, screens[1]!);
-  await holdClock(page);
-  await mouseDrag(page, list, FULL_PULL);
+  await touchDrag(page, list, FULL_PULL);
+  await asked;
   await expect(indicator(page)).toBeVisible();
-  await page.clock.runFor(ORDER_DELAY_MS);
+  answer();
   await expect(indicator(page)).toHaveCount(0);
-  await expect(page).toHaveURL(/\/pesanan$/);
+  await expect(list.getByText(screens.at(-1)!.loaded)).toBeVisible();
 });
