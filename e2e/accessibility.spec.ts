@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, signIn, test } from './support/app';
-import { expectNoAxeViolations, smallTouchTargets } from './support/axe';
+import { expectNoAxeViolations, isAccepted, smallTouchTargets } from './support/axe';
 import {
   dashboardNow,
   homeScreen,
@@ -25,6 +25,41 @@ async function expectAccessible(page: Page, what: string) {
   await expectNoAxeViolations(page, what);
   expect(await smallTouchTargets(page), `touch targets below 48 × 48 on ${what}`).toEqual([]);
 }
+
+test.describe("the accepted contrast findings are the palette's colours, at rest or under a state layer", () => {
+  const buttonLabel = '<span data-testid="button-label">Kirim permintaan</span>';
+  const fieldLabel = '<div data-testid="withdraw-amount-label-inactive">Jumlah penarikan</div>';
+  const cases: [string, string, string, string, boolean][] = [
+    ['a filled button at rest', buttonLabel, '#ffffff', '#f97316', true],
+    ["a filled button's hover layer as it fades", buttonLabel, '#ffffff', '#f97920', true],
+    [
+      "a filled button under Paper's hover layer, white at 6 %",
+      buttonLabel,
+      '#ffffff',
+      '#f97b24',
+      true,
+    ],
+    ['a filled button under the ink at 10 %', buttonLabel, '#ffffff', '#e36c19', true],
+    ['a filled button under white at 20 %', buttonLabel, '#ffffff', '#fa8f45', false],
+    [
+      'a filled button under black, no colour of the palette',
+      buttonLabel,
+      '#ffffff',
+      '#e06814',
+      false,
+    ],
+    ['a button label on the brand green', buttonLabel, '#ffffff', '#1b873f', false],
+    ['a grey button label on the orange', buttonLabel, '#6b7280', '#f97316', false],
+    ["a text field's resting label", fieldLabel, '#6b7280', '#f3f4f6', true],
+    ["a text field's label in white on the orange", fieldLabel, '#ffffff', '#f97316', false],
+    ['a button label in grey on the fill grey', buttonLabel, '#6b7280', '#f3f4f6', false],
+  ];
+  for (const [what, where, foreground, background, expected] of cases) {
+    test(`${what}: ${foreground} on ${background} is ${expected ? 'accepted' : 'a finding'}`, () => {
+      expect(isAccepted('color-contrast', where, { foreground, background })).toBe(expected);
+    });
+  }
+});
 
 test('signed out: the login screen, the code screen and the not-found page', async ({ page }) => {
   await page.goto('/masuk');

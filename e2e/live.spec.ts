@@ -33,8 +33,10 @@ import {
 } from './support/reminders';
 import { messageBar } from './support/message-bar';
 import { homeGreeting, loginScreen, screenTitle, shell } from './support/screens';
+import { walletScreen } from './support/wallet';
 import { approveExtraTime, bookOrder, freePort, type OwnServer, ownServer } from './support/server';
 import { extraTimeSheet, runningLesson, sessionScreen } from './support/session-screen';
+import { stallableLink, stepClockUntil } from './support/stalled-link';
 
 const newOrderTitle = 'Pesanan baru masuk';
 const loadError = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
@@ -229,6 +231,71 @@ test("the customer's approval of extra time moves the running lesson's countdown
   await expect(session.requestExtraTime).toBeEnabled();
 });
 
+test.describe('across the access token\u2019s expiry', () => {
+  // Two starts of a server with a database on disk, besides the flow itself.
+  test.setTimeout(120_000);
+
+  test('three tabs of one partner renewing together all stay signed in', async ({
+    page,
+    demoPartner,
+  }) => {
+    const context = page.context();
+    await withOwnServer(async (server) => {
+      // The live changes stay silent, so that the tabs find their token run out only by the
+      // requests the test makes them send.
+      await context.routeWebSocket(/\/v1\/changes$/, () => undefined);
+      await page.goto(`${server.url}/`);
+      await signInOnLoginScreen(page, demoPartner);
+      const tabs = [page, await context.newPage(), await context.newPage()];
+      const errors: string[] = [];
+      for (const tab of tabs.slice(1)) {
+        tab.on('pageerror', (error) => errors.push(error.stack ?? error.message));
+        await tab.goto(`${server.url}/beranda`);
+      }
+      for (const tab of tabs) await expect(homeGreeting(tab)).toBeVisible();
+
+      // Every renewal waits until each tab has had a request refused: all of them then know the
+      // token is refused before any renewal has answered, as when their token runs out together.
+      // How many renewals that takes is not checked: the tabs take turns under a Web Lock, but a
+      // tab may read the store before another tab's write has reached it, and renew again with
+      // the spent token, which the server answers with the same successor.
+      const refused = new Set<Page>();
+      let everyTabRefused: () => void = () => undefined;
+      const allRefused = new Promise<void>((resolve) => (everyTabRefused = resolve));
+      for (const tab of tabs) {
+        tab.on('response', (response) => {
+          const { pathname } = new URL(response.url());
+          if (response.status() !== 401 || pathname === '/v1/auth/refresh') return;
+          refused.add(tab);
+          if (refused.size === tabs.length) everyTabRefused();
+        });
+      }
+      await context.route(`${server.url}/v1/auth/refresh`, async (route) => {
+        await allRefused;
+        await route.continue();
+      });
+
+      // Twenty minutes on, for the server as for the pages: the access token has run out.
+      const minutes = 20;
+      await server.stop();
+      await server.start({ now: new Date(demoNow.getTime() + minutes * 60_000) });
+      await page.clock.fastForward(minutes * 60_000);
+
+      for (const tab of tabs) await shell(tab).tab('Dompet').click();
+
+      for (const tab of tabs) {
+        await expect(walletScreen(tab).available).toBeVisible();
+        await expect(tab).toHaveURL(/\/dompet$/);
+      }
+      // What the store keeps is the renewed session: a reload stays signed in.
+      await tabs[2]!.reload();
+      await expect(walletScreen(tabs[2]!).available).toBeVisible();
+      await expect(loginScreen(tabs[2]!).title).toHaveCount(0);
+      expect(errors).toEqual([]);
+    });
+  });
+});
+
 test.describe('without a connection', () => {
   const offlineBanner = 'Tidak ada koneksi internet';
   const sendFailed = 'Gagal mengirim. Coba lagi.';
@@ -261,6 +328,50 @@ test.describe('without a connection', () => {
     await expect(home.text(offlineBanner)).toHaveCount(0);
     await expect(home.tile(id)).toContainText('Sinta Maharani');
     await expectFigures(page, [3, 4, 25]);
+  });
+});
+
+test.describe('a link that stalls without closing', () => {
+  const unreachableBanner = 'Tidak dapat terhubung ke server. Mencoba lagi…';
+  const staleNote = 'Data yang tampil mungkin sudah lama.';
+
+  test('the banner shows within a minute, and once the link is back the bookings made meanwhile and after arrive', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const link = await stallableLink(page);
+    const home = homeScreen(page);
+    await openDashboard(page);
+    await expectFigures(page, [2, 4, 25]);
+    // The feed's answer to the token got through: the link is up.
+    await expect.poll(() => link.delivered).toBeGreaterThan(0);
+
+    // From here the page's time passes only as the test moves it.
+    await holdClock(page);
+    link.stall();
+    const meanwhile = await bookOrder(baseURL!, demoPartner, { customerName: 'Sinta Maharani' });
+    await page.clock.runFor(60_000);
+    await expect(home.text(unreachableBanner)).toBeVisible();
+    await expect(home.text(staleNote)).toBeVisible();
+    await expect(home.text('Tidak ada koneksi internet')).toHaveCount(0);
+    // The dashboard keeps what it shows, and has not heard of the booking.
+    await expect(home.tiles).toHaveCount(2);
+    await expectFigures(page, [2, 4, 25]);
+
+    // A socket opened during the stall waits out its handshake's deadline, then the next one
+    // gets through.
+    link.resume();
+    await stepClockUntil(page, async () => (await home.tile(meanwhile).count()) > 0);
+    await page.clock.resume();
+    await expect(home.tile(meanwhile)).toContainText('Sinta Maharani');
+    await expect(home.text(unreachableBanner)).toHaveCount(0);
+    await expectFigures(page, [3, 4, 25]);
+
+    // The new connection carries the changes as they happen.
+    const next = await bookOrder(baseURL!, demoPartner, { customerName: 'Bima Saputra' });
+    await expect(home.tile(next)).toContainText('Bima Saputra');
+    await expectFigures(page, [4, 4, 25]);
   });
 });
 

@@ -19,9 +19,10 @@ const onCi = Boolean(process.env.CI);
 
 /**
  * The flows that run against the API server as well: sign-in, the dashboard, the orders, an order's
- * detail, the running lesson, the schedule, the wallet, the profile and signing out, and the page's
- * headers. The others check the demo services' own timing, the static server of `npm run serve`,
- * the gallery, or need a clock that the server does not share (see the README).
+ * detail, the running lesson, the schedule, the wallet, a list pulled to refresh, the profile and
+ * signing out, and the page's headers. The others check the demo services' own timing, the static
+ * server of `npm run serve`, the gallery, or need a clock that the server does not share (see the
+ * README).
  */
 const flowSpecs = [
   'app-loads',
@@ -36,6 +37,7 @@ const flowSpecs = [
   'lesson-flow',
   'schedule',
   'wallet',
+  'pull-to-refresh',
   'profile',
   'content-security-policy',
 ];

@@ -96,6 +96,46 @@ test.describe('signing in', () => {
     await expect(otp.title).toHaveCount(0);
     await expect(login.phone).toHaveValue(demoPartner.phone);
   });
+
+  test('"Ubah nomor", then the same number again: the code screen again, counting down what is left of the wait', async ({
+    page,
+    demoPartner,
+    services,
+  }) => {
+    const login = loginScreen(page);
+    const otp = otpScreen(page);
+    await login.phone.fill(demoPartner.phone);
+    await login.send.click();
+    await page.clock.runFor(SIGN_IN_DELAY_MS);
+    await expect(otp.title).toBeVisible();
+    await page.clock.runFor(10_000);
+    await expect(otp.resendIn(50)).toBeVisible();
+    await otp.changeNumber.click();
+    await expect(login.title).toBeVisible();
+
+    // The server answers the challenge it has running, with the seconds left by its own clock;
+    // the demo service sends a new code each time.
+    const answer =
+      services === 'server'
+        ? page.waitForResponse((response) => new URL(response.url()).pathname === '/v1/auth/otp')
+        : undefined;
+    await login.send.click();
+    await page.clock.runFor(SIGN_IN_DELAY_MS);
+    const seconds =
+      answer === undefined
+        ? 60
+        : ((await (await answer).json()) as { resendAfterSeconds: number }).resendAfterSeconds;
+    expect(seconds).toBeGreaterThan(0);
+    expect(seconds).toBeLessThanOrEqual(60);
+    await expect(otp.title).toBeVisible();
+    await expect(otp.resendIn(seconds)).toBeVisible();
+    await expect(page.getByText(/^Terlalu banyak percobaan/)).toHaveCount(0);
+
+    // The code sent first still signs in.
+    await otp.code.fill(demoPartner.code);
+    await page.clock.runFor(SIGN_IN_DELAY_MS);
+    await expect(page).toHaveURL(/\/beranda$/);
+  });
 });
 
 test('screenshots of the login and code screens', async ({ page, demoPartner }) => {

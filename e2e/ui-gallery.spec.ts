@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import { expect, signIn, test } from './support/app';
 import { bundleOf, galleryOnlyTexts, galleryPath } from './support/gallery';
+import { settlePage } from './support/settle';
 
 const galleryUrl = process.env.E2E_GALLERY_URL;
 if (!galleryUrl) throw new Error('E2E_GALLERY_URL is not set: run the suite with `npm run e2e`');
@@ -37,9 +38,9 @@ test('every widget of the UI kit looks as in its reference', async ({ page }) =>
   await expect(page.getByRole('heading', { name: 'Galeri komponen UI' })).toBeVisible();
   // The fonts are the page's own; drawn before they load, every text would be another width.
   await page.evaluate(() => document.fonts.ready);
-  // Half a second on: each busy button's spinner stands at the same visible arc, the rings'
-  // one-second tick not yet due.
-  await page.clock.runFor(500);
+  // The pointer off the page, no widget in its hover look, and half a second on: each busy
+  // button's spinner stands at the same visible arc, the rings' one-second tick not yet due.
+  await settlePage(page, { clockMs: 500 });
   for (const section of sections) {
     await expect.soft(page.getByTestId(`gallery-${section}`)).toHaveScreenshot(`${section}.png`, {
       stylePath: screenshotStyle,

@@ -7,6 +7,7 @@ import { test as base, expect, type Page, type TestInfo } from '@playwright/test
 
 import { demoNow, localTime } from './device';
 import { loginScreen, otpScreen, shell } from './screens';
+import { settlePage } from './settle';
 
 export { demoNow, expect, localTime };
 
@@ -151,11 +152,11 @@ export async function signInOnLoginScreen(page: Page, partner: Partner = partner
 
 /**
  * Saves a full-page screenshot as e2e-artifacts/screenshots/<name>.png (…/server/<name>.png in the
- * server project) and returns its path. The page's clock first runs on for a second, so that no
- * animation is caught halfway.
+ * server project) and returns its path. The page is first brought to rest (`settlePage`), so that
+ * no control shows the pointer's hover layer and no animation is caught halfway.
  */
 export async function saveScreenshot(page: Page, name: string): Promise<string> {
-  await page.clock.runFor(1_000);
+  await settlePage(page);
   // The server project's pictures beside the demo project's, not over them.
   const folder =
     servicesOf(test.info()) === 'server' ? path.join(screenshotsDir, 'server') : screenshotsDir;

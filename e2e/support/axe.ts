@@ -3,27 +3,53 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect } from './app';
-import { axeExclusions } from './axe-exclusions';
+import { axeExclusions, type ContrastColours } from './axe-exclusions';
+import { settlePage } from './settle';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
-function accepted(
+/** One element axe found against a rule. */
+type Finding = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'][number]['nodes'][number];
+
+/** The colours of a contrast finding, from the data of axe's check. */
+function contrastOf(node: Finding): ContrastColours | undefined {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return data?.fgColor && data.bgColor
+    ? { foreground: data.fgColor, background: data.bgColor }
+    : undefined;
+}
+
+/**
+ * Whether the exclusions accept a finding of `rule` on the element axe describes by `where` (its
+ * selector, HTML and failure summary), measured in `colours` for a contrast finding.
+ */
+export function isAccepted(
   rule: string,
-  node: { target: unknown; html: string; failureSummary?: string },
+  where: string,
+  colours: ContrastColours | undefined,
 ): boolean {
-  const where = `${JSON.stringify(node.target)} ${node.html} ${node.failureSummary ?? ''}`.replace(
-    /\s+/g,
-    ' ',
+  const described = where.replace(/\s+/g, ' ');
+  return axeExclusions.some(
+    (exclusion) =>
+      exclusion.rule === rule &&
+      exclusion.target.test(described) &&
+      (exclusion.colours === undefined || (colours !== undefined && exclusion.colours(colours))),
   );
-  return axeExclusions.some((exclusion) => exclusion.rule === rule && exclusion.target.test(where));
+}
+
+function accepted(rule: string, node: Finding): boolean {
+  const where = `${JSON.stringify(node.target)} ${node.html} ${node.failureSummary ?? ''}`;
+  return isAccepted(rule, where, contrastOf(node));
 }
 
 /**
  * Runs axe on the page as it stands and fails with every violation not listed in the exclusions;
- * the page's clock runs on first, so that no animation is caught halfway.
+ * the page is brought to rest first (`settlePage`), so that no hover layer or animation is caught
+ * halfway.
  */
 export async function expectNoAxeViolations(page: Page, what: string): Promise<void> {
-  await page.clock.runFor(1_000);
+  await settlePage(page);
   const results = await new AxeBuilder({ page }).withTags(tags).analyze();
   const found = results.violations.flatMap((violation) =>
     violation.nodes

@@ -22,12 +22,21 @@ export const demoOpsToken = 'demo-ops';
  * for a server of its own (CI's DATABASE_URL among them). Each test is its own client address,
  * passed on in X-Forwarded-For as from one proxy.
  */
-export function serverEnv({ port, dataDir }: { port: number; dataDir: string }) {
+export function serverEnv({
+  port,
+  dataDir,
+  now = demoNow,
+}: {
+  port: number;
+  dataDir: string;
+  /** Where the server's clock starts. */
+  now?: Date;
+}) {
   return {
     PORT: String(port),
     HOST: '127.0.0.1',
     DATA_DIR: dataDir,
-    DEMO_NOW: demoNow.toISOString(),
+    DEMO_NOW: now.toISOString(),
     WEB_DIR: webExportDir,
     TRUST_PROXY: '1',
     LOG_LEVEL: 'warn',
@@ -66,8 +75,11 @@ async function answersHealth(url: string): Promise<boolean> {
 /** A server of one test's own, which the test stops and starts again. */
 export interface OwnServer {
   readonly url: string;
-  /** Starts the server and resolves once it answers. */
-  start(): Promise<void>;
+  /**
+   * Starts the server and resolves once it answers; its clock starts at `now` (the suite's
+   * `now` unless told), so that a start after a stop may find the time moved on.
+   */
+  start(options?: { now?: Date }): Promise<void>;
   /** Stops it as an operator would (SIGTERM), so that it closes its database first. */
   stop(): Promise<void>;
 }
@@ -78,12 +90,12 @@ export function ownServer({ port, dataDir }: { port: number; dataDir: string }):
   let output = '';
   return {
     url,
-    async start() {
+    async start({ now }: { now?: Date } = {}) {
       if (child) throw new Error('the server is running already');
       output = '';
       const started = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
         cwd: serverFolder,
-        env: { ...process.env, ...serverEnv({ port, dataDir }) },
+        env: { ...process.env, ...serverEnv({ port, dataDir, now }) },
         stdio: ['ignore', 'pipe', 'pipe'],
       });
       child = started;

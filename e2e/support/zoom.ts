@@ -1,6 +1,8 @@
 // Checks of a screen on a small viewport: what a phone shows at 200 % zoom.
 import { expect, type Locator, type Page } from '@playwright/test';
 
+import { settlePage } from './settle';
+
 /** A phone of the tests' width at 200 % zoom. */
 export const zoomedViewport = { width: 195, height: 422 } as const;
 
@@ -127,8 +129,12 @@ export async function expectEveryControlReachable(page: Page, what: string) {
   }
 }
 
-/** No sideways scrolling, no cut-off text, and every control reachable on the screen in front. */
+/**
+ * No sideways scrolling, no cut-off text, and every control reachable on the screen in front, once
+ * it has come to rest (`settlePage`).
+ */
 export async function expectUsableWhenZoomed(page: Page, what: string) {
+  await settlePage(page);
   expect(await horizontalScrolling(page), `sideways scrolling on ${what}`).toEqual([]);
   expect(await cutOffTexts(page), `texts cut off on ${what}`).toEqual([]);
   await expectEveryControlReachable(page, what);

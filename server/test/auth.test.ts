@@ -102,16 +102,77 @@ describe('sign-in', () => {
     assert.equal(late.json().code, 'expiredCode');
   });
 
-  it('sends no new code before resendAfter, with Retry-After', async () => {
-    const phone = newPhone();
-    await post('/v1/auth/otp', { phone });
-    server.clock.advance(20_000);
-    const early = await post('/v1/auth/otp', { phone });
-    assert.equal(early.statusCode, 429);
-    assert.equal(early.headers['retry-after'], '40');
-    assert.equal(early.json().code, 'tooManyRequests');
-    server.clock.advance(40_000);
-    assert.equal((await post('/v1/auth/otp', { phone })).statusCode, 200);
+  describe('asked again for the number before resendAfter', () => {
+    const from = (remoteAddress: string) => (phone: string) =>
+      server.app.inject({ method: 'POST', url: '/v1/auth/otp', payload: { phone }, remoteAddress });
+    const here = from('10.1.1.1');
+    const elsewhere = from('10.1.1.2');
+    /** The codes sent to the number so far, once the sends not awaited have run. */
+    const codesTo = async (phone: string) => {
+      await new Promise((resolve) => setImmediate(resolve));
+      return server.sent.filter((sent) => sent.phone === phone).length;
+    };
+
+    it('from the same address: the running challenge with the seconds left, no new code', async () => {
+      const phone = newPhone();
+      assert.equal((await here(phone)).statusCode, 200);
+      assert.equal(await codesTo(phone), 1);
+      server.clock.advance(20_500);
+      const again = await here(phone);
+      assert.equal(again.statusCode, 200);
+      assert.deepEqual(again.json(), { phone, resendAfterSeconds: 40, demoCode: '907381' });
+      assert.equal(await codesTo(phone), 1);
+      // The first code still signs in.
+      const verified = await post('/v1/auth/otp/verify', { phone, code: '907381' });
+      assert.equal(verified.statusCode, 200);
+    });
+
+    it('from another address: 429 with Retry-After, as before', async () => {
+      const phone = newPhone();
+      await here(phone);
+      server.clock.advance(20_000);
+      const early = await elsewhere(phone);
+      assert.equal(early.statusCode, 429);
+      assert.equal(early.headers['retry-after'], '40');
+      assert.equal(early.json().code, 'tooManyRequests');
+      assert.equal(await codesTo(phone), 1);
+    });
+
+    it('after five wrong codes: 429, since that challenge signs nobody in', async () => {
+      const phone = newPhone();
+      await here(phone);
+      for (let i = 0; i < 5; i += 1) await post('/v1/auth/otp/verify', { phone, code: '000000' });
+      assert.equal((await here(phone)).statusCode, 429);
+    });
+
+    it('once the wait is over: a new code, from either address', async () => {
+      const phone = newPhone();
+      await here(phone);
+      server.clock.advance(60_000);
+      const after = await here(phone);
+      assert.equal(after.statusCode, 200);
+      assert.equal(after.json().resendAfterSeconds, 60);
+      assert.equal(await codesTo(phone), 2);
+      server.clock.advance(60_000);
+      assert.equal((await elsewhere(phone)).statusCode, 200);
+      assert.equal(await codesTo(phone), 3);
+    });
+
+    it('answering the running challenge counts toward no limit', async () => {
+      // At the start of an hour, so that the codes fall into one window.
+      server.clock.set(new Date('2026-03-11T07:00:00Z'));
+      const phone = newPhone();
+      for (let i = 0; i < 5; i += 1) {
+        assert.equal((await here(phone)).statusCode, 200);
+        server.clock.advance(10_000);
+        assert.equal((await here(phone)).statusCode, 200);
+        server.clock.advance(50_000);
+      }
+      assert.equal(await codesTo(phone), 5);
+      const sixth = await here(phone);
+      assert.equal(sixth.statusCode, 429);
+      assert.equal(sixth.headers['retry-after'], String(55 * 60));
+    });
   });
 
   it('sends at most five codes an hour to a number', async () => {
@@ -158,30 +219,94 @@ describe('sign-in', () => {
     assert.equal(elsewhere.statusCode, 200);
   });
 
-  it('rotates the refresh token; reusing a spent one revokes the whole session', async () => {
-    const session = await signIn(server.app);
-    const rotated = await post('/v1/auth/refresh', { refresh_token: session.refreshToken });
-    assert.equal(rotated.statusCode, 200);
-    const next = rotated.json();
-    assert.notEqual(next.refresh_token, session.refreshToken);
-    const newAuth = { authorization: `Bearer ${next.access_token}` };
-    assert.equal(
-      (await server.app.inject({ url: '/v1/account', headers: newAuth })).statusCode,
-      200,
-    );
+  describe('refreshing', () => {
+    const refreshWith = (token: string) => post('/v1/auth/refresh', { refresh_token: token });
+    const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
+    const accountWith = async (auth: { authorization: string }) =>
+      (await server.app.inject({ url: '/v1/account', headers: auth })).statusCode;
 
-    const replay = await post('/v1/auth/refresh', { refresh_token: session.refreshToken });
-    assert.equal(replay.statusCode, 401);
-    for (const auth of [session.auth, newAuth]) {
-      assert.equal(
-        (await server.app.inject({ url: '/v1/account', headers: auth })).statusCode,
-        401,
-      );
+    /** A session refreshed once: the spent refresh token and the answer that spent it. */
+    async function rotated() {
+      const session = await signIn(server.app);
+      const first = await refreshWith(session.refreshToken);
+      assert.equal(first.statusCode, 200);
+      const next = first.json() as { access_token: string; refresh_token: string };
+      assert.notEqual(next.refresh_token, session.refreshToken);
+      return { session, next };
     }
-    assert.equal(
-      (await post('/v1/auth/refresh', { refresh_token: next.refresh_token })).statusCode,
-      401,
-    );
+
+    /** The whole family is refused: every access token and the successor too. */
+    async function assertRevoked(
+      session: { auth: { authorization: string } },
+      next: { access_token: string; refresh_token: string },
+    ) {
+      assert.deepEqual(
+        [await accountWith(session.auth), await accountWith(bearer(next.access_token))],
+        [401, 401],
+      );
+      assert.equal((await refreshWith(next.refresh_token)).statusCode, 401);
+    }
+
+    it('rotates the refresh token; a spent one shown after the grace revokes the whole session', async () => {
+      const { session, next } = await rotated();
+      assert.equal(await accountWith(bearer(next.access_token)), 200);
+      server.clock.advance(30_001);
+      assert.equal((await refreshWith(session.refreshToken)).statusCode, 401);
+      await assertRevoked(session, next);
+    });
+
+    it('a spent one shown again within 30 s gets the same successor and a fresh access token', async () => {
+      const { session, next } = await rotated();
+      server.clock.advance(30_000);
+      const again = await refreshWith(session.refreshToken);
+      assert.equal(again.statusCode, 200);
+      const body = again.json();
+      assert.equal(body.refresh_token, next.refresh_token);
+      assert.notEqual(body.access_token, next.access_token);
+      assert.deepEqual(
+        [
+          await accountWith(bearer(body.access_token)),
+          await accountWith(bearer(next.access_token)),
+        ],
+        [200, 200],
+      );
+      // The successor rotates as usual afterwards.
+      const onward = await refreshWith(next.refresh_token);
+      assert.equal(onward.statusCode, 200);
+      assert.notEqual(onward.json().refresh_token, next.refresh_token);
+    });
+
+    it('a spent one shown again after its successor was used revokes the whole session', async () => {
+      const { session, next } = await rotated();
+      const onward = await refreshWith(next.refresh_token);
+      assert.equal(onward.statusCode, 200);
+      server.clock.advance(1_000);
+      assert.equal((await refreshWith(session.refreshToken)).statusCode, 401);
+      await assertRevoked(session, onward.json());
+    });
+
+    it('two refreshes with one token at once both get the same successor', async () => {
+      const session = await signIn(server.app);
+      const answers = await Promise.all([
+        refreshWith(session.refreshToken),
+        refreshWith(session.refreshToken),
+      ]);
+      assert.deepEqual(
+        answers.map((answer) => answer.statusCode),
+        [200, 200],
+      );
+      const [a, b] = answers.map((answer) => answer.json());
+      assert.equal(a.refresh_token, b.refresh_token);
+      assert.notEqual(a.access_token, b.access_token);
+    });
+
+    it('stores the successor only as its hash', async () => {
+      const { next } = await rotated();
+      const rows = await server.ctx.db.selectFrom('tokens').selectAll().execute();
+      const stored = JSON.stringify(rows);
+      assert.ok(!stored.includes(next.refresh_token));
+      assert.ok(!stored.includes(next.access_token));
+    });
   });
 
   it('expires the access token after fifteen minutes and the refresh token after thirty days', async () => {

@@ -106,6 +106,29 @@ describe('live changes', () => {
     assert.equal((await b.closed).code, CLOSE_UNAUTHORIZED);
   });
 
+  it('sends a ping message each round and answers a client’s ping with a pong', async () => {
+    const session = await signIn(server.app);
+    const client = await connectChanges(base, { token: session.accessToken });
+    assert.deepEqual(await client.next(), { kind: 'ready' });
+
+    await server.hub.sweep();
+    assert.deepEqual(await client.next(), { kind: 'ping' });
+    client.socket.send('{"kind":"ping"}');
+    assert.deepEqual(await client.next(), { kind: 'pong' });
+
+    // Anything else a client sends is left unanswered: another kind, no JSON, a long message,
+    // a binary frame.
+    client.socket.send('{"kind":"pong"}');
+    client.socket.send('ping');
+    client.socket.send(JSON.stringify({ kind: 'ping', padding: 'x'.repeat(100) }));
+    client.socket.send(Buffer.from('{"kind":"ping"}'), { binary: true });
+    await assert.rejects(client.next((event) => event.kind === 'pong', 300));
+    // And the socket goes on carrying the changes.
+    await act(session, '/v1/orders/VL-0199/check-in');
+    assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
+    client.close();
+  });
+
   it('pings every round and drops a socket that stopped answering', async () => {
     const session = await signIn(server.app);
     const client = await connectChanges(base, { token: session.accessToken });

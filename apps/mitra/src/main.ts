@@ -23,6 +23,7 @@ import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
+import { followAppWakes } from '@/data/services/platform-app-wakes';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
@@ -32,8 +33,11 @@ import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-
 import { createPlatformOrderAlertNotifier } from '@/data/services/platform-order-alert-notifier';
 import { createPlatformPreferences } from '@/data/services/platform-preferences';
 import { createPlatformReminderScheduler } from '@/data/services/platform-reminder-scheduler';
+import { createPlatformSessionLock } from '@/data/services/platform-session-lock';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { AlwaysReachable, type ServerReachability } from '@/data/services/server-reachability';
 import { SilentChangeFeed } from '@/data/services/silent-change-feed';
+import { WatchedServerReachability } from '@/data/services/watched-server-reachability';
 import { WebSocketChangeFeed } from '@/data/services/websocket-change-feed';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
@@ -44,6 +48,7 @@ interface Sources extends Pick<
 > {
   changeFeed: ChangeFeed;
   connectivity: Connectivity;
+  serverReachability: ServerReachability;
 }
 
 /**
@@ -75,21 +80,33 @@ function demoSources(sessionStorage: SecureSessionStorage): Sources {
     }),
     changeFeed: new SilentChangeFeed(),
     connectivity: new AlwaysOnline(),
+    serverReachability: new AlwaysReachable(),
   };
 }
 
 /**
  * The services of the server at this address: the session kept in the same store, the changes
- * over one live connection, nothing sent while the device is offline.
+ * over one live connection (checked each time the app comes back to the front), nothing sent
+ * while the device is offline, and the server's reachability from the link and the requests.
  */
 function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): Sources {
   const connectivity = createPlatformConnectivity();
   const client = new ApiClient({ baseUrl, connectivity });
-  const session = new HttpSession({ client, storage: sessionStorage });
+  const session = new HttpSession({
+    client,
+    storage: sessionStorage,
+    lock: createPlatformSessionLock(),
+  });
   const changeFeed = new WebSocketChangeFeed({
     url: changesSocketUrl(baseUrl),
     tokens: session,
     connectivity,
+    wakes: followAppWakes,
+  });
+  const serverReachability = new WatchedServerReachability({
+    connectivity,
+    link: changeFeed,
+    requests: client.outcomes,
   });
   return {
     authRepository: new HttpAuthRepository({ client, session }),
@@ -98,6 +115,7 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
     walletRepository: new HttpWalletRepository({ session, changeFeed }),
     changeFeed,
     connectivity,
+    serverReachability,
   };
 }
 
@@ -110,7 +128,7 @@ export function main(): AppServices {
   const keyValueStore = createPlatformKeyValueStore();
   const sessionStorage = new SecureSessionStorage(keyValueStore);
   const address = apiAddress();
-  const { changeFeed, connectivity, ...repositories } =
+  const { changeFeed, connectivity, serverReachability, ...repositories } =
     address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
   const { authRepository, accountRepository, orderRepository } = repositories;
 
@@ -178,6 +196,7 @@ export function main(): AppServices {
     ...repositories,
     deviceClock,
     connectivity,
+    serverReachability,
     linkSettings,
     lessonReminders,
     newOrderAlerts,

@@ -57,7 +57,10 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** Sends a one-time code to the number */
+    /**
+     * Sends a one-time code to the number
+     * @description Asked again from the same address before `resendAfterSeconds` has passed, it sends no new code and answers the running challenge with the seconds left; from another address it answers 429 until then.
+     */
     post: {
       parameters: {
         query?: never;
@@ -185,7 +188,7 @@ export interface paths {
     put?: never;
     /**
      * Rotates the session
-     * @description A refresh token used twice revokes its whole session.
+     * @description A spent refresh token shown again within 30 s, while its successor has never been used, answers that same successor with a new access token; any other reuse revokes the whole session.
      */
     post: {
       parameters: {

@@ -55,6 +55,8 @@ export interface OtpChallengesTable {
   created_at: Instant;
   expires_at: Instant;
   resend_after: Instant;
+  /** HMAC of the client address that asked for it; null for challenges older than the column. */
+  requester_hmac: ColumnType<string | null, string | undefined, string | null>;
   failed_attempts: ColumnType<number, number | undefined, number>;
   consumed_at: Instant | null;
 }

@@ -1,4 +1,11 @@
-import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
+import {
+  createHash,
+  createHmac,
+  hkdfSync,
+  randomBytes,
+  randomInt,
+  timingSafeEqual,
+} from 'node:crypto';
 
 import { sql, type Transaction } from 'kysely';
 
@@ -17,11 +24,21 @@ export const CODES_PER_NUMBER_PER_HOUR = 5;
 export const CODES_PER_ADDRESS_PER_HOUR = 100;
 export const ACCESS_LIFETIME_MS = 15 * MINUTE;
 export const REFRESH_LIFETIME_MS = 30 * 24 * HOUR;
+/**
+ * How long a spent refresh token still gets its successor, while that successor is unused: tabs
+ * that refreshed together, or a client whose answer was lost, are not taken for a thief.
+ */
+export const REFRESH_GRACE_MS = 30 * SECOND;
 
 export const hashToken = (token: string) => createHash('sha256').update(token).digest('hex');
 
 function codeHmac(secret: string, phone: string, code: string): string {
   return createHmac('sha256', secret).update(`${phone}:${code}`).digest('hex');
+}
+
+/** The client address as stored beside a challenge: compared, never read back. */
+function requesterHmac(secret: string, address: string): string {
+  return createHmac('sha256', secret).update(`requester:${address}`).digest('hex');
 }
 
 /**
@@ -63,21 +80,27 @@ export async function requestOtp(ctx: Context, phone: string, address: string): 
   const now = ctx.clock.now();
   const demo = ctx.config.demoCode;
   const code = demo ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
+  const requester = requesterHmac(ctx.config.tokenSecret, address);
   const outcome = await ctx.db
     .transaction()
-    .execute(async (trx): Promise<{ refused?: number; partner?: boolean }> => {
+    .execute(async (trx): Promise<{ refused?: number; running?: number; partner?: boolean }> => {
       // Requests for one number take turns, so two cannot both pass the resend check.
       await sql`SELECT pg_advisory_xact_lock(hashtext(${`otp:${phone}`}))`.execute(trx);
       const latest = await trx
         .selectFrom('otp_challenges')
-        .select('resend_after')
+        .select(['resend_after', 'requester_hmac', 'failed_attempts'])
         .where('phone', '=', phone)
         .where('consumed_at', 'is', null)
         .orderBy('id', 'desc')
         .limit(1)
         .executeTakeFirst();
       if (latest && latest.resend_after.getTime() > now.getTime()) {
-        return { refused: (latest.resend_after.getTime() - now.getTime()) / SECOND };
+        const left = (latest.resend_after.getTime() - now.getTime()) / SECOND;
+        // The same client asking again (back from the code screen) is shown the code it has;
+        // anyone else waits, and a challenge spent on wrong codes is no code to go back to.
+        const again =
+          latest.requester_hmac === requester && latest.failed_attempts < MAX_WRONG_CODES;
+        return again ? { running: Math.ceil(left) } : { refused: left };
       }
       await hit(trx, `otp-address:${address}`, CODES_PER_ADDRESS_PER_HOUR, HOUR, now);
       await hit(trx, `otp-number:${phone}`, CODES_PER_NUMBER_PER_HOUR, HOUR, now);
@@ -93,6 +116,7 @@ export async function requestOtp(ctx: Context, phone: string, address: string): 
         .values({
           phone,
           code_hmac: codeHmac(ctx.config.tokenSecret, phone, code),
+          requester_hmac: requester,
           created_at: now,
           expires_at: new Date(now.getTime() + CODE_LIFETIME_MS),
           resend_after: new Date(now.getTime() + RESEND_AFTER_SECONDS * SECOND),
@@ -106,13 +130,13 @@ export async function requestOtp(ctx: Context, phone: string, address: string): 
       return { partner: partner !== undefined };
     });
   if (outcome.refused !== undefined) throw Problem.tooManyRequests(outcome.refused);
-  if (demo !== undefined || outcome.partner) {
+  if (outcome.running === undefined && (demo !== undefined || outcome.partner)) {
     // Not awaited: a slow sender must not make a partner's number answer later than a stranger's.
     ctx.codeSender.send(phone, code).catch((error: unknown) => ctx.warn('code not sent', error));
   }
   return {
     phone,
-    resendAfterSeconds: RESEND_AFTER_SECONDS,
+    resendAfterSeconds: outcome.running ?? RESEND_AFTER_SECONDS,
     ...(demo === undefined ? {} : { demoCode: demo }),
   };
 }
@@ -126,36 +150,64 @@ export interface Session {
 
 const newToken = () => randomBytes(32).toString('base64url');
 
+/** The successor key of each token secret, derived once. */
+const successorKeys = new Map<string, Buffer>();
+
+/**
+ * The refresh token that replaces `spent`: derived from it under a key of the server's secret
+ * rather than drawn at random, so that the grace can hand the same successor out again without
+ * the database ever holding a token it could give back (only hashes are stored). Whoever holds
+ * the spent token but not the secret cannot compute it.
+ */
+function successorOf(secret: string, spent: string): string {
+  let key = successorKeys.get(secret);
+  if (key === undefined) {
+    key = Buffer.from(hkdfSync('sha256', secret, '', 'vorlaka refresh successor', 32));
+    successorKeys.set(secret, key);
+  }
+  return createHmac('sha256', key).update(spent).digest('base64url');
+}
+
+async function insertAccessToken(
+  trx: Transaction<Database>,
+  familyId: string,
+  now: Date,
+): Promise<{ accessToken: string; accessExpiresAt: Date }> {
+  const accessToken = newToken();
+  const accessExpiresAt = new Date(now.getTime() + ACCESS_LIFETIME_MS);
+  await trx
+    .insertInto('tokens')
+    .values({
+      hash: hashToken(accessToken),
+      family_id: familyId,
+      kind: 'access',
+      expires_at: accessExpiresAt,
+      used_at: null,
+      created_at: now,
+    })
+    .execute();
+  return { accessToken, accessExpiresAt };
+}
+
 async function issueTokens(
   trx: Transaction<Database>,
   familyId: string,
   now: Date,
+  refreshToken = newToken(),
 ): Promise<{ accessToken: string; refreshToken: string; accessExpiresAt: Date }> {
-  const accessToken = newToken();
-  const refreshToken = newToken();
-  const accessExpiresAt = new Date(now.getTime() + ACCESS_LIFETIME_MS);
+  const access = await insertAccessToken(trx, familyId, now);
   await trx
     .insertInto('tokens')
-    .values([
-      {
-        hash: hashToken(accessToken),
-        family_id: familyId,
-        kind: 'access',
-        expires_at: accessExpiresAt,
-        used_at: null,
-        created_at: now,
-      },
-      {
-        hash: hashToken(refreshToken),
-        family_id: familyId,
-        kind: 'refresh',
-        expires_at: new Date(now.getTime() + REFRESH_LIFETIME_MS),
-        used_at: null,
-        created_at: now,
-      },
-    ])
+    .values({
+      hash: hashToken(refreshToken),
+      family_id: familyId,
+      kind: 'refresh',
+      expires_at: new Date(now.getTime() + REFRESH_LIFETIME_MS),
+      used_at: null,
+      created_at: now,
+    })
     .execute();
-  return { accessToken, refreshToken, accessExpiresAt };
+  return { ...access, refreshToken };
 }
 
 type VerifyOutcome =
@@ -223,10 +275,13 @@ export async function verifyOtp(ctx: Context, phone: string, code: string): Prom
 
 /**
  * Rotates the session: the refresh token is spent and a new pair issued. A spent refresh token
- * shown again means it was copied: the whole family, access tokens included, is revoked.
+ * shown again within the grace, while its successor has never been used, answers that same
+ * successor with a new access token (another tab, or a lost answer, asking again). Any other use
+ * of a spent one means it was copied: the whole family, access tokens included, is revoked.
  */
 export async function refresh(ctx: Context, refreshToken: string): Promise<Session> {
   const now = ctx.clock.now();
+  const secret = ctx.config.tokenSecret;
   const outcome = await ctx.db.transaction().execute(async (trx) => {
     const token = await trx
       .selectFrom('tokens')
@@ -246,7 +301,28 @@ export async function refresh(ctx: Context, refreshToken: string): Promise<Sessi
     if (!token || token.revoked_at !== null || token.expires_at.getTime() <= now.getTime()) {
       return undefined;
     }
+    const partner = () =>
+      trx
+        .selectFrom('partners')
+        .selectAll()
+        .where('id', '=', token.partner_id)
+        .executeTakeFirstOrThrow();
+    const successor = successorOf(secret, refreshToken);
     if (token.used_at !== null) {
+      // Locked too, so that a refresh with the successor running meanwhile is seen as its use.
+      const next = await trx
+        .selectFrom('tokens')
+        .select('used_at')
+        .where('hash', '=', hashToken(successor))
+        .where('kind', '=', 'refresh')
+        .where('family_id', '=', token.family_id)
+        .forUpdate()
+        .executeTakeFirst();
+      const inGrace = now.getTime() - token.used_at.getTime() <= REFRESH_GRACE_MS;
+      if (inGrace && next !== undefined && next.used_at === null) {
+        const access = await insertAccessToken(trx, token.family_id, now);
+        return { ...access, refreshToken: successor, partner: await partner() };
+      }
       await trx
         .updateTable('token_families')
         .set({ revoked_at: now })
@@ -255,12 +331,10 @@ export async function refresh(ctx: Context, refreshToken: string): Promise<Sessi
       return undefined;
     }
     await trx.updateTable('tokens').set({ used_at: now }).where('hash', '=', token.hash).execute();
-    const partner = await trx
-      .selectFrom('partners')
-      .selectAll()
-      .where('id', '=', token.partner_id)
-      .executeTakeFirstOrThrow();
-    return { ...(await issueTokens(trx, token.family_id, now)), partner };
+    return {
+      ...(await issueTokens(trx, token.family_id, now, successor)),
+      partner: await partner(),
+    };
   });
   if (!outcome) throw Problem.unauthorized();
   return outcome;

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
-import type { WebSocket } from 'ws';
+import type { RawData, WebSocket } from 'ws';
 
 import { authenticate, type Caller } from '../domain/auth';
 import type { Context } from '../domain/context';
@@ -17,6 +17,15 @@ const PUMP_MS = 1000;
 export const PING_MS = 30_000;
 const FIRST_MESSAGE_MS = 10_000;
 export const CLOSE_UNAUTHORIZED = 4401;
+/**
+ * The heartbeat the clients can see: a protocol ping never reaches a browser's or React Native's
+ * code, so each round also sends this message, and a client's own `{"kind":"ping"}` is answered
+ * with `{"kind":"pong"}` at once. Clients that know neither skip them as an unknown kind.
+ */
+export const PING_MESSAGE = JSON.stringify({ kind: 'ping' });
+export const PONG_MESSAGE = JSON.stringify({ kind: 'pong' });
+/** A client's message longer than this is no ping, and is not read. */
+const LONGEST_PING = 64;
 
 interface Notice {
   p: string;
@@ -166,6 +175,9 @@ export class ChangeHub {
     );
     listener.expiry.unref();
     socket.on('pong', () => (listener.alive = true));
+    socket.on('message', (data, isBinary) => {
+      if (!isBinary && isPing(data)) socket.send(PONG_MESSAGE);
+    });
     socket.on('close', () => {
       clearTimeout(listener.expiry);
       set.delete(listener);
@@ -175,7 +187,8 @@ export class ChangeHub {
 
   /**
    * The round every 30 s: a socket that did not answer the last ping is dropped, one whose token
-   * has expired or been revoked (on any instance) is closed with 4401, the others are pinged.
+   * has expired or been revoked (on any instance) is closed with 4401, the others are pinged,
+   * with a protocol ping and with the message the client's code sees.
    */
   async sweep(): Promise<void> {
     const ctx = this.ctx;
@@ -193,6 +206,7 @@ export class ChangeHub {
         }
         listener.alive = false;
         listener.socket.ping();
+        listener.socket.send(PING_MESSAGE);
       }
     }
   }
@@ -206,6 +220,24 @@ export class ChangeHub {
     for (const set of this.listeners.values())
       for (const l of set) l.socket.close(1001, 'server stopping');
     await this.stopListening?.();
+  }
+}
+
+/** Whether a client's message is its `{"kind":"ping"}`. */
+function isPing(data: RawData): boolean {
+  const size = Array.isArray(data)
+    ? data.reduce((total, part) => total + part.length, 0)
+    : data.byteLength;
+  if (size > LONGEST_PING) return false;
+  const text = Array.isArray(data)
+    ? Buffer.concat(data).toString()
+    : Buffer.isBuffer(data)
+      ? data.toString()
+      : Buffer.from(new Uint8Array(data)).toString();
+  try {
+    return (JSON.parse(text) as { kind?: unknown } | null)?.kind === 'ping';
+  } catch {
+    return false;
   }
 }
 
@@ -230,8 +262,9 @@ export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: Ch
         description:
           'Send the access token as the first message `{"token": "..."}` or as the subprotocols ' +
           '`bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": ' +
-          '"order" | "account" | "wallet", "id"?}`. Pinged every 30 s; an expired or revoked ' +
-          'token closes the socket with 4401.',
+          '"order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message ' +
+          '`{"kind": "ping"}`; a client\u2019s `{"kind": "ping"}` is answered with `{"kind": ' +
+          '"pong"}`. Skip any other kind. An expired or revoked token closes the socket with 4401.',
         security: [],
       },
     },

@@ -12,6 +12,7 @@ import type { LinkSettings } from './services/link-settings';
 import type { NewOrderAlerts } from './services/new-order-alerts';
 import type { NotificationPrompt } from './services/notification-prompt';
 import type { PendingWithdrawals } from './services/pending-withdrawals';
+import type { ServerReachability } from './services/server-reachability';
 
 /**
  * What `main()` builds for a run, typed by the contracts: the four services, the device's clock and
@@ -25,6 +26,8 @@ export interface AppServices {
   walletRepository: WalletRepository;
   deviceClock: DeviceClock;
   connectivity: Connectivity;
+  /** Whether the server answers while the device is online; never out of reach in the demo. */
+  serverReachability: ServerReachability;
   linkSettings: LinkSettings;
   lessonReminders: LessonReminders;
   newOrderAlerts: NewOrderAlerts;

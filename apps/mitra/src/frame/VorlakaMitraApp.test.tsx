@@ -13,6 +13,7 @@ import { DraftStore } from '@/data/services/draft-store';
 import { LinkSettings } from '@/data/services/link-settings';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { AlwaysReachable } from '@/data/services/server-reachability';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -39,6 +40,7 @@ function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
     walletRepository: new FakeWalletRepository(),
     deviceClock: aDeviceClock().clock,
     connectivity: new AlwaysOnline(),
+    serverReachability: new AlwaysReachable(),
     linkSettings: new LinkSettings({ whatsAppHost: 'wa.me', supportPhone: '+6281100000000' }),
     lessonReminders: unstartedLessonReminders(),
     newOrderAlerts: unstartedNewOrderAlerts(),

@@ -15,6 +15,7 @@ import { LinkSettings } from '@/data/services/link-settings';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
+import { ServerReachability } from '@/data/services/server-reachability';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -71,6 +72,7 @@ export function VorlakaMitraApp({
           provide(WalletRepository, services.walletRepository),
           provide(DeviceClock, services.deviceClock),
           provide(Connectivity, services.connectivity),
+          provide(ServerReachability, services.serverReachability),
           provide(LinkSettings, services.linkSettings),
           provide(LessonReminders, services.lessonReminders),
           provide(NewOrderAlerts, services.newOrderAlerts),

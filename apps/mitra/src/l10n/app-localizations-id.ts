@@ -29,6 +29,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly sendFailed = 'Gagal mengirim. Coba lagi.';
   readonly loadErrorText = 'Gagal memuat data. Periksa koneksi internet kamu lalu coba lagi.';
   readonly offlineBanner = 'Tidak ada koneksi internet';
+  readonly serverUnreachableBanner = 'Tidak dapat terhubung ke server. Mencoba lagi…';
+  readonly staleDataNote = 'Data yang tampil mungkin sudah lama.';
   readonly retry = 'Coba lagi';
   readonly cancel = 'Batal';
   readonly close = 'Tutup';

@@ -36,6 +36,10 @@ export interface AppLocalizations {
   readonly loadErrorText: string;
   /** The banner under the app bar while the device has no connection. */
   readonly offlineBanner: string;
+  /** The banner while the device is online but the server does not answer. */
+  readonly serverUnreachableBanner: string;
+  /** Under that banner on a screen that shows the server's data. */
+  readonly staleDataNote: string;
   readonly retry: string;
   readonly cancel: string;
   /** Closes what it stands on: a card's close button, the backdrop behind a sheet or dialog. */

@@ -7,6 +7,7 @@ import { HttpOrderRepository } from '@/data/http/http-order-repository';
 import { HttpSession } from '@/data/http/http-session';
 import { HttpWalletRepository } from '@/data/http/http-wallet-repository';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import type { SessionLock } from '@/data/services/session-lock';
 
 import type { ApiServer } from './api-server';
 import { InMemoryKeyValueStore } from './in-memory-key-value-store';
@@ -21,12 +22,19 @@ export function httpStack(
     store = new InMemoryKeyValueStore(),
     fetch = new RecordingFetch(),
     timeout,
-  }: { store?: InMemoryKeyValueStore; fetch?: RecordingFetch; timeout?: Duration } = {},
+    lock,
+  }: {
+    store?: InMemoryKeyValueStore;
+    fetch?: RecordingFetch;
+    timeout?: Duration;
+    /** Shared with another stack over the same store, as the tabs of one browser share theirs. */
+    lock?: SessionLock;
+  } = {},
 ) {
   const connectivity = new SwitchableConnectivity();
   const client = new ApiClient({ baseUrl, connectivity, fetch: fetch.fetch, timeout });
   const storage = new SecureSessionStorage(store);
-  const session = new HttpSession({ client, storage });
+  const session = new HttpSession({ client, storage, lock });
   const changeFeed = new ManualChangeFeed();
   return {
     requests: fetch,

@@ -15,7 +15,7 @@ export class RecordingFetch {
   readonly requests: Request[] = [];
   private readonly alterations = new Map<string, Alteration>();
   private readonly failing = new Set<string>();
-  private readonly losing = new Set<string>();
+  private readonly losing = new Map<string, 'dropped' | 'stalled'>();
   private readonly held = new Map<string, { released: Promise<void>; release: () => void }>();
   private readonly answers = new Map<string, number>();
   private readonly answerWaiters: { call: string; times: number; resolve: () => void }[] = [];
@@ -40,11 +40,13 @@ export class RecordingFetch {
   }
 
   /**
-   * From now on this call reaches the server, which acts on it, but the connection breaks before
-   * its answer is read.
+   * From now on this call reaches the server, which acts on it, but its answer is lost on the way
+   * back: `dropped`, the connection breaks before it is read (the fetch fails); `stalled`, the
+   * link stops without closing (the fetch never settles, only the caller's time limit ends it).
+   * Either way it counts as answered once the server has answered.
    */
-  loseAnswers(call: string): void {
-    this.losing.add(call);
+  loseAnswers(call: string, how: 'dropped' | 'stalled' = 'dropped'): void {
+    this.losing.set(call, how);
   }
 
   recover(): void {
@@ -76,9 +78,12 @@ export class RecordingFetch {
       await this.held.get(call)?.released;
       if (this.failing.has(call) || this.failing.has('*')) throw new TypeError('fetch failed');
       const response = await globalThis.fetch(request);
-      if (this.losing.has(call)) {
+      const lost = this.losing.get(call);
+      if (lost !== undefined) {
         await response.arrayBuffer();
-        throw new TypeError('fetch failed');
+        if (lost === 'dropped') throw new TypeError('fetch failed');
+        this.countAnswer(call);
+        return await new Promise<never>(() => undefined);
       }
       const alter = this.alterations.get(call);
       if (alter === undefined) return response;

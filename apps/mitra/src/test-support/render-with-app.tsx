@@ -9,6 +9,7 @@ import { LessonReminders } from '@/data/services/lesson-reminders';
 import { LinkSettings } from '@/data/services/link-settings';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
+import { AlwaysReachable, ServerReachability } from '@/data/services/server-reachability';
 import { HomeHeadStart } from '@/features/home/cubit/home-head-start';
 import { AppProviders } from '@/frame/AppProviders';
 import { provide, type Provision } from '@/state/lookup';
@@ -51,6 +52,7 @@ export function TestAppFrame({
       provisions={[
         provide(DeviceClock, aDeviceClock().clock),
         provide(Connectivity, new AlwaysOnline()),
+        provide(ServerReachability, new AlwaysReachable()),
         provide(LinkSettings, testLinkSettings),
         provide(LessonReminders, unstartedLessonReminders()),
         provide(HomeHeadStart, new HomeHeadStart()),

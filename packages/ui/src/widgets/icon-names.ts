@@ -21,6 +21,7 @@ export const iconNames = [
   'chevron_right',
   'circle',
   'close',
+  'cloud_off',
   'content_copy',
   'event',
   'group',

@@ -31,6 +31,10 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
         tags,
         security: [],
         summary: 'Sends a one-time code to the number',
+        description:
+          'Asked again from the same address before `resendAfterSeconds` has passed, it sends ' +
+          'no new code and answers the running challenge with the seconds left; from another ' +
+          'address it answers 429 until then.',
         body: OtpRequestBody,
         response: { 200: ref(OtpChallenge), ...problems(400, 429) },
       },
@@ -64,7 +68,10 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
         tags,
         security: [],
         summary: 'Rotates the session',
-        description: 'A refresh token used twice revokes its whole session.',
+        description:
+          'A spent refresh token shown again within 30 s, while its successor has never been ' +
+          'used, answers that same successor with a new access token; any other reuse revokes ' +
+          'the whole session.',
         body: RefreshBody,
         response: { 200: ref(Session), ...problems(400, 401) },
       },

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, describe, mock, test } from 'node:test';
 
+import type { RequestOutcome } from '@/data/services/server-reachability';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { SwitchableConnectivity } from '@/test-support/switchable-connectivity';
 import { trackPromise } from '@/test-support/track-promise';
@@ -84,6 +85,14 @@ describe('answers', () => {
     const ask = (c: Parameters<ApiRequest>[0], init: Parameters<ApiRequest>[1]) =>
       c.POST('/v1/auth/otp', { ...init, body: { phone } });
     await client.send(ask);
+    // The challenge spent on wrong codes: a new one is refused until the resend wait is over.
+    for (let i = 0; i < 5; i += 1) {
+      await api.server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp/verify',
+        payload: { phone, code: '000000' },
+      });
+    }
     const failure = failureOf(await client.send(ask));
     assert.ok(failure instanceof ApiProblem);
     assert.equal(failure.status, 429);
@@ -182,5 +191,67 @@ describe('cancellation', () => {
     const { client, sent } = clientWith();
     await assert.rejects(client.send(health, { signal: AbortSignal.abort() }), RequestCancelled);
     assert.equal(sent.length, 0);
+  });
+});
+
+describe('what each request tells of the server', () => {
+  /** The outcomes a client tells while `run` uses it. */
+  async function outcomesOf(
+    fetch: ((request: Request) => Promise<Response>) | undefined,
+    run: (client: ApiClient, connectivity: SwitchableConnectivity) => Promise<unknown>,
+  ): Promise<RequestOutcome[]> {
+    const { client, connectivity } = clientWith(fetch);
+    const told: RequestOutcome[] = [];
+    client.outcomes.listen((outcome) => told.push(outcome));
+    await run(client, connectivity).catch(() => undefined);
+    await settle();
+    return told;
+  }
+
+  const gateway = (status: number) => async () => new Response('', { status });
+
+  for (const [what, fetch, expected] of [
+    ['an answer of any status, a refusal too', undefined, ['answered', 'answered']],
+    ['a gateway’s 502: the server behind it is away', gateway(502), ['unanswered', 'unanswered']],
+    ['a gateway’s 503', gateway(503), ['unanswered', 'unanswered']],
+    ['a gateway’s 504', gateway(504), ['unanswered', 'unanswered']],
+    [
+      'a fetch that fails',
+      () => Promise.reject(new TypeError('Failed to fetch')),
+      ['unanswered', 'unanswered'],
+    ],
+  ] as const) {
+    test(`${what}: ${expected.join(', ')}`, async () => {
+      const told = await outcomesOf(fetch, async (client) => {
+        await client.send(health).catch(() => undefined);
+        await client.send(account).catch(() => undefined);
+      });
+      assert.deepEqual(told, expected);
+    });
+  }
+
+  test('no answer within the time limit: unanswered', async () => {
+    mock.timers.enable({ apis: ['setTimeout'] });
+    const told = await outcomesOf(neverAnswering, async (client) => {
+      const sending = client.send(health);
+      await settle();
+      mock.timers.tick(REQUEST_TIMEOUT.milliseconds);
+      await sending;
+    });
+    assert.deepEqual(told, ['unanswered']);
+  });
+
+  test('a request not sent (offline) or cancelled by its caller tells nothing', async () => {
+    const told = await outcomesOf(neverAnswering, async (client, connectivity) => {
+      connectivity.set(false);
+      await client.send(health).catch(() => undefined);
+      connectivity.set(true);
+      const controller = new AbortController();
+      const sending = client.send(health, { signal: controller.signal });
+      await settle();
+      controller.abort();
+      await sending;
+    });
+    assert.deepEqual(told, []);
   });
 });

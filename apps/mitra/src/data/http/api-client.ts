@@ -1,9 +1,10 @@
 import type { paths } from '@vorlaka/api';
-import { Duration } from '@vorlaka/core';
+import { BroadcastController, Duration, type Stream } from '@vorlaka/core';
 import createClient, { type Client } from 'openapi-fetch';
 
 import type { RequestOptions } from '@/data/repositories/request-options';
 import type { Connectivity } from '@/data/services/connectivity';
+import type { RequestOutcome } from '@/data/services/server-reachability';
 
 import type { ApiAnswer } from './api-answer';
 import {
@@ -65,14 +66,22 @@ function retryAfterSeconds(response: Response): number | undefined {
 }
 
 /**
+ * A gateway's answer that the server behind it could not be reached or did not answer in time:
+ * a proxy in front of a server that is down answers so.
+ */
+const GATEWAY_FAILURES: ReadonlySet<number> = new Set([502, 503, 504]);
+
+/**
  * Sends the app's requests to the server. Each request fails at once while the device is
  * offline, and otherwise ends within the time limit: with the server's answer, or an `ApiError`
- * (never another exception) when there is none. The caller's signal cancels it.
+ * (never another exception) when there is none. The caller's signal cancels it. How each sent
+ * request ended is told on `outcomes`, for the app's sign that the server is out of reach.
  */
 export class ApiClient {
   private readonly api: Api;
   private readonly connectivity: Connectivity;
   private readonly timeout: Duration;
+  private readonly ended = new BroadcastController<RequestOutcome>();
 
   constructor({ baseUrl, connectivity, fetch, timeout = REQUEST_TIMEOUT }: ApiClientOptions) {
     const send = fetch ?? ((request: Request) => globalThis.fetch(request));
@@ -86,6 +95,11 @@ export class ApiClient {
     });
     this.connectivity = connectivity;
     this.timeout = timeout;
+  }
+
+  /** For each request sent: whether the server answered it. */
+  get outcomes(): Stream<RequestOutcome> {
+    return this.ended.stream;
   }
 
   async send(request: ApiRequest, { signal, token }: SendOptions = {}): Promise<ApiAnswer> {
@@ -108,9 +122,13 @@ export class ApiClient {
     try {
       return await Promise.race([this.exchange(request, controller.signal, token), stopped]);
     } catch (error) {
-      if (error instanceof ApiError) throw error;
-      // The body broke off while it was read, or the request could not even be built.
-      throw new NetworkError({ cause: error });
+      // Not an ApiError: the body broke off while it was read, or the request could not even be
+      // built.
+      const failure = error instanceof ApiError ? error : new NetworkError({ cause: error });
+      if (failure instanceof RequestTimeout || failure instanceof NetworkError) {
+        this.ended.add('unanswered');
+      }
+      throw failure;
     } finally {
       clearTimeout(timer);
       signal?.removeEventListener('abort', cancel);
@@ -126,6 +144,7 @@ export class ApiClient {
     const headers: Record<string, string> = { accept: 'application/json' };
     if (token !== undefined) headers.authorization = `Bearer ${token}`;
     const { data, error, response } = await request(this.api, { signal, headers, parseAs: 'text' });
+    this.ended.add(GATEWAY_FAILURES.has(response.status) ? 'unanswered' : 'answered');
     return {
       status: response.status,
       // openapi-fetch hands an error's body over parsed where it could, as text where not.

@@ -73,9 +73,24 @@ describe('requestOtp', () => {
     );
   });
 
-  test('a new code before the resend interval is too many requests (429)', async () => {
+  test('asked again before the resend interval, answers the running challenge with the seconds left', async () => {
     const phone = api.newPhone();
     await stack.auth.requestOtp(phone);
+    api.clock.advance(20_000);
+    const again = await stack.auth.requestOtp(phone);
+    assertRecord(
+      again,
+      new OtpChallenge({ phone, resendAfter: Duration.seconds(40), demoCode: CODE }),
+    );
+  });
+
+  test('a new code refused by the server (429) is too many requests', async () => {
+    const phone = api.newPhone();
+    await stack.auth.requestOtp(phone);
+    // Five wrong codes spend the challenge; no new one until the resend interval is over.
+    for (let i = 0; i < 5; i += 1) {
+      await failsWith(stack.auth.verifyOtp({ phone, code: '000000' }), AuthFailure.invalidCode);
+    }
     await failsWith(stack.auth.requestOtp(phone), AuthFailure.tooManyRequests);
   });
 

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, test } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, mock, test } from 'node:test';
 
 import { AppUser, AuthSession, type Stream } from '@vorlaka/core';
 
@@ -7,6 +7,7 @@ import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { MitraOrderTab } from '@/domain/models/mitra-order';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
+import { SerialSessionLock } from '@/test-support/serial-session-lock';
 import {
   httpStack,
   type HttpStack,
@@ -19,6 +20,7 @@ import {
   NetworkError,
   NotSignedIn,
   RequestCancelled,
+  RequestTimeout,
   SessionEnded,
   UnexpectedAnswer,
 } from './api-errors';
@@ -39,6 +41,7 @@ beforeEach(async () => {
   stack = httpStack(api.address);
   partner = await signInNewPartner(stack, api);
 });
+afterEach(() => mock.timers.reset());
 
 /** Lets the stream deliveries and promise jobs queued so far run. */
 const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -218,6 +221,106 @@ describe('a refresh that fails without a refusal', () => {
     await assert.rejects(stack.account.getAccount(), NetworkError);
     assert.equal(stack.requests.sent.length, sent);
     assert.notEqual(await stored(), undefined);
+  });
+});
+
+describe('tabs sharing the store', () => {
+  /** Another tab of the same browser: the same store, and the lock when the browser has one. */
+  async function tab(lock?: SerialSessionLock): Promise<HttpStack> {
+    const opened = httpStack(api.address, { store: stack.store, lock });
+    await opened.session.restore();
+    return opened;
+  }
+  const refreshesOf = (tabs: HttpStack[]) =>
+    tabs.reduce((sum, each) => sum + each.requests.count(REFRESH), 0);
+
+  test('tabs whose token ran out together renew it once between them, under the lock', async () => {
+    const lock = new SerialSessionLock();
+    const tabs = [await tab(lock), await tab(lock), await tab(lock)];
+    expireAccess();
+
+    const accounts = await Promise.all(tabs.map((each) => each.account.getAccount()));
+
+    assert.deepEqual(
+      accounts.map((account) => account.id),
+      tabs.map(() => partner.user.id),
+    );
+    assert.equal(refreshesOf(tabs), 1);
+    const renewed = (await stored())!;
+    for (const each of tabs) assert.equal(await each.session.current(), renewed.accessToken);
+  });
+
+  test('without a lock each renews with the same refresh token, and every tab stays signed in', async () => {
+    const tabs = [await tab(), await tab()];
+    const ends = tabs.map((each) => eventsOf(each.session.sessionEnds));
+    expireAccess();
+
+    const accounts = await Promise.all(tabs.map((each) => each.account.getAccount()));
+
+    assert.equal(accounts.length, 2);
+    assert.equal(refreshesOf(tabs), 2);
+    const [first, second] = tabs.map((each) => each.requests.requests.find(isRefresh)!);
+    assert.equal(await first!.text(), await second!.text());
+    await delivered();
+    assert.deepEqual(ends, [[], []]);
+    assert.notEqual(await stored(), undefined);
+  });
+});
+
+const isRefresh = (request: Request) => new URL(request.url).pathname === '/v1/auth/refresh';
+
+describe('a refresh whose answer is lost', () => {
+  const losses: [string, (stack: HttpStack) => Promise<void>, new () => Error][] = [
+    ['dropped', async () => undefined, NetworkError],
+    [
+      'stalled past the time limit',
+      async (lost) => {
+        await lost.requests.answered(REFRESH);
+        mock.timers.tick(15_000);
+      },
+      RequestTimeout,
+    ],
+  ];
+  for (const [name, runOut, failure] of losses) {
+    test(`${name}: the session keeps its tokens, and the next request renews them`, async () => {
+      const session = (await stored())!;
+      const users = eventsOf(stack.session.userChanges);
+      const ends = eventsOf(stack.session.sessionEnds);
+      expireAccess();
+      const stalled = name !== 'dropped';
+      if (stalled) mock.timers.enable({ apis: ['setTimeout'] });
+      stack.requests.loseAnswers(REFRESH, stalled ? 'stalled' : 'dropped');
+
+      const request = stack.account.getAccount();
+      await runOut(stack);
+      await assert.rejects(request, failure);
+
+      assert.ok((await stored())!.equals(session));
+      assert.equal(await stack.session.current(), session.accessToken);
+      mock.timers.reset();
+      stack.requests.recover();
+      // The server renewed the session for the lost answer; the same refresh token shown again
+      // right after gets the same successor.
+      assert.equal((await stack.account.getAccount()).id, partner.user.id);
+      assert.equal(stack.requests.count(REFRESH), 2);
+      const renewed = (await stored())!;
+      assert.notEqual(renewed.refreshToken, session.refreshToken);
+      await delivered();
+      assert.deepEqual([users, ends], [[], []]);
+    });
+  }
+
+  test('shown again after the server\u2019s grace, the refresh is refused and the session ends', async () => {
+    const ends = eventsOf(stack.session.sessionEnds);
+    expireAccess();
+    stack.requests.loseAnswers(REFRESH);
+    await assert.rejects(stack.account.getAccount(), NetworkError);
+    stack.requests.recover();
+    api.clock.advance(31_000);
+    await assert.rejects(stack.account.getAccount(), SessionEnded);
+    assert.equal(await stored(), undefined);
+    await delivered();
+    assert.equal(ends.length, 1);
   });
 });
 

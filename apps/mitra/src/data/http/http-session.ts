@@ -10,6 +10,7 @@ import { demoSettings } from '@/data/demo-settings';
 import type { RequestOptions } from '@/data/repositories/request-options';
 import { AccessTokens } from '@/data/services/access-tokens';
 import type { SecureSessionStorage } from '@/data/services/secure-session-storage';
+import { type SessionLock, unsharedSessionLock } from '@/data/services/session-lock';
 import { withReadTimeout } from '@/data/services/session-read-timeout';
 
 import { type ApiAnswer, expectAnswer } from './api-answer';
@@ -21,6 +22,8 @@ import { untilAborted } from './until-aborted';
 export interface HttpSessionOptions {
   readonly client: ApiClient;
   readonly storage: SecureSessionStorage;
+  /** Taken around each refresh, so that the app's other tabs never send the same refresh token. */
+  readonly lock?: SessionLock;
   /** How long `restore` waits for the store before it counts the read as failed. */
   readonly restoreTimeout?: Duration;
 }
@@ -33,12 +36,15 @@ function sameUser(a: AppUser | undefined, b: AppUser | undefined): boolean {
  * The signed-in session with the server: its tokens, kept in the session store under the same
  * entry as the demo sign-in's, and the requests made on its behalf. A request whose token is
  * refused (401) waits for one refresh shared by every request refused with that token, then is
- * sent again once. A refresh the server refuses ends the session; one that cannot reach the
- * server only fails the requests waiting for it.
+ * sent again once. Refreshes take turns with the other tabs under the session lock, and a tab
+ * that finds newer tokens in the store once it has the lock takes those. A refresh the server
+ * refuses ends the session; one whose answer is lost (unreachable, timed out) keeps the tokens and
+ * only fails the requests waiting for it, and the next refused request asks again.
  */
 export class HttpSession extends AccessTokens {
   private readonly client: ApiClient;
   private readonly storage: SecureSessionStorage;
+  private readonly lock: SessionLock;
   private readonly restoreTimeout: Duration;
   private readonly users = new BroadcastController<AppUser | undefined>();
   private readonly tokens = new BroadcastController<string | undefined>();
@@ -57,11 +63,13 @@ export class HttpSession extends AccessTokens {
   constructor({
     client,
     storage,
+    lock = unsharedSessionLock,
     restoreTimeout = demoSettings.restoreTimeout,
   }: HttpSessionOptions) {
     super();
     this.client = client;
     this.storage = storage;
+    this.lock = lock;
     this.restoreTimeout = restoreTimeout;
     // A sign-in, sign-out or refresh in another tab is followed here.
     storage.onOutsideChange(() => void this.followOutsideChange());
@@ -156,12 +164,19 @@ export class HttpSession extends AccessTokens {
   }
 
   /**
-   * Renews the session's tokens. Whenever the session held here has changed meanwhile (a sign-out,
-   * another tab's refresh), the outcome is dropped and the token held now is the answer.
+   * Renews the session's tokens, under the session lock. Whenever the session held here has
+   * changed meanwhile (a sign-out, another tab's refresh), the outcome is dropped and the token
+   * held now is the answer.
    */
-  private async refresh(session: AuthSession): Promise<string | undefined> {
+  private refresh(session: AuthSession): Promise<string | undefined> {
+    return this.lock.run(() => this.refreshInTurn(session));
+  }
+
+  private async refreshInTurn(session: AuthSession): Promise<string | undefined> {
     const changed = () => this.session?.refreshToken !== session.refreshToken;
-    // Another tab may have renewed it first, which spent this refresh token.
+    if (changed()) return this.session?.accessToken;
+    // Another tab may have renewed it while this one waited for the lock, which spent this
+    // refresh token: its successor is in the store.
     const stored = await this.storage.read().catch(() => session);
     if (changed()) return this.session?.accessToken;
     if (stored?.refreshToken !== session.refreshToken) {
@@ -179,8 +194,9 @@ export class HttpSession extends AccessTokens {
     const renewed = expectAnswer(answer, decodeSession);
     // Held before it is stored, so that a sign-out meanwhile cannot be undone by this one.
     this.adopt(renewed);
-    // A store that fails keeps the spent tokens: this run goes on with the new ones, and the next
-    // start finds its stored session refused.
+    // Stored before the lock is let go, so that the next tab to take it finds these tokens. A
+    // store that fails keeps the spent tokens: this run goes on with the new ones, and another
+    // tab or the next start shows the spent one, which the server answers only within its grace.
     await this.storage.write(renewed).catch(() => undefined);
     return renewed.accessToken;
   }

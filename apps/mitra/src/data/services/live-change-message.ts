@@ -3,6 +3,14 @@ import { LiveChangeKind, type LiveChange } from './change-feed';
 /** The server's answer to the token: from now on its events reach this socket. */
 export const READY = 'ready';
 
+/**
+ * The app's own ask for a sign of life, sent on a ready socket; the server answers it with
+ * `{"kind":"pong"}`. The server also sends `{"kind":"ping"}` by itself every 30 s, as a message
+ * the app can see (its protocol pings never reach a browser's or React Native's code). Both are
+ * read as no change: clients that know neither skip them as an unknown kind.
+ */
+export const PING_MESSAGE = JSON.stringify({ kind: 'ping' });
+
 /** The kinds the server sends; `resync` is the app's own and never comes from it. */
 const SERVER_KINDS: ReadonlySet<LiveChangeKind> = new Set([
   LiveChangeKind.order,

@@ -1,6 +1,5 @@
-import { AppState } from 'react-native';
-
 import type { DeviceClock } from './device-clock';
+import { followAppWakes } from './platform-app-wakes';
 import { WatchedDeviceClock } from './watched-device-clock';
 
 /**
@@ -8,12 +7,5 @@ import { WatchedDeviceClock } from './watched-device-clock';
  * front is the moment to look: a midnight, a zone change or a set clock may have passed meanwhile.
  */
 export function createPlatformDeviceClock(): DeviceClock {
-  return new WatchedDeviceClock({
-    wakes: (look) => {
-      const subscription = AppState.addEventListener('change', (state) => {
-        if (state === 'active') look();
-      });
-      return { cancel: () => subscription.remove() };
-    },
-  });
+  return new WatchedDeviceClock({ wakes: followAppWakes });
 }

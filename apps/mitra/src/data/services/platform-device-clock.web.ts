@@ -1,4 +1,5 @@
 import type { DeviceClock } from './device-clock';
+import { followAppWakes } from './platform-app-wakes.web';
 import { WatchedDeviceClock } from './watched-device-clock';
 
 /**
@@ -10,14 +11,11 @@ export function createPlatformDeviceClock(): DeviceClock {
   return new WatchedDeviceClock({
     wakes: (look) => {
       if (typeof globalThis.addEventListener !== 'function') return { cancel: () => undefined };
-      const onVisibility = () => {
-        if (globalThis.document?.visibilityState === 'visible') look();
-      };
-      globalThis.document?.addEventListener('visibilitychange', onVisibility);
+      const shown = followAppWakes(look);
       globalThis.addEventListener('timezonechange', look);
       return {
         cancel: () => {
-          globalThis.document?.removeEventListener('visibilitychange', onVisibility);
+          shown.cancel();
           globalThis.removeEventListener('timezonechange', look);
         },
       };

@@ -6,11 +6,14 @@ import { runOnFakeClock } from '@/test-support/fake-clock';
 import { SwitchableConnectivity } from '@/test-support/switchable-connectivity';
 
 import { LiveChangeKind, type LiveChange } from './change-feed';
+import { LiveLinkState } from './live-link';
 import { CLOSE_UNAUTHORIZED, WebSocketChangeFeed } from './websocket-change-feed';
 
 const URL = 'wss://api.vorlaka.test/v1/changes';
 const MINUTE = 60_000;
 const resync: LiveChange = { kind: LiveChangeKind.resync };
+const PING = '{"kind":"ping"}';
+const PONG = '{"kind":"pong"}';
 
 runOnFakeClock(new Date(2026, 2, 10, 9, 15));
 
@@ -30,6 +33,7 @@ function aFeed({
   const sockets = fakeSockets();
   const tokens = new FakeAccessTokens(signedOut ? undefined : 'token-1');
   const connectivity = new SwitchableConnectivity(online);
+  const app = { followed: false, wake: () => undefined as void };
   const feed = new WebSocketChangeFeed({
     url: URL,
     tokens,
@@ -37,14 +41,25 @@ function aFeed({
     openSocket: sockets.open,
     random,
     silenceTimeout,
+    wakes: (look) => {
+      app.followed = true;
+      app.wake = look;
+      return { cancel: () => (app.followed = false) };
+    },
   });
   const seen: LiveChange[] = [];
+  const states: LiveLinkState[] = [];
+  feed.stateChanges.listen((state) => states.push(state));
   return {
     feed,
     sockets,
     tokens,
     connectivity,
     seen,
+    /** The link's states as announced, in order. */
+    states,
+    /** The app coming back to the front. */
+    app,
     /** Starts listening and lets the first token be read. */
     async listen() {
       const subscription = feed.changes.listen((change) => seen.push(change));
@@ -57,6 +72,16 @@ function aFeed({
 /** The token each socket sent as its first message. */
 function firstMessages(sockets: ReturnType<typeof fakeSockets>): unknown[] {
   return sockets.sockets.map((socket) => socket.sent[0] && JSON.parse(socket.sent[0]));
+}
+
+/**
+ * The server's heartbeat: the ping message to every open socket each 30 s, as the server sends
+ * it; the feed hears it only once a socket is ready.
+ */
+function serverPings(sockets: ReturnType<typeof fakeSockets>): void {
+  setInterval(() => {
+    for (const socket of sockets.stillOpen) socket.receive(PING);
+  }, 30_000);
 }
 
 /** Drops the latest socket and answers how long the next one took to open. */
@@ -97,6 +122,7 @@ describe('one socket for the app', () => {
 
   test('however many listen, one socket, and each listener hears each change', async () => {
     const { feed, sockets, listen } = aFeed();
+    serverPings(sockets);
     const heard: LiveChange[][] = [[], []];
     await listen();
     feed.changes.listen((change) => heard[0]?.push(change));
@@ -112,6 +138,7 @@ describe('one socket for the app', () => {
 
   test('a listener that leaves keeps the socket: it follows the session, not the listeners', async () => {
     const { sockets, listen } = aFeed();
+    serverPings(sockets);
     const subscription = await listen();
     sockets.last.acceptReady();
     subscription.cancel();
@@ -240,6 +267,8 @@ describe('what the listeners hear', () => {
     ['no kind', '{"id":"VL-0201"}'],
     ['a kind that is no text', '{"kind":7}'],
     ['an unknown kind', '{"kind":"party"}'],
+    ['the server’s ping', '{"kind":"ping"}'],
+    ['the answer to the app’s own ping', '{"kind":"pong"}'],
     ['the app’s own resync', '{"kind":"resync"}'],
     ['a binary frame', new ArrayBuffer(4)],
   ])('%s is skipped, and the events after it still come', async (_what, data) => {
@@ -468,25 +497,218 @@ describe('the device offline', () => {
 });
 
 describe('a connection that went quiet', () => {
-  test('by default a silent connection is kept: the server’s pings never reach the app', async () => {
-    const { sockets, listen } = aFeed();
+  test('the server’s ping every 30 s keeps a quiet connection, with no change to tell', async () => {
+    const { sockets, listen, seen } = aFeed();
+    serverPings(sockets);
     await listen();
     sockets.last.acceptReady();
     await pass(60 * MINUTE);
+    expect(sockets.sockets).toHaveLength(1);
     expect(sockets.stillOpen).toHaveLength(1);
+    expect(seen).toEqual([resync]);
   });
 
-  test('with a silence limit, a message keeps it and a silence that long replaces it', async () => {
+  test('a link that stalls: nothing heard for 45 s, so it is closed and tried again after the wait', async () => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    await pass(20_000);
+    sockets.last.receive(PING);
+    // After 35 s the feed asks for itself, and waits 10 s more for the answer.
+    await pass(35_000 - 1);
+    expect(sockets.last.sent.slice(1)).toEqual([]);
+    await pass(1);
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+    await pass(10_000 - 1);
+    expect(sockets.last.closedByApp).toBeUndefined();
+    await pass(1);
+    expect(sockets.last.closedByApp).toEqual({ code: 1000, reason: 'done' });
+    // The first wait of the backoff, half its ceiling here.
+    await pass(499);
+    expect(sockets.sockets).toHaveLength(1);
+    await pass(1);
+    expect(sockets.sockets).toHaveLength(2);
+    sockets.last.acceptReady();
+    await pass();
+    expect(seen).toEqual([resync, resync]);
+  });
+
+  test('with a silence limit, a message keeps it and a silence that long asks, then replaces it', async () => {
     const { sockets, listen } = aFeed({ silenceTimeout: Duration.seconds(75) });
     await listen();
     sockets.last.acceptReady();
     await pass(60_000);
     sockets.last.receive('{"kind":"ping"}');
     await pass(74_999);
+    expect(sockets.last.sent.slice(1)).toEqual([]);
+    await pass(1);
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+    await pass(10_000);
+    expect(sockets.last.closedByApp).toBeDefined();
+    await pass(500);
+    expect(sockets.sockets).toHaveLength(2);
+  });
+
+  test('a quiet connection that answers the feed’s own ping is kept', async () => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    await pass(35_000);
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+    sockets.last.receive(PONG);
+    await pass(30_000);
+    expect(sockets.sockets).toHaveLength(1);
+    expect(sockets.stillOpen).toHaveLength(1);
+    expect(seen).toEqual([resync]);
+  });
+});
+
+describe('checking the link', () => {
+  test('coming back to the front sends a ping; an answer within 10 s keeps the connection', async () => {
+    const { sockets, listen, app } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    expect(app.followed).toBe(true);
+    app.wake();
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+
+    await pass(3_000);
+    sockets.last.receive(PONG);
+    await pass(44_000);
+    expect(sockets.stillOpen).toHaveLength(1);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
+  test('no answer within 10 s: the connection is closed and tried again', async () => {
+    const { sockets, listen, app, seen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    app.wake();
+    await pass(10_000 - 1);
     expect(sockets.last.closedByApp).toBeUndefined();
     await pass(1);
     expect(sockets.last.closedByApp).toBeDefined();
     await pass(500);
     expect(sockets.sockets).toHaveLength(2);
+    sockets.last.acceptReady();
+    await pass();
+    expect(seen).toEqual([resync, resync]);
+  });
+
+  test('a ping out already: coming back again sends no second one and keeps its deadline', async () => {
+    const { sockets, listen, app } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    app.wake();
+    await pass(6_000);
+    app.wake();
+    expect(sockets.last.sent.slice(1)).toEqual([PING]);
+    await pass(4_000);
+    expect(sockets.last.closedByApp).toBeDefined();
+  });
+
+  test('coming back while waiting to reconnect: a socket at once, the waits still counted', async () => {
+    // The jitter at its top, so that the waits are long enough to be cut short.
+    const { sockets, listen, app } = aFeed({ random: () => 0.9999 });
+    await listen();
+    sockets.last.drop();
+    await pass(100);
+    expect(sockets.sockets).toHaveLength(1);
+    app.wake();
+    expect(sockets.sockets).toHaveLength(2);
+    // The failure of the socket opened now waits as a second failure does.
+    expect(await failAndTime(sockets)).toBe(1999);
+  });
+
+  test.each<[string, (feed: ReturnType<typeof aFeed>) => Promise<void>]>([
+    ['signed out', async ({ tokens }) => tokens.set(undefined)],
+    ['offline', async ({ connectivity }) => connectivity.set(false)],
+    [
+      'a socket still answering the token',
+      async ({ sockets }) => {
+        sockets.last.drop();
+        await pass(500);
+        sockets.last.accept();
+      },
+    ],
+  ])('coming back while %s: nothing is sent and no socket opened', async (_what, setUp) => {
+    const world = aFeed();
+    await world.listen();
+    world.sockets.last.acceptReady();
+    await setUp(world);
+    await pass();
+    const opened = world.sockets.sockets.length;
+    world.app.wake();
+    await pass();
+    expect(world.sockets.sockets).toHaveLength(opened);
+    expect(world.sockets.last.sent.filter((text) => text === PING)).toEqual([]);
+  });
+
+  test('closed: the app’s coming back is no longer followed', async () => {
+    const { feed, app, listen } = aFeed();
+    await listen();
+    feed.close();
+    expect(app.followed).toBe(false);
+  });
+});
+
+describe('where the link stands', () => {
+  test('idle signed out, connecting, ready, checking while its ping waits, connecting when lost, idle offline', async () => {
+    const { feed, sockets, tokens, listen, app, connectivity, states } = aFeed({
+      signedOut: true,
+    });
+    await listen();
+    expect(feed.state).toBe(LiveLinkState.idle);
+
+    const steps: [() => void | Promise<void>, LiveLinkState][] = [
+      [() => tokens.set('token-1'), LiveLinkState.connecting],
+      [() => sockets.last.acceptReady(), LiveLinkState.ready],
+      [() => app.wake(), LiveLinkState.checking],
+      [() => sockets.last.receive(PONG), LiveLinkState.ready],
+      [() => sockets.last.drop(), LiveLinkState.connecting],
+      [() => pass(500), LiveLinkState.connecting],
+      [() => sockets.last.acceptReady(), LiveLinkState.ready],
+      [() => connectivity.set(false), LiveLinkState.idle],
+      [() => connectivity.set(true), LiveLinkState.connecting],
+      [() => sockets.last.acceptReady(), LiveLinkState.ready],
+      [() => tokens.set(undefined), LiveLinkState.idle],
+    ];
+    for (const [step, state] of steps) {
+      await step();
+      await pass();
+      expect(feed.state).toBe(state);
+    }
+    // Each change told once, in order.
+    expect(states).toEqual([
+      LiveLinkState.connecting,
+      LiveLinkState.ready,
+      LiveLinkState.checking,
+      LiveLinkState.ready,
+      LiveLinkState.connecting,
+      LiveLinkState.ready,
+      LiveLinkState.idle,
+      LiveLinkState.connecting,
+      LiveLinkState.ready,
+      LiveLinkState.idle,
+    ]);
+  });
+
+  test('a connection dropped for its silence is connecting until the next one is ready', async () => {
+    const { feed, sockets, listen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    await pass(45_000);
+    expect(feed.state).toBe(LiveLinkState.connecting);
+    await pass(500);
+    sockets.last.acceptReady();
+    expect(feed.state).toBe(LiveLinkState.ready);
+  });
+
+  test('closed: idle', async () => {
+    const { feed, sockets, listen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    feed.close();
+    expect(feed.state).toBe(LiveLinkState.idle);
   });
 });

@@ -4,7 +4,8 @@ import type { AccessTokens } from './access-tokens';
 import { ChangeFeed, LiveChangeKind, type LiveChange } from './change-feed';
 import { openPlatformSocket, type ChangeSocket, type OpenChangeSocket } from './change-socket';
 import type { Connectivity } from './connectivity';
-import { READY, readLiveChangeMessage } from './live-change-message';
+import { PING_MESSAGE, READY, readLiveChangeMessage } from './live-change-message';
+import { LiveLinkState, type LiveLink } from './live-link';
 import { ReconnectBackoff } from './reconnect-backoff';
 import { platformTimers, type Timers } from './timers';
 
@@ -29,19 +30,37 @@ export interface WebSocketChangeFeedOptions {
   /** How long a new socket may take to open and answer `ready`; then it counts as failed. */
   handshakeTimeout?: Duration;
   /**
-   * A ready connection that hears no message this long is taken for dead and replaced. Off
-   * unless given: the server's pings are protocol frames, which neither browsers nor React Native
-   * show to the app, so a quiet connection hears nothing at all. Turn it on only against a
-   * server that sends a message of its own at least this often.
+   * A ready connection that hears no message this long sends a ping of its own: 35 s, against
+   * the server's `ping` message every 30 s. A link that stalls without closing (a mobile network
+   * that stops passing anything) is noticed so, since no close ever comes.
    */
   silenceTimeout?: Duration;
+  /** How long the answer to the feed's own ping may take; then the connection is replaced. */
+  probeTimeout?: Duration;
+  /**
+   * Calls `look` each time the app comes back to the front (a shown tab, an app made active
+   * again), where the link is checked: timers stop or slow down meanwhile, so a link that died
+   * in the background would otherwise be noticed only at the next silence. None unless given.
+   */
+  wakes?: (look: () => void) => Subscription;
 }
+
+/**
+ * The server's ping is expected within 45 s of the last message: after 35 s of silence the feed
+ * asks with its own, and gives the answer 10 s. Asking before giving up keeps a connection whose
+ * timers ran late or all at once (a tab in the background, a device that slept) when it still
+ * answers.
+ */
+export const SILENCE_TIMEOUT = Duration.seconds(35);
+export const PROBE_TIMEOUT = Duration.seconds(10);
 
 interface Connection {
   readonly socket: ChangeSocket;
   readonly token: string;
   ready: boolean;
-  /** The handshake's deadline, then the silence watchdog. */
+  /** A ping of the app's own waits for its answer (any message). */
+  probing: boolean;
+  /** The handshake's deadline, then the silence watchdog or the ping's. */
   deadline?: unknown;
 }
 
@@ -59,8 +78,13 @@ interface Connection {
  * `ReconnectBackoff`'s waits, reset by each connection that reached `ready`; a refused token
  * (4401) is refreshed once and tried again at once; a new token from elsewhere replaces the
  * connection. Offline, it holds no socket and tries nothing; back online, it connects at once.
+ *
+ * A ready connection that hears nothing for `silenceTimeout` sends a ping of its own, as it does
+ * when the app comes back to the front and when `check()` is called; one that does not answer
+ * within `probeTimeout` is dropped and tried again. As a `LiveLink` it tells where the
+ * connection stands, for the app's sign that the server cannot be reached.
  */
-export class WebSocketChangeFeed extends ChangeFeed {
+export class WebSocketChangeFeed extends ChangeFeed implements LiveLink {
   private readonly url: string;
   private readonly tokens: AccessTokens;
   private readonly connectivity: Connectivity;
@@ -68,8 +92,12 @@ export class WebSocketChangeFeed extends ChangeFeed {
   private readonly timers: Timers;
   private readonly backoff: ReconnectBackoff;
   private readonly handshakeTimeout: Duration;
-  private readonly silenceTimeout: Duration | undefined;
+  private readonly silenceTimeout: Duration;
+  private readonly probeTimeout: Duration;
+  private readonly wakes: ((look: () => void) => Subscription) | undefined;
   private readonly changed = new BroadcastController<LiveChange>();
+  private readonly linkChanged = new BroadcastController<LiveLinkState>();
+  private linkState: LiveLinkState = LiveLinkState.idle;
   private readonly followed: Subscription[] = [];
   private started = false;
   private closed = false;
@@ -81,6 +109,8 @@ export class WebSocketChangeFeed extends ChangeFeed {
   /** A wait before the next attempt (to connect, or to refresh a refused token). */
   private pending: unknown;
   private refusalsInRow = 0;
+  /** The wait under way is for a refresh of a refused token, not for a socket. */
+  private pendingRefresh = false;
 
   constructor({
     url,
@@ -92,7 +122,9 @@ export class WebSocketChangeFeed extends ChangeFeed {
     firstRetryDelay = Duration.seconds(1),
     maxRetryDelay = Duration.seconds(30),
     handshakeTimeout = Duration.seconds(15),
-    silenceTimeout,
+    silenceTimeout = SILENCE_TIMEOUT,
+    probeTimeout = PROBE_TIMEOUT,
+    wakes,
   }: WebSocketChangeFeedOptions) {
     super();
     this.url = url;
@@ -103,6 +135,29 @@ export class WebSocketChangeFeed extends ChangeFeed {
     this.backoff = new ReconnectBackoff(firstRetryDelay, maxRetryDelay, random);
     this.handshakeTimeout = handshakeTimeout;
     this.silenceTimeout = silenceTimeout;
+    this.probeTimeout = probeTimeout;
+    this.wakes = wakes;
+  }
+
+  get state(): LiveLinkState {
+    return this.linkState;
+  }
+
+  get stateChanges(): Stream<LiveLinkState> {
+    return this.linkChanged.stream;
+  }
+
+  check(): void {
+    if (!this.started || this.closed) return;
+    const connection = this.connection;
+    if (connection === undefined) {
+      // Waiting before the next attempt: try now. A failure still counts towards the next wait.
+      if (this.pending !== undefined && !this.pendingRefresh) this.connect();
+      return;
+    }
+    // A handshake has its own deadline; a ping already out waits for its answer.
+    if (!connection.ready || connection.probing) return;
+    this.probe(connection);
   }
 
   get changes(): Stream<LiveChange> {
@@ -120,6 +175,7 @@ export class WebSocketChangeFeed extends ChangeFeed {
     this.closed = true;
     for (const subscription of this.followed.splice(0)) subscription.cancel();
     this.disconnect();
+    this.publishLink();
   }
 
   private start(): void {
@@ -132,6 +188,7 @@ export class WebSocketChangeFeed extends ChangeFeed {
       }),
       this.connectivity.changes.listen((online) => this.onlineChanged(online)),
     );
+    if (this.wakes) this.followed.push(this.wakes(() => this.check()));
     const turn = this.tokenTurn;
     this.tokens.current().then(
       (token) => {
@@ -151,17 +208,20 @@ export class WebSocketChangeFeed extends ChangeFeed {
     // The server takes the token only as a socket's first message: a new one needs a new socket.
     this.disconnect();
     this.connect();
+    this.publishLink();
   }
 
   private onlineChanged(online: boolean): void {
     if (this.closed) return;
     if (!online) {
       this.disconnect();
+      this.publishLink();
       return;
     }
     this.backoff.reset();
     this.refusalsInRow = 0;
     this.connect();
+    this.publishLink();
   }
 
   /** Opens a socket now, if there is a token, the device is online and none is open. */
@@ -184,7 +244,7 @@ export class WebSocketChangeFeed extends ChangeFeed {
           if (mine() && connection.current) this.lost(connection.current, code);
         },
       });
-      connection.current = { socket, token, ready: false };
+      connection.current = { socket, token, ready: false, probing: false };
     } catch {
       this.retryLater();
       return;
@@ -208,13 +268,16 @@ export class WebSocketChangeFeed extends ChangeFeed {
       connection.ready = true;
       this.backoff.reset();
       this.refusalsInRow = 0;
-      this.watch(connection, this.silenceTimeout);
+      this.watchSilence(connection);
       this.changed.add({ kind: LiveChangeKind.resync });
+      this.publishLink();
       return;
     }
     if (!connection.ready) return;
     // Whatever arrives shows the connection alive, even a message the feed cannot read.
-    this.watch(connection, this.silenceTimeout);
+    connection.probing = false;
+    this.watchSilence(connection);
+    this.publishLink();
     if (message !== undefined) this.changed.add(message);
   }
 
@@ -223,6 +286,7 @@ export class WebSocketChangeFeed extends ChangeFeed {
     this.connection = undefined;
     if (code === CLOSE_UNAUTHORIZED) this.refused(connection.token);
     else this.retryLater();
+    this.publishLink();
   }
 
   /**
@@ -236,8 +300,10 @@ export class WebSocketChangeFeed extends ChangeFeed {
       void this.refresh(token);
       return;
     }
+    this.pendingRefresh = true;
     this.pending = this.timers.setTimeout(() => {
       this.pending = undefined;
+      this.pendingRefresh = false;
       void this.refresh(token);
     }, this.backoff.next());
   }
@@ -258,6 +324,7 @@ export class WebSocketChangeFeed extends ChangeFeed {
     // Undefined: the session has ended, and the feed waits for the next sign-in.
     this.token = fresh;
     this.connect();
+    this.publishLink();
   }
 
   private retryLater(): void {
@@ -270,17 +337,48 @@ export class WebSocketChangeFeed extends ChangeFeed {
     }, this.backoff.next());
   }
 
-  /** Arms the connection's deadline: past it, the connection is dropped and tried again. */
-  private watch(connection: Connection, timeout: Duration | undefined): void {
+  /** Sends the feed's own ping; without an answer in time the connection is replaced. */
+  private probe(connection: Connection): void {
+    connection.probing = true;
+    this.send(connection.socket, PING_MESSAGE);
+    this.watch(connection, this.probeTimeout);
+    this.publishLink();
+  }
+
+  /** Arms the ready connection's silence watch: past it, the feed asks with a ping. */
+  private watchSilence(connection: Connection): void {
     this.timers.clearTimeout(connection.deadline);
-    connection.deadline =
-      timeout === undefined
-        ? undefined
-        : this.timers.setTimeout(() => {
-            if (connection !== this.connection) return;
-            this.disconnect();
-            this.retryLater();
-          }, timeout.milliseconds);
+    connection.deadline = this.timers.setTimeout(() => {
+      if (connection === this.connection) this.probe(connection);
+    }, this.silenceTimeout.milliseconds);
+  }
+
+  /** Arms the connection's deadline: past it, the connection is dropped and tried again. */
+  private watch(connection: Connection, timeout: Duration): void {
+    this.timers.clearTimeout(connection.deadline);
+    connection.deadline = this.timers.setTimeout(() => {
+      if (connection !== this.connection) return;
+      this.disconnect();
+      this.retryLater();
+      this.publishLink();
+    }, timeout.milliseconds);
+  }
+
+  /** Tells the link's listeners where it stands now, if that changed. */
+  private publishLink(): void {
+    const wanted =
+      this.started && !this.closed && this.token !== undefined && this.connectivity.isOnline;
+    const connection = this.connection;
+    const state = !wanted
+      ? LiveLinkState.idle
+      : connection === undefined || !connection.ready
+        ? LiveLinkState.connecting
+        : connection.probing
+          ? LiveLinkState.checking
+          : LiveLinkState.ready;
+    if (state === this.linkState) return;
+    this.linkState = state;
+    this.linkChanged.add(state);
   }
 
   private disconnect(): void {
@@ -300,5 +398,6 @@ export class WebSocketChangeFeed extends ChangeFeed {
     if (this.pending === undefined) return;
     this.timers.clearTimeout(this.pending);
     this.pending = undefined;
+    this.pendingRefresh = false;
   }
 }

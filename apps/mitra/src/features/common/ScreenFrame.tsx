@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { OfflineBanner } from './OfflineBanner';
+import { ServerUnreachableBanner } from './ServerUnreachableBanner';
 
 export interface ScreenFrameProps {
   /** The app bar's title; or `titleArea` for a screen that draws its own. */
@@ -19,8 +20,9 @@ export interface ScreenFrameProps {
 }
 
 /**
- * A screen of the app: the page, its flat app bar with the offline banner under it, its content
- * and an optional bottom bar.
+ * A screen of the app: the page, its flat app bar with the offline banner under it (or the one
+ * that the server cannot be reached, saying that the content may be old), its content and an
+ * optional bottom bar.
  */
 export function ScreenFrame({
   title,
@@ -35,6 +37,7 @@ export function ScreenFrame({
     <View style={styles.page}>
       <ScreenAppBar title={title} titleArea={titleArea} leading={leading} actions={actions} />
       <OfflineBanner />
+      <ServerUnreachableBanner staleNote />
       <View style={styles.content}>{children}</View>
       {footer}
     </View>

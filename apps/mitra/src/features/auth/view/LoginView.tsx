@@ -8,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthCubit, AuthSignedOut } from '@/features/common/auth-cubit';
 import { OfflineBanner } from '@/features/common/OfflineBanner';
+import { ServerUnreachableBanner } from '@/features/common/ServerUnreachableBanner';
 import { AppRoutes } from '@/navigation/app-routes';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { NavigationExtras } from '@/navigation/navigation-extras';
@@ -68,8 +69,9 @@ export function LoginView() {
 
   return (
     <SafeAreaView style={styles.page}>
-      {/* The screen has no app bar: the banner stands at its top. */}
+      {/* The screen has no app bar: the banners stand at its top. */}
       <OfflineBanner />
+      <ServerUnreachableBanner />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.brand}>
           <MitraBrand size={BRAND_SIZE} />

@@ -421,6 +421,21 @@ describe('the account changed elsewhere', () => {
     expect(cubit.state.account?.isAcceptingOrders).toBe(false);
   });
 
+  test('changes of the account and the orders together, as a reconnection announces them, reload once', async () => {
+    const { accounts, orderService, states } = await loaded();
+    accounts.announceChange();
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
+    expect(accounts.script.calls).toEqual(['getAccount()']);
+    expect(orderService.script.calls).toEqual(['getOrders(incoming)', 'getOrders(active)']);
+    expect(states).toEqual([]);
+
+    // A change after that reload is news again.
+    orderService.announceChange();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(accounts.script.calls).toEqual(['getAccount()', 'getAccount()']);
+  });
+
   test('after close a change no longer reloads', async () => {
     const { accounts, cubit } = await loaded();
     await cubit.close();

@@ -4,6 +4,7 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
 import type { DraftStore } from '@/data/services/draft-store';
+import { oncePerTurn } from '@/features/common/once-per-turn';
 import { type Landed, landedIn, OrderActionLanding } from '@/features/common/order-action-landing';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 import type { MitraAccount } from '@/domain/models/mitra-account';
@@ -39,8 +40,12 @@ export class HomeCubit extends Cubit<HomeState> {
     this.orders = orders;
     this.clock = clock;
     this.drafts = drafts;
-    this.own(orders.changes.listen(() => void this.refresh()));
-    this.own(accounts.changes.listen(() => void this.refresh()));
+    // A reconnection's resync reaches both services at once: one reload, not one each.
+    const reload = oncePerTurn(() => {
+      if (!this.isClosed) void this.refresh();
+    });
+    this.own(orders.changes.listen(reload));
+    this.own(accounts.changes.listen(reload));
     // Redrawn at once, so that a reload that fails still leaves the new day's sessions on screen.
     this.own(
       redrawOnDayChange(

@@ -1,13 +1,14 @@
 import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
 import { memo, useCallback, useMemo } from 'react';
-import { RefreshControl, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { SectionCard } from '@/features/common/SectionCard';
+import { ListRefreshControl } from '@/features/common/ListRefreshControl';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -58,7 +59,7 @@ export const HomeBody = memo(function HomeBody({
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const { refreshing, onRefresh } = usePullToRefresh(refresh);
   const refreshControl = useMemo(
-    () => <RefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
+    () => <ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />,
     [refreshing, onRefresh],
   );
   const prompt = useLookup(NotificationPrompt);

@@ -1,7 +1,7 @@
 import { sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, RefreshControl, View, type ListRenderItem } from 'react-native';
+import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
@@ -9,6 +9,7 @@ import { ordersEmptyText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { OrderCard } from './OrderCard';
+import { ListRefreshControl } from '@/features/common/ListRefreshControl';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 
 export const ORDER_LIST_INITIAL_COUNT = 10;
@@ -64,7 +65,9 @@ export const OrderList = memo(function OrderList({
       keyExtractor={keyOf}
       initialNumToRender={ORDER_LIST_INITIAL_COUNT}
       contentContainerStyle={contentStyle}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      refreshControl={
+        <ListRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
+      }
       ListEmptyComponent={emptyContent}
       testID={`order-list-${tab.name}`}
     />

@@ -1,10 +1,11 @@
 import { Formatters, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
 import { memo, type ReactElement, useCallback, useMemo } from 'react';
-import { RefreshControl, SectionList, type SectionListRenderItem, View } from 'react-native';
+import { SectionList, type SectionListRenderItem, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { ListRefreshControl } from '@/features/common/ListRefreshControl';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 
@@ -84,7 +85,9 @@ export const ScheduleList = memo(function ScheduleList({
       stickySectionHeadersEnabled={false}
       initialNumToRender={SCHEDULE_INITIAL_COUNT}
       contentContainerStyle={contentStyle}
-      refreshControl={<RefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />}
+      refreshControl={
+        <ListRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
+      }
       ListHeaderComponent={header}
       ListEmptyComponent={emptyContent}
       testID="schedule-list"

@@ -1,9 +1,10 @@
 import { sameFieldValues } from '@vorlaka/core';
 import { AppIcon, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
 import { memo, useCallback, useMemo } from 'react';
-import { FlatList, type ListRenderItem, RefreshControl, View } from 'react-native';
+import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { Wallet, WalletEntry } from '@/domain/models/wallet';
+import { ListRefreshControl } from '@/features/common/ListRefreshControl';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -65,7 +66,7 @@ export const WalletBody = memo(function WalletBody({
       ListHeaderComponent={header}
       ListFooterComponent={footer}
       contentContainerStyle={styles.content}
-      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="wallet-body"
     />
   );
