@@ -242,19 +242,27 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
           },
           503: {
             type: 'object',
-            properties: { status: { type: 'string' } },
+            description: 'A part is down: `down` names each (`database`, `changes-listener`).',
+            properties: {
+              status: { type: 'string' },
+              down: { type: 'array', items: { type: 'string' } },
+            },
             additionalProperties: false,
           },
         },
       },
     },
     async (_request, reply) => {
+      const down: string[] = [];
       try {
         await sql`SELECT 1`.execute(ctx.db);
-        return { status: 'ok' };
       } catch {
-        return reply.code(503).send({ status: 'unavailable' });
+        down.push('database');
       }
+      // The connection that hears the change notices: while it is down no live change is sent.
+      if (!hub.isListening) down.push('changes-listener');
+      if (down.length === 0) return { status: 'ok' };
+      return reply.code(503).send({ status: 'unavailable', down });
     },
   );
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
