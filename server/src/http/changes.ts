@@ -119,8 +119,13 @@ export class ChangeHub {
     }, COALESCE_MS);
   };
 
-  /** Sends every outbox row there is; resolves when the outbox was found empty. */
+  /**
+   * Sends every outbox row there is; resolves when the outbox was found empty (at once, with
+   * nothing sent, while the listening connection is down).
+   */
   async flush(): Promise<void> {
+    // Deaf, this instance sends nothing: its rows wait for it, or for an instance that listens.
+    if (this.closed || !this.listening) return;
     if (this.running) {
       this.again = true;
       return this.running;
