@@ -27,7 +27,7 @@ export interface paths {
             };
           };
         };
-        /** @description Default Response */
+        /** @description A part is down: `down` names each (`database`, `changes-listener`). */
         503: {
           headers: {
             [name: string]: unknown;
@@ -35,6 +35,7 @@ export interface paths {
           content: {
             'application/json': {
               status?: string;
+              down?: string[];
             };
           };
         };
