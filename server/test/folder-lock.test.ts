@@ -145,8 +145,20 @@ describe('the PGlite folder lock, in one process', () => {
     await rm(holderFile());
   });
 
+  it('takes over a lock of this pid that this process never took (a container restarted)', async () => {
+    await writeHolder({
+      pid: process.pid,
+      host: hostname(),
+      startedAt: '2026-03-10T02:15:00.000Z',
+    });
+    const lock = await lockFolder(folder);
+    const holder = JSON.parse(await readFile(holderFile(), 'utf8')) as { startedAt: string };
+    assert.notEqual(holder.startedAt, '2026-03-10T02:15:00.000Z');
+    await lock.release();
+  });
+
   for (const [what, holder] of [
-    ['a running process of this host', { pid: process.pid, host: hostname(), startedAt: 'x' }],
+    ['a running process of this host', { pid: 1, host: hostname(), startedAt: 'x' }],
     ['a process of another host', { pid: 999_999, host: 'elsewhere', startedAt: 'x' }],
     ['a file that is no lock of this server', 'not json'],
   ] as const) {
@@ -155,7 +167,7 @@ describe('the PGlite folder lock, in one process', () => {
       else await writeHolder(holder);
       const before = await readFile(holderFile(), 'utf8');
       await assert.rejects(
-        lockFolder(folder, { isRunning: (pid) => pid === process.pid }),
+        lockFolder(folder, { isRunning: (pid) => pid === 1 }),
         FolderLockedError,
       );
       assert.equal(await readFile(holderFile(), 'utf8'), before);

@@ -87,6 +87,9 @@ async function readHolder(file: string): Promise<LockHolder | undefined | 'gone'
   return undefined;
 }
 
+/** The locks this process holds: lock file → its `startedAt`. */
+const heldHere = new Map<string, string>();
+
 const sameHolder = (a: LockHolder, b: LockHolder) =>
   a.pid === b.pid && a.host === b.host && a.startedAt === b.startedAt;
 
@@ -95,6 +98,7 @@ const sameHolder = (a: LockHolder, b: LockHolder) =>
  * file appears whole or not at all (written aside, then hard-linked, which fails if one exists),
  * so that two servers starting at once never both win. A lock whose process no longer runs on
  * this host is taken over, one taker at a time (the take-over folder is the takers' own lock).
+ * Opening a folder twice in one process is refused as from two.
  */
 export async function lockFolder(folder: string, options: LockOptions = {}): Promise<FolderLock> {
   const isRunning = options.isRunning ?? processRuns;
@@ -112,6 +116,7 @@ export async function lockFolder(folder: string, options: LockOptions = {}): Pro
     async release() {
       const holder = await readHolder(file).catch(() => undefined);
       if (holder !== undefined && holder !== 'gone' && sameHolder(holder, me)) {
+        if (heldHere.get(file) === me.startedAt) heldHere.delete(file);
         await unlink(file).catch(() => {});
       }
     },
@@ -119,6 +124,7 @@ export async function lockFolder(folder: string, options: LockOptions = {}): Pro
   const tryLink = async () => {
     try {
       await link(aside, file);
+      heldHere.set(file, me.startedAt);
       return true;
     } catch (error) {
       if (errorCode(error) === 'EEXIST') return false;
@@ -130,7 +136,12 @@ export async function lockFolder(folder: string, options: LockOptions = {}): Pro
       if (await tryLink()) return lock;
       const holder = await readHolder(file);
       if (holder === 'gone') continue;
-      if (holder === undefined || holder.host !== me.host || isRunning(holder.pid)) {
+      if (holder === undefined) throw new FolderLockedError(folder, undefined);
+      // This pid on this host, but not a lock of this process: one that ran before under the same
+      // pid (a container's first process, restarted).
+      const former =
+        holder.host === me.host && holder.pid === me.pid && heldHere.get(file) !== holder.startedAt;
+      if (!former && (holder.host !== me.host || isRunning(holder.pid))) {
         throw new FolderLockedError(folder, holder);
       }
       // The holder was killed: take its lock over, unless another start is doing so.
