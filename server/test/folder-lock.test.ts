@@ -84,8 +84,11 @@ describe('the PGlite folder lock, between processes', () => {
 
     const second = startServer(folder, await freePort());
     running.push(second.child);
-    const code = await second.exited;
-    assert.notEqual(code, 0);
+    const outcome = await second.listening.then(
+      () => 'it serves as well',
+      () => second.exited,
+    );
+    assert.ok(typeof outcome === 'number' && outcome !== 0, `second server: ${outcome}`);
     assert.match(second.output(), /Cannot start: the data folder .* is in use by process \d+/);
     assert.ok(second.output().includes(folder), second.output());
     assert.ok(second.output().includes(`process ${first.child.pid} on ${hostname()}`));

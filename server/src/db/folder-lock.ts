@@ -87,8 +87,8 @@ async function readHolder(file: string): Promise<LockHolder | undefined | 'gone'
   return undefined;
 }
 
-/** The locks this process holds: lock file → its `startedAt`. */
-const heldHere = new Map<string, string>();
+/** The locks this process holds or is taking, so that it never mistakes one for a former one. */
+const ownHere = new Set<LockHolder>();
 
 const sameHolder = (a: LockHolder, b: LockHolder) =>
   a.pid === b.pid && a.host === b.host && a.startedAt === b.startedAt;
@@ -108,15 +108,15 @@ export async function lockFolder(folder: string, options: LockOptions = {}): Pro
     startedAt: new Date().toISOString(),
   };
   const file = path.join(folder, LOCK_FILE);
+  let held = false;
   const takeover = `${file}.takeover`;
   const aside = `${file}.${me.pid}.${Math.random().toString(36).slice(2)}`;
-  await writeFile(aside, `${JSON.stringify(me)}\n`, { flag: 'wx' });
   const lock: FolderLock = {
     file,
     async release() {
       const holder = await readHolder(file).catch(() => undefined);
       if (holder !== undefined && holder !== 'gone' && sameHolder(holder, me)) {
-        if (heldHere.get(file) === me.startedAt) heldHere.delete(file);
+        ownHere.delete(me);
         await unlink(file).catch(() => {});
       }
     },
@@ -124,23 +124,29 @@ export async function lockFolder(folder: string, options: LockOptions = {}): Pro
   const tryLink = async () => {
     try {
       await link(aside, file);
-      heldHere.set(file, me.startedAt);
       return true;
     } catch (error) {
       if (errorCode(error) === 'EEXIST') return false;
       throw error;
     }
   };
+  ownHere.add(me);
   try {
+    await writeFile(aside, `${JSON.stringify(me)}\n`, { flag: 'wx' });
     for (let tries = 0; tries < TAKEOVER_TRIES; tries += 1) {
-      if (await tryLink()) return lock;
+      if (await tryLink()) {
+        held = true;
+        return lock;
+      }
       const holder = await readHolder(file);
       if (holder === 'gone') continue;
       if (holder === undefined) throw new FolderLockedError(folder, undefined);
       // This pid on this host, but not a lock of this process: one that ran before under the same
       // pid (a container's first process, restarted).
       const former =
-        holder.host === me.host && holder.pid === me.pid && heldHere.get(file) !== holder.startedAt;
+        holder.host === me.host &&
+        holder.pid === me.pid &&
+        ![...ownHere].some((own) => sameHolder(own, holder));
       if (!former && (holder.host !== me.host || isRunning(holder.pid))) {
         throw new FolderLockedError(folder, holder);
       }
@@ -160,6 +166,7 @@ export async function lockFolder(folder: string, options: LockOptions = {}): Pro
     }
     throw new FolderLockedError(folder, undefined);
   } finally {
+    if (!held) ownHere.delete(me);
     await unlink(aside).catch(() => {});
   }
 }
