@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { randomBytes } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { normalisedIp } from '../src/http/client-address';
@@ -46,7 +47,7 @@ describe('the client address', () => {
 
     // Each header, then a request counted as the same client: the same challenge comes back.
     const cases: [string, string, { remoteAddress: string; forwarded?: string }][] = [
-      ['6,000 characters', 'a'.repeat(6000), { remoteAddress: '10.0.0.1' }],
+      ['6,000 characters', randomBytes(4500).toString('base64'), { remoteAddress: '10.0.0.1' }],
       [
         '6,000 characters of addresses',
         Array(750).fill('9.9.9.9').join(','),
