@@ -59,7 +59,7 @@ export interface paths {
     put?: never;
     /**
      * Sends a one-time code to the number
-     * @description Asked again from the same address before `resendAfterSeconds` has passed, it sends no new code and answers the running challenge with the seconds left; from another address it answers 429 until then.
+     * @description Asked again from the same address before `resendAfterSeconds` has passed, it sends no new code and answers the running challenge with the seconds left. Each address has its own challenges: a request from another address gets a new code at once, and ends no other address’s. One address gets at most 5 codes an hour for a number, and a number at most `OTP_CODES_PER_NUMBER_PER_HOUR` (20) from all addresses together.
      */
     post: {
       parameters: {
@@ -123,7 +123,7 @@ export interface paths {
     put?: never;
     /**
      * Signs in with the code
-     * @description A refused code answers 401 with `code` invalidCode, expiredCode or tooManyRequests.
+     * @description The code is checked against the challenge `challengeId` names; five wrong codes end that challenge only. A refused code answers 401 with `code` invalidCode, expiredCode (also for an id this server did not make) or tooManyRequests.
      */
     post: {
       parameters: {
@@ -138,6 +138,8 @@ export interface paths {
             /** @description any typed form */
             phone: string;
             code: string;
+            /** @description the id the code request answered; without it the code is checked against the newest challenge asked for from the same address */
+            challengeId?: string;
           };
         };
       };
@@ -1615,6 +1617,8 @@ export interface components {
     /** OtpChallenge */
     OtpChallenge: {
       phone: string;
+      /** @description the challenge the code belongs to; sent back with the code */
+      challengeId: string;
       resendAfterSeconds: number;
       /** @description demo mode only */
       demoCode?: string;

@@ -51,7 +51,11 @@ export function problemBody(problem: Problem, instance?: string) {
   };
 }
 
+/** The API's answers are private (a session, a wallet): no cache, shared or not, keeps one. */
+const isPrivatePath = (url: string) => /^\/v1([/?#]|$)/.test(url);
+
 export function sendProblem(reply: FastifyReply, problem: Problem) {
+  if (isPrivatePath(reply.request.url)) reply.header('cache-control', 'no-store');
   if (problem.extra.retryAfterSeconds !== undefined) {
     reply.header('retry-after', String(problem.extra.retryAfterSeconds));
   }
@@ -160,6 +164,10 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
       // The token may ride in the subprotocols `bearer, <token>`; the chosen one is `bearer`.
       handleProtocols: (protocols) => (protocols.has('bearer') ? 'bearer' : false),
     },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isPrivatePath(request.url)) reply.header('cache-control', 'no-store');
   });
 
   app.addHook('onResponse', async (request, reply) => {
