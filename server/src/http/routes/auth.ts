@@ -29,6 +29,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/auth/otp',
     {
       schema: {
+        operationId: 'requestOtp',
         tags,
         security: [],
         summary: 'Sends a one-time code to the number',
@@ -49,6 +50,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/auth/otp/verify',
     {
       schema: {
+        operationId: 'verifyOtp',
         tags,
         security: [],
         summary: 'Signs in with the code',
@@ -76,6 +78,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/auth/refresh',
     {
       schema: {
+        operationId: 'refreshSession',
         tags,
         security: [],
         summary: 'Rotates the session',
@@ -98,10 +101,11 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'signOut',
         tags,
         summary: 'Ends the session, refresh and access tokens alike',
         body: EmptyBody,
-        response: { 204: { type: 'null' }, ...problems(401) },
+        response: { 204: { type: 'null', description: 'signed out' }, ...problems(401) },
       },
     },
     async (request, reply) => {
