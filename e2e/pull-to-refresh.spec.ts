@@ -74,6 +74,13 @@ async function open(page: Page, screen: Screen) {
   if (screen.ordersTab) await ordersScreen(page).tab(screen.ordersTab).click();
   const list = shown(page, page.getByTestId(screen.list));
   await expect(list.getByText(screen.loaded).first()).toBeVisible();
+  // The orders' tabs slide into place: a pull measured while its list is still on its way would
+  // start where the list no longer is, off the screen on a busy machine.
+  await expect
+    .poll(async () => Math.round((await list.boundingBox())?.x ?? Number.NaN), {
+      message: 'the list has come to rest at the left edge',
+    })
+    .toBe(0);
   return list;
 }
 
