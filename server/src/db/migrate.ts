@@ -18,8 +18,8 @@ function refuseOutOfOrder(names: readonly string[], done: ReadonlySet<string>, d
   const early = names.find((name) => !done.has(name) && name < last);
   if (early !== undefined) {
     throw new Error(
-      `Migration ${path.join(dir, `${early}.ts`)} is not applied but sorts before ${last}, ` +
-        'which is: give it a name after the last applied one',
+      `Migration ${path.join(dir, `${early}.ts`)} has not been applied, yet it sorts before ` +
+        `${last}, which has: rename it to sort after every applied migration`,
     );
   }
 }
