@@ -44,6 +44,8 @@ export interface Config {
   readonly otpCodesPerNumberPerHour: number;
   /** Ordinary requests a partner may make per minute on one instance; never below 600. */
   readonly partnerRequestsPerMinute: number;
+  /** Minutes between retention passes, which delete what is past its keep time (1 to 1440). */
+  readonly retentionEveryMinutes: number;
   /**
    * The folder of the app's web export (an absolute path): when set, the server also answers the
    * paths outside its API with the app, so that app and API share one origin.
@@ -201,6 +203,17 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const retentionEvery = text(env, 'RETENTION_EVERY_MINUTES') ?? '10';
+  if (
+    !/^[0-9]{1,4}$/.test(retentionEvery) ||
+    !(Number(retentionEvery) >= 1 && Number(retentionEvery) <= 1440)
+  ) {
+    throw new ConfigError(
+      'RETENTION_EVERY_MINUTES',
+      `"${retentionEvery}" is no whole number of minutes from 1 to 1440`,
+    );
+  }
+
   const hops = text(env, 'TRUST_PROXY') ?? '0';
   if (!/^[0-9]{1,2}$/.test(hops)) {
     throw new ConfigError('TRUST_PROXY', `"${hops}" is no number of proxy hops (0 to 99)`);
@@ -222,6 +235,7 @@ export function loadConfig(env: Env = process.env): Config {
     logLevel,
     otpCodesPerNumberPerHour: Number(codesPerNumber),
     partnerRequestsPerMinute: Number(perMinute),
+    retentionEveryMinutes: Number(retentionEvery),
     trustProxyHops: Number(hops),
     webDir: webFolder(env, 'WEB_DIR'),
   };

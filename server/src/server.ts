@@ -4,6 +4,7 @@ import { type Engine, openEngine } from './db/database';
 import { migrate } from './db/migrate';
 import { type CodeSender, consoleCodeSender, webhookCodeSender } from './domain/code-sender';
 import type { Context } from './domain/context';
+import { Retention } from './domain/retention';
 import { maskPhone } from './http/mask';
 import { buildApp } from './http/app';
 import { ChangeHub } from './http/changes';
@@ -13,6 +14,7 @@ export interface ServerParts {
   ctx: Context;
   engine: Engine;
   hub: ChangeHub;
+  retention: Retention;
   close(): Promise<void>;
 }
 
@@ -61,13 +63,20 @@ export async function createServer(options: ServerOptions): Promise<ServerParts>
   };
   const app = await buildApp({ ctx, hub, logger: options.logger });
   await hub.start(ctx);
+  const retention = new Retention(engine, clock, {
+    everyMs: config.retentionEveryMinutes * 60_000,
+    onError: (error) => options.logger?.error({ err: error }, 'retention pass failed'),
+  });
+  retention.start();
   return {
     app,
     ctx,
     engine,
     hub,
+    retention,
     async close() {
       await app.close();
+      await retention.stop();
       await hub.stop();
       if (!options.engine) await engine.close();
     },

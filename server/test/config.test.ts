@@ -45,6 +45,8 @@ describe('settings', () => {
     ['LOG_LEVEL', { LOG_LEVEL: 'loud' }],
     ['PARTNER_REQUESTS_PER_MINUTE', { PARTNER_REQUESTS_PER_MINUTE: '599' }],
     ['TRUST_PROXY', { TRUST_PROXY: 'yes' }],
+    ['RETENTION_EVERY_MINUTES', { RETENTION_EVERY_MINUTES: '0' }],
+    ['RETENTION_EVERY_MINUTES', { RETENTION_EVERY_MINUTES: 'hourly' }],
     ['WEB_DIR', { WEB_DIR: path.join(os.tmpdir(), 'no-export-here') }],
     ['WEB_DIR', { WEB_DIR: fileURLToPath(new URL('.', import.meta.url)) }],
   ];

@@ -18,7 +18,12 @@ describe('migrations', () => {
 
   it('build the schema from an empty database, once', async () => {
     const first = await migrate(database.engine.db);
-    assert.deepEqual(first, ['0001-initial', '0002-challenge-requester', '0004-challenge-handle']);
+    assert.deepEqual(first, [
+      '0001-initial',
+      '0002-challenge-requester',
+      '0003-lookup-indexes',
+      '0004-challenge-handle',
+    ]);
     const tables = await sql<{ tablename: string }>`
       SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename`.execute(
       database.engine.db,
@@ -78,6 +83,8 @@ describe('migrations', () => {
 
   it('roll a failing migration back whole, and apply nothing after it', async () => {
     const dir = await mkdtemp(path.join(tmpdir(), 'migrations-'));
+    // A database of its own: these files sort before the ones the shared one has applied.
+    const own = await freshDatabase();
     try {
       // Plain modules that import nothing: the folder lies outside the workspace.
       await writeFile(
@@ -95,19 +102,56 @@ describe('migrations', () => {
 }
 `,
       );
-      await assert.rejects(migrate(database.engine.db, dir), /broken on purpose/);
+      await assert.rejects(migrate(own.engine.db, dir), /broken on purpose/);
       const tables = await sql<{ n: number }>`
         SELECT count(*)::int AS n FROM pg_tables WHERE tablename IN ('half_done', 'after_it')`.execute(
-        database.engine.db,
+        own.engine.db,
       );
       assert.equal(tables.rows[0]?.n, 0);
-      const recorded = await database.engine.db
+      const recorded = await own.engine.db
         .selectFrom('schema_migrations')
         .select('name')
         .where('name', 'in', ['0001-half', '0002-after'])
         .execute();
       assert.deepEqual(recorded, []);
     } finally {
+      await own.drop();
+      await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('refuse to start on a file that sorts before the last one applied, naming it', async () => {
+    const dir = await mkdtemp(path.join(tmpdir(), 'migrations-'));
+    const own = await freshDatabase();
+    const table = (name: string) => `export async function up(db) {
+  await db.schema.createTable('${name}').addColumn('id', 'integer').execute();
+}
+`;
+    try {
+      await writeFile(path.join(dir, '0001-first.ts'), table('first_one'));
+      await writeFile(path.join(dir, '0003-third.ts'), table('third_one'));
+      assert.deepEqual(await migrate(own.engine.db, dir), ['0001-first', '0003-third']);
+      // Merged late: written before 0003 was applied here.
+      await writeFile(path.join(dir, '0002-late.ts'), table('late_one'));
+      await writeFile(path.join(dir, '0004-fourth.ts'), table('fourth_one'));
+      await assert.rejects(migrate(own.engine.db, dir), (error: unknown) => {
+        assert.ok(error instanceof Error);
+        assert.match(error.message, /0002-late\.ts/);
+        assert.match(error.message, /0003-third/);
+        return true;
+      });
+      const tables = await sql<{ tablename: string }>`
+        SELECT tablename FROM pg_tables WHERE tablename IN ('late_one', 'fourth_one')`.execute(
+        own.engine.db,
+      );
+      assert.deepEqual(tables.rows, []);
+      // Once renamed to sort last, it applies; what was applied stays applied.
+      await rm(path.join(dir, '0002-late.ts'));
+      await writeFile(path.join(dir, '0005-late.ts'), table('late_one'));
+      assert.deepEqual(await migrate(own.engine.db, dir), ['0004-fourth', '0005-late']);
+      assert.deepEqual(await migrate(own.engine.db, dir), []);
+    } finally {
+      await own.drop();
       await rm(dir, { recursive: true, force: true });
     }
   });

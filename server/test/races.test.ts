@@ -3,7 +3,19 @@ import { after, before, describe, it } from 'node:test';
 
 import { sql } from 'kysely';
 
-import { engineName, type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
+import {
+  engineName,
+  newPhone,
+  type SignedIn,
+  signIn,
+  startTestServer,
+  type TestServer,
+} from './helpers';
+
+/** Lets every pending callback run, and those they schedule, a few rounds deep. */
+async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i += 1) await new Promise((resolve) => setImmediate(resolve));
+}
 
 // On PostgreSQL these are real concurrent transactions on a pool; on PGlite they take turns.
 describe(`races on ${engineName}`, () => {
@@ -70,5 +82,75 @@ describe(`races on ${engineName}`, () => {
     assert.equal(wallet.available, 11250000 - 1000);
     assert.equal(wallet.entries[0].id, 'w-6');
     assert.equal(wallet.entries[1].id, 'w-5');
+  });
+
+  describe("a number's first sign-in against the operator adding it", () => {
+    const addPartner = (phone: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/v1/ops/partners',
+        headers: { authorization: 'Bearer demo-ops' },
+        payload: { phone, name: 'Rina Putri' },
+      });
+    const verify = (phone: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp/verify',
+        payload: { phone, code: '907381' },
+      });
+    const askCode = async (phone: string) => {
+      const otp = await server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp',
+        payload: { phone },
+      });
+      assert.equal(otp.statusCode, 200);
+    };
+    /** Whichever wins: the operator is told 200 or 409, the partner signs in, one partner. */
+    type Answer = Awaited<ReturnType<typeof verify>>;
+    async function checkOutcome(phone: string, added: Answer, signedIn: Answer) {
+      assert.ok([200, 409].includes(added.statusCode), `operator answered ${added.statusCode}`);
+      assert.equal(signedIn.statusCode, 200, signedIn.body);
+      const partners = await server.ctx.db
+        .selectFrom('partners')
+        .select('id')
+        .where('phone', '=', phone)
+        .execute();
+      assert.deepEqual(partners, [{ id: (signedIn.json() as { user: { id: string } }).user.id }]);
+    }
+
+    it("the sign-in creating the partner between the operator's look and insert", async () => {
+      // PGlite runs one statement at a time in the order asked: holding its connection lines up
+      // the operator's first statement, then the whole sign-in, then the operator's next one.
+      // On PostgreSQL the hold is one pool connection, and the two run side by side.
+      const phone = newPhone();
+      await askCode(phone);
+      let release!: () => void;
+      const gate = new Promise<void>((resolve) => (release = resolve));
+      let held!: () => void;
+      const holding = new Promise<void>((resolve) => (held = resolve));
+      const hold = server.ctx.db.connection().execute(async () => {
+        held();
+        await gate;
+      });
+      await holding;
+      const adding = addPartner(phone);
+      await settle();
+      const signing = verify(phone);
+      await settle();
+      release();
+      await hold;
+      const [added, signedIn] = await Promise.all([adding, signing]);
+      await checkOutcome(phone, added, signedIn);
+    });
+
+    it('run side by side, many times', async () => {
+      for (let i = 0; i < 30; i += 1) {
+        const phone = newPhone();
+        await askCode(phone);
+        const [added, signedIn] = await Promise.all([addPartner(phone), verify(phone)]);
+        await checkOutcome(phone, added, signedIn);
+      }
+    });
   });
 });

@@ -327,11 +327,12 @@ export async function verifyOtp(ctx: Context, request: VerifyRequest): Promise<S
       // no code, so a match here is a guess, refused like any wrong code.
       if (ctx.config.demoCode === undefined) return { failure: 'invalidCode' };
       const created = await insertPartner(trx, { phone, name: 'Mitra Vorlaka' }, now);
-      await seedDemoData(trx, created.id, now);
+      // None when the operator registered the number meanwhile: that partner signs in.
+      if (created) await seedDemoData(trx, created.id, now);
       partner = await trx
         .selectFrom('partners')
         .selectAll()
-        .where('id', '=', created.id)
+        .where('phone', '=', phone)
         .executeTakeFirstOrThrow();
     }
     const familyId = newToken();

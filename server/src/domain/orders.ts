@@ -175,16 +175,18 @@ export async function book(ctx: Context, partnerId: string, booking: Booking): P
       .where('id', '=', partnerId)
       .forUpdate()
       .executeTakeFirstOrThrow();
-    const existing = await trx
+    // Each maximum is one step down its index (orders_partner_position, orders_partner_number),
+    // however many orders the partner has; the expression is the one that index holds.
+    const last = await trx
       .selectFrom('orders')
-      .select(['id', 'position'])
+      .select([
+        sql<number | null>`max(position)`.as('position'),
+        sql<number | null>`max(substring(id FROM '^VL-([0-9]+)$')::integer)`.as('number'),
+      ])
       .where('partner_id', '=', partnerId)
-      .execute();
-    const highest = existing.reduce((max, row) => {
-      const number = /^VL-(\d+)$/.exec(row.id)?.[1];
-      return number === undefined ? max : Math.max(max, Number(number));
-    }, 200);
-    const position = existing.reduce((max, row) => Math.max(max, row.position), -1) + 1;
+      .executeTakeFirstOrThrow();
+    const highest = Math.max(200, last.number ?? 0);
+    const position = (last.position ?? -1) + 1;
     const firstClass = await trx
       .selectFrom('classes')
       .select(['title', 'type', 'mode', 'price'])

@@ -14,12 +14,16 @@ export interface NewPartner {
   bankAccount?: string;
 }
 
-/** Creates a partner with an empty wallet; the caller's transaction holds both. */
+/**
+ * Creates a partner with an empty wallet; the caller's transaction holds both. Undefined when a
+ * partner has the number already, even one that another transaction is creating at this moment
+ * (the insert waits for it): the number's unique index decides, not an earlier look.
+ */
 export async function insertPartner(
   trx: Transaction<Database>,
   input: NewPartner,
   now: Date,
-): Promise<PartnerRow> {
+): Promise<PartnerRow | undefined> {
   const id = `mitra-${randomBytes(9).toString('base64url')}`;
   const partner = await trx
     .insertInto('partners')
@@ -33,8 +37,10 @@ export async function insertPartner(
       photo_url: null,
       created_at: now,
     })
+    .onConflict((oc) => oc.column('phone').doNothing())
     .returningAll()
-    .executeTakeFirstOrThrow();
+    .executeTakeFirst();
+  if (!partner) return undefined;
   await trx
     .insertInto('wallets')
     .values({

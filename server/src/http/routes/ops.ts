@@ -64,14 +64,14 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
       const phone = PhoneNumber.normalize(request.body.phone);
       if (phone === undefined)
         throw Problem.badRequest('body.phone', 'not an Indonesian mobile number');
-      if (await findPartnerByPhone(ctx, phone)) {
+      const partner = await ctx.db
+        .transaction()
+        .execute((trx) => insertPartner(trx, { ...request.body, phone }, ctx.clock.now()));
+      if (!partner) {
         throw new Problem(409, 'partnerExists', 'A partner has this number', {
           field: 'body.phone',
         });
       }
-      const partner = await ctx.db
-        .transaction()
-        .execute((trx) => insertPartner(trx, { ...request.body, phone }, ctx.clock.now()));
       return renderAccount(partner);
     },
   );
