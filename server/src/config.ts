@@ -42,6 +42,10 @@ export interface Config {
   readonly trustProxyHops: number;
   /** Ordinary requests a partner may make per minute on one instance; never below 600. */
   readonly partnerRequestsPerMinute: number;
+  /** How long (ms) a verified access token is trusted without a query; 0 checks every request. */
+  readonly tokenCacheMs: number;
+  /** Sockets of /v1/changes that one client address may hold open before they send a token. */
+  readonly changeSocketsPerAddress: number;
   /**
    * The folder of the app's web export (an absolute path): when set, the server also answers the
    * paths outside its API with the app, so that app and API share one origin.
@@ -191,6 +195,19 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const cacheSeconds = text(env, 'TOKEN_CACHE_SECONDS') ?? '5';
+  if (!/^[0-9]{1,2}$/.test(cacheSeconds) || Number(cacheSeconds) > 60) {
+    throw new ConfigError('TOKEN_CACHE_SECONDS', `"${cacheSeconds}" is no number of seconds (0 to 60)`);
+  }
+
+  const perAddress = text(env, 'CHANGE_SOCKETS_PER_ADDRESS') ?? '20';
+  if (!/^[0-9]{1,6}$/.test(perAddress) || Number(perAddress) < 1) {
+    throw new ConfigError(
+      'CHANGE_SOCKETS_PER_ADDRESS',
+      `"${perAddress}" is no whole number of at least 1`,
+    );
+  }
+
   const hops = text(env, 'TRUST_PROXY') ?? '0';
   if (!/^[0-9]{1,2}$/.test(hops)) {
     throw new ConfigError('TRUST_PROXY', `"${hops}" is no number of proxy hops (0 to 99)`);
@@ -211,6 +228,8 @@ export function loadConfig(env: Env = process.env): Config {
     corsOrigins,
     logLevel,
     partnerRequestsPerMinute: Number(perMinute),
+    tokenCacheMs: Number(cacheSeconds) * 1000,
+    changeSocketsPerAddress: Number(perAddress),
     trustProxyHops: Number(hops),
     webDir: webFolder(env, 'WEB_DIR'),
   };
