@@ -18,6 +18,13 @@ import { type ChangeClient, connectChanges } from './ws-client';
 
 const MINUTE = 60_000;
 
+/** The socket's close code, or undefined if it is still open after a few seconds. */
+const closeCode = (client: ChangeClient) =>
+  Promise.race([
+    client.closed.then((closed) => closed.code),
+    new Promise<undefined>((resolve) => setTimeout(resolve, 5000).unref()),
+  ]);
+
 describe('live changes', () => {
   let server: TestServer;
   let base: string;
@@ -122,7 +129,7 @@ describe('live changes', () => {
     const client = await connectChanges(base, { token: leaving.accessToken });
     await client.next();
     await act(leaving, '/v1/auth/sign-out');
-    assert.equal((await client.closed).code, CLOSE_UNAUTHORIZED);
+    assert.equal(await closeCode(client), CLOSE_UNAUTHORIZED);
 
     // A refresh token used twice ends its session the same way.
     const copied = await signIn(server.app);
@@ -138,7 +145,7 @@ describe('live changes', () => {
     assert.equal(rotated.statusCode, 200);
     server.clock.advance(31_000);
     assert.equal((await refreshWith(copied.refreshToken)).statusCode, 401);
-    assert.equal((await victim.closed).code, CLOSE_UNAUTHORIZED);
+    assert.equal(await closeCode(victim), CLOSE_UNAUTHORIZED);
   });
 
   it('checks every socket’s session in one query each round', async () => {
@@ -164,7 +171,7 @@ describe('live changes', () => {
     }
     const [first, second] = [clients[0], clients[3]] as ChangeClient[];
     assert.deepEqual(
-      [(await first.closed).code, (await second.closed).code],
+      [await closeCode(first), await closeCode(second)],
       [CLOSE_UNAUTHORIZED, CLOSE_UNAUTHORIZED],
     );
     for (const client of clients.slice(1, 3)) assert.deepEqual(await client.next(), { kind: 'ping' });
@@ -180,7 +187,7 @@ describe('live changes', () => {
       clients.push(client);
     }
     const [oldest, ...kept] = clients as [ChangeClient, ...ChangeClient[]];
-    assert.equal((await oldest.closed).code, CLOSE_REPLACED);
+    assert.equal(await closeCode(oldest), CLOSE_REPLACED);
     assert.equal(server.hub.size, SOCKETS_PER_PARTNER);
     await act(session, '/v1/orders/VL-0199/check-in');
     for (const client of kept) assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
@@ -192,7 +199,7 @@ describe('live changes', () => {
     const silent: ChangeClient[] = [];
     for (let i = 0; i < limit; i += 1) silent.push(await connectChanges(base));
     const refused = await connectChanges(base);
-    assert.equal((await refused.closed).code, CLOSE_TOO_MANY);
+    assert.equal(await closeCode(refused), CLOSE_TOO_MANY);
     // One that signs in frees its place.
     const session = await signIn(server.app);
     const first = silent[0] as ChangeClient;
