@@ -197,7 +197,10 @@ export function loadConfig(env: Env = process.env): Config {
 
   const cacheSeconds = text(env, 'TOKEN_CACHE_SECONDS') ?? '5';
   if (!/^[0-9]{1,2}$/.test(cacheSeconds) || Number(cacheSeconds) > 60) {
-    throw new ConfigError('TOKEN_CACHE_SECONDS', `"${cacheSeconds}" is no number of seconds (0 to 60)`);
+    throw new ConfigError(
+      'TOKEN_CACHE_SECONDS',
+      `"${cacheSeconds}" is no number of seconds (0 to 60)`,
+    );
   }
 
   const perAddress = text(env, 'CHANGE_SOCKETS_PER_ADDRESS') ?? '20';

@@ -7,13 +7,7 @@ import {
   CLOSE_UNAUTHORIZED,
   SOCKETS_PER_PARTNER,
 } from '../src/http/changes';
-import {
-  countQueries,
-  type SignedIn,
-  signIn,
-  startTestServer,
-  type TestServer,
-} from './helpers';
+import { countQueries, type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
 import { type ChangeClient, connectChanges } from './ws-client';
 
 const MINUTE = 60_000;
@@ -174,7 +168,8 @@ describe('live changes', () => {
       [await closeCode(first), await closeCode(second)],
       [CLOSE_UNAUTHORIZED, CLOSE_UNAUTHORIZED],
     );
-    for (const client of clients.slice(1, 3)) assert.deepEqual(await client.next(), { kind: 'ping' });
+    for (const client of clients.slice(1, 3))
+      assert.deepEqual(await client.next(), { kind: 'ping' });
     for (const client of clients) client.close();
   });
 
@@ -190,7 +185,8 @@ describe('live changes', () => {
     assert.equal(await closeCode(oldest), CLOSE_REPLACED);
     assert.equal(server.hub.size, SOCKETS_PER_PARTNER);
     await act(session, '/v1/orders/VL-0199/check-in');
-    for (const client of kept) assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
+    for (const client of kept)
+      assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
     for (const client of kept) client.close();
   });
 
