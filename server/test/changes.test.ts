@@ -16,7 +16,7 @@ const MINUTE = 60_000;
 const closeCode = (client: ChangeClient) =>
   Promise.race([
     client.closed.then((closed) => closed.code),
-    new Promise<undefined>((resolve) => setTimeout(resolve, 5000).unref()),
+    new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 5000).unref()),
   ]);
 
 describe('live changes', () => {
@@ -163,7 +163,7 @@ describe('live changes', () => {
     } finally {
       queries.stop();
     }
-    const [first, second] = [clients[0], clients[3]] as ChangeClient[];
+    const [first, second] = [clients[0], clients[3]] as [ChangeClient, ChangeClient];
     assert.deepEqual(
       [await closeCode(first), await closeCode(second)],
       [CLOSE_UNAUTHORIZED, CLOSE_UNAUTHORIZED],

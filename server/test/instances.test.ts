@@ -58,7 +58,7 @@ describe('two instances', { skip: postgresUrl ? false : 'needs PostgreSQL (DATAB
     // B's round is 30 s away: only the notice can close the socket this soon.
     const closed = await Promise.race([
       client.closed,
-      new Promise<undefined>((resolve) => setTimeout(resolve, 2000).unref()),
+      new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 2000).unref()),
     ]);
     assert.equal(closed?.code, CLOSE_UNAUTHORIZED);
     // The clock has not moved: the cache window has not passed, yet B refuses the token.
