@@ -15,6 +15,8 @@ export const COALESCE_MS = 10;
 /** The pump's round for rows that a crashed instance committed but never sent. */
 const PUMP_MS = 1000;
 export const PING_MS = 30_000;
+/** Sockets the ping round handles before it lets other work run. */
+const SWEEP_SLICE = 200;
 const FIRST_MESSAGE_MS = 10_000;
 export const CLOSE_UNAUTHORIZED = 4401;
 /**
@@ -239,8 +241,16 @@ export class ChangeHub {
       return undefined;
     });
     const now = ctx.clock.now().getTime();
+    let sinceBreak = 0;
     for (const set of [...this.listeners.values()]) {
       for (const listener of [...set]) {
+        // Thousands of sockets take a while: requests get their turns between the round's parts.
+        sinceBreak += 1;
+        if (sinceBreak === SWEEP_SLICE) {
+          sinceBreak = 0;
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        if (listener.socket.readyState !== listener.socket.OPEN) continue;
         if (!listener.alive) {
           this.remove(listener);
           listener.socket.terminate();
