@@ -6,6 +6,9 @@ import { authenticate, type Caller } from '../domain/auth';
 import type { Context } from '../domain/context';
 import { CHANGES_CHANNEL, type ChangeKind } from '../domain/outbox';
 import type { Engine } from '../db/database';
+import { Problem } from '../problem';
+import { sendProblem } from './app';
+import { changesRouteSchema } from './change-messages';
 
 export { CHANGES_CHANNEL };
 /** Outbox rows sent per notifying transaction. */
@@ -325,25 +328,19 @@ function protocolToken(header: string | undefined): string | undefined {
 export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: ChangeHub) {
   /** Per client address, its sockets not admitted yet: no token, or one being checked. */
   const waiting = new Map<string, number>();
-  app.get(
-    '/v1/changes',
-    {
-      websocket: true,
-      schema: {
-        tags: ['changes'],
-        summary: 'WebSocket: one event {kind, id?} after every change of the partner\u2019s data',
-        description:
-          'Send the access token as the first message `{"token": "..."}` or as the subprotocols ' +
-          '`bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": ' +
-          '"order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message ' +
-          '`{"kind": "ping"}`; a client\u2019s `{"kind": "ping"}` is answered with `{"kind": ' +
-          '"pong"}`. Skip any other kind. An expired or revoked token, or a sign-out, closes the ' +
-          'socket with 4401. A partner holds at most 10 sockets: an 11th closes the oldest with ' +
-          '4409. An address with too many sockets that have sent no token yet is refused with 4429.',
-        security: [],
-      },
-    },
-    (socket, request) => {
+  app.route({
+    method: 'GET',
+    url: '/v1/changes',
+    schema: changesRouteSchema,
+    // A request that asks for no upgrade.
+    handler: (_request, reply) =>
+      sendProblem(
+        reply,
+        new Problem(426, 'upgradeRequired', 'Upgrade Required', {
+          detail: 'a WebSocket upgrade',
+        }),
+      ),
+    wsHandler: (socket, request) => {
       const address = request.ip;
       const before = waiting.get(address) ?? 0;
       if (before >= ctx.config.changeSocketsPerAddress) {
@@ -401,5 +398,5 @@ export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: Ch
         uncount();
       });
     },
-  );
+  });
 }

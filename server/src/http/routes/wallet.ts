@@ -9,7 +9,15 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const tags = ['wallet'];
   app.get(
     '/v1/wallet',
-    { preHandler: requireAuth, schema: { tags, response: { 200: ref(Wallet), ...problems(401) } } },
+    {
+      preHandler: requireAuth,
+      schema: {
+        operationId: 'getWallet',
+        summary: 'The balances and the entries, newest first',
+        tags,
+        response: { 200: ref(Wallet), ...problems(401) },
+      },
+    },
     async (request) => renderWallet(await getWallet(ctx, partnerOf(request))),
   );
   app.post(
@@ -17,6 +25,7 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'requestWithdrawal',
         tags,
         summary: 'Requests a withdrawal to the registered bank account',
         description:
