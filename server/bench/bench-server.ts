@@ -6,7 +6,9 @@ import { orderRow } from '../src/domain/demo-data';
 import { createServer } from '../src/server';
 
 const config = loadConfig();
-const server = await createServer({ config });
+// BENCH_PING_MS: the change hub's ping round, shorter than its 30 s so that a run sees several.
+const pingMs = Number(process.env.BENCH_PING_MS ?? 0);
+const server = await createServer({ config, ...(pingMs > 0 ? { hubOptions: { pingMs } } : {}) });
 const { app, ctx } = server;
 
 app.get('/bench/bare', async (request) => {

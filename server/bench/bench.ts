@@ -12,11 +12,17 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 import WebSocket from 'ws';
 
+import { SOCKETS_PER_PARTNER } from '../src/http/changes';
+import { benchFanOut } from './fan-out';
+
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const CONNECTIONS = 64;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
 const CHANGES = Number(process.env.BENCH_CHANGES ?? 4000);
-const LISTENERS = 20;
+/** One partner's sockets, as many as it may hold. */
+const LISTENERS = SOCKETS_PER_PARTNER;
+const FAN_OUT_SOCKETS = Number(process.env.BENCH_SOCKETS ?? 5000);
+const FAN_OUT_PING_MS = 2000;
 
 async function freePort(): Promise<number> {
   const probe = createNetServer().listen(0, '127.0.0.1');
@@ -243,9 +249,39 @@ async function benchEngine(env: Record<string, string>) {
   }
 }
 
+/** Fan-out on PGlite: thousands of sockets, changes flowing, `/health` asked through the pings. */
+async function fanOut() {
+  const { child, base } = await startServer({
+    DATA_DIR: 'memory',
+    DATABASE_URL: '',
+    // Each partner signs in from an address of its own, given in X-Forwarded-For.
+    TRUST_PROXY: '1',
+    CHANGE_SOCKETS_PER_ADDRESS: '100000',
+    BENCH_PING_MS: String(FAN_OUT_PING_MS),
+  });
+  try {
+    const figures = await benchFanOut(base, {
+      sockets: FAN_OUT_SOCKETS,
+      runMs: Math.max(SECONDS * 1000, 3 * FAN_OUT_PING_MS),
+      wave: Number(process.env.BENCH_WAVE ?? 20),
+    });
+    return { ...figures, pingMs: FAN_OUT_PING_MS, peakRssMB: peakRss(child.pid as number) };
+  } finally {
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+  }
+}
+
 async function main() {
   const line: Record<string, unknown> = { connections: CONNECTIONS, seconds: SECONDS };
+  // BENCH_ONLY=fan-out: that part alone.
+  if (process.env.BENCH_ONLY === 'fan-out') {
+    line.fanOut = await fanOut();
+    process.stdout.write(`${JSON.stringify(line)}\n`);
+    return;
+  }
   line.pglite = await benchEngine({ DATA_DIR: 'memory', DATABASE_URL: '' });
+  line.fanOut = await fanOut();
   const cluster = await postgres();
   if (!cluster) {
     line.postgres = 'skipped: no PostgreSQL (set DATABASE_URL or install postgresql)';

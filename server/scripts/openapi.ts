@@ -12,6 +12,7 @@ import prettier from 'prettier';
 import { systemClock } from '../src/clock';
 import { loadConfig } from '../src/config';
 import type { Database } from '../src/db/schema';
+import { TokenCache } from '../src/domain/token-cache';
 import { buildApp } from '../src/http/app';
 import { ChangeHub } from '../src/http/changes';
 
@@ -32,6 +33,8 @@ export async function generate(): Promise<{ document: string; types: string }> {
     codeSender: { send: async () => {} },
     warn: () => {},
     changed: () => {},
+    tokenCache: new TokenCache(0),
+    sessionEnded: () => {},
   };
   const app = await buildApp({ ctx, hub });
   await app.ready();

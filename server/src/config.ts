@@ -46,6 +46,10 @@ export interface Config {
   readonly partnerRequestsPerMinute: number;
   /** Minutes between retention passes, which delete what is past its keep time (1 to 1440). */
   readonly retentionEveryMinutes: number;
+  /** How long (ms) a verified access token is trusted without a query; 0 checks every request. */
+  readonly tokenCacheMs: number;
+  /** Sockets of /v1/changes that one client address may hold open before they send a token. */
+  readonly changeSocketsPerAddress: number;
   /**
    * The folder of the app's web export (an absolute path): when set, the server also answers the
    * paths outside its API with the app, so that app and API share one origin.
@@ -195,6 +199,22 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const cacheSeconds = text(env, 'TOKEN_CACHE_SECONDS') ?? '5';
+  if (!/^[0-9]{1,2}$/.test(cacheSeconds) || Number(cacheSeconds) > 60) {
+    throw new ConfigError(
+      'TOKEN_CACHE_SECONDS',
+      `"${cacheSeconds}" is no number of seconds (0 to 60)`,
+    );
+  }
+
+  const perAddress = text(env, 'CHANGE_SOCKETS_PER_ADDRESS') ?? '20';
+  if (!/^[0-9]{1,6}$/.test(perAddress) || Number(perAddress) < 1) {
+    throw new ConfigError(
+      'CHANGE_SOCKETS_PER_ADDRESS',
+      `"${perAddress}" is no whole number of at least 1`,
+    );
+  }
+
   const codesPerNumber = text(env, 'OTP_CODES_PER_NUMBER_PER_HOUR') ?? '20';
   if (!/^[0-9]{1,4}$/.test(codesPerNumber) || Number(codesPerNumber) < 5) {
     throw new ConfigError(
@@ -236,6 +256,8 @@ export function loadConfig(env: Env = process.env): Config {
     otpCodesPerNumberPerHour: Number(codesPerNumber),
     partnerRequestsPerMinute: Number(perMinute),
     retentionEveryMinutes: Number(retentionEvery),
+    tokenCacheMs: Number(cacheSeconds) * 1000,
+    changeSocketsPerAddress: Number(perAddress),
     trustProxyHops: Number(hops),
     webDir: webFolder(env, 'WEB_DIR'),
   };

@@ -5,6 +5,7 @@ import { migrate } from './db/migrate';
 import { type CodeSender, consoleCodeSender, webhookCodeSender } from './domain/code-sender';
 import type { Context } from './domain/context';
 import { Retention } from './domain/retention';
+import { TokenCache } from './domain/token-cache';
 import { maskPhone } from './http/mask';
 import { buildApp } from './http/app';
 import { ChangeHub } from './http/changes';
@@ -59,6 +60,8 @@ export async function createServer(options: ServerOptions): Promise<ServerParts>
     config,
     codeSender: options.codeSender ?? defaultCodeSender(config, () => {}),
     changed: () => hub.kick(),
+    tokenCache: new TokenCache(config.tokenCacheMs),
+    sessionEnded: (familyId) => hub.sessionEnded(familyId),
     warn: (message, error) => options.logger?.warn({ err: error }, message),
   };
   const app = await buildApp({ ctx, hub, logger: options.logger });

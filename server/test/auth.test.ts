@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { newPhone, signIn, startTestServer, type TestServer } from './helpers';
+import { countQueries, newPhone, signIn, startTestServer, type TestServer } from './helpers';
 
 const MINUTE = 60_000;
 
@@ -459,6 +459,62 @@ describe('sign-in', () => {
       (await post('/v1/auth/refresh', { refresh_token: session.refreshToken })).statusCode,
       401,
     );
+  });
+
+  it('checks a token in the database once within the cache window, then again', async () => {
+    const session = await signIn(server.app);
+    const tokenQueries = countQueries(server.ctx.db, /from "tokens"/);
+    try {
+      const account = async () =>
+        (await server.app.inject({ url: '/v1/account', headers: session.auth })).statusCode;
+      const seen: [number, number][] = [];
+      for (const wait of [0, 0, 4_000, 1_001, 0]) {
+        server.clock.advance(wait);
+        seen.push([await account(), tokenQueries.count]);
+      }
+      // The first request checks the token, those within 5 s do not, the one past them does.
+      assert.deepEqual(seen, [
+        [200, 1],
+        [200, 1],
+        [200, 1],
+        [200, 2],
+        [200, 2],
+      ]);
+    } finally {
+      tokenQueries.stop();
+    }
+  });
+
+  it('refuses a token at once once its session has ended, though it was cached', async () => {
+    const session = await signIn(server.app);
+    const account = async () =>
+      (await server.app.inject({ url: '/v1/account', headers: session.auth })).statusCode;
+    assert.equal(await account(), 200);
+    assert.equal((await post('/v1/auth/sign-out', undefined, session.auth)).statusCode, 204);
+    assert.equal(await account(), 401);
+  });
+
+  it('takes the scheme name in any case, with any number of spaces before the token', async () => {
+    const session = await signIn(server.app);
+    const statusWith = async (authorization: string) =>
+      (await server.app.inject({ url: '/v1/account', headers: { authorization } })).statusCode;
+    const token = session.accessToken;
+    const cases: [string, number][] = [
+      [`Bearer ${token}`, 200],
+      [`bearer ${token}`, 200],
+      [`BEARER ${token}`, 200],
+      [`bEaReR    ${token}`, 200],
+      [`Bearer${token}`, 401],
+      [`Bearer ${token} extra`, 401],
+      [`Bearer ${token},`, 401],
+      [`Bearer\t${token}`, 401],
+      [`Bearers ${token}`, 401],
+      ['bearer', 401],
+      [token, 401],
+    ];
+    const seen: [string, number][] = [];
+    for (const [header] of cases) seen.push([header, await statusWith(header)]);
+    assert.deepEqual(seen, cases);
   });
 
   for (const [name, headers] of [

@@ -1,11 +1,23 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { CLOSE_UNAUTHORIZED } from '../src/http/changes';
-import { type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
-import { connectChanges } from './ws-client';
+import {
+  CLOSE_REPLACED,
+  CLOSE_TOO_MANY,
+  CLOSE_UNAUTHORIZED,
+  SOCKETS_PER_PARTNER,
+} from '../src/http/changes';
+import { countQueries, type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
+import { type ChangeClient, connectChanges } from './ws-client';
 
 const MINUTE = 60_000;
+
+/** The socket's close code, or undefined if it is still open after a few seconds. */
+const closeCode = (client: ChangeClient) =>
+  Promise.race([
+    client.closed.then((closed) => closed.code),
+    new Promise<undefined>((resolve) => setTimeout(() => resolve(undefined), 5000).unref()),
+  ]);
 
 describe('live changes', () => {
   let server: TestServer;
@@ -104,6 +116,94 @@ describe('live changes', () => {
     server.clock.advance(16 * MINUTE);
     await server.hub.sweep();
     assert.equal((await b.closed).code, CLOSE_UNAUTHORIZED);
+  });
+
+  it('closes a session’s sockets with 4401 as it ends, without waiting for the round', async () => {
+    const leaving = await signIn(server.app);
+    const client = await connectChanges(base, { token: leaving.accessToken });
+    await client.next();
+    await act(leaving, '/v1/auth/sign-out');
+    assert.equal(await closeCode(client), CLOSE_UNAUTHORIZED);
+
+    // A refresh token used twice ends its session the same way.
+    const copied = await signIn(server.app);
+    const victim = await connectChanges(base, { token: copied.accessToken });
+    await victim.next();
+    const refreshWith = (token: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/refresh',
+        payload: { refresh_token: token },
+      });
+    const rotated = await refreshWith(copied.refreshToken);
+    assert.equal(rotated.statusCode, 200);
+    server.clock.advance(31_000);
+    assert.equal((await refreshWith(copied.refreshToken)).statusCode, 401);
+    assert.equal(await closeCode(victim), CLOSE_UNAUTHORIZED);
+  });
+
+  it('checks every socket’s session in one query each round', async () => {
+    const sessions = [await signIn(server.app), await signIn(server.app), await signIn(server.app)];
+    const clients: ChangeClient[] = [];
+    for (const session of [...sessions, ...sessions]) {
+      const client = await connectChanges(base, { token: session.accessToken });
+      await client.next();
+      clients.push(client);
+    }
+    // Revoked behind the server's back: no notice, so only the round can find it.
+    await server.ctx.db
+      .updateTable('token_families')
+      .set({ revoked_at: server.clock.now() })
+      .where('partner_id', '=', sessions[0]?.userId as string)
+      .execute();
+    const queries = countQueries(server.ctx.db, /./);
+    try {
+      await server.hub.sweep();
+      assert.equal(queries.count, 1);
+    } finally {
+      queries.stop();
+    }
+    const [first, second] = [clients[0], clients[3]] as [ChangeClient, ChangeClient];
+    assert.deepEqual(
+      [await closeCode(first), await closeCode(second)],
+      [CLOSE_UNAUTHORIZED, CLOSE_UNAUTHORIZED],
+    );
+    for (const client of clients.slice(1, 3))
+      assert.deepEqual(await client.next(), { kind: 'ping' });
+    for (const client of clients) client.close();
+  });
+
+  it('keeps at most ten sockets per partner, closing the oldest with 4409', async () => {
+    const session = await signIn(server.app);
+    const clients: ChangeClient[] = [];
+    for (let i = 0; i <= SOCKETS_PER_PARTNER; i += 1) {
+      const client = await connectChanges(base, { token: session.accessToken });
+      assert.deepEqual(await client.next(), { kind: 'ready' });
+      clients.push(client);
+    }
+    const [oldest, ...kept] = clients as [ChangeClient, ...ChangeClient[]];
+    assert.equal(await closeCode(oldest), CLOSE_REPLACED);
+    assert.equal(server.hub.size, SOCKETS_PER_PARTNER);
+    await act(session, '/v1/orders/VL-0199/check-in');
+    for (const client of kept)
+      assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
+    for (const client of kept) client.close();
+  });
+
+  it('refuses an address more sockets without a token than its limit, with 4429', async () => {
+    const limit = server.ctx.config.changeSocketsPerAddress;
+    const silent: ChangeClient[] = [];
+    for (let i = 0; i < limit; i += 1) silent.push(await connectChanges(base));
+    const refused = await connectChanges(base);
+    assert.equal(await closeCode(refused), CLOSE_TOO_MANY);
+    // One that signs in frees its place.
+    const session = await signIn(server.app);
+    const first = silent[0] as ChangeClient;
+    first.socket.send(JSON.stringify({ token: session.accessToken }));
+    assert.deepEqual(await first.next(), { kind: 'ready' });
+    const admitted = await connectChanges(base, { token: session.accessToken });
+    assert.deepEqual(await admitted.next(), { kind: 'ready' });
+    for (const client of [...silent, admitted]) client.close();
   });
 
   it('sends a ping message each round and answers a client’s ping with a pong', async () => {

@@ -23,6 +23,8 @@ describe('settings', () => {
     assert.equal(config.opsToken, 'demo-ops');
     assert.equal(config.serverUrl, 'http://127.0.0.1:8787');
     assert.match(config.dataDir, /server[/\\]\.data$/);
+    assert.equal(config.tokenCacheMs, 5000);
+    assert.equal(config.changeSocketsPerAddress, 20);
   });
 
   const refused: [string, Record<string, string>][] = [
@@ -47,6 +49,9 @@ describe('settings', () => {
     ['TRUST_PROXY', { TRUST_PROXY: 'yes' }],
     ['RETENTION_EVERY_MINUTES', { RETENTION_EVERY_MINUTES: '0' }],
     ['RETENTION_EVERY_MINUTES', { RETENTION_EVERY_MINUTES: 'hourly' }],
+    ['TOKEN_CACHE_SECONDS', { TOKEN_CACHE_SECONDS: '61' }],
+    ['TOKEN_CACHE_SECONDS', { TOKEN_CACHE_SECONDS: '-1' }],
+    ['CHANGE_SOCKETS_PER_ADDRESS', { CHANGE_SOCKETS_PER_ADDRESS: '0' }],
     ['WEB_DIR', { WEB_DIR: path.join(os.tmpdir(), 'no-export-here') }],
     ['WEB_DIR', { WEB_DIR: fileURLToPath(new URL('.', import.meta.url)) }],
   ];

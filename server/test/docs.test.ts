@@ -8,6 +8,7 @@ import pg from 'pg';
 
 import { systemClock } from '../src/clock';
 import type { Database } from '../src/db/schema';
+import { TokenCache } from '../src/domain/token-cache';
 import { buildApp } from '../src/http/app';
 import { ChangeHub } from '../src/http/changes';
 import { signIn, startTestServer, testConfig, type TestServer } from './helpers';
@@ -236,6 +237,8 @@ describe('the API document', () => {
       codeSender: { send: async () => {} },
       warn: () => {},
       changed: () => {},
+      tokenCache: new TokenCache(0),
+      sessionEnded: () => {},
     };
     const app = await buildApp({
       ctx,

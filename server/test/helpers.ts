@@ -1,10 +1,12 @@
 import { randomBytes } from 'node:crypto';
 
+import type { Kysely } from 'kysely';
 import pg from 'pg';
 
 import { ManualClock } from '../src/clock';
 import { type Config, loadConfig } from '../src/config';
 import { type Engine, openPglite, openPostgres } from '../src/db/database';
+import type { Database } from '../src/db/schema';
 import type { CodeSender } from '../src/domain/code-sender';
 import { createServer, type ServerParts, type ServerOptions } from '../src/server';
 
@@ -132,5 +134,30 @@ export async function signIn(
     refreshToken: body.refresh_token,
     userId: body.user.id,
     auth: { authorization: `Bearer ${body.access_token}` },
+  };
+}
+
+/**
+ * Counts the queries run through `db` outside transactions whose SQL matches `pattern`, until
+ * `stop` is called.
+ */
+export function countQueries(
+  db: Kysely<Database>,
+  pattern: RegExp,
+): { readonly count: number; stop(): void } {
+  const executor = db.getExecutor();
+  const original = executor.executeQuery;
+  let count = 0;
+  executor.executeQuery = function (this: typeof executor, query, ...rest) {
+    if (pattern.test(query.sql)) count += 1;
+    return original.call(this, query, ...rest) as never;
+  } as typeof original;
+  return {
+    get count() {
+      return count;
+    },
+    stop: () => {
+      executor.executeQuery = original;
+    },
   };
 }

@@ -427,7 +427,7 @@ export interface paths {
     };
     /**
      * WebSocket: one event {kind, id?} after every change of the partner’s data
-     * @description Send the access token as the first message `{"token": "..."}` or as the subprotocols `bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": "order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message `{"kind": "ping"}`; a client’s `{"kind": "ping"}` is answered with `{"kind": "pong"}`. `{"kind": "resync"}` means events may have been missed: read everything again. Skip any other kind. An expired or revoked token closes the socket with 4401. The messages are listed in `x-websocket`.
+     * @description Send the access token as the first message `{"token": "..."}` or as the subprotocols `bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": "order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message `{"kind": "ping"}`; a client’s `{"kind": "ping"}` is answered with `{"kind": "pong"}`. `{"kind": "resync"}` means events may have been missed: read everything again. Skip any other kind. An expired or revoked token, or a sign-out, closes the socket with 4401. A partner holds at most 10 sockets: an 11th closes the oldest with 4409. An address holding too many sockets that have sent no token yet is refused with 4429. The messages are listed in `x-websocket`.
      */
     get: operations['watchChanges'];
     put?: never;

@@ -12,7 +12,11 @@ import { sql, type Transaction } from 'kysely';
 import type { Database, PartnerRow } from '../db/schema';
 import { Problem } from '../problem';
 import type { Context } from './context';
+import { announceSessionEnd } from './outbox';
 import { insertPartner, seedDemoData } from './partners';
+import type { Caller } from './token-cache';
+
+export type { Caller } from './token-cache';
 
 const SECOND = 1000;
 const MINUTE = 60 * SECOND;
@@ -355,7 +359,8 @@ export async function verifyOtp(ctx: Context, request: VerifyRequest): Promise<S
 export async function refresh(ctx: Context, refreshToken: string): Promise<Session> {
   const now = ctx.clock.now();
   const secret = ctx.config.tokenSecret;
-  const outcome = await ctx.db.transaction().execute(async (trx) => {
+  type Outcome = Session | { revoked: string } | undefined;
+  const outcome = await ctx.db.transaction().execute(async (trx): Promise<Outcome> => {
     const token = await trx
       .selectFrom('tokens')
       .innerJoin('token_families', 'token_families.id', 'tokens.family_id')
@@ -401,7 +406,8 @@ export async function refresh(ctx: Context, refreshToken: string): Promise<Sessi
         .set({ revoked_at: now })
         .where('id', '=', token.family_id)
         .execute();
-      return undefined;
+      await announceSessionEnd(trx, token.family_id);
+      return { revoked: token.family_id };
     }
     await trx.updateTable('tokens').set({ used_at: now }).where('hash', '=', token.hash).execute();
     return {
@@ -410,37 +416,50 @@ export async function refresh(ctx: Context, refreshToken: string): Promise<Sessi
     };
   });
   if (!outcome) throw Problem.unauthorized();
+  if ('revoked' in outcome) {
+    ctx.sessionEnded(outcome.revoked);
+    throw Problem.unauthorized();
+  }
   return outcome;
 }
 
-export interface Caller {
-  partnerId: string;
-  familyId: string;
-  expiresAt: Date;
-}
-
-/** The partner of a valid access token, or undefined. */
+/**
+ * The partner of a valid access token, or undefined. A token verified within the last few
+ * seconds (`TOKEN_CACHE_SECONDS`) is answered from memory, without a query; a session that ends
+ * is dropped from every instance's memory by its notice.
+ */
 export async function authenticate(ctx: Context, accessToken: string): Promise<Caller | undefined> {
   const now = ctx.clock.now();
+  const hash = hashToken(accessToken);
+  const cached = ctx.tokenCache.get(hash, now.getTime());
+  if (cached !== undefined) return cached;
+  const epoch = ctx.tokenCache.epoch;
   const row = await ctx.db
     .selectFrom('tokens')
     .innerJoin('token_families', 'token_families.id', 'tokens.family_id')
     .select(['token_families.partner_id', 'token_families.id', 'tokens.expires_at'])
-    .where('tokens.hash', '=', hashToken(accessToken))
+    .where('tokens.hash', '=', hash)
     .where('tokens.kind', '=', 'access')
     .where('tokens.expires_at', '>', now)
     .where('token_families.revoked_at', 'is', null)
     .executeTakeFirst();
-  return row
-    ? { partnerId: row.partner_id, familyId: row.id, expiresAt: row.expires_at }
-    : undefined;
+  if (!row) return undefined;
+  const caller = { partnerId: row.partner_id, familyId: row.id, expiresAt: row.expires_at };
+  ctx.tokenCache.put(hash, caller, now.getTime(), epoch);
+  return caller;
 }
 
+/** Ends the session: its tokens are refused, on every instance, and its sockets closed. */
 export async function signOut(ctx: Context, familyId: string): Promise<void> {
-  await ctx.db
-    .updateTable('token_families')
-    .set({ revoked_at: ctx.clock.now() })
-    .where('id', '=', familyId)
-    .where('revoked_at', 'is', null)
-    .execute();
+  await ctx.db.transaction().execute(async (trx) => {
+    const ended = await trx
+      .updateTable('token_families')
+      .set({ revoked_at: ctx.clock.now() })
+      .where('id', '=', familyId)
+      .where('revoked_at', 'is', null)
+      .executeTakeFirst();
+    if (Number(ended.numUpdatedRows) > 0) await announceSessionEnd(trx, familyId);
+  });
+  // This instance at once, before the answer; the others as their notice arrives.
+  ctx.sessionEnded(familyId);
 }

@@ -251,7 +251,8 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
   /** preHandler of every partner route: a valid access token, and the per-partner ceiling. */
   const requireAuth = async (request: FastifyRequest) => {
     const header = request.headers.authorization;
-    const token = /^Bearer ([A-Za-z0-9_-]{1,128})$/.exec(header ?? '')?.[1];
+    // The scheme's name is case-insensitive, and spaces may run before the token (RFC 7235).
+    const token = /^bearer +([A-Za-z0-9_-]{1,128})$/i.exec(header ?? '')?.[1];
     const caller = token === undefined ? undefined : await authenticate(ctx, token);
     if (!caller) throw Problem.unauthorized();
     request.caller = caller;

@@ -66,13 +66,20 @@ export const changesRouteSchema = {
     '"order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message ' +
     '`{"kind": "ping"}`; a client\u2019s `{"kind": "ping"}` is answered with `{"kind": ' +
     '"pong"}`. `{"kind": "resync"}` means events may have been missed: read everything again. ' +
-    'Skip any other kind. An expired or revoked token closes the socket with 4401. The ' +
-    'messages are listed in `x-websocket`.',
+    'Skip any other kind. An expired or revoked token, or a sign-out, closes the socket with ' +
+    '4401. A partner holds at most 10 sockets: an 11th closes the oldest with 4409. An address ' +
+    'holding too many sockets that have sent no token yet is refused with 4429. The messages ' +
+    'are listed in `x-websocket`.',
   security: [],
   'x-websocket': {
     clientMessages: { oneOf: [component('ChangesToken'), component('ChangesClientPing')] },
     serverMessages: { oneOf: [component('ChangeEvent'), component('ChangesSignal')] },
-    closeCodes: { 4401: 'no token, or it expired or was revoked', 1001: 'the server stops' },
+    closeCodes: {
+      4401: 'no token, or it expired or was revoked, or its session signed out',
+      4409: 'the partner opened more sockets than it may hold: the oldest made room',
+      4429: 'the address holds too many sockets that have sent no token yet',
+      1001: 'the server stops',
+    },
   },
   response: {
     101: { description: 'Switching Protocols: the WebSocket is open', type: 'null' },

@@ -4,13 +4,13 @@ import type { RawData, WebSocket } from 'ws';
 
 import { authenticate, type Caller } from '../domain/auth';
 import type { Context } from '../domain/context';
-import type { ChangeKind } from '../domain/outbox';
+import { CHANGES_CHANNEL, type ChangeKind } from '../domain/outbox';
 import type { Engine } from '../db/database';
 import { Problem } from '../problem';
 import { sendProblem } from './app';
 import { changesRouteSchema } from './change-messages';
 
-export const CHANGES_CHANNEL = 'vorlaka_changes';
+export { CHANGES_CHANNEL };
 /** Outbox rows sent per notifying transaction. */
 const BATCH_ROWS = 500;
 /** How long the first change of a batch waits for others to join it. */
@@ -18,8 +18,19 @@ export const COALESCE_MS = 10;
 /** The pump's round for rows that a crashed instance committed but never sent. */
 const PUMP_MS = 1000;
 export const PING_MS = 30_000;
+/** Sockets the ping round handles before it lets other work run. */
+const SWEEP_SLICE = 200;
 const FIRST_MESSAGE_MS = 10_000;
 export const CLOSE_UNAUTHORIZED = 4401;
+/**
+ * A partner's socket closed because the partner opened more than `SOCKETS_PER_PARTNER`: the
+ * oldest goes. Not a refusal of the token; a client may connect again (after its usual wait).
+ */
+export const CLOSE_REPLACED = 4409;
+/** A socket refused because its address already holds as many unauthenticated ones as allowed. */
+export const CLOSE_TOO_MANY = 4429;
+/** The sockets one partner may hold open on one instance. */
+export const SOCKETS_PER_PARTNER = 10;
 /**
  * The heartbeat the clients can see: a protocol ping never reaches a browser's or React Native's
  * code, so each round also sends this message, and a client's own `{"kind":"ping"}` is answered
@@ -35,16 +46,12 @@ export const RESYNC_MESSAGE = JSON.stringify({ kind: 'resync' });
 /** A client's message longer than this is no ping, and is not read. */
 const LONGEST_PING = 64;
 
-interface Notice {
-  p: string;
-  k: ChangeKind;
-  i?: string;
-}
+/** A change of a partner's data, or (`r`) the end of a session: its token family's id. */
+type Notice = { p: string; k: ChangeKind; i?: string } | { r: string };
 
 interface Listener {
   socket: WebSocket;
   caller: Caller;
-  token: string;
   alive: boolean;
   expiry?: NodeJS.Timeout;
 }
@@ -60,7 +67,10 @@ interface Listener {
  * gets `{"kind":"resync"}` for the notices it may have missed, and the waiting rows go out.
  */
 export class ChangeHub {
+  /** The open sockets by partner, oldest first. */
   private readonly listeners = new Map<string, Set<Listener>>();
+  /** The same sockets by session (token family), for closing a session's at once. */
+  private readonly families = new Map<string, Set<Listener>>();
   private scheduled: NodeJS.Timeout | undefined;
   private running: Promise<void> | undefined;
   private again = false;
@@ -95,10 +105,13 @@ export class ChangeHub {
       {
         down: (error) => {
           this.listening = false;
+          // A sign-out on another instance would not be heard: trust no kept token meanwhile.
+          this.ctx?.tokenCache.hearing(false);
           this.options.onListening?.(false, error);
         },
         up: () => {
           this.listening = true;
+          this.ctx?.tokenCache.hearing(true);
           this.options.onListening?.(true);
           this.resyncAll();
           this.kick();
@@ -189,6 +202,11 @@ export class ChangeHub {
     } catch {
       return;
     }
+    if (notice === null || typeof notice !== 'object') return;
+    if ('r' in notice) {
+      if (typeof notice.r === 'string') this.sessionEnded(notice.r);
+      return;
+    }
     const set = this.listeners.get(notice.p);
     if (!set) return;
     const event = JSON.stringify({ kind: notice.k, ...(notice.i ? { id: notice.i } : {}) });
@@ -207,11 +225,20 @@ export class ChangeHub {
     return count;
   }
 
-  add(socket: WebSocket, caller: Caller, token: string): void {
-    const listener: Listener = { socket, caller, token, alive: true };
+  add(socket: WebSocket, caller: Caller): void {
+    const listener: Listener = { socket, caller, alive: true };
     let set = this.listeners.get(caller.partnerId);
     if (!set) this.listeners.set(caller.partnerId, (set = new Set()));
+    // The partner's oldest sockets make room: a Set keeps the order they were added in.
+    for (const oldest of set) {
+      if (set.size < SOCKETS_PER_PARTNER) break;
+      this.remove(oldest);
+      oldest.socket.close(CLOSE_REPLACED, 'too many sockets');
+    }
     set.add(listener);
+    let family = this.families.get(caller.familyId);
+    if (!family) this.families.set(caller.familyId, (family = new Set()));
+    family.add(listener);
     const remaining = caller.expiresAt.getTime() - (this.ctx?.clock.now().getTime() ?? Date.now());
     listener.expiry = setTimeout(
       () => socket.close(CLOSE_UNAUTHORIZED, 'token expired'),
@@ -222,29 +249,63 @@ export class ChangeHub {
     socket.on('message', (data, isBinary) => {
       if (!isBinary && isPing(data)) socket.send(PONG_MESSAGE);
     });
-    socket.on('close', () => {
-      clearTimeout(listener.expiry);
-      set.delete(listener);
-      if (set.size === 0) this.listeners.delete(caller.partnerId);
-    });
+    socket.on('close', () => this.remove(listener));
+  }
+
+  /** Stops sending to the socket; called when it closes, or as it is being closed. */
+  private remove(listener: Listener): void {
+    clearTimeout(listener.expiry);
+    const { partnerId, familyId } = listener.caller;
+    const set = this.listeners.get(partnerId);
+    if (set?.delete(listener) && set.size === 0) this.listeners.delete(partnerId);
+    const family = this.families.get(familyId);
+    if (family?.delete(listener) && family.size === 0) this.families.delete(familyId);
+  }
+
+  /**
+   * A session has ended (signed out, or revoked on a refresh token's reuse), here or on another
+   * instance: its tokens are forgotten and its sockets closed with 4401 at once.
+   */
+  sessionEnded(familyId: string): void {
+    this.ctx?.tokenCache.forgetFamily(familyId);
+    for (const listener of [...(this.families.get(familyId) ?? [])]) {
+      this.remove(listener);
+      listener.socket.close(CLOSE_UNAUTHORIZED, 'signed out');
+    }
   }
 
   /**
    * The round every 30 s: a socket that did not answer the last ping is dropped, one whose token
-   * has expired or been revoked (on any instance) is closed with 4401, the others are pinged,
-   * with a protocol ping and with the message the client's code sees.
+   * has expired or whose session has ended (on any instance) is closed with 4401, the others are
+   * pinged, with a protocol ping and with the message the client's code sees. Ended sessions
+   * close at once by their notice; the round's one query finds those whose notice was missed.
    */
   async sweep(): Promise<void> {
     const ctx = this.ctx;
     if (!ctx) return;
+    const live = await this.liveFamilies(ctx).catch((error: unknown) => {
+      this.options.onError?.(error);
+      return undefined;
+    });
+    const now = ctx.clock.now().getTime();
+    let sinceBreak = 0;
     for (const set of [...this.listeners.values()]) {
       for (const listener of [...set]) {
+        // Thousands of sockets take a while: requests get their turns between the round's parts.
+        sinceBreak += 1;
+        if (sinceBreak === SWEEP_SLICE) {
+          sinceBreak = 0;
+          await new Promise((resolve) => setImmediate(resolve));
+        }
+        if (listener.socket.readyState !== listener.socket.OPEN) continue;
         if (!listener.alive) {
+          this.remove(listener);
           listener.socket.terminate();
           continue;
         }
-        const still = await authenticate(ctx, listener.token).catch(() => undefined);
-        if (!still) {
+        const ended = live !== undefined && !live.has(listener.caller.familyId);
+        if (ended || listener.caller.expiresAt.getTime() <= now) {
+          this.remove(listener);
           listener.socket.close(CLOSE_UNAUTHORIZED, 'token expired or revoked');
           continue;
         }
@@ -253,6 +314,19 @@ export class ChangeHub {
         listener.socket.send(PING_MESSAGE);
       }
     }
+  }
+
+  /** Which of the open sockets' sessions have not ended, in one query. */
+  private async liveFamilies(ctx: Context): Promise<Set<string>> {
+    const ids = [...this.families.keys()];
+    if (ids.length === 0) return new Set();
+    const rows = await ctx.db
+      .selectFrom('token_families')
+      .select('id')
+      .where(sql<boolean>`id = ANY(${ids}::text[])`)
+      .where('revoked_at', 'is', null)
+      .execute();
+    return new Set(rows.map((row) => row.id));
   }
 
   async stop(): Promise<void> {
@@ -296,6 +370,8 @@ function protocolToken(header: string | undefined): string | undefined {
 }
 
 export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: ChangeHub) {
+  /** Per client address, its sockets not admitted yet: no token, or one being checked. */
+  const waiting = new Map<string, number>();
   app.route({
     method: 'GET',
     url: '/v1/changes',
@@ -309,18 +385,34 @@ export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: Ch
         }),
       ),
     wsHandler: (socket, request) => {
+      const address = request.ip;
+      const before = waiting.get(address) ?? 0;
+      if (before >= ctx.config.changeSocketsPerAddress) {
+        socket.close(CLOSE_TOO_MANY, 'too many sockets without a token');
+        return;
+      }
+      waiting.set(address, before + 1);
+      let counted = true;
+      const uncount = () => {
+        if (!counted) return;
+        counted = false;
+        const left = (waiting.get(address) ?? 1) - 1;
+        if (left > 0) waiting.set(address, left);
+        else waiting.delete(address);
+      };
       let settled = false;
       const admit = async (token: string | undefined) => {
         settled = true;
         clearTimeout(deadline);
         const caller =
           token === undefined ? undefined : await authenticate(ctx, token).catch(() => undefined);
+        uncount();
         if (!caller) {
           socket.close(CLOSE_UNAUTHORIZED, 'unauthorized');
           return;
         }
         if (socket.readyState !== socket.OPEN) return;
-        hub.add(socket, caller, token as string);
+        hub.add(socket, caller);
         socket.send(JSON.stringify({ kind: 'ready' }));
       };
       const deadline = setTimeout(() => {
@@ -345,7 +437,10 @@ export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: Ch
         }
         void admit(token);
       });
-      socket.on('close', () => clearTimeout(deadline));
+      socket.on('close', () => {
+        clearTimeout(deadline);
+        uncount();
+      });
     },
   });
 }

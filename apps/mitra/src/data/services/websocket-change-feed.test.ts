@@ -390,6 +390,23 @@ describe('a refused token', () => {
     expect(seen).toEqual([resync, resync]);
   });
 
+  test.each([
+    ['4409, the partner’s oldest socket made room for a newer one', 4409],
+    ['4429, too many sockets from one address without a token', 4429],
+  ])('%s: no refresh, the same token again after the usual wait', async (_what, code) => {
+    const { sockets, tokens, listen } = aFeed();
+    await listen();
+    sockets.last.acceptReady();
+    sockets.last.drop(code);
+    await pass(499);
+    expect(sockets.sockets).toHaveLength(1);
+    await pass(1);
+    sockets.last.accept();
+    await pass();
+    expect(tokens.refusals).toEqual([]);
+    expect(firstMessages(sockets)).toEqual([{ token: 'token-1' }, { token: 'token-1' }]);
+  });
+
   test('a session that has ended: no socket until the next sign-in', async () => {
     const { sockets, tokens, listen } = aFeed();
     await listen();

@@ -76,7 +76,9 @@ interface Connection {
  * After `ready` on every connection it raises one `resync`, so that every holder reloads what it
  * may have missed; then one change per event. A lost connection is tried again after
  * `ReconnectBackoff`'s waits, reset by each connection that reached `ready`; a refused token
- * (4401) is refreshed once and tried again at once; a new token from elsewhere replaces the
+ * (4401) is refreshed once and tried again at once, while any other close (the server's 4409 when
+ * the partner's newer sockets made room, 4429 when one address holds too many sockets without a
+ * token) is tried again after the waits; a new token from elsewhere replaces the
  * connection. Offline, it holds no socket and tries nothing; back online, it connects at once.
  *
  * A ready connection that hears nothing for `silenceTimeout` sends a ping of its own, as it does
