@@ -10,12 +10,21 @@ import { SecureSessionStorage } from './secure-session-storage';
 const sari = new AppUser({ id: 'mitra-1', name: 'Sari' });
 const budi = new AppUser({ id: 'mitra-2', name: 'Budi' });
 
+const confirmedAt = new Date(2026, 2, 10, 9, 0).getTime();
+
 function setUp(store = new InMemoryKeyValueStore()) {
   const users = new BroadcastController<AppUser | undefined>();
   let keys = 0;
+  let now = confirmedAt;
   const make = () =>
-    new PendingWithdrawals({ store, users: users.stream, newKey: () => `key-${++keys}` });
-  return { store, users, pending: make(), restart: make };
+    new PendingWithdrawals({
+      store,
+      users: users.stream,
+      newKey: () => `key-${++keys}`,
+      clock: () => new Date(now),
+    });
+  const passes = (ms: number) => (now += ms);
+  return { store, users, pending: make(), restart: make, passes };
 }
 
 /** The user stream delivers in a later turn, as the sign-in's does. */
@@ -67,10 +76,28 @@ test('a restart finds the withdrawal in the store, for the partner who confirmed
   expect(await restart().current()).toBeUndefined();
 });
 
+test('a key is sent again for 23 hours only, as the server forgets it after 24', async () => {
+  const { pending, restart, users, passes } = setUp();
+  await signIn(users, sari);
+  const confirmed = await pending.confirm(1000000);
+  passes(PendingWithdrawals.resendWithinMs - 1);
+  const beforeLimit = restart();
+  await signIn(users, sari);
+  expect(await beforeLimit.current()).toEqual(confirmed);
+
+  passes(1);
+  const afterRestart = restart();
+  await signIn(users, sari);
+  expect(await afterRestart.current()).toBeUndefined();
+  expect(await pending.current()).toBeUndefined();
+  expect((await afterRestart.confirm(1000000)).key).not.toBe(confirmed.key);
+});
+
 test.each([
   ['no JSON', 'key-1'],
   ['no key', '{"amount":1000}'],
-  ['an amount that is no positive whole number', '{"key":"k","amount":0.5}'],
+  ['an amount that is no positive whole number', '{"key":"k","amount":0.5,"confirmedAt":1}'],
+  ['no time of confirming', '{"key":"k","amount":1000}'],
   ['emptied', '{}'],
 ])('a stored entry of %s holds no withdrawal', async (_what, text) => {
   const { pending } = setUp(new InMemoryKeyValueStore({ [PendingWithdrawals.storeKey]: text }));
@@ -89,7 +116,10 @@ test('a store that fails keeps the withdrawal for this run', async () => {
 test('another tab\u2019s withdrawal is read again when it changes the entry', async () => {
   const { pending, store } = setUp();
   expect(await pending.current()).toBeUndefined();
-  store.changeOutside(PendingWithdrawals.storeKey, '{"key":"tab-2","amount":7000}');
+  store.changeOutside(
+    PendingWithdrawals.storeKey,
+    JSON.stringify({ key: 'tab-2', amount: 7000, confirmedAt }),
+  );
   expect(await pending.current()).toEqual({ key: 'tab-2', amount: 7000 });
 });
 

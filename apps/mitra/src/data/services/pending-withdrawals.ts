@@ -1,5 +1,6 @@
 import type { AppUser, Stream } from '@vorlaka/core';
 
+import { systemClock, type Clock } from '@/data/clock';
 import { newIdempotencyKey } from '@/data/http/idempotency-key';
 
 import type { KeyValueStore } from './key-value-store';
@@ -14,6 +15,8 @@ export interface PendingWithdrawal {
 interface Stored extends PendingWithdrawal {
   /** The partner who confirmed it; undefined when no sign-in is followed. */
   readonly user?: string;
+  /** When the partner confirmed it, in milliseconds since the epoch. */
+  readonly confirmedAt: number;
 }
 
 export interface PendingWithdrawalsOptions {
@@ -22,6 +25,7 @@ export interface PendingWithdrawalsOptions {
   /** The signed-in partner: a withdrawal is only ever tried again for the partner who confirmed it. */
   users?: Stream<AppUser | undefined>;
   newKey?: () => string;
+  clock?: Clock;
 }
 
 function decode(text: string | undefined): Stored | undefined {
@@ -29,12 +33,13 @@ function decode(text: string | undefined): Stored | undefined {
   try {
     const value: unknown = JSON.parse(text);
     if (typeof value !== 'object' || value === null) return undefined;
-    const { key, amount, user } = value as Record<string, unknown>;
+    const { key, amount, user, confirmedAt } = value as Record<string, unknown>;
     if (typeof key !== 'string' || key === '') return undefined;
     if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0)
       return undefined;
     if (user !== undefined && typeof user !== 'string') return undefined;
-    return { key, amount, user };
+    if (typeof confirmedAt !== 'number' || !Number.isFinite(confirmedAt)) return undefined;
+    return { key, amount, user, confirmedAt };
   } catch {
     return undefined;
   }
@@ -48,18 +53,31 @@ function decode(text: string | undefined): Stored | undefined {
  */
 export class PendingWithdrawals {
   static readonly storeKey = 'pending_withdrawal';
+  /**
+   * How long a key is sent again. The server keeps a withdrawal's answer for 24 hours; a key sent
+   * after that would make a new withdrawal. So after 23 hours (an hour for clocks that disagree)
+   * the key is forgotten, and the wallet's own list tells whether the withdrawal was made.
+   */
+  static readonly resendWithinMs = 23 * 60 * 60 * 1000;
 
   private readonly store: KeyValueStore;
   private readonly newKey: () => string;
+  private readonly clock: Clock;
   private user: string | undefined;
   /** What the store holds, once read; read again after another tab changed it. */
   private held: Promise<Stored | undefined> | undefined;
   /** The end of the chain of writes, which go to the store one at a time and in order. */
   private writes: Promise<unknown> = Promise.resolve();
 
-  constructor({ store, users, newKey = newIdempotencyKey }: PendingWithdrawalsOptions) {
+  constructor({
+    store,
+    users,
+    newKey = newIdempotencyKey,
+    clock = systemClock,
+  }: PendingWithdrawalsOptions) {
     this.store = store;
     this.newKey = newKey;
+    this.clock = clock;
     // Lives as long as the app, as the sign-in does.
     users?.listen((user) => (this.user = user?.id));
     store.onOutsideChange(PendingWithdrawals.storeKey, () => (this.held = undefined));
@@ -67,7 +85,11 @@ export class PendingWithdrawals {
 
   /** The signed-in partner's withdrawal whose outcome is not known, if there is one. */
   async current(): Promise<PendingWithdrawal | undefined> {
-    const held = await this.read();
+    let held = await this.read();
+    if (held !== undefined && this.tooOld(held)) {
+      await this.keep(undefined);
+      held = undefined;
+    }
     return held !== undefined && held.user === this.user
       ? { key: held.key, amount: held.amount }
       : undefined;
@@ -81,7 +103,12 @@ export class PendingWithdrawals {
   async confirm(amount: number): Promise<PendingWithdrawal> {
     const open = await this.current();
     if (open?.amount === amount) return open;
-    const confirmed: Stored = { key: this.newKey(), amount, user: this.user };
+    const confirmed: Stored = {
+      key: this.newKey(),
+      amount,
+      user: this.user,
+      confirmedAt: this.clock().getTime(),
+    };
     await this.keep(confirmed);
     return { key: confirmed.key, amount };
   }
@@ -90,6 +117,11 @@ export class PendingWithdrawals {
   async settle(key: string): Promise<void> {
     const held = await this.read();
     if (held?.key === key) await this.keep(undefined);
+  }
+
+  /** Confirmed too long ago for the server to still know its key. */
+  private tooOld(held: Stored): boolean {
+    return this.clock().getTime() - held.confirmedAt >= PendingWithdrawals.resendWithinMs;
   }
 
   private read(): Promise<Stored | undefined> {

@@ -122,7 +122,8 @@ export class WalletCubit extends Cubit<WalletState> {
     const open = await this.pending.current();
     if (this.isClosed) return false;
     if (open === undefined) {
-      // Answered meanwhile in another tab, which said how: nothing is left to ask about or to say.
+      // Answered meanwhile in another tab, which said how, or confirmed too long ago for the
+      // service to know its key: nothing is left to ask about, and the wallet read says the rest.
       this.emit(
         this.state.copyWith({ withdrawStatus: WithdrawStatus.idle, pendingAmount: undefined }),
       );
