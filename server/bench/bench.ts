@@ -1,5 +1,7 @@
-// `npm run bench:server`: the API under autocannon on PGlite and on PostgreSQL, beside a bare
-// route running the same SELECT through the same pool; prints one JSON line.
+// `npm run bench:server`: the API under load on PGlite and on PostgreSQL, beside a bare route
+// running the same SELECT through the same pool: its core routes, growth, mix and disk on each
+// engine, the fan-out on PGlite. Prints one JSON line, with a `goals` object saying which are met.
+// BENCH_ONLY=growth|mix|fan-out|disk runs that part alone.
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
 import { chownSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
@@ -13,7 +15,11 @@ import pg from 'pg';
 import WebSocket from 'ws';
 
 import { SOCKETS_PER_PARTNER } from '../src/http/changes';
+import { benchDisk } from './disk';
 import { benchFanOut } from './fan-out';
+import { benchGrowth } from './growth';
+import { benchMix } from './mix';
+import { signIn } from './sign-in';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const CONNECTIONS = 64;
@@ -23,6 +29,17 @@ const CHANGES = Number(process.env.BENCH_CHANGES ?? 4000);
 const LISTENERS = SOCKETS_PER_PARTNER;
 const FAN_OUT_SOCKETS = Number(process.env.BENCH_SOCKETS ?? 5000);
 const FAN_OUT_PING_MS = 2000;
+const MIX_SECONDS = Number(process.env.BENCH_MIX_SECONDS ?? 10);
+const MIX_PARTNERS = 1000;
+const DISK_CHANGES = Number(process.env.BENCH_DISK_CHANGES ?? 10_000);
+
+type Part = 'growth' | 'mix' | 'fan-out' | 'disk';
+const PARTS: readonly Part[] = ['growth', 'mix', 'fan-out', 'disk'];
+const only = process.env.BENCH_ONLY as Part | undefined;
+if (only !== undefined && !PARTS.includes(only)) {
+  throw new Error(`BENCH_ONLY is one of ${PARTS.join(', ')}, not "${only}"`);
+}
+const runs = (part: Part) => only === undefined || only === part;
 
 async function freePort(): Promise<number> {
   const probe = createNetServer().listen(0, '127.0.0.1');
@@ -83,6 +100,10 @@ async function startServer(
       PORT: String(port),
       LOG_LEVEL: 'warn',
       PARTNER_REQUESTS_PER_MINUTE: '1000000000',
+      // Each bench partner signs in from an address of its own, given in X-Forwarded-For.
+      TRUST_PROXY: '1',
+      // The bench's own retention pass runs with its clock ahead; none of the timer's meanwhile.
+      RETENTION_EVERY_MINUTES: '1440',
       ...env,
     },
     stdio: ['ignore', 'pipe', 'inherit'],
@@ -187,62 +208,73 @@ async function changes(
   });
 }
 
-async function benchEngine(env: Record<string, string>) {
+/** The core routes under autocannon: lists, one order, changes with and without listeners. */
+async function benchCore(base: string) {
+  const { token, partner, auth } = await signIn(base, '+6281299900001', '10.250.0.1');
+
+  const bare = await load({ url: `${base}/bench/bare?partner=${encodeURIComponent(partner)}` });
+  const list = await load({ url: `${base}/v1/orders?tab=active`, headers: auth });
+  const one = await load({ url: `${base}/v1/orders/VL-0199`, headers: auth });
+  const changesAlone = await changes(base, auth, partner, 'BA');
+
+  const sockets = await Promise.all(
+    Array.from({ length: LISTENERS }, async () => {
+      const socket = new WebSocket(`${base.replace('http', 'ws')}/v1/changes`, ['bearer', token]);
+      await once(socket, 'open');
+      return socket;
+    }),
+  );
+  let events = 0;
+  for (const socket of sockets) socket.on('message', () => (events += 1));
+  const changesListened = await changes(base, auth, partner, 'BL');
+  for (const socket of sockets) socket.close();
+
+  let key = 0;
+  const withdraw = await load({
+    url: `${base}/v1/wallet/withdrawals`,
+    method: 'POST',
+    headers: { ...auth, 'content-type': 'application/json' },
+    body: JSON.stringify({ amount: 1 }),
+    requests: [
+      {
+        setupRequest: (request) => {
+          key += 1;
+          return {
+            ...request,
+            headers: { ...request.headers, 'idempotency-key': `bench-${key}` },
+          };
+        },
+      },
+    ],
+  });
+  const ratio = (figures: Figures) => Math.round((figures.p99 / Math.max(bare.p99, 1)) * 100) / 100;
+  return {
+    bare,
+    list: { ...list, p99VsBare: ratio(list) },
+    one: { ...one, p99VsBare: ratio(one) },
+    changes: changesAlone,
+    changesWithListeners: { ...changesListened, listeners: LISTENERS, events },
+    withdraw,
+  };
+}
+
+/** Every part of this run on one engine, in one server: the core, growth, mix and disk. */
+async function benchEngine(env: Record<string, string>, mixClients: number) {
   const { child, base } = await startServer(env);
   try {
-    const phone = '+6281299900001';
-    await post(base, '/v1/auth/otp', { phone });
-    const session = await post(base, '/v1/auth/otp/verify', { phone, code: '907381' });
-    const token = String(session.access_token);
-    const partner = String((session.user as { id: string }).id);
-    const auth = { authorization: `Bearer ${token}` };
-
-    const bare = await load({ url: `${base}/bench/bare?partner=${encodeURIComponent(partner)}` });
-    const list = await load({ url: `${base}/v1/orders?tab=active`, headers: auth });
-    const one = await load({ url: `${base}/v1/orders/VL-0199`, headers: auth });
-    const changesAlone = await changes(base, auth, partner, 'BA');
-
-    const sockets = await Promise.all(
-      Array.from({ length: LISTENERS }, async () => {
-        const socket = new WebSocket(`${base.replace('http', 'ws')}/v1/changes`, ['bearer', token]);
-        await once(socket, 'open');
-        return socket;
-      }),
-    );
-    let events = 0;
-    for (const socket of sockets) socket.on('message', () => (events += 1));
-    const changesListened = await changes(base, auth, partner, 'BL');
-    for (const socket of sockets) socket.close();
-
-    let key = 0;
-    const withdraw = await load({
-      url: `${base}/v1/wallet/withdrawals`,
-      method: 'POST',
-      headers: { ...auth, 'content-type': 'application/json' },
-      body: JSON.stringify({ amount: 1 }),
-      requests: [
-        {
-          setupRequest: (request) => {
-            key += 1;
-            return {
-              ...request,
-              headers: { ...request.headers, 'idempotency-key': `bench-${key}` },
-            };
-          },
-        },
-      ],
-    });
-    const ratio = (figures: Figures) =>
-      Math.round((figures.p99 / Math.max(bare.p99, 1)) * 100) / 100;
-    return {
-      bare,
-      list: { ...list, p99VsBare: ratio(list) },
-      one: { ...one, p99VsBare: ratio(one) },
-      changes: changesAlone,
-      changesWithListeners: { ...changesListened, listeners: LISTENERS, events },
-      withdraw,
-      peakRssMB: peakRss(child.pid as number),
-    };
+    const figures: Record<string, unknown> = {};
+    if (only === undefined) Object.assign(figures, await benchCore(base));
+    if (runs('growth')) figures.growth = await benchGrowth(base);
+    if (runs('mix')) {
+      figures.mix = await benchMix(base, {
+        partners: MIX_PARTNERS,
+        clients: mixClients,
+        seconds: MIX_SECONDS,
+      });
+    }
+    if (runs('disk')) figures.disk = await benchDisk(base, DISK_CHANGES);
+    figures.peakRssMB = peakRss(child.pid as number);
+    return figures;
   } finally {
     child.kill('SIGTERM');
     await once(child, 'exit');
@@ -272,18 +304,79 @@ async function fanOut() {
   }
 }
 
-async function main() {
-  const line: Record<string, unknown> = { connections: CONNECTIONS, seconds: SECONDS };
-  // BENCH_ONLY=fan-out: that part alone.
-  if (process.env.BENCH_ONLY === 'fan-out') {
-    line.fanOut = await fanOut();
-    process.stdout.write(`${JSON.stringify(line)}\n`);
-    return;
+type Goals = Record<string, string>;
+
+/** "met: 1.02" or "not met: 3.4", for a figure and its bound. */
+function goal(
+  goals: Goals,
+  name: string,
+  value: number | undefined,
+  bound: (v: number) => boolean,
+) {
+  if (value === undefined) return;
+  goals[name] = `${bound(value) ? 'met' : 'not met'}: ${value}`;
+}
+
+function engineGoals(goals: Goals, engine: 'pglite' | 'postgres', figures: unknown) {
+  if (typeof figures !== 'object' || figures === null) return;
+  const { growth, mix, disk } = figures as {
+    growth?: Awaited<ReturnType<typeof benchGrowth>>;
+    mix?: Awaited<ReturnType<typeof benchMix>>;
+    disk?: Awaited<ReturnType<typeof benchDisk>>;
+  };
+  if (growth) {
+    const r = growth.ratios;
+    const within = (bound: number) => (v: number) => v <= bound;
+    goal(goals, `${engine} growth wallet p50 ≤ 1.5×`, r.walletP50, within(1.5));
+    goal(goals, `${engine} growth history p50 ≤ 1.5×`, r.historyP50, within(1.5));
+    goal(goals, `${engine} growth withdrawal p50 ≤ 1.5×`, r.withdrawP50, within(1.5));
+    goal(goals, `${engine} growth wallet bytes ≤ 1.2×`, r.walletBytes, within(1.2));
+    goal(goals, `${engine} growth history bytes ≤ 1.2×`, r.historyBytes, within(1.2));
+    goal(goals, `${engine} growth withdrawal bytes ≤ 1.2×`, r.withdrawBytes, within(1.2));
+    goal(goals, `${engine} growth stored bytes ≤ 1.2×`, r.storedBytes, within(1.2));
   }
-  line.pglite = await benchEngine({ DATA_DIR: 'memory', DATABASE_URL: '' });
-  line.fanOut = await fanOut();
-  const cluster = await postgres();
-  if (!cluster) {
+  if (mix) {
+    if (engine === 'postgres') {
+      goal(goals, 'postgres mix p99 ≤ 2× bare', mix.ratios.p99VsBare, (v) => v <= 2);
+      goal(goals, 'postgres mix rps ≥ 0.5× bare', mix.ratios.rpsVsBare, (v) => v >= 0.5);
+    } else {
+      goal(
+        goals,
+        `pglite mix p99 at ${mix.clients} clients ≤ 250 ms`,
+        mix.mix.p99,
+        (v) => v <= 250,
+      );
+    }
+    goal(goals, `${engine} mix errors = 0`, mix.mix.errors, (v) => v === 0);
+  }
+  if (disk) {
+    const left = Object.values(disk.pastKeepAfter).reduce((sum, n) => sum + n, 0);
+    goal(goals, `${engine} disk: past keep time left = 0`, left, (v) => v === 0 && disk.gone);
+  }
+}
+
+async function main() {
+  const line: Record<string, unknown> = {
+    connections: CONNECTIONS,
+    seconds: SECONDS,
+    ...(only === undefined ? {} : { only }),
+  };
+  const goals: Goals = {};
+  if (only !== 'fan-out') {
+    line.pglite = await benchEngine({ DATA_DIR: 'memory', DATABASE_URL: '' }, 50);
+    engineGoals(goals, 'pglite', line.pglite);
+  }
+  if (runs('fan-out')) {
+    const fan = await fanOut();
+    line.fanOut = fan;
+    goal(goals, 'fan-out delivery p99 ≤ 100 ms', fan.deliveryP99, (v) => v <= 100);
+    goal(goals, 'fan-out /health max ≤ 50 ms', fan.healthMax, (v) => v <= 50);
+    goal(goals, 'fan-out every event delivered', fan.delivered, (v) => v === 1);
+  }
+  const cluster = only === 'fan-out' ? undefined : await postgres();
+  if (only === 'fan-out') {
+    // The fan-out runs on PGlite only.
+  } else if (!cluster) {
     line.postgres = 'skipped: no PostgreSQL (set DATABASE_URL or install postgresql)';
   } else {
     try {
@@ -294,7 +387,8 @@ async function main() {
       const url = new URL(cluster.url);
       url.pathname = `/${name}`;
       try {
-        line.postgres = await benchEngine({ DATABASE_URL: url.toString() });
+        line.postgres = await benchEngine({ DATABASE_URL: url.toString() }, 200);
+        engineGoals(goals, 'postgres', line.postgres);
       } finally {
         await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
         await admin.end();
@@ -303,6 +397,8 @@ async function main() {
       cluster.stop();
     }
   }
+  const missed = Object.values(goals).filter((text) => text.startsWith('not met')).length;
+  line.goals = { ...goals, allMet: missed === 0 };
   process.stdout.write(`${JSON.stringify(line)}\n`);
 }
 

@@ -5,6 +5,7 @@ import { once } from 'node:events';
 import WebSocket from 'ws';
 
 import { SOCKETS_PER_PARTNER } from '../src/http/changes';
+import { json, signInMany } from './sign-in';
 
 export interface FanOutOptions {
   sockets: number;
@@ -34,44 +35,11 @@ function percentile(values: number[], share: number): number {
   return Math.round((sorted[Math.max(0, at)] as number) * 10) / 10;
 }
 
-async function json(
-  base: string,
-  url: string,
-  init: RequestInit,
-): Promise<Record<string, unknown>> {
-  const response = await fetch(base + url, {
-    ...init,
-    headers: { 'content-type': 'application/json', ...(init.headers as Record<string, string>) },
-  });
-  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
-  return (await response.json()) as Record<string, unknown>;
-}
-
-/** Signs in one partner per number, each from an address of its own (the server trusts 1 proxy). */
-async function signInMany(base: string, count: number): Promise<string[]> {
-  const tokens: string[] = [];
-  for (let from = 0; from < count; from += 20) {
-    const batch = Array.from({ length: Math.min(20, count - from) }, async (_, j) => {
-      const i = from + j;
-      const phone = `+62813${String(10_000_000 + i)}`;
-      const headers = { 'x-forwarded-for': `10.${(i >> 16) & 255}.${(i >> 8) & 255}.${i & 255}` };
-      const body = JSON.stringify({ phone });
-      await json(base, '/v1/auth/otp', { method: 'POST', headers, body });
-      const session = await json(base, '/v1/auth/otp/verify', {
-        method: 'POST',
-        headers,
-        body: JSON.stringify({ phone, code: '907381' }),
-      });
-      return String(session.access_token);
-    });
-    tokens.push(...(await Promise.all(batch)));
-  }
-  return tokens;
-}
-
 export async function benchFanOut(base: string, options: FanOutOptions): Promise<FanOut> {
   const partners = Math.ceil(options.sockets / SOCKETS_PER_PARTNER);
-  const tokens = await signInMany(base, partners);
+  const tokens = (await signInMany(base, partners, { prefix: '13', group: 0 })).map(
+    (session) => session.token,
+  );
   /** When each partner's event reached each of its sockets, in the wave under way. */
   const arrived = new Map<number, number[]>();
   const latencies: number[] = [];
