@@ -62,14 +62,14 @@ export async function benchDisk(base: string, changes: number) {
   await json(base, '/bench/vacuum', { method: 'POST', body: '{}' });
   const vacuumed = await sizes();
   const gone = pass.pruned !== null && Object.values(pass.after).every((left) => left === 0);
+  const stages = [before, changed, pruned, vacuumed];
+  // Per table: bytes and rows before the changes, after them, after the pass, after a VACUUM.
   const tables = Object.fromEntries(
     Object.keys(before).map((table) => [
       table,
       {
-        before: before[table],
-        changed: changed[table],
-        pruned: pruned[table],
-        vacuumed: vacuumed[table],
+        bytes: stages.map((stage) => stage[table]?.bytes ?? 0),
+        rows: stages.map((stage) => stage[table]?.rows ?? 0),
       },
     ]),
   );
@@ -90,6 +90,7 @@ export async function benchDisk(base: string, changes: number) {
       pruned: totalBytes(pruned),
       vacuumed: totalBytes(vacuumed),
     },
+    stages: ['before', 'changed', 'pruned', 'vacuumed'],
     tables,
   };
 }

@@ -11,7 +11,7 @@ export interface MixOptions {
   seconds: number;
 }
 
-const TABS = ['new', 'active', 'history'] as const;
+const TABS = ['incoming', 'active', 'history'] as const;
 const DETAILS = ['VL-0201', 'VL-0202', 'VL-0197', 'VL-0198', 'VL-0199'] as const;
 /** One client's cycle of 20 calls: 8 lists, 5 details, 5 wallets, 2 accepts, interleaved. */
 const CYCLE = 'LDWLALDWLDWLLDWLADWL';
