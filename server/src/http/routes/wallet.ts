@@ -1,16 +1,60 @@
 import type { FastifyReply } from 'fastify';
 
-import { getWallet, withdraw } from '../../domain/wallet';
+import { pageSize } from '../../domain/pages';
+import { getEntries, getWallet, withdraw } from '../../domain/wallet';
 import { partnerOf, PROBLEM_JSON, problemBody, type RouteDeps } from '../app';
-import { renderWallet } from '../render';
-import { IdempotencyHeaders, problems, ref, Wallet, WithdrawalBody } from '../schemas';
+import { renderEntryPage, renderWallet } from '../render';
+import {
+  IdempotencyHeaders,
+  problems,
+  ref,
+  Wallet,
+  WalletEntriesQuery,
+  WalletEntryPage,
+  WalletQuery,
+  WithdrawalBody,
+} from '../schemas';
 
 export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const tags = ['wallet'];
   app.get(
     '/v1/wallet',
-    { preHandler: requireAuth, schema: { tags, response: { 200: ref(Wallet), ...problems(401) } } },
-    async (request) => renderWallet(await getWallet(ctx, partnerOf(request))),
+    {
+      preHandler: requireAuth,
+      schema: {
+        tags,
+        summary: 'The balances and the first page of the transactions',
+        querystring: WalletQuery,
+        response: { 200: ref(Wallet), ...problems(400, 401) },
+      },
+    },
+    async (request) =>
+      renderWallet(await getWallet(ctx, partnerOf(request), pageSize(request.query.limit))),
+  );
+  app.get(
+    '/v1/wallet/entries',
+    {
+      preHandler: requireAuth,
+      schema: {
+        tags,
+        summary: 'A page of the transactions, newest first',
+        description:
+          'Pass the `nextCursor` of the wallet or of the page before as `cursor`; without one, ' +
+          'the first page. A cursor this server did not make: 400 naming `cursor`.',
+        querystring: WalletEntriesQuery,
+        response: { 200: ref(WalletEntryPage), ...problems(400, 401) },
+      },
+    },
+    async (request) => {
+      const { cursor, limit } = request.query;
+      const partnerId = partnerOf(request);
+      const size = pageSize(limit);
+      return renderEntryPage(
+        cursor === undefined
+          ? (await getWallet(ctx, partnerId, size)).entries
+          : await getEntries(ctx, partnerId, cursor, size),
+      );
+    },
   );
   app.post(
     '/v1/wallet/withdrawals',
@@ -20,6 +64,7 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
         tags,
         summary: 'Requests a withdrawal to the registered bank account',
         description:
+          'Answers what GET /v1/wallet answers: the balances and the first page. ' +
           'The same Idempotency-Key again answers the first answer and withdraws nothing more. ' +
           'Not positive or more than available: 422.',
         headers: IdempotencyHeaders,
