@@ -157,7 +157,7 @@ describe('pages', () => {
       ['an order cursor', good],
       ['garbage', '!!!'],
       ['an edited number', forged([99999])],
-    ]) {
+    ] as const) {
       const response = await get(`/v1/wallet/entries?cursor=${encodeURIComponent(cursor)}`);
       assert.equal(response.statusCode, 400, name);
       assert.equal(response.json().field, 'cursor', name);
