@@ -36,32 +36,21 @@ function isValidExtraMinutes(end: Date, minutes: number): boolean {
   return !Number.isNaN(new Date(end.getTime() + minutes * MINUTE).getTime());
 }
 
-type OrderKey = readonly [start: number, id: string];
+/** An order's place in a tab: its start, then its place in the service's list (which never changes). */
+type OrderKey = readonly [start: number, position: number];
 
-const keyOf = (order: MitraOrder): OrderKey => [order.start.getTime(), order.id];
-
-/** The tab's order: by start, latest first for history; the id breaks ties, as the server's. */
-function compareKeys(tab: MitraOrderTab, [startA, idA]: OrderKey, [startB, idB]: OrderKey): number {
+function compareKeys(tab: MitraOrderTab, [startA, atA]: OrderKey, [startB, atB]: OrderKey): number {
   const direction = tab.name === 'history' ? -1 : 1;
-  return direction * (startA - startB || (idA < idB ? -1 : idA > idB ? 1 : 0));
+  return direction * (startA - startB) || atA - atB;
 }
-
-const compareIn = (tab: MitraOrderTab) => (a: MitraOrder, b: MitraOrder) =>
-  compareKeys(tab, keyOf(a), keyOf(b));
 
 function readKey(cursor: string): OrderKey {
   const key: unknown = JSON.parse(cursor);
-  if (!Array.isArray(key) || typeof key[0] !== 'number' || typeof key[1] !== 'string') {
+  if (!Array.isArray(key) || typeof key[0] !== 'number' || typeof key[1] !== 'number') {
     throw new RangeError('Not a cursor of this service');
   }
   return [key[0], key[1]];
 }
-
-/** The demo cursor is the last order's start and id; the page after holds what sorts after it. */
-const orderKeys = (tab: MitraOrderTab): ListKeys<MitraOrder> => ({
-  cursorOf: (order) => JSON.stringify(keyOf(order)),
-  isAfter: (order, cursor) => compareKeys(tab, keyOf(order), readKey(cursor)) > 0,
-});
 
 /** The demo order service: the orders in memory, every answer after a fixed delay. */
 export class FakeOrderRepository extends OrderRepository {
@@ -101,13 +90,30 @@ export class FakeOrderRepository extends OrderRepository {
   async getOrderPage(tab: MitraOrderTab, request: PageRequest = {}): Promise<OrderPage> {
     await wait(this.delay);
     const list = this.ordersOf(tab);
-    const page = pageOfList(list, { limit: this.pageSize, ...request }, orderKeys(tab));
+    const page = pageOfList(list, { limit: this.pageSize, ...request }, this.keysOf(tab));
     return { ...page, total: list.length };
   }
 
+  /**
+   * The tab's orders by start, earliest first or latest first for history; orders with the same
+   * start keep their list order.
+   */
   private ordersOf(tab: MitraOrderTab): MitraOrder[] {
-    const order = compareIn(tab);
-    return this.orders.filter((item) => item.tab === tab).sort(order);
+    return this.orders
+      .filter((order) => order.tab === tab)
+      .sort((a, b) => compareKeys(tab, this.keyOf(a), this.keyOf(b)));
+  }
+
+  private keyOf(order: MitraOrder): OrderKey {
+    return [order.start.getTime(), this.orders.indexOf(order)];
+  }
+
+  /** The demo cursor is the last order's key; the page after holds what sorts after it. */
+  private keysOf(tab: MitraOrderTab): ListKeys<MitraOrder> {
+    return {
+      cursorOf: (order) => JSON.stringify(this.keyOf(order)),
+      isAfter: (order, cursor) => compareKeys(tab, this.keyOf(order), readKey(cursor)) > 0,
+    };
   }
 
   async getOrder(id: string): Promise<MitraOrder | undefined> {

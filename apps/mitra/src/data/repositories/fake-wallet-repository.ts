@@ -84,6 +84,7 @@ export class FakeWalletRepository extends WalletRepository {
   /** The snapshot as answered: its first page of entries and the cursor of the next. */
   private firstPage(wallet: Wallet): Wallet {
     const { items, nextCursor } = pageOfList(wallet.entries, { limit: this.pageSize }, entryKeys);
+    if (nextCursor === undefined && wallet.entriesCursor === undefined) return wallet;
     return wallet.copyWith({ entries: items, entriesCursor: nextCursor });
   }
 
