@@ -12,6 +12,8 @@ import autocannon from 'autocannon';
 import pg from 'pg';
 import WebSocket from 'ws';
 
+import { benchGrowth } from './growth';
+
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const CONNECTIONS = 64;
 const SECONDS = Number(process.env.BENCH_SECONDS ?? 5);
@@ -226,6 +228,7 @@ async function benchEngine(env: Record<string, string>) {
         },
       ],
     });
+    const growth = await benchGrowth(base, (url, body) => post(base, url, body));
     const ratio = (figures: Figures) =>
       Math.round((figures.p99 / Math.max(bare.p99, 1)) * 100) / 100;
     return {
@@ -235,6 +238,7 @@ async function benchEngine(env: Record<string, string>) {
       changes: changesAlone,
       changesWithListeners: { ...changesListened, listeners: LISTENERS, events },
       withdraw,
+      growth,
       peakRssMB: peakRss(child.pid as number),
     };
   } finally {
