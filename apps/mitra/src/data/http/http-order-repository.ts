@@ -71,8 +71,10 @@ export class HttpOrderRepository extends OrderRepository {
         { limit: WHOLE_TAB_PAGE_SIZE, ...(cursor === undefined ? {} : { cursor }) },
         options,
       );
+      const before = orders.length;
       orders = appendPage(orders, page.items);
-      cursor = page.nextCursor;
+      // A page that adds nothing ends the reading, whatever cursor it gives.
+      cursor = orders.length > before ? page.nextCursor : undefined;
     } while (cursor !== undefined);
     return orders;
   }
