@@ -1,4 +1,6 @@
 // A lesson from its detail to its report: the order detail and the session screen above it.
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/app';
 import {
   dashboardNow,
@@ -61,16 +63,22 @@ test('checking in a scheduled lesson opens its session; back, the detail reads "
   await expect(session.finish).toBeVisible();
 });
 
-test('finishing from the detail closes the session; the detail then awaits the customer', async ({
-  page,
-}) => {
+const notes = 'Latihan pecahan campuran.\nRaka perlu mengulang soal cerita.';
+
+/** The running lesson VL-0197's session, opened from its detail, ready to finish. */
+async function openRunningSession(page: Page) {
   const detail = orderDetailScreen(page);
   const session = sessionScreen(page);
-  const sheet = finishSheet(page);
-  const notes = 'Latihan pecahan campuran.\nRaka perlu mengulang soal cerita.';
   await openFromOrders(page, 'Aktif (4)', 'VL-0197');
   await detail.button('Buka Sesi').click();
   await expect(session.finish).toBeEnabled();
+  return { detail, session, sheet: finishSheet(page) };
+}
+
+test('finishing from the detail closes the session; the detail then awaits the customer', async ({
+  page,
+}) => {
+  const { detail, session, sheet } = await openRunningSession(page);
 
   await session.finish.click();
   await sheet.takePhoto.click();
@@ -96,13 +104,7 @@ test('a finish that fails keeps the notes and the photo; sent again, the lesson 
   services,
 }) => {
   test.skip(services === 'demo', 'the demo services send no request to make fail');
-  const detail = orderDetailScreen(page);
-  const session = sessionScreen(page);
-  const sheet = finishSheet(page);
-  const notes = 'Latihan pecahan campuran.\nRaka perlu mengulang soal cerita.';
-  await openFromOrders(page, 'Aktif (4)', 'VL-0197');
-  await detail.button('Buka Sesi').click();
-  await expect(session.finish).toBeEnabled();
+  const { detail, session, sheet } = await openRunningSession(page);
 
   // The connection breaks before the request reaches the server.
   const finishRequest = '**/v1/orders/VL-0197/finish';

@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, saveScreenshot, SIGN_IN_DELAY_MS, test } from './support/app';
 import { ORDER_DELAY_MS } from './support/dashboard';
 import { loginScreen, otpScreen, shell, tabNames } from './support/screens';
@@ -12,6 +14,17 @@ test.describe('signing in', () => {
     await page.goto('/');
     await expect(loginScreen(page).title).toBeVisible();
   });
+
+  /** The number typed and sent: the code screen once the service has answered. */
+  async function toTheCodeScreen(page: Page, phone: string) {
+    const login = loginScreen(page);
+    const otp = otpScreen(page);
+    await login.phone.fill(phone);
+    await login.send.click();
+    await page.clock.runFor(SIGN_IN_DELAY_MS);
+    await expect(otp.title).toBeVisible();
+    return { login, otp };
+  }
 
   test('from the login screen through a wrong and the right code to the shell', async ({
     page,
@@ -82,12 +95,7 @@ test.describe('signing in', () => {
     page,
     demoPartner,
   }) => {
-    const login = loginScreen(page);
-    const otp = otpScreen(page);
-    await login.phone.fill(demoPartner.phone);
-    await login.send.click();
-    await page.clock.runFor(SIGN_IN_DELAY_MS);
-    await expect(otp.title).toBeVisible();
+    const { login, otp } = await toTheCodeScreen(page, demoPartner.phone);
 
     await otp.changeNumber.click();
 
@@ -102,12 +110,7 @@ test.describe('signing in', () => {
     demoPartner,
     services,
   }) => {
-    const login = loginScreen(page);
-    const otp = otpScreen(page);
-    await login.phone.fill(demoPartner.phone);
-    await login.send.click();
-    await page.clock.runFor(SIGN_IN_DELAY_MS);
-    await expect(otp.title).toBeVisible();
+    const { login, otp } = await toTheCodeScreen(page, demoPartner.phone);
     await page.clock.runFor(10_000);
     await expect(otp.resendIn(50)).toBeVisible();
     await otp.changeNumber.click();

@@ -1,7 +1,8 @@
 // `npm start`: the whole system on one origin. Builds the web export when what it is built from
 // has changed since its last build, then runs the API server with WEB_DIR at the export, so that
 // the app and its API answer together (http://localhost:8787). The server's own settings (PORT,
-// DATA_DIR, DEMO_NOW, …) apply as for `npm run server`: demo mode on PGlite in server/.data.
+// DATA_DIR, DEMO_NOW, …) apply as for `npm run server`: demo mode on PGlite in server/.data, which
+// one server holds at a time (beside a running `npm run server`, this one refuses to start).
 import path from 'node:path';
 
 import { ensureWebExport } from './lib/exports.mjs';

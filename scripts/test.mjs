@@ -14,6 +14,7 @@ const jestReport = path.join(resultsDir, 'jest.json');
 const nodeTestReport = path.join(resultsDir, 'node-test.tap');
 const serverTestReport = (engine) => path.join(resultsDir, `server-${engine}.tap`);
 const httpTestReport = path.join(resultsDir, 'http-services.tap');
+const apiDocument = path.join('packages', 'api', 'openapi.json');
 
 /** Runs commands in turn; the step fails with the first non-zero exit code. */
 async function commands(...list) {
@@ -72,6 +73,16 @@ const steps = [
     group: 'SKIP_CHECKS',
     run: () =>
       commands([bin('eslint'), ['.', '--max-warnings', '0']], [bin('prettier'), ['--check', '.']]),
+  },
+  {
+    name: 'api lint',
+    group: 'SKIP_CHECKS',
+    // Redocly's recommended rules over the committed document (redocly.yaml); offline, no notices.
+    run: async () => ({
+      code: await runCommand(bin('redocly'), ['lint', '--max-problems', '1000', apiDocument], {
+        env: { REDOCLY_SUPPRESS_UPDATE_NOTICE: 'true' },
+      }),
+    }),
   },
   {
     name: 'jest',

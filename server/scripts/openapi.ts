@@ -30,6 +30,7 @@ export async function generate(): Promise<{ document: string; types: string }> {
     clock: systemClock,
     config,
     codeSender: { send: async () => {} },
+    warn: () => {},
     changed: () => {},
   };
   const app = await buildApp({ ctx, hub });

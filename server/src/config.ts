@@ -40,6 +40,8 @@ export interface Config {
    * limits count, is then read from X-Forwarded-For that many hops back. 0: the peer's address.
    */
   readonly trustProxyHops: number;
+  /** Codes sent to one number per hour, from every address together. */
+  readonly otpCodesPerNumberPerHour: number;
   /** Ordinary requests a partner may make per minute on one instance; never below 600. */
   readonly partnerRequestsPerMinute: number;
   /**
@@ -191,6 +193,14 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const codesPerNumber = text(env, 'OTP_CODES_PER_NUMBER_PER_HOUR') ?? '20';
+  if (!/^[0-9]{1,4}$/.test(codesPerNumber) || Number(codesPerNumber) < 5) {
+    throw new ConfigError(
+      'OTP_CODES_PER_NUMBER_PER_HOUR',
+      `"${codesPerNumber}" is no whole number from 5 to 9999`,
+    );
+  }
+
   const hops = text(env, 'TRUST_PROXY') ?? '0';
   if (!/^[0-9]{1,2}$/.test(hops)) {
     throw new ConfigError('TRUST_PROXY', `"${hops}" is no number of proxy hops (0 to 99)`);
@@ -210,6 +220,7 @@ export function loadConfig(env: Env = process.env): Config {
     codeWebhookUrl,
     corsOrigins,
     logLevel,
+    otpCodesPerNumberPerHour: Number(codesPerNumber),
     partnerRequestsPerMinute: Number(perMinute),
     trustProxyHops: Number(hops),
     webDir: webFolder(env, 'WEB_DIR'),

@@ -1,4 +1,5 @@
 import { ConfigError, loadConfig } from './config';
+import { FolderLockedError } from './db/folder-lock';
 import { createLogger } from './logging';
 import { defaultCodeSender, createServer } from './server';
 
@@ -17,11 +18,20 @@ async function main() {
     throw error;
   }
   const logger = createLogger(config);
-  const server = await createServer({
-    config,
-    logger,
-    codeSender: defaultCodeSender(config, (line) => process.stdout.write(`${line}\n`)),
-  });
+  let server;
+  try {
+    server = await createServer({
+      config,
+      logger,
+      codeSender: defaultCodeSender(config, (line) => process.stdout.write(`${line}\n`)),
+    });
+  } catch (error) {
+    if (error instanceof FolderLockedError) {
+      process.stderr.write(`Cannot start: ${error.message}\n`);
+      process.exit(3);
+    }
+    throw error;
+  }
   const address = await server.app.listen({ port: config.port, host: config.host });
   const engine = server.engine.kind === 'postgres' ? 'PostgreSQL' : `PGlite in ${config.dataDir}`;
   process.stdout.write(

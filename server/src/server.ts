@@ -45,6 +45,10 @@ export async function createServer(options: ServerOptions): Promise<ServerParts>
     options.clock ?? (config.demoNow !== undefined ? clockStartingAt(config.demoNow) : systemClock);
   const hub = new ChangeHub(engine, {
     onError: (error) => options.logger?.error({ err: error }, 'change notices not sent'),
+    onListening: (up, error) =>
+      up
+        ? options.logger?.info('change notices heard again; every socket is told to resync')
+        : options.logger?.error({ err: error }, 'the listening connection dropped; reconnecting'),
     ...options.hubOptions,
   });
   const ctx: Context = {

@@ -15,14 +15,12 @@ describe('sign-in', () => {
   const post = (url: string, payload: unknown, headers: Record<string, string> = {}) =>
     server.app.inject({ method: 'POST', url, payload: payload as object, headers });
 
-  it('normalises the number and answers the demo code', async () => {
+  it('normalises the number and answers the demo code with a challenge id', async () => {
     const response = await post('/v1/auth/otp', { phone: '0812-9000-1111' });
     assert.equal(response.statusCode, 200);
-    assert.deepEqual(response.json(), {
-      phone: '+6281290001111',
-      resendAfterSeconds: 60,
-      demoCode: '907381',
-    });
+    const { challengeId, ...rest } = response.json();
+    assert.deepEqual(rest, { phone: '+6281290001111', resendAfterSeconds: 60, demoCode: '907381' });
+    assert.match(challengeId, /^[A-Za-z0-9_-]{22}\.[A-Za-z0-9_-]{43}$/);
   });
 
   for (const [name, payload, field] of [
@@ -80,7 +78,7 @@ describe('sign-in', () => {
     assert.equal(body.expires_in, 15 * 60);
   });
 
-  it('refuses a wrong code, then five wrong codes end the challenge', async () => {
+  it('refuses a wrong code, then five wrong codes end the challenge (no challenge id)', async () => {
     const phone = newPhone();
     await post('/v1/auth/otp', { phone });
     for (let i = 0; i < 5; i += 1) {
@@ -102,47 +100,76 @@ describe('sign-in', () => {
     assert.equal(late.json().code, 'expiredCode');
   });
 
+  /** A code request from one address; the answer's challenge id. */
+  const from = (remoteAddress: string) => async (phone: string) => {
+    const response = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/otp',
+      payload: { phone },
+      remoteAddress,
+    });
+    const challengeId =
+      response.statusCode === 200 ? (response.json().challengeId as string) : undefined;
+    return { response, challengeId };
+  };
+  /** A code sent back from one address, with the challenge id or without one. */
+  const verifyFrom =
+    (remoteAddress: string) => (phone: string, code: string, challengeId?: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp/verify',
+        payload: { phone, code, ...(challengeId === undefined ? {} : { challengeId }) },
+        remoteAddress,
+      });
+  /** The codes sent to the number so far, once the sends not awaited have run. */
+  const codesTo = async (phone: string) => {
+    await new Promise((resolve) => setImmediate(resolve));
+    return server.sent.filter((sent) => sent.phone === phone).length;
+  };
+
   describe('asked again for the number before resendAfter', () => {
-    const from = (remoteAddress: string) => (phone: string) =>
-      server.app.inject({ method: 'POST', url: '/v1/auth/otp', payload: { phone }, remoteAddress });
     const here = from('10.1.1.1');
     const elsewhere = from('10.1.1.2');
-    /** The codes sent to the number so far, once the sends not awaited have run. */
-    const codesTo = async (phone: string) => {
-      await new Promise((resolve) => setImmediate(resolve));
-      return server.sent.filter((sent) => sent.phone === phone).length;
-    };
+    const verifyHere = verifyFrom('10.1.1.1');
 
     it('from the same address: the running challenge with the seconds left, no new code', async () => {
       const phone = newPhone();
-      assert.equal((await here(phone)).statusCode, 200);
+      const first = await here(phone);
+      assert.equal(first.response.statusCode, 200);
       assert.equal(await codesTo(phone), 1);
       server.clock.advance(20_500);
       const again = await here(phone);
-      assert.equal(again.statusCode, 200);
-      assert.deepEqual(again.json(), { phone, resendAfterSeconds: 40, demoCode: '907381' });
+      assert.equal(again.response.statusCode, 200);
+      assert.deepEqual(again.response.json(), {
+        phone,
+        challengeId: first.challengeId,
+        resendAfterSeconds: 40,
+        demoCode: '907381',
+      });
       assert.equal(await codesTo(phone), 1);
       // The first code still signs in.
-      const verified = await post('/v1/auth/otp/verify', { phone, code: '907381' });
+      const verified = await verifyHere(phone, '907381', first.challengeId);
       assert.equal(verified.statusCode, 200);
     });
 
-    it('from another address: 429 with Retry-After, as before', async () => {
+    it('from another address: a challenge of its own at once; the first one still signs in', async () => {
       const phone = newPhone();
-      await here(phone);
+      const first = await here(phone);
       server.clock.advance(20_000);
-      const early = await elsewhere(phone);
-      assert.equal(early.statusCode, 429);
-      assert.equal(early.headers['retry-after'], '40');
-      assert.equal(early.json().code, 'tooManyRequests');
-      assert.equal(await codesTo(phone), 1);
+      const other = await elsewhere(phone);
+      assert.equal(other.response.statusCode, 200);
+      assert.equal(other.response.json().resendAfterSeconds, 60);
+      assert.notEqual(other.challengeId, first.challengeId);
+      assert.equal(await codesTo(phone), 2);
+      assert.equal((await verifyHere(phone, '907381', first.challengeId)).statusCode, 200);
     });
 
-    it('after five wrong codes: 429, since that challenge signs nobody in', async () => {
+    it('after five wrong codes: 429 for that address, since that challenge signs nobody in', async () => {
       const phone = newPhone();
-      await here(phone);
-      for (let i = 0; i < 5; i += 1) await post('/v1/auth/otp/verify', { phone, code: '000000' });
-      assert.equal((await here(phone)).statusCode, 429);
+      const { challengeId } = await here(phone);
+      for (let i = 0; i < 5; i += 1) await verifyHere(phone, '000000', challengeId);
+      assert.equal((await here(phone)).response.statusCode, 429);
+      assert.equal((await elsewhere(phone)).response.statusCode, 200);
     });
 
     it('once the wait is over: a new code, from either address', async () => {
@@ -150,11 +177,11 @@ describe('sign-in', () => {
       await here(phone);
       server.clock.advance(60_000);
       const after = await here(phone);
-      assert.equal(after.statusCode, 200);
-      assert.equal(after.json().resendAfterSeconds, 60);
+      assert.equal(after.response.statusCode, 200);
+      assert.equal(after.response.json().resendAfterSeconds, 60);
       assert.equal(await codesTo(phone), 2);
       server.clock.advance(60_000);
-      assert.equal((await elsewhere(phone)).statusCode, 200);
+      assert.equal((await elsewhere(phone)).response.statusCode, 200);
       assert.equal(await codesTo(phone), 3);
     });
 
@@ -163,15 +190,112 @@ describe('sign-in', () => {
       server.clock.set(new Date('2026-03-11T07:00:00Z'));
       const phone = newPhone();
       for (let i = 0; i < 5; i += 1) {
-        assert.equal((await here(phone)).statusCode, 200);
+        assert.equal((await here(phone)).response.statusCode, 200);
         server.clock.advance(10_000);
-        assert.equal((await here(phone)).statusCode, 200);
+        assert.equal((await here(phone)).response.statusCode, 200);
         server.clock.advance(50_000);
       }
       assert.equal(await codesTo(phone), 5);
       const sixth = await here(phone);
-      assert.equal(sixth.statusCode, 429);
-      assert.equal(sixth.headers['retry-after'], String(55 * 60));
+      assert.equal(sixth.response.statusCode, 429);
+      assert.equal(sixth.response.headers['retry-after'], String(55 * 60));
+    });
+  });
+
+  describe('one address cannot keep a partner from signing in', () => {
+    const attacker = from('203.0.113.66');
+    const verifyAttacker = verifyFrom('203.0.113.66');
+    const victim = from('198.51.100.7');
+    const verifyVictim = verifyFrom('198.51.100.7');
+
+    it('codes asked for and refused from one address all hour leave the partner\u2019s own codes working', async () => {
+      server.clock.set(new Date('2026-03-12T02:00:00Z'));
+      const phone = newPhone();
+      let early: Awaited<ReturnType<typeof victim>> | undefined;
+      // Every minute, a code for the number and five wrong ones, with the id and without, until
+      // the address is refused.
+      let rounds = 0;
+      for (;;) {
+        const { response, challengeId } = await attacker(phone);
+        if (response.statusCode !== 200) {
+          assert.equal(response.statusCode, 429);
+          break;
+        }
+        rounds += 1;
+        // The partner asks for a code in the middle of it: sent at once.
+        if (rounds === 2) early = await victim(phone);
+        for (let i = 0; i < 5; i += 1) {
+          const wrong = await verifyAttacker(
+            phone,
+            '000000',
+            i % 2 === 0 ? challengeId : undefined,
+          );
+          assert.equal(wrong.statusCode, 401);
+        }
+        server.clock.advance(60_000);
+      }
+      assert.equal(rounds, 5);
+      assert.equal(early?.response.statusCode, 200);
+      // The code the partner got meanwhile still signs in.
+      assert.equal((await verifyVictim(phone, '907381', early?.challengeId)).statusCode, 200);
+      // And a new one is sent at once, and signs in.
+      const sentBefore = await codesTo(phone);
+      const late = await victim(phone);
+      assert.equal(late.response.statusCode, 200);
+      assert.equal(late.response.json().resendAfterSeconds, 60);
+      assert.equal(await codesTo(phone), sentBefore + 1);
+      assert.equal((await verifyVictim(phone, '907381', late.challengeId)).statusCode, 200);
+    });
+
+    it('wrong codes end only the challenge they were sent against', async () => {
+      const phone = newPhone();
+      const mine = await victim(phone);
+      const theirs = await attacker(phone);
+      for (let i = 0; i < 5; i += 1) await verifyAttacker(phone, '000000', theirs.challengeId);
+      const spent = await verifyAttacker(phone, '907381', theirs.challengeId);
+      assert.equal(spent.json().code, 'tooManyRequests');
+      assert.equal((await verifyVictim(phone, '907381', mine.challengeId)).statusCode, 200);
+    });
+
+    it('without a challenge id, a code is checked against the newest challenge of its own address', async () => {
+      const phone = newPhone();
+      await victim(phone);
+      await attacker(phone);
+      for (let i = 0; i < 5; i += 1) await verifyAttacker(phone, '000000');
+      assert.equal((await verifyAttacker(phone, '907381')).json().code, 'tooManyRequests');
+      // From an address that asked for none, there is no challenge to check it against.
+      const stranger = await verifyFrom('192.0.2.1')(phone, '907381');
+      assert.equal(stranger.json().code, 'expiredCode');
+      assert.equal((await verifyVictim(phone, '907381')).statusCode, 200);
+    });
+
+    it('refuses a challenge id the server did not make, or of another number, as an expired code', async () => {
+      const phone = newPhone();
+      const { challengeId = '' } = await victim(phone);
+      const other = await victim(newPhone());
+      const [nonce = '', mac = ''] = challengeId.split('.');
+      const flipped = `${nonce}.${mac.startsWith('A') ? 'B' : 'A'}${mac.slice(1)}`;
+      for (const id of [flipped, nonce, `${challengeId}.x`, other.challengeId]) {
+        const refused = await verifyVictim(phone, '907381', id);
+        assert.deepEqual([refused.statusCode, refused.json().code], [401, 'expiredCode'], id);
+      }
+      assert.equal((await verifyVictim(phone, '907381', challengeId)).statusCode, 200);
+      const again = await verifyVictim(phone, '907381', challengeId);
+      assert.deepEqual([again.statusCode, again.json().code], [401, 'expiredCode']);
+    });
+
+    it('a number gets at most twenty codes an hour from all addresses together', async () => {
+      server.clock.set(new Date('2026-03-12T04:00:00Z'));
+      const phone = newPhone();
+      for (let i = 0; i < 20; i += 1) {
+        assert.equal((await from(`100.64.0.${i + 1}`)(phone)).response.statusCode, 200, String(i));
+      }
+      const flood = await from('100.64.0.99')(phone);
+      assert.equal(flood.response.statusCode, 429);
+      assert.equal(flood.response.headers['retry-after'], '3600');
+      assert.equal(await codesTo(phone), 20);
+      // The refused address may still ask for another number.
+      assert.equal((await from('100.64.0.99')(newPhone())).response.statusCode, 200);
     });
   });
 
@@ -375,6 +499,7 @@ describe('sign-in in production', () => {
     });
     assert.equal(added.statusCode, 200);
     const answers = [];
+    const challengeIds: string[] = [];
     for (const phone of [partner, stranger]) {
       const response = await server.app.inject({
         method: 'POST',
@@ -382,9 +507,13 @@ describe('sign-in in production', () => {
         payload: { phone },
       });
       answers.push({ status: response.statusCode, keys: Object.keys(response.json()).sort() });
+      challengeIds.push(response.json().challengeId);
     }
     assert.deepEqual(answers[0], answers[1]);
-    assert.deepEqual(answers[0], { status: 200, keys: ['phone', 'resendAfterSeconds'] });
+    assert.deepEqual(answers[0], {
+      status: 200,
+      keys: ['challengeId', 'phone', 'resendAfterSeconds'],
+    });
     await new Promise((resolve) => setImmediate(resolve));
     assert.deepEqual(
       server.sent.map((s) => s.phone),
@@ -396,13 +525,13 @@ describe('sign-in in production', () => {
     const refused = await server.app.inject({
       method: 'POST',
       url: '/v1/auth/otp/verify',
-      payload: { phone: stranger, code: '907381' },
+      payload: { phone: stranger, code: '907381', challengeId: challengeIds[1] },
     });
     assert.equal(refused.json().code, 'invalidCode');
     const signedIn = await server.app.inject({
       method: 'POST',
       url: '/v1/auth/otp/verify',
-      payload: { phone: partner, code },
+      payload: { phone: partner, code, challengeId: challengeIds[0] },
     });
     assert.equal(signedIn.statusCode, 200);
     assert.equal(signedIn.json().user.name, 'Sari Dewi');
@@ -414,5 +543,31 @@ describe('sign-in in production', () => {
     for (const row of rows) assert.match(row.code_hmac, /^[0-9a-f]{64}$/);
     const tokens = await server.ctx.db.selectFrom('tokens').select('hash').execute();
     for (const row of tokens) assert.match(row.hash, /^[0-9a-f]{64}$/);
+  });
+
+  it('keeps neither the code, the address nor the challenge id in the clear', async () => {
+    const phone = newPhone();
+    await server.app.inject({
+      method: 'POST',
+      url: '/v1/ops/partners',
+      headers: { authorization: 'Bearer an-operator-token-of-at-least-32-chars' },
+      payload: { phone, name: 'Dewi Lestari' },
+    });
+    const requested = await server.app.inject({
+      method: 'POST',
+      url: '/v1/auth/otp',
+      payload: { phone },
+      remoteAddress: '172.16.254.3',
+    });
+    await new Promise((resolve) => setImmediate(resolve));
+    const code = server.sent.find((sent) => sent.phone === phone)?.code ?? '';
+    const challengeId: string = requested.json().challengeId;
+    const stored = JSON.stringify([
+      await server.ctx.db.selectFrom('otp_challenges').selectAll().execute(),
+      await server.ctx.db.selectFrom('rate_limits').selectAll().execute(),
+    ]);
+    for (const secret of ['172.16.254.3', code, challengeId, challengeId.split('.')[1] ?? '']) {
+      assert.ok(secret.length > 0 && !stored.includes(secret), secret);
+    }
   });
 });

@@ -18,7 +18,7 @@ describe('migrations', () => {
 
   it('build the schema from an empty database, once', async () => {
     const first = await migrate(database.engine.db);
-    assert.deepEqual(first, ['0001-initial', '0002-challenge-requester']);
+    assert.deepEqual(first, ['0001-initial', '0002-challenge-requester', '0004-challenge-handle']);
     const tables = await sql<{ tablename: string }>`
       SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename`.execute(
       database.engine.db,

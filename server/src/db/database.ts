@@ -1,4 +1,5 @@
 import { mkdir } from 'node:fs/promises';
+import path from 'node:path';
 
 import { PGlite, types as pgliteTypes } from '@electric-sql/pglite';
 import {
@@ -15,6 +16,8 @@ import {
 } from 'kysely';
 import pg from 'pg';
 
+import { type FolderLock, lockFolder } from './folder-lock';
+import { keepListening, type ListenStatus } from './listener';
 import type { Database } from './schema';
 
 export type EngineKind = 'pglite' | 'postgres';
@@ -23,8 +26,15 @@ export type EngineKind = 'pglite' | 'postgres';
 export interface Engine {
   readonly kind: EngineKind;
   readonly db: Kysely<Database>;
-  /** Calls `onPayload` for every notification on the channel, until the returned stop is called. */
-  listen(channel: string, onPayload: (payload: string) => void): Promise<() => Promise<void>>;
+  /**
+   * Calls `onPayload` for every notification on the channel, until the returned stop is called.
+   * A dropped connection is opened again with growing waits; `status` hears each drop and return.
+   */
+  listen(
+    channel: string,
+    onPayload: (payload: string) => void,
+    status?: ListenStatus,
+  ): Promise<() => Promise<void>>;
   close(): Promise<void>;
 }
 
@@ -102,12 +112,26 @@ class PgliteDriver implements Driver {
   }
 }
 
-/** The embedded engine: a data folder, or `memory` for a database that ends with the process. */
+/**
+ * The embedded engine: a data folder, or `memory` for a database that ends with the process. A
+ * folder is locked for this process while it is open (two PGlite instances on one folder destroy
+ * each other's writes); one held by a running server throws `FolderLockedError`.
+ */
 export async function openPglite(dataDir: string): Promise<Engine> {
-  if (dataDir !== 'memory') await mkdir(dataDir, { recursive: true });
-  const client = await PGlite.create(dataDir === 'memory' ? undefined : dataDir, {
-    parsers: { [pgliteTypes.INT8]: (text: string) => parseBigint(text) },
-  });
+  let lock: FolderLock | undefined;
+  if (dataDir !== 'memory') {
+    await mkdir(dataDir, { recursive: true });
+    lock = await lockFolder(path.resolve(dataDir));
+  }
+  let client: PGlite;
+  try {
+    client = await PGlite.create(dataDir === 'memory' ? undefined : dataDir, {
+      parsers: { [pgliteTypes.INT8]: (text: string) => parseBigint(text) },
+    });
+  } catch (error) {
+    await lock?.release();
+    throw error;
+  }
   const db = new Kysely<Database>({
     dialect: {
       createAdapter: () => new PostgresAdapter(),
@@ -119,12 +143,17 @@ export async function openPglite(dataDir: string): Promise<Engine> {
   return {
     kind: 'pglite',
     db,
+    // In-process: the listening cannot drop, so the status never hears of a drop.
     async listen(channel, onPayload) {
       const stop = await client.listen(channel, onPayload);
       return async () => stop();
     },
     async close() {
-      await db.destroy();
+      try {
+        await db.destroy();
+      } finally {
+        await lock?.release();
+      }
     },
   };
 }
@@ -136,34 +165,52 @@ const pgTypes = {
       : pg.types.getTypeParser(oid, format ?? 'text')) as typeof pg.types.getTypeParser,
 };
 
-/** A real PostgreSQL through a pool; notifications on one dedicated connection. */
+/**
+ * A real PostgreSQL through a pool; notifications on one dedicated connection per channel, opened
+ * again when it drops (a restart of the database, a network failure).
+ */
 export async function openPostgres(connectionString: string, poolSize = 20): Promise<Engine> {
   const pool = new pg.Pool({ connectionString, max: poolSize, types: pgTypes });
   // A dropped idle connection must not end the process; the pool replaces it.
   pool.on('error', () => {});
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }) });
-  const listeners = new Set<pg.Client>();
+  const stops = new Set<() => Promise<void>>();
+  const connectListener = async (channel: string, onPayload: (payload: string) => void) => {
+    const client = new pg.Client({ connectionString, types: pgTypes, keepAlive: true });
+    const lost = new Promise<unknown>((resolve) => {
+      client.on('error', resolve);
+      client.on('end', () => resolve(new Error('the listening connection ended')));
+    });
+    client.on('notification', (message) => {
+      if (message.channel === channel && message.payload !== undefined) onPayload(message.payload);
+    });
+    try {
+      await client.connect();
+      // The channel is a fixed identifier of this server, never a value from a request.
+      await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
+    } catch (error) {
+      await client.end().catch(() => {});
+      throw error;
+    }
+    return { lost, close: () => client.end() };
+  };
   return {
     kind: 'postgres',
     db,
-    async listen(channel, onPayload) {
-      const client = new pg.Client({ connectionString, types: pgTypes });
-      client.on('error', () => {});
-      await client.connect();
-      listeners.add(client);
-      client.on('notification', (message) => {
-        if (message.channel === channel && message.payload !== undefined)
-          onPayload(message.payload);
+    async listen(channel, onPayload, status) {
+      const stopListening = await keepListening({
+        connect: () => connectListener(channel, onPayload),
+        status,
       });
-      // The channel is a fixed identifier of this server, never a value from a request.
-      await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
-      return async () => {
-        listeners.delete(client);
-        await client.end();
+      const stop = async () => {
+        stops.delete(stop);
+        await stopListening();
       };
+      stops.add(stop);
+      return stop;
     },
     async close() {
-      await Promise.all([...listeners].map((client) => client.end()));
+      await Promise.all([...stops].map((stop) => stop()));
       await db.destroy();
     },
   };

@@ -57,6 +57,8 @@ export interface OtpChallengesTable {
   resend_after: Instant;
   /** HMAC of the client address that asked for it; null for challenges older than the column. */
   requester_hmac: ColumnType<string | null, string | undefined, string | null>;
+  /** Half of the challenge id its requester holds; null for challenges older than the column. */
+  challenge_nonce: ColumnType<string | null, string | undefined, string | null>;
   failed_attempts: ColumnType<number, number | undefined, number>;
   consumed_at: Instant | null;
 }

@@ -20,6 +20,7 @@ const HOUR = 60 * MINUTE;
 export const CODE_LIFETIME_MS = 5 * MINUTE;
 export const RESEND_AFTER_SECONDS = 60;
 export const MAX_WRONG_CODES = 5;
+/** Codes one address may have sent to one number in an hour. */
 export const CODES_PER_NUMBER_PER_HOUR = 5;
 export const CODES_PER_ADDRESS_PER_HOUR = 100;
 export const ACCESS_LIFETIME_MS = 15 * MINUTE;
@@ -68,74 +69,126 @@ async function hit(
 
 export interface OtpAnswer {
   phone: string;
+  /** The challenge the code belongs to; the code is checked against it alone. */
+  challengeId: string;
   resendAfterSeconds: number;
   demoCode?: string;
+}
+
+/** The challenge-id key of each token secret, derived once. */
+const challengeKeys = new Map<string, Buffer>();
+
+function challengeMac(secret: string, nonce: string): string {
+  let key = challengeKeys.get(secret);
+  if (key === undefined) {
+    key = Buffer.from(hkdfSync('sha256', secret, '', 'vorlaka otp challenge id', 32));
+    challengeKeys.set(secret, key);
+  }
+  return createHmac('sha256', key).update(nonce).digest('base64url');
+}
+
+/**
+ * The id handed to a challenge's requester: its stored nonce with a keyed MAC of it, so that only
+ * this server makes ids, and whoever reads the database cannot aim wrong codes at a challenge.
+ */
+const challengeIdOf = (secret: string, nonce: string) => `${nonce}.${challengeMac(secret, nonce)}`;
+
+/** The nonce of an id this server made, or undefined for any other text. */
+function nonceOf(secret: string, challengeId: string): string | undefined {
+  const [nonce, mac, ...rest] = challengeId.split('.');
+  if (nonce === undefined || mac === undefined || rest.length > 0) return undefined;
+  const expected = Buffer.from(challengeMac(secret, nonce));
+  const given = Buffer.from(mac);
+  return expected.length === given.length && timingSafeEqual(expected, given) ? nonce : undefined;
 }
 
 /**
  * Starts a challenge for the number. The answer is the same whether or not the number belongs to a
  * partner; in production only a partner's number is sent a code.
+ *
+ * Each address has challenges of its own: its resend wait and its hourly count for a number are
+ * its own, and a new code ends only the earlier challenges that address asked for, so that one
+ * address can neither void another's code nor make it wait. The number-wide hourly cap
+ * (`otpCodesPerNumberPerHour`) still stops a flood from many addresses.
  */
 export async function requestOtp(ctx: Context, phone: string, address: string): Promise<OtpAnswer> {
   const now = ctx.clock.now();
   const demo = ctx.config.demoCode;
+  const secret = ctx.config.tokenSecret;
   const code = demo ?? String(randomInt(0, 1_000_000)).padStart(6, '0');
-  const requester = requesterHmac(ctx.config.tokenSecret, address);
+  const requester = requesterHmac(secret, address);
   const outcome = await ctx.db
     .transaction()
-    .execute(async (trx): Promise<{ refused?: number; running?: number; partner?: boolean }> => {
-      // Requests for one number take turns, so two cannot both pass the resend check.
-      await sql`SELECT pg_advisory_xact_lock(hashtext(${`otp:${phone}`}))`.execute(trx);
-      const latest = await trx
-        .selectFrom('otp_challenges')
-        .select(['resend_after', 'requester_hmac', 'failed_attempts'])
-        .where('phone', '=', phone)
-        .where('consumed_at', 'is', null)
-        .orderBy('id', 'desc')
-        .limit(1)
-        .executeTakeFirst();
-      if (latest && latest.resend_after.getTime() > now.getTime()) {
-        const left = (latest.resend_after.getTime() - now.getTime()) / SECOND;
-        // The same client asking again (back from the code screen) is shown the code it has;
-        // anyone else waits, and a challenge spent on wrong codes is no code to go back to.
-        const again =
-          latest.requester_hmac === requester && latest.failed_attempts < MAX_WRONG_CODES;
-        return again ? { running: Math.ceil(left) } : { refused: left };
-      }
-      await hit(trx, `otp-address:${address}`, CODES_PER_ADDRESS_PER_HOUR, HOUR, now);
-      await hit(trx, `otp-number:${phone}`, CODES_PER_NUMBER_PER_HOUR, HOUR, now);
-      // A new code ends every earlier one.
-      await trx
-        .updateTable('otp_challenges')
-        .set({ consumed_at: now })
-        .where('phone', '=', phone)
-        .where('consumed_at', 'is', null)
-        .execute();
-      await trx
-        .insertInto('otp_challenges')
-        .values({
-          phone,
-          code_hmac: codeHmac(ctx.config.tokenSecret, phone, code),
-          requester_hmac: requester,
-          created_at: now,
-          expires_at: new Date(now.getTime() + CODE_LIFETIME_MS),
-          resend_after: new Date(now.getTime() + RESEND_AFTER_SECONDS * SECOND),
-        })
-        .execute();
-      const partner = await trx
-        .selectFrom('partners')
-        .select('id')
-        .where('phone', '=', phone)
-        .executeTakeFirst();
-      return { partner: partner !== undefined };
-    });
-  if (outcome.refused !== undefined) throw Problem.tooManyRequests(outcome.refused);
+    .execute(
+      async (
+        trx,
+      ): Promise<{ refused: number } | { nonce: string; running?: number; partner?: boolean }> => {
+        // Requests for one number take turns, so two cannot both pass the resend check.
+        await sql`SELECT pg_advisory_xact_lock(hashtext(${`otp:${phone}`}))`.execute(trx);
+        const latest = await trx
+          .selectFrom('otp_challenges')
+          .select(['resend_after', 'failed_attempts', 'challenge_nonce'])
+          .where('phone', '=', phone)
+          .where('requester_hmac', '=', requester)
+          .where('consumed_at', 'is', null)
+          .orderBy('id', 'desc')
+          .limit(1)
+          .executeTakeFirst();
+        if (latest && latest.resend_after.getTime() > now.getTime()) {
+          const left = (latest.resend_after.getTime() - now.getTime()) / SECOND;
+          // Asked again (back from the code screen), the address is shown the code it has; a
+          // challenge spent on wrong codes, or one without an id, is no code to go back to.
+          if (latest.failed_attempts < MAX_WRONG_CODES && latest.challenge_nonce !== null) {
+            return { running: Math.ceil(left), nonce: latest.challenge_nonce };
+          }
+          return { refused: left };
+        }
+        await hit(trx, `otp-address:${requester}`, CODES_PER_ADDRESS_PER_HOUR, HOUR, now);
+        await hit(
+          trx,
+          `otp-number-address:${phone}:${requester}`,
+          CODES_PER_NUMBER_PER_HOUR,
+          HOUR,
+          now,
+        );
+        await hit(trx, `otp-number:${phone}`, ctx.config.otpCodesPerNumberPerHour, HOUR, now);
+        // A new code ends the earlier ones this address asked for, no one else's.
+        await trx
+          .updateTable('otp_challenges')
+          .set({ consumed_at: now })
+          .where('phone', '=', phone)
+          .where('requester_hmac', '=', requester)
+          .where('consumed_at', 'is', null)
+          .execute();
+        const nonce = randomBytes(16).toString('base64url');
+        await trx
+          .insertInto('otp_challenges')
+          .values({
+            phone,
+            code_hmac: codeHmac(secret, phone, code),
+            requester_hmac: requester,
+            challenge_nonce: nonce,
+            created_at: now,
+            expires_at: new Date(now.getTime() + CODE_LIFETIME_MS),
+            resend_after: new Date(now.getTime() + RESEND_AFTER_SECONDS * SECOND),
+          })
+          .execute();
+        const partner = await trx
+          .selectFrom('partners')
+          .select('id')
+          .where('phone', '=', phone)
+          .executeTakeFirst();
+        return { nonce, partner: partner !== undefined };
+      },
+    );
+  if ('refused' in outcome) throw Problem.tooManyRequests(outcome.refused);
   if (outcome.running === undefined && (demo !== undefined || outcome.partner)) {
     // Not awaited: a slow sender must not make a partner's number answer later than a stranger's.
     ctx.codeSender.send(phone, code).catch((error: unknown) => ctx.warn('code not sent', error));
   }
   return {
     phone,
+    challengeId: challengeIdOf(secret, outcome.nonce),
     resendAfterSeconds: outcome.running ?? RESEND_AFTER_SECONDS,
     ...(demo === undefined ? {} : { demoCode: demo }),
   };
@@ -213,18 +266,37 @@ async function issueTokens(
 type VerifyOutcome =
   { session: Session } | { failure: 'invalidCode' | 'expiredCode' | 'tooManyRequests' };
 
-export async function verifyOtp(ctx: Context, phone: string, code: string): Promise<Session> {
+export interface VerifyRequest {
+  phone: string;
+  code: string;
+  /**
+   * The id the code request answered. Without it (clients older than the id) the code is checked
+   * against the newest live challenge asked for from the same address, never another address's.
+   */
+  challengeId?: string;
+  /** The client's address; only used without a challenge id. */
+  address: string;
+}
+
+export async function verifyOtp(ctx: Context, request: VerifyRequest): Promise<Session> {
+  const { phone, code, challengeId } = request;
   const now = ctx.clock.now();
+  const secret = ctx.config.tokenSecret;
+  const nonce = challengeId === undefined ? undefined : nonceOf(secret, challengeId);
+  if (challengeId !== undefined && nonce === undefined) {
+    throw new Problem(401, 'expiredCode', 'The code was refused');
+  }
   const outcome = await ctx.db.transaction().execute(async (trx): Promise<VerifyOutcome> => {
-    const challenge = await trx
+    let query = trx
       .selectFrom('otp_challenges')
       .selectAll()
       .where('phone', '=', phone)
-      .where('consumed_at', 'is', null)
-      .orderBy('id', 'desc')
-      .limit(1)
-      .forUpdate()
-      .executeTakeFirst();
+      .where('consumed_at', 'is', null);
+    query =
+      nonce === undefined
+        ? query.where('requester_hmac', '=', requesterHmac(secret, request.address))
+        : query.where('challenge_nonce', '=', nonce);
+    const challenge = await query.orderBy('id', 'desc').limit(1).forUpdate().executeTakeFirst();
     if (!challenge || challenge.expires_at.getTime() <= now.getTime()) {
       return { failure: 'expiredCode' };
     }

@@ -18,6 +18,7 @@ import type { Caller } from '../domain/auth';
 import { authenticate } from '../domain/auth';
 import type { Context } from '../domain/context';
 import { Problem } from '../problem';
+import { changeMessageSchemas } from './change-messages';
 import type { ChangeHub } from './changes';
 import { registerChangesRoute } from './changes';
 import { registerAccountRoutes } from './routes/account';
@@ -27,6 +28,7 @@ import { registerOrderRoutes } from './routes/orders';
 import { PROBLEM_JSON } from './problem-json';
 import { registerWalletRoutes } from './routes/wallet';
 import { sharedSchemas } from './schemas';
+import { isDatabaseUnavailable, withOptionalBodies, withStandardAnswers } from './standard-answers';
 import { isApiPath, openWebSite } from './web';
 
 declare module 'fastify' {
@@ -51,7 +53,11 @@ export function problemBody(problem: Problem, instance?: string) {
   };
 }
 
+/** The API's answers are private (a session, a wallet): no cache, shared or not, keeps one. */
+const isPrivatePath = (url: string) => /^\/v1([/?#]|$)/.test(url);
+
 export function sendProblem(reply: FastifyReply, problem: Problem) {
+  if (isPrivatePath(reply.request.url)) reply.header('cache-control', 'no-store');
   if (problem.extra.retryAfterSeconds !== undefined) {
     reply.header('retry-after', String(problem.extra.retryAfterSeconds));
   }
@@ -130,12 +136,21 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     allowedHeaders: ['authorization', 'content-type', 'idempotency-key'],
     methods: ['GET', 'POST', 'PUT'],
   });
-  for (const schema of sharedSchemas) app.addSchema(schema);
+  for (const schema of [...sharedSchemas, ...changeMessageSchemas]) app.addSchema(schema);
+  const security = [{ bearer: [] }];
   await app.register(swagger, {
     // Shared schemas keep their own names as components.
     refResolver: {
       buildLocalReference: (json, _base, _fragment, i) => String(json.$id ?? `def-${i}`),
     },
+    transform: ({ schema, url, route }) => ({
+      schema: withStandardAnswers(schema, route, security) ?? schema,
+      url,
+    }),
+    transformObject: (document) =>
+      'openapiObject' in document
+        ? withOptionalBodies(document.openapiObject)
+        : document.swaggerObject,
     openapi: {
       openapi: '3.1.0',
       info: {
@@ -144,13 +159,25 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
         description:
           'The partners\u2019 orders, account and wallet. Errors are application/problem+json.',
       },
+      // The origin that serves this document (its own /openapi.json); a client generated from
+      // the file is given the server's address, as the app is.
+      servers: [{ url: '/', description: 'the origin serving this document' }],
+      tags: [
+        { name: 'auth', description: 'Signing in with a one-time code, and the session' },
+        { name: 'account', description: 'The partner\u2019s profile and classes' },
+        { name: 'orders', description: 'The partner\u2019s orders and what is done with them' },
+        { name: 'wallet', description: 'Earnings, balances and withdrawals' },
+        { name: 'changes', description: 'Live change events over a WebSocket' },
+        { name: 'ops', description: 'The customer\u2019s and operator\u2019s side' },
+        { name: 'service', description: 'The server itself' },
+      ],
       components: {
         securitySchemes: {
           bearer: { type: 'http', scheme: 'bearer', description: 'the access token' },
           ops: { type: 'http', scheme: 'bearer', description: 'the operator token (OPS_TOKEN)' },
         },
       },
-      security: [{ bearer: [] }],
+      security,
     },
   });
   await app.register(swaggerUi, { routePrefix: '/docs', staticCSP: true });
@@ -160,6 +187,10 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
       // The token may ride in the subprotocols `bearer, <token>`; the chosen one is `bearer`.
       handleProtocols: (protocols) => (protocols.has('bearer') ? 'bearer' : false),
     },
+  });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (isPrivatePath(request.url)) reply.header('cache-control', 'no-store');
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -193,6 +224,13 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
           detail: error.message,
           field: 'body',
         }),
+      );
+    }
+    if (isDatabaseUnavailable(error)) {
+      request.log.warn({ err: error }, 'database unavailable');
+      return sendProblem(
+        reply,
+        new Problem(503, 'unavailable', 'Service unavailable', { retryAfterSeconds: 5 }),
       );
     }
     request.log.error({ err: error }, 'request failed');
@@ -232,6 +270,8 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     {
       schema: {
         hide: false,
+        operationId: 'getHealth',
+        summary: 'Whether the server, its database and its change listener answer',
         tags: ['service'],
         security: [],
         response: {
@@ -242,19 +282,27 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
           },
           503: {
             type: 'object',
-            properties: { status: { type: 'string' } },
+            description: 'A part is down: `down` names each (`database`, `changes-listener`).',
+            properties: {
+              status: { type: 'string' },
+              down: { type: 'array', items: { type: 'string' } },
+            },
             additionalProperties: false,
           },
         },
       },
     },
     async (_request, reply) => {
+      const down: string[] = [];
       try {
         await sql`SELECT 1`.execute(ctx.db);
-        return { status: 'ok' };
       } catch {
-        return reply.code(503).send({ status: 'unavailable' });
+        down.push('database');
       }
+      // The connection that hears the change notices: while it is down no live change is sent.
+      if (!hub.isListening) down.push('changes-listener');
+      if (down.length === 0) return { status: 'ok' };
+      return reply.code(503).send({ status: 'unavailable', down });
     },
   );
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());

@@ -6,6 +6,9 @@ import { authenticate, type Caller } from '../domain/auth';
 import type { Context } from '../domain/context';
 import type { ChangeKind } from '../domain/outbox';
 import type { Engine } from '../db/database';
+import { Problem } from '../problem';
+import { sendProblem } from './app';
+import { changesRouteSchema } from './change-messages';
 
 export const CHANGES_CHANNEL = 'vorlaka_changes';
 /** Outbox rows sent per notifying transaction. */
@@ -24,6 +27,11 @@ export const CLOSE_UNAUTHORIZED = 4401;
  */
 export const PING_MESSAGE = JSON.stringify({ kind: 'ping' });
 export const PONG_MESSAGE = JSON.stringify({ kind: 'pong' });
+/**
+ * Sent to every socket when the listening connection is back after a drop: the notices of that
+ * while were lost to this instance, so the client reads again what it shows.
+ */
+export const RESYNC_MESSAGE = JSON.stringify({ kind: 'resync' });
 /** A client's message longer than this is no ping, and is not read. */
 const LONGEST_PING = 64;
 
@@ -46,6 +54,10 @@ interface Listener {
  * write path: the writing transaction only inserts its outbox row; a short while after commit one
  * transaction per batch deletes the rows it sends and notifies, so a batch is sent exactly when
  * its rows are gone. Each instance passes the notices on to its own partners' sockets.
+ *
+ * While this instance's listening connection is down it sends nothing (its rows wait in the
+ * outbox, for it or for another instance that listens); when the connection is back, every socket
+ * gets `{"kind":"resync"}` for the notices it may have missed, and the waiting rows go out.
  */
 export class ChangeHub {
   private readonly listeners = new Map<string, Set<Listener>>();
@@ -57,6 +69,7 @@ export class ChangeHub {
   private stopListening: (() => Promise<void>) | undefined;
   private ctx: Context | undefined;
   private closed = false;
+  private listening = false;
 
   constructor(
     private readonly engine: Pick<Engine, 'db' | 'listen'>,
@@ -64,14 +77,35 @@ export class ChangeHub {
       pumpMs?: number;
       pingMs?: number;
       onError?: (error: unknown) => void;
+      /** Told when the listening connection drops (its error) and when it is back. */
+      onListening?: (up: boolean, error?: unknown) => void;
     } = {},
   ) {}
 
+  /** Whether this instance hears the notices: false while its listening connection is down. */
+  get isListening(): boolean {
+    return this.listening;
+  }
+
   async start(ctx: Context): Promise<void> {
     this.ctx = ctx;
-    this.stopListening = await this.engine.listen(CHANGES_CHANNEL, (payload) =>
-      this.deliver(payload),
+    this.stopListening = await this.engine.listen(
+      CHANGES_CHANNEL,
+      (payload) => this.deliver(payload),
+      {
+        down: (error) => {
+          this.listening = false;
+          this.options.onListening?.(false, error);
+        },
+        up: () => {
+          this.listening = true;
+          this.options.onListening?.(true);
+          this.resyncAll();
+          this.kick();
+        },
+      },
     );
+    this.listening = true;
     this.pump = setInterval(() => this.kick(), this.options.pumpMs ?? PUMP_MS);
     this.pinger = setInterval(() => void this.sweep(), this.options.pingMs ?? PING_MS);
     this.pump.unref();
@@ -88,8 +122,13 @@ export class ChangeHub {
     }, COALESCE_MS);
   };
 
-  /** Sends every outbox row there is; resolves when the outbox was found empty. */
+  /**
+   * Sends every outbox row there is; resolves when the outbox was found empty (at once, with
+   * nothing sent, while the listening connection is down).
+   */
   async flush(): Promise<void> {
+    // Deaf, this instance sends nothing: its rows wait for it, or for an instance that listens.
+    if (this.closed || !this.listening) return;
     if (this.running) {
       this.again = true;
       return this.running;
@@ -98,7 +137,7 @@ export class ChangeHub {
       try {
         do {
           this.again = false;
-          while (!this.closed && (await this.sendBatch()) === BATCH_ROWS) {
+          while (!this.closed && this.listening && (await this.sendBatch()) === BATCH_ROWS) {
             // A full batch: there may be more.
           }
         } while (this.again && !this.closed);
@@ -154,6 +193,11 @@ export class ChangeHub {
     if (!set) return;
     const event = JSON.stringify({ kind: notice.k, ...(notice.i ? { id: notice.i } : {}) });
     for (const listener of set) listener.socket.send(event);
+  }
+
+  private resyncAll(): void {
+    for (const set of this.listeners.values())
+      for (const listener of set) listener.socket.send(RESYNC_MESSAGE);
   }
 
   /** The number of sockets open on this instance. */
@@ -252,23 +296,19 @@ function protocolToken(header: string | undefined): string | undefined {
 }
 
 export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: ChangeHub) {
-  app.get(
-    '/v1/changes',
-    {
-      websocket: true,
-      schema: {
-        tags: ['changes'],
-        summary: 'WebSocket: one event {kind, id?} after every change of the partner\u2019s data',
-        description:
-          'Send the access token as the first message `{"token": "..."}` or as the subprotocols ' +
-          '`bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": ' +
-          '"order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message ' +
-          '`{"kind": "ping"}`; a client\u2019s `{"kind": "ping"}` is answered with `{"kind": ' +
-          '"pong"}`. Skip any other kind. An expired or revoked token closes the socket with 4401.',
-        security: [],
-      },
-    },
-    (socket, request) => {
+  app.route({
+    method: 'GET',
+    url: '/v1/changes',
+    schema: changesRouteSchema,
+    // A request that asks for no upgrade.
+    handler: (_request, reply) =>
+      sendProblem(
+        reply,
+        new Problem(426, 'upgradeRequired', 'Upgrade Required', {
+          detail: 'a WebSocket upgrade',
+        }),
+      ),
+    wsHandler: (socket, request) => {
       let settled = false;
       const admit = async (token: string | undefined) => {
         settled = true;
@@ -307,5 +347,5 @@ export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: Ch
       });
       socket.on('close', () => clearTimeout(deadline));
     },
-  );
+  });
 }

@@ -162,6 +162,9 @@ export const Session = Type.Object(
 export const OtpChallenge = Type.Object(
   {
     phone: Type.String(),
+    challengeId: Type.String({
+      description: 'the challenge the code belongs to; sent back with the code',
+    }),
     resendAfterSeconds: Type.Integer(),
     demoCode: Type.Optional(Type.String({ description: 'demo mode only' })),
   },
@@ -224,7 +227,19 @@ const Token = Text({ minLength: 1, maxLength: 128 });
 
 export const OtpRequestBody = Type.Object({ phone: Phone }, closed);
 export const OtpVerifyBody = Type.Object(
-  { phone: Phone, code: Type.String({ pattern: '^[0-9]{6}$' }) },
+  {
+    phone: Phone,
+    code: Type.String({ pattern: '^[0-9]{6}$' }),
+    challengeId: Type.Optional(
+      Type.String({
+        maxLength: 128,
+        pattern: '^[A-Za-z0-9_.-]+$',
+        description:
+          'the id the code request answered; without it the code is checked against the newest ' +
+          'challenge asked for from the same address',
+      }),
+    ),
+  },
   closed,
 );
 export const RefreshBody = Type.Object({ refresh_token: Token }, closed);

@@ -2,24 +2,18 @@ import { usePathname } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { AppPresence } from '@/data/services/app-presence';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
-import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { NewOrderMessages } from '@/features/new-order-alerts/view/NewOrderMessages';
-import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 import { provide } from '@/state/lookup';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
-import { FakeChangeFeed } from '@/test-support/fake-change-feed';
-import { FakeOrderAlertNotifier } from '@/test-support/fake-order-alert-notifier';
-import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
+import { startedNewOrderAlerts } from '@/test-support/fake-order-alert-notifier';
 import { TestAppFrame } from '@/test-support/render-with-app';
-import { NO_DELAY } from '@/test-support/scripted';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
 import { AppPresenceTracker } from './AppPresenceTracker';
@@ -39,26 +33,10 @@ const booked = anOrder({
 
 /** The services behind the shell: a partner signed in on the server, its live changes by hand. */
 function setUp() {
-  const feed = new FakeChangeFeed();
   const orders = scriptedOrderService(waiting);
   const accounts = scriptedAccountService(anAccount({ isAcceptingOrders: true }));
-  const auth = new FakeAuthRepository({
-    sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
-    delay: NO_DELAY,
-  });
-  const presence = new AppPresence();
-  // It shows nothing, as a browser without the permission would.
-  const notifier = new FakeOrderAlertNotifier();
-  const alerts = new NewOrderAlerts({
-    feed,
-    orders,
-    accounts,
-    auth,
-    presence,
-    notifier,
-    texts: new AppLocalizationsId(),
-  });
-  alerts.start();
+  // Its notifier shows nothing, as a browser without the permission would.
+  const { feed, auth, presence, alerts } = startedNewOrderAlerts({ orders, accounts });
   const count = new IncomingOrderCount({ orders, auth });
   count.start();
   return { feed, orders, auth, presence, alerts, count };

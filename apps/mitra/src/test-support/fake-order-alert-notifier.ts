@@ -3,6 +3,8 @@ import { BroadcastController, type Stream } from '@vorlaka/core';
 import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import type { AccountRepository } from '@/data/repositories/account-repository';
+import type { OrderRepository } from '@/data/repositories/order-repository';
 import { AppPresence } from '@/data/services/app-presence';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { type OrderAlert, OrderAlertNotifier } from '@/data/services/order-alert-notifier';
@@ -10,7 +12,9 @@ import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { SilentChangeFeed } from '@/data/services/silent-change-feed';
 import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 
+import { FakeChangeFeed } from './fake-change-feed';
 import { InMemoryKeyValueStore } from './in-memory-key-value-store';
+import { NO_DELAY } from './scripted';
 
 /** The platform's notifications in memory: what is shown, and the partner's taps. */
 export class FakeOrderAlertNotifier extends OrderAlertNotifier {
@@ -55,4 +59,35 @@ export function unstartedNewOrderAlerts(
     notifier,
     texts: new AppLocalizationsId(),
   });
+}
+
+/**
+ * Alerts started over the given orders and account, as `main()` joins them: live changes raised
+ * by hand, a sign-in service to sign in with, and a notifier that only records.
+ */
+export function startedNewOrderAlerts({
+  orders,
+  accounts,
+}: {
+  orders: OrderRepository;
+  accounts: AccountRepository;
+}) {
+  const feed = new FakeChangeFeed();
+  const auth = new FakeAuthRepository({
+    sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
+    delay: NO_DELAY,
+  });
+  const presence = new AppPresence();
+  const notifier = new FakeOrderAlertNotifier();
+  const alerts = new NewOrderAlerts({
+    feed,
+    orders,
+    accounts,
+    auth,
+    presence,
+    notifier,
+    texts: new AppLocalizationsId(),
+  });
+  alerts.start();
+  return { feed, auth, presence, notifier, alerts };
 }

@@ -2,6 +2,7 @@ import { BroadcastController, type Stream } from '@vorlaka/core';
 
 import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import type { OrderRepository } from '@/data/repositories/order-repository';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import {
   type LessonReminder,
@@ -13,6 +14,7 @@ import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 
 import { aDeviceClock } from './a-device-clock';
 import { InMemoryKeyValueStore } from './in-memory-key-value-store';
+import { NO_DELAY } from './scripted';
 
 /**
  * The platform's notifications in memory. Like the phone's, what it holds outlives the app that
@@ -104,4 +106,32 @@ export function unstartedLessonReminders(
     clock: aDeviceClock().clock,
     texts: new AppLocalizationsId(),
   });
+}
+
+/**
+ * One start of the app's sign-in service over the phone's session store and its reminders, as
+ * `main()` joins them; the stored session is left for the test to read back.
+ */
+export function startedLessonReminders({
+  store,
+  scheduler,
+  orders,
+}: {
+  store: InMemoryKeyValueStore;
+  scheduler: ReminderScheduler;
+  orders: OrderRepository;
+}) {
+  const auth = new FakeAuthRepository({
+    sessionStorage: new SecureSessionStorage(store),
+    delay: NO_DELAY,
+  });
+  const reminders = new LessonReminders({
+    scheduler,
+    orders,
+    auth,
+    clock: aDeviceClock().clock,
+    texts: new AppLocalizationsId(),
+  });
+  void reminders.start();
+  return { auth, reminders };
 }

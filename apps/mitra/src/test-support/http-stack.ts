@@ -65,6 +65,7 @@ export async function signInNewPartner(stack: HttpStack, api: ApiServer): Promis
   const phone = api.newPhone();
   const seededAt = api.clock.now();
   const challenge = await stack.auth.requestOtp(phone);
-  const user = await stack.auth.verifyOtp({ phone, code: challenge.demoCode ?? '' });
+  const { demoCode = '', challengeId } = challenge;
+  const user = await stack.auth.verifyOtp({ phone, code: demoCode, challengeId });
   return { phone, user, seededAt };
 }

@@ -57,11 +57,19 @@ describe('AuthSession', () => {
 describe('OtpChallenge', () => {
   test('text form', () => {
     expect(aChallenge().toString()).toBe(
-      'OtpChallenge(phone: +6281398765432, resendAfter: Duration(milliseconds: 60000), demoCode: 123456)',
+      'OtpChallenge(phone: +6281398765432, resendAfter: Duration(milliseconds: 60000), demoCode: 123456, challengeId: null)',
     );
     expect(aChallenge({ demoCode: undefined }).toString()).toBe(
-      'OtpChallenge(phone: +6281398765432, resendAfter: Duration(milliseconds: 60000), demoCode: null)',
+      'OtpChallenge(phone: +6281398765432, resendAfter: Duration(milliseconds: 60000), demoCode: null, challengeId: null)',
     );
+  });
+
+  test('its text form never shows the challenge id', () => {
+    const text = aChallenge({ challengeId: 'tantangan-rahasia' }).toString();
+    expect(text).toBe(
+      'OtpChallenge(phone: +6281398765432, resendAfter: Duration(milliseconds: 60000), demoCode: 123456, challengeId: ***)',
+    );
+    expect(`${aChallenge({ challengeId: 'tantangan-rahasia' })}`).toBe(text);
   });
 
   test.each<[string, OtpChallenge, boolean]>([
@@ -70,6 +78,7 @@ describe('OtpChallenge', () => {
     ['another interval', aChallenge({ resendAfter: Duration.seconds(30) }), false],
     ['no demo code', aChallenge({ demoCode: undefined }), false],
     ['an empty demo code', aChallenge({ demoCode: '' }), false],
+    ['another challenge', aChallenge({ challengeId: 'lain' }), false],
   ])('%s: equal is %p', (_, other, equal) => {
     expect(aChallenge().equals(other)).toBe(equal);
     expect(aChallenge().hashCode() === other.hashCode()).toBe(equal);

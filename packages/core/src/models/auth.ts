@@ -26,14 +26,31 @@ export interface OtpChallengeFields {
   resendAfter: Duration;
   /** Filled only by a demo service, so that the code screen can show it. */
   demoCode?: string;
+  /**
+   * The server's id of this challenge, sent back with its code so that the code is checked
+   * against this challenge alone; a demo service has none.
+   */
+  challengeId?: string;
 }
 
-/** The sign-in service's answer after it has sent a one-time code. */
+/**
+ * The sign-in service's answer after it has sent a one-time code. Its text form never shows the
+ * challenge id.
+ */
 export class OtpChallenge extends defineRecord<OtpChallengeFields>('OtpChallenge', [
   'phone',
   'resendAfter',
   'demoCode',
-]) {}
+  'challengeId',
+]) {
+  override toString(): string {
+    const id = this.challengeId === undefined ? 'null' : '***';
+    return (
+      `OtpChallenge(phone: ${this.phone}, resendAfter: ${this.resendAfter.toString()}, ` +
+      `demoCode: ${this.demoCode ?? 'null'}, challengeId: ${id})`
+    );
+  }
+}
 
 /** The kinds of sign-in failure. */
 export const AuthFailure = defineEnum('AuthFailure', [

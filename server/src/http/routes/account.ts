@@ -10,7 +10,12 @@ export function registerAccountRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/account',
     {
       preHandler: requireAuth,
-      schema: { tags, response: { 200: ref(Account), ...problems(401) } },
+      schema: {
+        operationId: 'getAccount',
+        summary: 'The signed-in partner\u2019s profile',
+        tags,
+        response: { 200: ref(Account), ...problems(401) },
+      },
     },
     async (request) => renderAccount(await getPartner(ctx, partnerOf(request))),
   );
@@ -19,6 +24,8 @@ export function registerAccountRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'setAcceptingOrders',
+        summary: 'Opens or closes the partner to new orders',
         tags,
         body: AcceptingOrdersBody,
         response: { 200: ref(Account), ...problems(400, 401) },
@@ -33,7 +40,12 @@ export function registerAccountRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/classes',
     {
       preHandler: requireAuth,
-      schema: { tags, response: { 200: Type.Array(ref(MitraClass)), ...problems(401) } },
+      schema: {
+        operationId: 'listClasses',
+        summary: 'The classes the partner teaches',
+        tags,
+        response: { 200: Type.Array(ref(MitraClass)), ...problems(401) },
+      },
     },
     async (request) => (await getClasses(ctx, partnerOf(request))).map(renderClass),
   );

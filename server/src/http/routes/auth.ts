@@ -2,6 +2,7 @@ import { PhoneNumber } from '../../core';
 import { refresh, requestOtp, signOut, verifyOtp } from '../../domain/auth';
 import { Problem } from '../../problem';
 import { type RouteDeps } from '../app';
+import { clientAddress } from '../client-address';
 import { renderSession } from '../render';
 import {
   EmptyBody,
@@ -28,35 +29,47 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/auth/otp',
     {
       schema: {
+        operationId: 'requestOtp',
         tags,
         security: [],
         summary: 'Sends a one-time code to the number',
         description:
           'Asked again from the same address before `resendAfterSeconds` has passed, it sends ' +
-          'no new code and answers the running challenge with the seconds left; from another ' +
-          'address it answers 429 until then.',
+          'no new code and answers the running challenge with the seconds left. Each address has ' +
+          'its own challenges: a request from another address gets a new code at once, and ends ' +
+          'no other address\u2019s. One address gets at most 5 codes an hour for a number, and a ' +
+          'number at most `OTP_CODES_PER_NUMBER_PER_HOUR` (20) from all addresses together.',
         body: OtpRequestBody,
         response: { 200: ref(OtpChallenge), ...problems(400, 429) },
       },
     },
-    async (request) => requestOtp(ctx, normalised(request.body.phone), request.ip),
+    async (request) => requestOtp(ctx, normalised(request.body.phone), clientAddress(request)),
   );
 
   app.post(
     '/v1/auth/otp/verify',
     {
       schema: {
+        operationId: 'verifyOtp',
         tags,
         security: [],
         summary: 'Signs in with the code',
         description:
-          'A refused code answers 401 with `code` invalidCode, expiredCode or tooManyRequests.',
+          'The code is checked against the challenge `challengeId` names; five wrong codes end ' +
+          'that challenge only. A refused code answers 401 with `code` invalidCode, expiredCode ' +
+          '(also for an id this server did not make) or tooManyRequests.',
         body: OtpVerifyBody,
         response: { 200: ref(Session), ...problems(400, 401) },
       },
     },
     async (request) => {
-      const session = await verifyOtp(ctx, normalised(request.body.phone), request.body.code);
+      const { code, challengeId } = request.body;
+      const session = await verifyOtp(ctx, {
+        phone: normalised(request.body.phone),
+        code,
+        ...(challengeId === undefined ? {} : { challengeId }),
+        address: clientAddress(request),
+      });
       return renderSession(session, ctx.clock.now());
     },
   );
@@ -65,6 +78,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     '/v1/auth/refresh',
     {
       schema: {
+        operationId: 'refreshSession',
         tags,
         security: [],
         summary: 'Rotates the session',
@@ -87,10 +101,11 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'signOut',
         tags,
         summary: 'Ends the session, refresh and access tokens alike',
         body: EmptyBody,
-        response: { 204: { type: 'null' }, ...problems(401) },
+        response: { 204: { type: 'null', description: 'signed out' }, ...problems(401) },
       },
     },
     async (request, reply) => {

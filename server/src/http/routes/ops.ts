@@ -53,6 +53,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
     {
       preHandler: requireOps,
       schema: {
+        operationId: 'opsAddPartner',
         ...base,
         summary: 'Registers a partner',
         body: OpsPartnerBody,
@@ -80,6 +81,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
     {
       preHandler: requireOps,
       schema: {
+        operationId: 'opsBookOrder',
         ...base,
         summary: 'A customer books and pays: a new order for the partner',
         body: OpsBookingBody,
@@ -106,7 +108,11 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
     '/v1/ops/orders/:id/approve-extra',
     {
       preHandler: requireOps,
-      schema: { ...orderAction, summary: 'The customer approves the extra time' },
+      schema: {
+        operationId: 'opsApproveExtraTime',
+        ...orderAction,
+        summary: 'The customer approves the extra time',
+      },
     },
     async (request) =>
       renderOrder(
@@ -118,6 +124,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
     {
       preHandler: requireOps,
       schema: {
+        operationId: 'opsValidateOrder',
         ...orderAction,
         summary: 'The customer confirms the lesson; its earning goes on hold',
       },
@@ -132,6 +139,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
     {
       preHandler: requireOps,
       schema: {
+        operationId: 'opsReleaseEarnings',
         ...base,
         summary: 'Held earnings become available',
         body: OpsPartnerOnlyBody,
@@ -145,6 +153,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
     {
       preHandler: requireOps,
       schema: {
+        operationId: 'opsPayOut',
         ...base,
         summary: 'A processing withdrawal (the oldest, or the one named) succeeds',
         body: OpsPayoutBody,

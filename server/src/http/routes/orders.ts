@@ -23,6 +23,7 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'listOrders',
         tags,
         summary: "A page of the tab's orders: earliest first, latest first for history",
         description:
@@ -47,6 +48,8 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'getOrder',
+        summary: 'One order of the partner',
         tags,
         params: OrderParams,
         response: { 200: ref(Order), ...problems(400, 401, 404) },
@@ -67,12 +70,30 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const description = 'Not allowed in the order\u2019s state, or no such order: 409.';
   app.post(
     '/v1/orders/:id/accept',
-    { preHandler: requireAuth, schema: { ...action, description, body: EmptyBody } },
+    {
+      preHandler: requireAuth,
+      schema: {
+        ...action,
+        operationId: 'acceptOrder',
+        summary: 'Accepts a new order',
+        description,
+        body: EmptyBody,
+      },
+    },
     async (request) => renderOrder(await orders.accept(ctx, partnerOf(request), request.params.id)),
   );
   app.post(
     '/v1/orders/:id/reject',
-    { preHandler: requireAuth, schema: { ...action, description, body: RejectBody } },
+    {
+      preHandler: requireAuth,
+      schema: {
+        ...action,
+        operationId: 'rejectOrder',
+        summary: 'Rejects a new order, with the reason',
+        description,
+        body: RejectBody,
+      },
+    },
     async (request) =>
       renderOrder(
         await orders.reject(ctx, partnerOf(request), request.params.id, request.body.reason),
@@ -80,13 +101,31 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
   );
   app.post(
     '/v1/orders/:id/check-in',
-    { preHandler: requireAuth, schema: { ...action, description, body: EmptyBody } },
+    {
+      preHandler: requireAuth,
+      schema: {
+        ...action,
+        operationId: 'checkInOrder',
+        summary: 'Checks in at the lesson\u2019s start',
+        description,
+        body: EmptyBody,
+      },
+    },
     async (request) =>
       renderOrder(await orders.checkIn(ctx, partnerOf(request), request.params.id)),
   );
   app.post(
     '/v1/orders/:id/finish',
-    { preHandler: requireAuth, schema: { ...action, description, body: FinishBody } },
+    {
+      preHandler: requireAuth,
+      schema: {
+        ...action,
+        operationId: 'finishOrder',
+        summary: 'Finishes the lesson, with its report',
+        description,
+        body: FinishBody,
+      },
+    },
     async (request) =>
       renderOrder(
         await orders.finish(ctx, partnerOf(request), request.params.id, request.body.report),
@@ -94,7 +133,16 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
   );
   app.post(
     '/v1/orders/:id/extra-time',
-    { preHandler: requireAuth, schema: { ...action, description, body: ExtraTimeBody } },
+    {
+      preHandler: requireAuth,
+      schema: {
+        ...action,
+        operationId: 'requestExtraTime',
+        summary: 'Asks the customer for extra minutes',
+        description,
+        body: ExtraTimeBody,
+      },
+    },
     async (request) =>
       renderOrder(
         await orders.requestExtraTime(

@@ -22,8 +22,9 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'getWallet',
+        summary: 'The balances and the first page of the entries, newest first',
         tags,
-        summary: 'The balances and the first page of the transactions',
         querystring: WalletQuery,
         response: { 200: ref(Wallet), ...problems(400, 401) },
       },
@@ -36,8 +37,9 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'listWalletEntries',
+        summary: 'A page of the entries, newest first',
         tags,
-        summary: 'A page of the transactions, newest first',
         description:
           'Pass the `nextCursor` of the wallet or of the page before as `cursor`; without one, ' +
           'the first page. A cursor this server did not make: 400 naming `cursor`.',
@@ -61,6 +63,7 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
     {
       preHandler: requireAuth,
       schema: {
+        operationId: 'requestWithdrawal',
         tags,
         summary: 'Requests a withdrawal to the registered bank account',
         description:

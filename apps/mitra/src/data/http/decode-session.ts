@@ -4,6 +4,8 @@ import { JsonFields } from './json-fields';
 
 /** A bearer token as RFC 6750 writes it, so that it can ride in a header unchanged. */
 const TOKEN = /^[A-Za-z0-9._~+/-]{1,512}=*$/;
+/** A challenge id as the server writes it, so that it goes back in a body unchanged. */
+const CHALLENGE_ID = /^[A-Za-z0-9_.-]{1,128}$/;
 
 /** The stored form's user document: every key present, an absent value as null. */
 function decodeUser(user: JsonFields): AppUser {
@@ -33,5 +35,6 @@ export function decodeOtpChallenge(value: unknown): OtpChallenge {
     phone: challenge.text('phone'),
     resendAfter: Duration.seconds(challenge.integer('resendAfterSeconds', 0)),
     demoCode: challenge.optionalText('demoCode'),
+    challengeId: challenge.text('challengeId', CHALLENGE_ID),
   });
 }

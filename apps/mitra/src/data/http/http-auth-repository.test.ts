@@ -63,36 +63,75 @@ async function accountStatus(token: string): Promise<number> {
   return answer.statusCode;
 }
 
+/** A code request for the number from another address, as `inject` makes it; its challenge id. */
+async function requestedElsewhere(phone: string, remoteAddress = '203.0.113.9'): Promise<string> {
+  const answer = await api.server.app.inject({
+    method: 'POST',
+    url: '/v1/auth/otp',
+    payload: { phone },
+    remoteAddress,
+  });
+  assert.equal(answer.statusCode, 200);
+  return answer.json().challengeId as string;
+}
+
 describe('requestOtp', () => {
-  test('answers the challenge: the normalised number, 60 s, and the demo code', async () => {
+  test('answers the challenge: the normalised number, its id, 60 s, and the demo code', async () => {
     const phone = api.newPhone();
     const challenge = await stack.auth.requestOtp(phone);
+    assert.match(challenge.challengeId ?? '', /^[A-Za-z0-9_.-]{20,}$/);
     assertRecord(
       challenge,
-      new OtpChallenge({ phone, resendAfter: Duration.seconds(60), demoCode: CODE }),
+      new OtpChallenge({
+        phone,
+        resendAfter: Duration.seconds(60),
+        demoCode: CODE,
+        challengeId: challenge.challengeId,
+      }),
     );
   });
 
   test('asked again before the resend interval, answers the running challenge with the seconds left', async () => {
     const phone = api.newPhone();
-    await stack.auth.requestOtp(phone);
+    const first = await stack.auth.requestOtp(phone);
     api.clock.advance(20_000);
     const again = await stack.auth.requestOtp(phone);
     assertRecord(
       again,
-      new OtpChallenge({ phone, resendAfter: Duration.seconds(40), demoCode: CODE }),
+      new OtpChallenge({
+        phone,
+        resendAfter: Duration.seconds(40),
+        demoCode: CODE,
+        challengeId: first.challengeId,
+      }),
     );
   });
 
   test('a new code refused by the server (429) is too many requests', async () => {
     const phone = api.newPhone();
-    await stack.auth.requestOtp(phone);
+    const { challengeId } = await stack.auth.requestOtp(phone);
     // Five wrong codes spend the challenge; no new one until the resend interval is over.
     for (let i = 0; i < 5; i += 1) {
-      await failsWith(stack.auth.verifyOtp({ phone, code: '000000' }), AuthFailure.invalidCode);
+      await failsWith(
+        stack.auth.verifyOtp({ phone, code: '000000', challengeId }),
+        AuthFailure.invalidCode,
+      );
     }
     await failsWith(stack.auth.requestOtp(phone), AuthFailure.tooManyRequests);
   });
+
+  for (const [name, alter] of [
+    ['no challenge id', ({ challengeId: _, ...challenge }: Record<string, unknown>) => challenge],
+    [
+      'a challenge id that cannot ride in a body unchanged',
+      (challenge: Record<string, unknown>) => ({ ...challenge, challengeId: 'a b' }),
+    ],
+  ] as const) {
+    test(`an answer with ${name} is a failure`, async () => {
+      stack.requests.alter('POST /v1/auth/otp', (body) => alter(body as Record<string, unknown>));
+      await assert.rejects(stack.auth.requestOtp(api.newPhone()), UnexpectedAnswer);
+    });
+  }
 
   test('a number the server refuses (400) is a failure of no sign-in kind', async () => {
     await assert.rejects(
@@ -106,8 +145,8 @@ describe('verifyOtp', () => {
   test('signs in: the server\u2019s user, stored with its tokens and announced', async () => {
     const users = eventsOf(stack.auth.userChanges);
     const phone = api.newPhone();
-    await stack.auth.requestOtp(phone);
-    const user = await stack.auth.verifyOtp({ phone, code: CODE });
+    const { challengeId } = await stack.auth.requestOtp(phone);
+    const user = await stack.auth.verifyOtp({ phone, code: CODE, challengeId });
 
     assert.match(user.id, /^mitra-/);
     assertRecord(user, new AppUser({ id: user.id, name: 'Agus Wiratama', phone }));
@@ -124,7 +163,46 @@ describe('verifyOtp', () => {
     );
   });
 
-  const refusals: [string, AuthFailure, (phone: string) => Promise<unknown>][] = [
+  test('sends the code back with its challenge\u2019s id, so wrong codes from elsewhere leave it working', async () => {
+    const phone = api.newPhone();
+    const challenge = await stack.auth.requestOtp(phone);
+    const theirs = await requestedElsewhere(phone);
+    for (let i = 0; i < 6; i += 1) {
+      await api.server.app.inject({
+        method: 'POST',
+        url: '/v1/auth/otp/verify',
+        payload: { phone, code: '000000', ...(i % 2 === 0 ? { challengeId: theirs } : {}) },
+        remoteAddress: '203.0.113.9',
+      });
+    }
+    const user = await stack.auth.verifyOtp({
+      phone,
+      code: CODE,
+      challengeId: challenge.challengeId,
+    });
+    assert.equal(user.phone, phone);
+  });
+
+  test('the id it was given goes back: another challenge\u2019s id is refused as expiredCode', async () => {
+    const phone = api.newPhone();
+    const other = await requestedElsewhere(api.newPhone());
+    stack.requests.alter('POST /v1/auth/otp', (body) => ({
+      ...(body as Record<string, unknown>),
+      challengeId: other,
+    }));
+    const { challengeId } = await stack.auth.requestOtp(phone);
+    assert.equal(challengeId, other);
+    await failsWith(
+      stack.auth.verifyOtp({ phone, code: CODE, challengeId }),
+      AuthFailure.expiredCode,
+    );
+  });
+
+  const refusals: [
+    string,
+    AuthFailure,
+    (phone: string, challengeId?: string) => Promise<unknown>,
+  ][] = [
     ['a wrong code', AuthFailure.invalidCode, async () => undefined],
     [
       'a code asked for more than five minutes ago',
@@ -134,9 +212,12 @@ describe('verifyOtp', () => {
     [
       'a sixth try after five wrong codes',
       AuthFailure.tooManyRequests,
-      async (phone) => {
+      async (phone, challengeId) => {
         for (let i = 0; i < 5; i += 1) {
-          await failsWith(stack.auth.verifyOtp({ phone, code: '000000' }), AuthFailure.invalidCode);
+          await failsWith(
+            stack.auth.verifyOtp({ phone, code: '000000', challengeId }),
+            AuthFailure.invalidCode,
+          );
         }
       },
     ],
@@ -145,10 +226,10 @@ describe('verifyOtp', () => {
     test(`${name} is ${failure.name}, and nobody is signed in`, async () => {
       const users = eventsOf(stack.auth.userChanges);
       const phone = api.newPhone();
-      await stack.auth.requestOtp(phone);
-      await before(phone);
+      const { challengeId } = await stack.auth.requestOtp(phone);
+      await before(phone, challengeId);
       const code = failure === AuthFailure.expiredCode ? CODE : '000000';
-      await failsWith(stack.auth.verifyOtp({ phone, code }), failure);
+      await failsWith(stack.auth.verifyOtp({ phone, code, challengeId }), failure);
       assert.equal(await stack.storage.read(), undefined);
       await delivered();
       assert.deepEqual(users, []);
@@ -174,11 +255,14 @@ describe('verifyOtp', () => {
   for (const [name, alter] of shapes) {
     test(`an answer with ${name} is a failure, and nobody is signed in`, async () => {
       const phone = api.newPhone();
-      await stack.auth.requestOtp(phone);
+      const { challengeId } = await stack.auth.requestOtp(phone);
       stack.requests.alter('POST /v1/auth/otp/verify', (body) =>
         alter(body as Record<string, unknown>),
       );
-      await assert.rejects(stack.auth.verifyOtp({ phone, code: CODE }), UnexpectedAnswer);
+      await assert.rejects(
+        stack.auth.verifyOtp({ phone, code: CODE, challengeId }),
+        UnexpectedAnswer,
+      );
       assert.equal(await stack.storage.read(), undefined);
     });
   }

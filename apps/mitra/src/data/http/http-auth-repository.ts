@@ -51,14 +51,16 @@ export class HttpAuthRepository extends AuthRepository {
     }
   }
 
+  /** The code goes back with its challenge's id, so the server checks it against that one. */
   async verifyOtp(
-    { phone, code }: { phone: string; code: string },
+    { phone, code, challengeId }: { phone: string; code: string; challengeId?: string },
     options?: RequestOptions,
   ): Promise<AppUser> {
     let session: AuthSession;
+    const body = { phone, code, ...(challengeId === undefined ? {} : { challengeId }) };
     try {
       const answer = await this.client.send(
-        (api, init) => api.POST('/v1/auth/otp/verify', { ...init, body: { phone, code } }),
+        (api, init) => api.POST('/v1/auth/otp/verify', { ...init, body }),
         options,
       );
       session = expectAnswer(answer, decodeSession);

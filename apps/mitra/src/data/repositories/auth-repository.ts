@@ -13,9 +13,12 @@ export abstract class AuthRepository {
   abstract get sessionEnds(): Stream<void>;
   /** Sends a code to the normalised number. */
   abstract requestOtp(phone: string, options?: RequestOptions): Promise<OtpChallenge>;
-  /** Signs in with the code; throws `AuthException` when it is refused. */
+  /**
+   * Signs in with the code of the challenge (its `challengeId`, when the service gave one);
+   * throws `AuthException` when it is refused.
+   */
   abstract verifyOtp(
-    args: { phone: string; code: string },
+    args: { phone: string; code: string; challengeId?: string },
     options?: RequestOptions,
   ): Promise<AppUser>;
   /** The user of the stored session, or undefined. */

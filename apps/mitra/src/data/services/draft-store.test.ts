@@ -158,6 +158,6 @@ describe('signing out', () => {
     await started;
     await drafts.flushed();
     expect(drafts.finishDraft('VL-0197')).toBeUndefined();
-    expect(JSON.parse(held.inner.entries.get(LESSON_REPORTS_KEY) ?? 'null')).toEqual({});
+    expect(stored(held.inner)).toEqual({});
   });
 });

@@ -1,24 +1,20 @@
 import { BookingStatus } from '@vorlaka/core';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import type { MitraOrderFields } from '@/domain/models/mitra-order';
-import { AppLocalizationsId } from '@/l10n/app-localizations-id';
-import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedOrderService, type OrderService } from '@/test-support/demo-services';
 import { runOnFakeClock } from '@/test-support/fake-clock';
-import { FakeReminderScheduler } from '@/test-support/fake-reminder-scheduler';
+import {
+  FakeReminderScheduler,
+  startedLessonReminders,
+} from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
-import { NO_DELAY } from '@/test-support/scripted';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
 import { LessonReminder, ReminderPermission } from './reminder-scheduler';
-import { LessonReminders } from './lesson-reminders';
 
 const now = new Date(2026, 2, 10, 10, 15);
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
-const texts = new AppLocalizationsId();
 const partner = { phone: '+6281398765432', code: '907381' };
 
 /** Lets every service answer and the reminders follow, several rounds deep. */
@@ -28,31 +24,6 @@ const during = async (work: Promise<unknown>) => {
   await Promise.all([work, settle()]);
 };
 
-/** One start of the app: its sign-in service over the phone's store, and its reminders. */
-function startApp({
-  store,
-  scheduler,
-  orders,
-}: {
-  store: InMemoryKeyValueStore;
-  scheduler: FakeReminderScheduler;
-  orders: OrderService;
-}) {
-  const auth = new FakeAuthRepository({
-    sessionStorage: new SecureSessionStorage(store),
-    delay: NO_DELAY,
-  });
-  const reminders = new LessonReminders({
-    scheduler,
-    orders,
-    auth,
-    clock: aDeviceClock().clock,
-    texts,
-  });
-  void reminders.start();
-  return { auth, reminders };
-}
-
 async function signedInApp(
   orders: readonly Partial<MitraOrderFields>[],
   permission: ReminderPermission = ReminderPermission.granted,
@@ -60,7 +31,7 @@ async function signedInApp(
   const store = new InMemoryKeyValueStore();
   const scheduler = new FakeReminderScheduler(permission);
   const service = scriptedOrderService(orders.map((fields) => anOrder(fields)));
-  const app = startApp({ store, scheduler, orders: service });
+  const app = startedLessonReminders({ store, scheduler, orders: service });
   await app.auth.verifyOtp(partner);
   await settle();
   return { ...app, store, scheduler, service };
@@ -209,7 +180,7 @@ test('the app started again with the stored session keeps the same reminders, no
   await first.reminders.close();
   first.scheduler.calls.length = 0;
 
-  const second = startApp({
+  const second = startedLessonReminders({
     store: first.store,
     scheduler: first.scheduler,
     orders: scriptedOrderService(first.service.orders),

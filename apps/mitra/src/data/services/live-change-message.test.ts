@@ -11,6 +11,8 @@ describe('a message of the server', () => {
     ],
     ['{"kind":"wallet"}', { kind: LiveChangeKind.wallet }],
     ['{"kind":"wallet","extra":true}', { kind: LiveChangeKind.wallet }],
+    ['{"kind":"resync"}', { kind: LiveChangeKind.resync }],
+    ['{"kind":"resync","id":"VL-0201"}', { kind: LiveChangeKind.resync }],
   ])('%s is read', (data, read) => {
     expect(readLiveChangeMessage(data)).toEqual(read);
   });
@@ -32,7 +34,6 @@ describe('a message of the server', () => {
     ['no kind', '{}'],
     ['a kind that is no text', '{"kind":{"name":"order"}}'],
     ['an unknown kind', '{"kind":"ping"}'],
-    ['the app’s own resync', '{"kind":"resync"}'],
     ['not a text frame', new ArrayBuffer(2)],
     ['nothing', undefined],
   ])('%s is no message', (_what, data) => {

@@ -11,11 +11,16 @@ export const READY = 'ready';
  */
 export const PING_MESSAGE = JSON.stringify({ kind: 'ping' });
 
-/** The kinds the server sends; `resync` is the app's own and never comes from it. */
+/**
+ * The kinds the server sends. `resync` is also the app's own, raised on every connection; the
+ * server sends it when it may have missed changes for a while (its own link to the database was
+ * down), and it is read the same: everything again.
+ */
 const SERVER_KINDS: ReadonlySet<LiveChangeKind> = new Set([
   LiveChangeKind.order,
   LiveChangeKind.account,
   LiveChangeKind.wallet,
+  LiveChangeKind.resync,
 ]);
 
 // Order numbers, user ids: short and plain, since a holder may put one in a request's path.
@@ -40,5 +45,6 @@ export function readLiveChangeMessage(data: unknown): typeof READY | LiveChange 
   if (name === READY) return READY;
   const kind = LiveChangeKind.byName(name);
   if (kind === undefined || !SERVER_KINDS.has(kind)) return undefined;
+  if (kind === LiveChangeKind.resync) return { kind };
   return typeof id === 'string' && ID.test(id) ? { kind, id } : { kind };
 }

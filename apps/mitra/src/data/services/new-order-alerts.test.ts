@@ -1,23 +1,17 @@
 import { BookingStatus } from '@vorlaka/core';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 import { anAccount } from '@/test-support/an-account';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
-import { FakeChangeFeed } from '@/test-support/fake-change-feed';
 import { runOnFakeClock } from '@/test-support/fake-clock';
-import { FakeOrderAlertNotifier } from '@/test-support/fake-order-alert-notifier';
-import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
-import { NO_DELAY } from '@/test-support/scripted';
+import { startedNewOrderAlerts } from '@/test-support/fake-order-alert-notifier';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
-import { AppPresence, FrontScreen } from './app-presence';
+import { FrontScreen } from './app-presence';
 import { LiveChangeKind } from './change-feed';
-import { NewOrderAlerts, NewOrderArrival } from './new-order-alerts';
+import { NewOrderArrival } from './new-order-alerts';
 import { OrderAlert } from './order-alert-notifier';
-import { SecureSessionStorage } from './secure-session-storage';
 
 const at = (day: number, hour: number, minute = 0) => new Date(2026, 2, day, hour, minute);
 const partner = { phone: '+6281398765432', code: '907381' };
@@ -38,26 +32,9 @@ const booked = anOrder({
 const settle = () => jest.advanceTimersByTimeAsync(4 * SERVICE_DELAY_MS);
 
 function setUp() {
-  const feed = new FakeChangeFeed();
   const orders = scriptedOrderService([waiting]);
   const accounts = scriptedAccountService(anAccount());
-  const auth = new FakeAuthRepository({
-    sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
-    delay: NO_DELAY,
-  });
-  const presence = new AppPresence();
-  const notifier = new FakeOrderAlertNotifier();
-  const alerts = new NewOrderAlerts({
-    feed,
-    orders,
-    accounts,
-    auth,
-    presence,
-    notifier,
-    texts: new AppLocalizationsId(),
-  });
-  alerts.start();
-  return { feed, orders, accounts, auth, presence, notifier, alerts };
+  return { orders, accounts, ...startedNewOrderAlerts({ orders, accounts }) };
 }
 
 type World = ReturnType<typeof setUp>;

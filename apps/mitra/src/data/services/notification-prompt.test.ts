@@ -1,18 +1,15 @@
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { AppLocalizationsId } from '@/l10n/app-localizations-id';
-import { aDeviceClock } from '@/test-support/a-device-clock';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { runOnFakeClock } from '@/test-support/fake-clock';
-import { FakeReminderScheduler } from '@/test-support/fake-reminder-scheduler';
+import {
+  FakeReminderScheduler,
+  startedLessonReminders,
+} from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { InMemoryPreferences } from '@/test-support/in-memory-preferences';
-import { NO_DELAY } from '@/test-support/scripted';
 import { SERVICE_DELAY_MS } from '@/test-support/settle';
 
-import { LessonReminders } from './lesson-reminders';
 import { NOTIFICATION_PROMPT_KEY, NotificationPrompt } from './notification-prompt';
 import { ReminderPermission } from './reminder-scheduler';
-import { SecureSessionStorage } from './secure-session-storage';
 
 const partner = { phone: '+6281398765432', code: '907381' };
 const settle = () => jest.advanceTimersByTimeAsync(4 * SERVICE_DELAY_MS);
@@ -30,18 +27,11 @@ type Device = ReturnType<typeof aDevice>;
 
 /** One start of the app on the device, the stored session read back as at every start. */
 async function startApp(device: Device) {
-  const auth = new FakeAuthRepository({
-    sessionStorage: new SecureSessionStorage(device.sessions),
-    delay: NO_DELAY,
-  });
-  const reminders = new LessonReminders({
+  const { auth, reminders } = startedLessonReminders({
+    store: device.sessions,
     scheduler: device.scheduler,
     orders: scriptedOrderService([]),
-    auth,
-    clock: aDeviceClock().clock,
-    texts: new AppLocalizationsId(),
   });
-  void reminders.start();
   const prompt = new NotificationPrompt({ reminders, auth, preferences: device.preferences });
   void prompt.start();
   await auth.restoreSession();
@@ -54,6 +44,15 @@ type App = Awaited<ReturnType<typeof startApp>>;
 async function signIn(app: App): Promise<void> {
   await app.auth.verifyOtp(partner);
   await settle();
+}
+
+/** Whether the card shows on a new start, to a new sign-in with "Terima pesanan" turned on. */
+async function showsCardAfterRestart(device: Device): Promise<boolean> {
+  const restarted = await startApp(device);
+  await restarted.auth.signOut();
+  await signIn(restarted);
+  restarted.prompt.offer();
+  return restarted.prompt.state.showsCard;
 }
 
 const questions = (device: Device) =>
@@ -109,11 +108,7 @@ describe('answered once on the device, never asked again', () => {
     // The schedule's card asks for the same permission: nothing is left to ask there either.
     expect(app.reminders.state.showsPermissionCard).toBe(false);
 
-    const restarted = await startApp(device);
-    await restarted.auth.signOut();
-    await signIn(restarted);
-    restarted.prompt.offer();
-    expect(restarted.prompt.state.showsCard).toBe(false);
+    expect(await showsCardAfterRestart(device)).toBe(false);
   });
 
   test('"Nanti saja" is remembered across restarts, though nothing is decided', async () => {
@@ -125,11 +120,7 @@ describe('answered once on the device, never asked again', () => {
     expect(device.preferences.values.get(NOTIFICATION_PROMPT_KEY)).toBe('asked');
     expect(questions(device)).toEqual([]);
 
-    const restarted = await startApp(device);
-    await restarted.auth.signOut();
-    await signIn(restarted);
-    restarted.prompt.offer();
-    expect(restarted.prompt.state.showsCard).toBe(false);
+    expect(await showsCardAfterRestart(device)).toBe(false);
   });
 
   test('a permission granted on the schedule leaves this card nothing to ask', async () => {

@@ -136,6 +136,21 @@ describe('one socket for the app', () => {
     expect(heard).toEqual([both, both]);
   });
 
+  test('the server’s resync is heard once, like a reconnection’s, on the socket it came by', async () => {
+    const { sockets, listen, seen } = aFeed();
+    await listen();
+    sockets.last.accept();
+    sockets.last.receive('{"kind":"resync"}');
+    expect(seen).toEqual([]);
+
+    sockets.last.receive('{"kind":"ready"}');
+    sockets.last.receive('{"kind":"resync"}');
+    sockets.last.receive('{"kind":"order","id":"VL-0201"}');
+    await pass();
+    expect(seen).toEqual([resync, resync, { kind: LiveChangeKind.order, id: 'VL-0201' }]);
+    expect(sockets.sockets).toHaveLength(1);
+  });
+
   test('a listener that leaves keeps the socket: it follows the session, not the listeners', async () => {
     const { sockets, listen } = aFeed();
     serverPings(sockets);
@@ -269,7 +284,6 @@ describe('what the listeners hear', () => {
     ['an unknown kind', '{"kind":"party"}'],
     ['the server’s ping', '{"kind":"ping"}'],
     ['the answer to the app’s own ping', '{"kind":"pong"}'],
-    ['the app’s own resync', '{"kind":"resync"}'],
     ['a binary frame', new ArrayBuffer(4)],
   ])('%s is skipped, and the events after it still come', async (_what, data) => {
     const { sockets, listen, seen } = aFeed();

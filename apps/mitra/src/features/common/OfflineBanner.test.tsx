@@ -2,18 +2,16 @@ import { act, screen } from '@testing-library/react-native';
 import { AppTheme } from '@vorlaka/ui';
 import { Text } from 'react-native';
 
-import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { Connectivity } from '@/data/services/connectivity';
 import { LoginPage } from '@/features/auth/view/LoginPage';
-import { AuthCubit } from '@/features/common/auth-cubit';
-import { NavigationExtras } from '@/navigation/navigation-extras';
 import { OrdersPage } from '@/features/orders/view/OrdersPage';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
-import { scriptedAuthService, scriptedOrderService } from '@/test-support/demo-services';
+import { scriptedOrderService } from '@/test-support/demo-services';
 import { runOnFakeClock } from '@/test-support/fake-clock';
 import { resetMockRouter } from '@/test-support/mock-router';
+import { renderAuthScreen } from '@/test-support/render-auth-screen';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { settle } from '@/test-support/settle';
 import { SwitchableConnectivity } from '@/test-support/switchable-connectivity';
@@ -78,13 +76,9 @@ describe('where the banner stands', () => {
   });
 
   test('the sign-in screen, which has no app bar: at its top', () => {
-    const auth = scriptedAuthService();
-    renderWithApp(<LoginPage />, [
-      provide(AuthRepository, auth),
-      provide(AuthCubit, new AuthCubit(auth)),
-      provide(NavigationExtras, new NavigationExtras()),
-      provide(Connectivity, new SwitchableConnectivity(false)),
-    ]);
+    renderAuthScreen(<LoginPage />, {
+      provisions: [provide(Connectivity, new SwitchableConnectivity(false))],
+    });
     const texts = screen.getAllByText(/^(Tidak ada koneksi internet|Masuk sebagai Mitra)$/);
     expect(texts.map((node) => node.props.children)).toEqual([OFFLINE, 'Masuk sebagai Mitra']);
   });

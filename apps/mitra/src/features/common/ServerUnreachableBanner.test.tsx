@@ -3,21 +3,18 @@ import { BroadcastController } from '@vorlaka/core';
 import { AppTheme } from '@vorlaka/ui';
 import { Text } from 'react-native';
 
-import { AuthRepository } from '@/data/repositories/auth-repository';
 import { Connectivity } from '@/data/services/connectivity';
 import type { RequestOutcome } from '@/data/services/server-reachability';
 import { ServerReachability } from '@/data/services/server-reachability';
 import { WatchedServerReachability } from '@/data/services/watched-server-reachability';
 import { WebSocketChangeFeed } from '@/data/services/websocket-change-feed';
 import { LoginPage } from '@/features/auth/view/LoginPage';
-import { AuthCubit } from '@/features/common/auth-cubit';
-import { NavigationExtras } from '@/navigation/navigation-extras';
 import { provide } from '@/state/lookup';
-import { scriptedAuthService } from '@/test-support/demo-services';
 import { FakeAccessTokens } from '@/test-support/fake-access-tokens';
 import { fakeSockets } from '@/test-support/fake-change-socket';
 import { runOnFakeClock } from '@/test-support/fake-clock';
 import { resetMockRouter } from '@/test-support/mock-router';
+import { renderAuthScreen } from '@/test-support/render-auth-screen';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { SwitchableConnectivity } from '@/test-support/switchable-connectivity';
 import { SwitchableReachability } from '@/test-support/switchable-reachability';
@@ -96,13 +93,9 @@ describe('ServerUnreachableBanner', () => {
   });
 
   test('the sign-in screen, which shows no data: the banner without the note', () => {
-    const auth = scriptedAuthService();
-    renderWithApp(<LoginPage />, [
-      provide(AuthRepository, auth),
-      provide(AuthCubit, new AuthCubit(auth)),
-      provide(NavigationExtras, new NavigationExtras()),
-      provide(ServerReachability, new SwitchableReachability(true)),
-    ]);
+    renderAuthScreen(<LoginPage />, {
+      provisions: [provide(ServerReachability, new SwitchableReachability(true))],
+    });
     expect(screen.getByText(UNREACHABLE)).toBeOnTheScreen();
     expect(screen.queryByText(STALE)).toBeNull();
   });

@@ -37,10 +37,14 @@ interface Holder {
 
 type Opening = (service: OrderService) => Promise<Holder>;
 
-const onDetail =
-  (act: (cubit: OrderDetailCubit) => Promise<void>): Opening =>
+/** The detail's or the session's holder, made for VL-0201 as its page makes it. */
+const onOrderScreen =
+  <C extends OrderDetailCubit | SessionCubit>(
+    Screen: new (...made: ConstructorParameters<typeof OrderDetailCubit>) => C,
+  ) =>
+  (act: (cubit: C) => Promise<void>): Opening =>
   async (service) => {
-    const cubit = new OrderDetailCubit('VL-0201', service, aDeviceClock().clock, aDraftStore());
+    const cubit = new Screen('VL-0201', service, aDeviceClock().clock, aDraftStore());
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
     return {
       act: () => act(cubit),
@@ -49,28 +53,25 @@ const onDetail =
     };
   };
 
-const onSession =
-  (act: (cubit: SessionCubit) => Promise<void>): Opening =>
-  async (service) => {
-    const cubit = new SessionCubit('VL-0201', service, aDeviceClock().clock, aDraftStore());
-    await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
-    return {
-      act: () => act(cubit),
-      outcome: () => (cubit.state.actionStatus.name === 'succeeded' ? 'succeeded' : 'failed'),
-      close: () => cubit.close(),
-    };
-  };
+const onDetail = onOrderScreen(OrderDetailCubit);
+const onSession = onOrderScreen(SessionCubit);
+
+/** The dashboard's holder, loaded. */
+async function aLoadedHome(service: OrderService): Promise<HomeCubit> {
+  const cubit = new HomeCubit(
+    scriptedAccountService(anAccount()),
+    service,
+    aDeviceClock().clock,
+    aDraftStore(),
+  );
+  await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+  return cubit;
+}
 
 const onHome =
   (act: (cubit: HomeCubit) => Promise<void>, success: HomeMessage): Opening =>
   async (service) => {
-    const cubit = new HomeCubit(
-      scriptedAccountService(anAccount()),
-      service,
-      aDeviceClock().clock,
-      aDraftStore(),
-    );
-    await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+    const cubit = await aLoadedHome(service);
     return {
       act: () => act(cubit),
       outcome: () => {
@@ -243,13 +244,7 @@ test('a refusal with no lost answer before it stands, whatever the order shows',
 
 test('an answer lost on the dashboard that landed unannounced: the lists are read again', async () => {
   const service = scriptedOrderService([waiting]);
-  const cubit = new HomeCubit(
-    scriptedAccountService(anAccount()),
-    service,
-    aDeviceClock().clock,
-    aDraftStore(),
-  );
-  await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+  const cubit = await aLoadedHome(service);
   // Carried out where this screen's service does not announce it.
   service.script.fail('accept', new RequestTimeout());
   service.setOrders([confirmed]);

@@ -31,7 +31,7 @@ describe('OtpState', () => {
   test('starts with the challenge, no code and no countdown; text form in field order', () => {
     expect(OtpState.initial(aChallenge()).toString()).toBe(
       'OtpState(challenge: OtpChallenge(phone: +6281398765432, resendAfter: Duration(milliseconds: 60000), ' +
-        'demoCode: 907381), code: , status: OtpStatus.idle, secondsLeft: 0, failure: null)',
+        'demoCode: 907381, challengeId: null), code: , status: OtpStatus.idle, secondsLeft: 0, failure: null)',
     );
   });
 
@@ -117,6 +117,23 @@ describe('OtpCubit', () => {
 
       await jest.advanceTimersByTimeAsync(800);
       expect(cubit.state.status).toBe(OtpStatus.verified);
+    });
+
+    test('the code goes with the id of the challenge it answers, none after a resend that brings none', async () => {
+      const auth = scriptedAuthService();
+      const cubit = new OtpCubit(auth, aChallenge({ challengeId: 'tantangan-1' }));
+      cubit.codeChanged('000000');
+      await jest.advanceTimersByTimeAsync(800);
+      void cubit.resend();
+      await jest.advanceTimersByTimeAsync(800);
+      cubit.codeChanged(DEMO_CODE);
+      await jest.advanceTimersByTimeAsync(800);
+      expect(auth.verifications).toEqual([
+        { phone: '+6281398765432', code: '000000', challengeId: 'tantangan-1' },
+        { phone: '+6281398765432', code: DEMO_CODE },
+      ]);
+      expect(cubit.state.status).toBe(OtpStatus.verified);
+      await cubit.close();
     });
 
     test('an edit clears the failure and goes back to idle; the countdown is untouched', async () => {

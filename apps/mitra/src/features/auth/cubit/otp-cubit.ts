@@ -92,8 +92,9 @@ export class OtpCubit extends Cubit<OtpState> {
     if (status === OtpStatus.verifying || status === OtpStatus.resending) return;
     this.emit(this.state.copyWith({ status: OtpStatus.verifying }));
     try {
+      const { phone, challengeId } = this.state.challenge;
       await this.auth.verifyOtp(
-        { phone: this.state.challenge.phone, code: this.state.code },
+        { phone, code: this.state.code, ...(challengeId === undefined ? {} : { challengeId }) },
         { signal: this.signal },
       );
       if (this.isClosed) return;

@@ -1,24 +1,22 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { ReminderPermission } from '@/data/services/reminder-scheduler';
-import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { HomePage } from '@/features/home/view/HomePage';
-import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 import { provide } from '@/state/lookup';
-import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anAccount } from '@/test-support/an-account';
 import { scriptedAccountService, scriptedOrderService } from '@/test-support/demo-services';
 import { runOnFakeClock } from '@/test-support/fake-clock';
-import { FakeReminderScheduler } from '@/test-support/fake-reminder-scheduler';
+import {
+  FakeReminderScheduler,
+  startedLessonReminders,
+} from '@/test-support/fake-reminder-scheduler';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { InMemoryPreferences } from '@/test-support/in-memory-preferences';
 import { renderWithApp } from '@/test-support/render-with-app';
-import { NO_DELAY } from '@/test-support/scripted';
 import { settle } from '@/test-support/settle';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
@@ -31,18 +29,11 @@ const text =
 async function openHome(permission: ReminderPermission) {
   const scheduler = new FakeReminderScheduler(permission);
   const orders = scriptedOrderService([]);
-  const auth = new FakeAuthRepository({
-    sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
-    delay: NO_DELAY,
-  });
-  const reminders = new LessonReminders({
+  const { auth, reminders } = startedLessonReminders({
+    store: new InMemoryKeyValueStore(),
     scheduler,
     orders,
-    auth,
-    clock: aDeviceClock().clock,
-    texts: new AppLocalizationsId(),
   });
-  void reminders.start();
   const prompt = new NotificationPrompt({
     reminders,
     auth,

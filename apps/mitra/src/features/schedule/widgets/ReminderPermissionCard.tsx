@@ -1,8 +1,8 @@
-import { AppButton, AppIcon, AppIconButton, AppText, makeStyles, useAppTheme } from '@vorlaka/ui';
+import { makeStyles } from '@vorlaka/ui';
 import { View } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { LessonReminders } from '@/data/services/lesson-reminders';
+import { NotificationPermissionCard } from '@/features/common/NotificationPermissionCard';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
@@ -15,54 +15,24 @@ export function ReminderPermissionCard() {
   const reminders = useLookup(LessonReminders);
   const state = useCubitState(reminders);
   const l10n = useL10n();
-  const { components, colors } = useAppTheme();
   const styles = useStyles();
   if (!state.showsPermissionCard) return null;
   return (
     <View style={styles.spacing} testID="reminder-permission-card">
-      <Card {...components.card}>
-        <View style={styles.content}>
-          <View style={styles.icon}>
-            <AppIcon name="notifications_none" color={colors.primary} />
-          </View>
-          <View style={styles.texts}>
-            <AppText variant="titleSmall" accessibilityRole="header">
-              {l10n.reminderCardTitle}
-            </AppText>
-            <AppText variant="bodyMedium" color="onSurfaceVariant" style={styles.text}>
-              {l10n.reminderCardText}
-            </AppText>
-            <View style={styles.actions}>
-              <AppButton
-                mode="filled"
-                label={l10n.reminderCardEnable}
-                busy={state.requesting}
-                onPress={() => void reminders.requestPermission()}
-              />
-            </View>
-          </View>
-          <AppIconButton
-            icon="close"
-            label={l10n.close}
-            color="onSurfaceVariant"
-            onPress={() => reminders.dismissPermissionCard()}
-          />
-        </View>
-      </Card>
+      <NotificationPermissionCard
+        title={l10n.reminderCardTitle}
+        text={l10n.reminderCardText}
+        allow={{
+          label: l10n.reminderCardEnable,
+          busy: state.requesting,
+          onPress: () => void reminders.requestPermission(),
+        }}
+        close={{ label: l10n.close, onPress: () => reminders.dismissPermissionCard() }}
+      />
     </View>
   );
 }
 
 const useStyles = makeStyles(({ spacing }) => ({
   spacing: { paddingTop: spacing.lg },
-  content: {
-    flexDirection: 'row',
-    alignItems: 'flex-start',
-    paddingLeft: spacing.lg,
-    paddingVertical: spacing.sm,
-  },
-  icon: { paddingTop: spacing.md, marginRight: spacing.md },
-  texts: { flex: 1, paddingVertical: spacing.sm },
-  text: { marginTop: spacing.xs },
-  actions: { flexDirection: 'row', marginTop: spacing.md },
 }));
