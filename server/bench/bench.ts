@@ -14,6 +14,7 @@ import WebSocket from 'ws';
 
 import { SOCKETS_PER_PARTNER } from '../src/http/changes';
 import { benchFanOut } from './fan-out';
+import { benchGrowth } from './growth';
 
 const serverRoot = fileURLToPath(new URL('..', import.meta.url));
 const CONNECTIONS = 64;
@@ -232,6 +233,7 @@ async function benchEngine(env: Record<string, string>) {
         },
       ],
     });
+    const growth = await benchGrowth(base, (url, body) => post(base, url, body));
     const ratio = (figures: Figures) =>
       Math.round((figures.p99 / Math.max(bare.p99, 1)) * 100) / 100;
     return {
@@ -241,6 +243,7 @@ async function benchEngine(env: Record<string, string>) {
       changes: changesAlone,
       changesWithListeners: { ...changesListened, listeners: LISTENERS, events },
       withdraw,
+      growth,
       peakRssMB: peakRss(child.pid as number),
     };
   } finally {
