@@ -36,7 +36,7 @@ describe("the operator's routes", () => {
     assert.equal(order.customerName, 'Budi Santoso');
     assert.equal(order.classTitle, 'Matematika SMP Kelas 8');
     assert.equal('customerPhone' in order, false);
-    const incoming = (await mine('/v1/orders?tab=incoming')).json() as { id: string }[];
+    const incoming = (await mine('/v1/orders?tab=incoming')).json().items as { id: string }[];
     assert.ok(incoming.some((o) => o.id === 'VL-0203'));
     assert.equal((await ops('/v1/ops/bookings', { phone: me.phone })).json().id, 'VL-0204');
   });
@@ -97,7 +97,7 @@ describe("the operator's routes", () => {
     assert.equal((await ops('/v1/ops/partners', { phone, name: 'Again' })).statusCode, 409);
     const session = await signIn(server.app, phone);
     const orders = await server.app.inject({ url: '/v1/orders?tab=active', headers: session.auth });
-    assert.deepEqual(orders.json(), []);
+    assert.deepEqual(orders.json(), { items: [], nextCursor: null, total: 0 });
     const wallet = (await server.app.inject({ url: '/v1/wallet', headers: session.auth })).json();
     assert.equal(wallet.available, 0);
     assert.equal(wallet.bankAccount, 'BNI ****1234');

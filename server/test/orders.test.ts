@@ -29,7 +29,7 @@ describe('orders', () => {
   const post = (url: string, payload?: object, who: SignedIn = me) =>
     server.app.inject({ method: 'POST', url, headers: who.auth, ...(payload ? { payload } : {}) });
   const ids = async (tab: string) =>
-    ((await get(`/v1/orders?tab=${tab}`)).json() as { id: string }[]).map((o) => o.id);
+    ((await get(`/v1/orders?tab=${tab}`)).json().items as { id: string }[]).map((o) => o.id);
 
   it('lists each tab sorted by start: earliest first, history latest first', async () => {
     assert.deepEqual(await ids('incoming'), ['VL-0201', 'VL-0202']);
@@ -53,7 +53,7 @@ describe('orders', () => {
 
   it("never sends the customer's phone before the partner accepts", async () => {
     for (const tab of ['incoming', 'history']) {
-      for (const order of (await get(`/v1/orders?tab=${tab}`)).json()) {
+      for (const order of (await get(`/v1/orders?tab=${tab}`)).json().items) {
         const accepted = !['waitingConfirmation', 'rejected'].includes(order.status);
         assert.equal('customerPhone' in order, accepted, order.id);
       }

@@ -152,7 +152,10 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The tab's orders: earliest first, latest first for history */
+    /**
+     * A page of the tab's orders: earliest first, latest first for history
+     * @description Ordered by start, the id breaking ties. Pass `nextCursor` as `cursor` for the next page; a cursor this server did not make for this tab: 400 naming `cursor`.
+     */
     get: operations['listOrders'];
     put?: never;
     post?: never;
@@ -286,8 +289,28 @@ export interface paths {
       path?: never;
       cookie?: never;
     };
-    /** The balances and the entries, newest first */
+    /** The balances and the first page of the entries, newest first */
     get: operations['getWallet'];
+    put?: never;
+    post?: never;
+    delete?: never;
+    options?: never;
+    head?: never;
+    patch?: never;
+    trace?: never;
+  };
+  '/v1/wallet/entries': {
+    parameters: {
+      query?: never;
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    /**
+     * A page of the entries, newest first
+     * @description Pass the `nextCursor` of the wallet or of the page before as `cursor`; without one, the first page. A cursor this server did not make: 400 naming `cursor`.
+     */
+    get: operations['listWalletEntries'];
     put?: never;
     post?: never;
     delete?: never;
@@ -307,7 +330,7 @@ export interface paths {
     put?: never;
     /**
      * Requests a withdrawal to the registered bank account
-     * @description The same Idempotency-Key again answers the first answer and withdraws nothing more. Not positive or more than available: 422.
+     * @description Answers what GET /v1/wallet answers: the balances and the first page. The same Idempotency-Key again answers the first answer and withdraws nothing more. Not positive or more than available: 422.
      */
     post: operations['requestWithdrawal'];
     delete?: never;
@@ -526,7 +549,7 @@ export interface components {
       commissionPercent: number;
       monthNet: number;
       bankAccount: string;
-      /** @description newest first */
+      /** @description the first page, newest first */
       entries: {
         id: string;
         title: string;
@@ -539,6 +562,34 @@ export interface components {
         kind: 'earning' | 'withdrawal';
         status: 'processing' | 'succeeded';
       }[];
+      /** @description where the next page starts (`cursor`), or null after the last page */
+      nextCursor: string | null;
+    };
+    /** WalletEntryPage */
+    WalletEntryPage: {
+      /** @description newest first */
+      items: {
+        id: string;
+        title: string;
+        /**
+         * Format: date-time
+         * @description ISO 8601 with offset
+         */
+        date: string;
+        amount: number;
+        kind: 'earning' | 'withdrawal';
+        status: 'processing' | 'succeeded';
+      }[];
+      /** @description where the next page starts (`cursor`), or null after the last page */
+      nextCursor: string | null;
+    };
+    /** OrderPage */
+    OrderPage: {
+      items: components['schemas']['MitraOrder'][];
+      /** @description where the next page starts (`cursor`), or null after the last page */
+      nextCursor: string | null;
+      /** @description the number of the tab's orders in all */
+      total: number;
     };
     /** Session */
     Session: {
@@ -1186,6 +1237,10 @@ export interface operations {
     parameters: {
       query: {
         tab: 'incoming' | 'active' | 'history';
+        /** @description 1 to 100; 30 when left out */
+        limit?: string;
+        /** @description the `nextCursor` of the page before; opaque */
+        cursor?: string;
       };
       header?: never;
       path?: never;
@@ -1199,7 +1254,7 @@ export interface operations {
           [name: string]: unknown;
         };
         content: {
-          'application/json': components['schemas']['MitraOrder'][];
+          'application/json': components['schemas']['OrderPage'];
         };
       };
       /** @description application/problem+json (RFC 9457) */
@@ -1823,7 +1878,10 @@ export interface operations {
   };
   getWallet: {
     parameters: {
-      query?: never;
+      query?: {
+        /** @description 1 to 100; 30 when left out */
+        limit?: string;
+      };
       header?: never;
       path?: never;
       cookie?: never;
@@ -1837,6 +1895,85 @@ export interface operations {
         };
         content: {
           'application/json': components['schemas']['Wallet'];
+        };
+      };
+      /** @description application/problem+json (RFC 9457) */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/problem+json': components['schemas']['Problem'];
+        };
+      };
+      /** @description application/problem+json (RFC 9457) */
+      401: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/problem+json': components['schemas']['Problem'];
+        };
+      };
+      /** @description application/problem+json (RFC 9457) */
+      429: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/problem+json': components['schemas']['Problem'];
+        };
+      };
+      /** @description application/problem+json (RFC 9457) */
+      500: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/problem+json': components['schemas']['Problem'];
+        };
+      };
+      /** @description application/problem+json (RFC 9457) */
+      503: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/problem+json': components['schemas']['Problem'];
+        };
+      };
+    };
+  };
+  listWalletEntries: {
+    parameters: {
+      query?: {
+        /** @description 1 to 100; 30 when left out */
+        limit?: string;
+        /** @description the `nextCursor` of the page before; opaque */
+        cursor?: string;
+      };
+      header?: never;
+      path?: never;
+      cookie?: never;
+    };
+    requestBody?: never;
+    responses: {
+      /** @description Default Response */
+      200: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/json': components['schemas']['WalletEntryPage'];
+        };
+      };
+      /** @description application/problem+json (RFC 9457) */
+      400: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/problem+json': components['schemas']['Problem'];
         };
       };
       /** @description application/problem+json (RFC 9457) */

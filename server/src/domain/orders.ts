@@ -6,6 +6,7 @@ import { fromWallClock, wallClock } from '../time';
 import type { Context } from './context';
 import { DEMO_ADDRESS, DEMO_CUSTOMER_PHONE, DEMO_ZOOM_LINK, orderRow } from './demo-data';
 import { recordChange } from './outbox';
+import { cursors, DEFAULT_PAGE_SIZE, type Page, pageOf } from './pages';
 import { creditEarning } from './wallet';
 
 export type OrderTab = 'incoming' | 'active' | 'history';
@@ -24,16 +25,68 @@ export const ACCEPTED_STATUSES: ReadonlySet<string> = new Set([
   'completed',
 ]);
 
-export async function listOrders(ctx: Context, partnerId: string, tab: OrderTab) {
+export interface OrderPage extends Page<OrderRow> {
+  /** How many orders the tab holds in all. */
+  total: number;
+}
+
+/**
+ * One page of a tab, in the app's order: by start, earliest first (latest first for history),
+ * the id breaking ties. The page after a cursor starts right after the cursor's order, so an
+ * order that stays in the tab is listed once, whatever changes between two reads.
+ */
+export async function listOrders(
+  ctx: Context,
+  partnerId: string,
+  tab: OrderTab,
+  { limit = DEFAULT_PAGE_SIZE, cursor }: { limit?: number; cursor?: string } = {},
+): Promise<OrderPage> {
+  const scope = `orders:${tab}`;
+  const after = cursor === undefined ? undefined : orderKey(ctx, scope, partnerId, cursor);
   const direction = tab === 'history' ? 'desc' : 'asc';
-  return ctx.db
+  const inTab = ctx.db
     .selectFrom('orders')
-    .selectAll()
     .where('partner_id', '=', partnerId)
-    .where('status', 'in', statusesOfTab[tab])
-    .orderBy('start', direction)
-    .orderBy('position', 'asc')
-    .execute();
+    .where('status', 'in', statusesOfTab[tab]);
+  let rows = inTab.selectAll();
+  if (after) {
+    rows = rows.where((eb) =>
+      eb(
+        eb.refTuple('start', 'id'),
+        direction === 'asc' ? '>' : '<',
+        eb.tuple(after.start, after.id),
+      ),
+    );
+  }
+  const [found, count] = await Promise.all([
+    rows
+      .orderBy('start', direction)
+      .orderBy('id', direction)
+      .limit(limit + 1)
+      .execute(),
+    inTab.select((eb) => eb.fn.countAll<string | number>().as('total')).executeTakeFirstOrThrow(),
+  ]);
+  const page = pageOf(found, limit, (last) =>
+    cursors.make(ctx.config.tokenSecret, scope, partnerId, [last.start.getTime(), last.id]),
+  );
+  return { ...page, total: Number(count.total) };
+}
+
+function orderKey(ctx: Context, scope: string, partnerId: string, cursor: string) {
+  const key = cursors.read(ctx.config.tokenSecret, scope, partnerId, cursor);
+  const [start, id] = key;
+  if (
+    key.length !== 2 ||
+    typeof start !== 'number' ||
+    !Number.isSafeInteger(start) ||
+    Number.isNaN(new Date(start).getTime()) ||
+    typeof id !== 'string' ||
+    id.length === 0 ||
+    id.length > 64
+  ) {
+    throw cursors.invalid();
+  }
+  return { start: new Date(start), id };
 }
 
 export async function getOrder(ctx: Context, partnerId: string, id: string) {

@@ -7,16 +7,47 @@ import { Problem } from '../problem';
 import { wallClock } from '../time';
 import type { Context } from './context';
 import { recordChange } from './outbox';
+import { cursors, DEFAULT_PAGE_SIZE, type Page, pageOf } from './pages';
 
 export interface WalletSnapshot {
   wallet: WalletRow;
-  /** The listed transactions, newest first. */
-  entries: LedgerRow[];
+  /** The first page of the listed transactions, newest first. */
+  entries: Page<LedgerRow>;
+}
+
+const ENTRIES_SCOPE = 'wallet:entries';
+
+/**
+ * A page of the listed transactions, newest first: by entry number, which is unique per partner
+ * and only grows, so a new entry never shifts a page after the first.
+ */
+async function readEntries(
+  ctx: Context,
+  db: Transaction<Database> | Context['db'],
+  partnerId: string,
+  limit: number,
+  before?: number,
+): Promise<Page<LedgerRow>> {
+  let query = db
+    .selectFrom('ledger')
+    .selectAll()
+    .where('partner_id', '=', partnerId)
+    .where('entry_number', 'is not', null);
+  if (before !== undefined) query = query.where('entry_number', '<', before);
+  const rows = await query
+    .orderBy('entry_number', 'desc')
+    .limit(limit + 1)
+    .execute();
+  return pageOf(rows, limit, (last) =>
+    cursors.make(ctx.config.tokenSecret, ENTRIES_SCOPE, partnerId, [last.entry_number]),
+  );
 }
 
 async function readWallet(
+  ctx: Context,
   db: Transaction<Database> | Context['db'],
   partnerId: string,
+  limit = DEFAULT_PAGE_SIZE,
 ): Promise<WalletSnapshot> {
   const [wallet, entries] = await Promise.all([
     db
@@ -24,19 +55,33 @@ async function readWallet(
       .selectAll()
       .where('partner_id', '=', partnerId)
       .executeTakeFirstOrThrow(),
-    db
-      .selectFrom('ledger')
-      .selectAll()
-      .where('partner_id', '=', partnerId)
-      .where('entry_number', 'is not', null)
-      .orderBy('entry_number', 'desc')
-      .execute(),
+    readEntries(ctx, db, partnerId, limit),
   ]);
   return { wallet, entries };
 }
 
-export function getWallet(ctx: Context, partnerId: string): Promise<WalletSnapshot> {
-  return readWallet(ctx.db, partnerId);
+/** The balances and the first page of the transactions. */
+export function getWallet(
+  ctx: Context,
+  partnerId: string,
+  limit = DEFAULT_PAGE_SIZE,
+): Promise<WalletSnapshot> {
+  return readWallet(ctx, ctx.db, partnerId, limit);
+}
+
+/** The page of transactions after a cursor from an earlier page. */
+export function getEntries(
+  ctx: Context,
+  partnerId: string,
+  cursor: string,
+  limit = DEFAULT_PAGE_SIZE,
+): Promise<Page<LedgerRow>> {
+  const key = cursors.read(ctx.config.tokenSecret, ENTRIES_SCOPE, partnerId, cursor);
+  const [before] = key;
+  if (key.length !== 1 || typeof before !== 'number' || !Number.isSafeInteger(before)) {
+    throw cursors.invalid();
+  }
+  return readEntries(ctx, ctx.db, partnerId, limit, before);
 }
 
 export interface StoredAnswer {
@@ -124,7 +169,7 @@ export async function withdraw(
         .execute();
       await recordChange(trx, partnerId, 'wallet', undefined, now);
       changed = true;
-      stored = { statusCode: 200, body: render(await readWallet(trx, partnerId)) };
+      stored = { statusCode: 200, body: render(await readWallet(ctx, trx, partnerId)) };
     }
     await trx
       .updateTable('idempotency_keys')
@@ -227,7 +272,7 @@ export async function release(ctx: Context, partnerId: string): Promise<WalletSn
         .execute();
       await recordChange(trx, partnerId, 'wallet', undefined, now);
     }
-    return readWallet(trx, partnerId);
+    return readWallet(ctx, trx, partnerId);
   });
   ctx.changed();
   return snapshot;
@@ -256,7 +301,7 @@ export async function payout(
       .where('id', '=', entry.id)
       .execute();
     await recordChange(trx, partnerId, 'wallet', undefined, now);
-    return readWallet(trx, partnerId);
+    return readWallet(ctx, trx, partnerId);
   });
   ctx.changed();
   return snapshot;

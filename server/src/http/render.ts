@@ -1,9 +1,19 @@
-import type { ClassesTable, OrderRow, PartnerRow } from '../db/schema';
+import type { ClassesTable, LedgerRow, OrderRow, PartnerRow } from '../db/schema';
 import type { Session } from '../domain/auth';
-import { ACCEPTED_STATUSES } from '../domain/orders';
+import { ACCEPTED_STATUSES, type OrderPage as OrderPageRows } from '../domain/orders';
+import type { Page } from '../domain/pages';
 import type { WalletSnapshot } from '../domain/wallet';
 import { isoWithOffset } from '../time';
-import type { Account, AppUser, MitraClass, Order, Wallet } from './schemas';
+import type {
+  Account,
+  AppUser,
+  MitraClass,
+  Order,
+  OrderPage,
+  Wallet,
+  WalletEntry,
+  WalletEntryPage,
+} from './schemas';
 
 /** Drops absent values, so that optional fields are left out rather than sent as null. */
 function present<T extends object>(value: T): { [K in keyof T]: Exclude<T[K], null> } {
@@ -81,15 +91,28 @@ export function renderWallet({ wallet, entries }: WalletSnapshot): Wallet {
     commissionPercent: wallet.commission_percent,
     monthNet: wallet.month_net,
     bankAccount: wallet.bank_account,
-    entries: entries.map((entry) => ({
-      id: `w-${entry.entry_number}`,
-      title: entry.title,
-      date: isoWithOffset(entry.date),
-      amount: entry.amount,
-      kind: entry.kind === 'withdrawal' ? 'withdrawal' : 'earning',
-      status: entry.status,
-    })),
+    entries: entries.items.map(renderEntry),
+    nextCursor: entries.nextCursor,
   };
+}
+
+export function renderEntryPage(page: Page<LedgerRow>): WalletEntryPage {
+  return { items: page.items.map(renderEntry), nextCursor: page.nextCursor };
+}
+
+function renderEntry(entry: LedgerRow): WalletEntry {
+  return {
+    id: `w-${entry.entry_number}`,
+    title: entry.title,
+    date: isoWithOffset(entry.date),
+    amount: entry.amount,
+    kind: entry.kind === 'withdrawal' ? 'withdrawal' : 'earning',
+    status: entry.status,
+  } as WalletEntry;
+}
+
+export function renderOrderPage(page: OrderPageRows): OrderPage {
+  return { items: page.items.map(renderOrder), nextCursor: page.nextCursor, total: page.total };
 }
 
 export function renderUser(row: PartnerRow): AppUser {

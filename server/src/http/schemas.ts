@@ -82,6 +82,10 @@ export const MitraClass = Type.Object(
 );
 export type MitraClass = Static<typeof MitraClass>;
 
+const NextCursor = Type.Union([Type.String(), Type.Null()], {
+  description: 'where the next page starts (`cursor`), or null after the last page',
+});
+
 export const WalletEntry = Type.Object(
   {
     id: Type.String(),
@@ -93,6 +97,7 @@ export const WalletEntry = Type.Object(
   },
   { ...closed, title: 'WalletEntry' },
 );
+export type WalletEntry = Static<typeof WalletEntry>;
 
 export const Wallet = Type.Object(
   {
@@ -104,11 +109,31 @@ export const Wallet = Type.Object(
     commissionPercent: Type.Integer(),
     monthNet: Rupiah,
     bankAccount: Type.String(),
-    entries: Type.Array(WalletEntry, { description: 'newest first' }),
+    entries: Type.Array(WalletEntry, { description: 'the first page, newest first' }),
+    nextCursor: NextCursor,
   },
   { ...closed, $id: 'Wallet', title: 'Wallet' },
 );
 export type Wallet = Static<typeof Wallet>;
+
+export const WalletEntryPage = Type.Object(
+  {
+    items: Type.Array(WalletEntry, { description: 'newest first' }),
+    nextCursor: NextCursor,
+  },
+  { ...closed, $id: 'WalletEntryPage', title: 'WalletEntryPage' },
+);
+export type WalletEntryPage = Static<typeof WalletEntryPage>;
+
+export const OrderPage = Type.Object(
+  {
+    items: Type.Array(ref(Order)),
+    nextCursor: NextCursor,
+    total: Type.Integer({ minimum: 0, description: "the number of the tab's orders in all" }),
+  },
+  { ...closed, $id: 'OrderPage', title: 'OrderPage' },
+);
+export type OrderPage = Static<typeof OrderPage>;
 
 // The session store's user document: every key present, an absent value as null.
 const OrNull = <T extends TSchema>(schema: T) => Type.Union([schema, Type.Null()]);
@@ -165,6 +190,8 @@ export const sharedSchemas = [
   Account,
   MitraClass,
   Wallet,
+  WalletEntryPage,
+  OrderPage,
   Session,
   OtpChallenge,
   ProblemDetails,
@@ -217,12 +244,25 @@ export const OtpVerifyBody = Type.Object(
 );
 export const RefreshBody = Type.Object({ refresh_token: Token }, closed);
 export const AcceptingOrdersBody = Type.Object({ isAcceptingOrders: Type.Boolean() }, closed);
+// Query values arrive as text and nothing is coerced: the page size is checked by its pattern.
+const PageLimit = Type.Optional(
+  Type.String({ pattern: '^(100|[1-9][0-9]?)$', description: '1 to 100; 30 when left out' }),
+);
+// Checked by the server's signature rather than a pattern, so that every cursor it did not make
+// is refused the same way, naming `cursor`.
+const PageCursor = Type.Optional(
+  Type.String({ description: 'the `nextCursor` of the page before; opaque' }),
+);
 export const OrderTabQuery = Type.Object(
   {
     tab: Type.Union([Type.Literal('incoming'), Type.Literal('active'), Type.Literal('history')]),
+    limit: PageLimit,
+    cursor: PageCursor,
   },
   closed,
 );
+export const WalletQuery = Type.Object({ limit: PageLimit }, closed);
+export const WalletEntriesQuery = Type.Object({ limit: PageLimit, cursor: PageCursor }, closed);
 export const OrderParams = Type.Object({ id: Text({ minLength: 1, maxLength: 64 }) }, closed);
 export const RejectBody = Type.Object({ reason: Text({ minLength: 1, maxLength: 500 }) }, closed);
 export const FinishBody = Type.Object({ report: Text({ minLength: 1, maxLength: 5000 }) }, closed);

@@ -32,6 +32,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly serverUnreachableBanner = 'Tidak dapat terhubung ke server. Mencoba lagi…';
   readonly staleDataNote = 'Data yang tampil mungkin sudah lama.';
   readonly retry = 'Coba lagi';
+  readonly nextPageFailed = 'Gagal memuat data berikutnya.';
+  readonly nextPageLoading = 'Memuat data berikutnya';
   readonly cancel = 'Batal';
   readonly close = 'Tutup';
   readonly back = 'Kembali';

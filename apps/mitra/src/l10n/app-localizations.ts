@@ -41,6 +41,10 @@ export interface AppLocalizations {
   /** Under that banner on a screen that shows the server's data. */
   readonly staleDataNote: string;
   readonly retry: string;
+  /** The row at a list's foot when its next page could not be read; the list above stays. */
+  readonly nextPageFailed: string;
+  /** The spoken name of the spinner at a list's foot while its next page is read. */
+  readonly nextPageLoading: string;
   readonly cancel: string;
   /** Closes what it stands on: a card's close button, the backdrop behind a sheet or dialog. */
   readonly close: string;

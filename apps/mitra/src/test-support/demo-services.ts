@@ -21,7 +21,10 @@ import { NO_DELAY, scripted } from './scripted';
 export const ACCEPTED_CUSTOMER_PHONE = '+6281111111111';
 
 /** The demo order service over these orders, scripted; `setOrders` stands for another screen's change. */
-export function scriptedOrderService(orders: readonly MitraOrder[] = []) {
+export function scriptedOrderService(
+  orders: readonly MitraOrder[] = [],
+  { pageSize }: { pageSize?: number } = {},
+) {
   const changes = new BroadcastController<void>();
   const build = (list: readonly MitraOrder[]): OrderRepository =>
     new FakeOrderRepository({
@@ -29,6 +32,7 @@ export function scriptedOrderService(orders: readonly MitraOrder[] = []) {
       delay: NO_DELAY,
       changes,
       customerPhone: ACCEPTED_CUSTOMER_PHONE,
+      ...(pageSize === undefined ? {} : { pageSize }),
     });
   let given = orders;
   const service = scripted(build(orders), {
@@ -80,9 +84,13 @@ export function scriptedAccountService(account: MitraAccount, classes: readonly 
 export type AccountService = ReturnType<typeof scriptedAccountService>;
 
 /** The demo wallet service holding this snapshot, scripted. */
-export function scriptedWalletService(wallet: Wallet) {
+export function scriptedWalletService(wallet: Wallet, { pageSize }: { pageSize?: number } = {}) {
   const build = (snapshot: Wallet): WalletRepository =>
-    new FakeWalletRepository({ wallet: snapshot, delay: NO_DELAY });
+    new FakeWalletRepository({
+      wallet: snapshot,
+      delay: NO_DELAY,
+      ...(pageSize === undefined ? {} : { pageSize }),
+    });
   const changes = new BroadcastController<void>();
   const service = scripted(build(wallet), {
     extras: {

@@ -1,14 +1,14 @@
-import { Type } from 'typebox';
-
 import * as orders from '../../domain/orders';
+import { pageSize } from '../../domain/pages';
 import { Problem } from '../../problem';
 import { partnerOf, type RouteDeps } from '../app';
-import { renderOrder } from '../render';
+import { renderOrder, renderOrderPage } from '../render';
 import {
   EmptyBody,
   ExtraTimeBody,
   FinishBody,
   Order,
+  OrderPage,
   OrderParams,
   OrderTabQuery,
   problems,
@@ -25,13 +25,23 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
       schema: {
         operationId: 'listOrders',
         tags,
-        summary: "The tab's orders: earliest first, latest first for history",
+        summary: "A page of the tab's orders: earliest first, latest first for history",
+        description:
+          'Ordered by start, the id breaking ties. Pass `nextCursor` as `cursor` for the next ' +
+          'page; a cursor this server did not make for this tab: 400 naming `cursor`.',
         querystring: OrderTabQuery,
-        response: { 200: Type.Array(ref(Order)), ...problems(400, 401) },
+        response: { 200: ref(OrderPage), ...problems(400, 401) },
       },
     },
-    async (request) =>
-      (await orders.listOrders(ctx, partnerOf(request), request.query.tab)).map(renderOrder),
+    async (request) => {
+      const { tab, limit, cursor } = request.query;
+      return renderOrderPage(
+        await orders.listOrders(ctx, partnerOf(request), tab, {
+          limit: pageSize(limit),
+          ...(cursor === undefined ? {} : { cursor }),
+        }),
+      );
+    },
   );
   app.get(
     '/v1/orders/:id',

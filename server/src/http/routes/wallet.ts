@@ -1,9 +1,19 @@
 import type { FastifyReply } from 'fastify';
 
-import { getWallet, withdraw } from '../../domain/wallet';
+import { pageSize } from '../../domain/pages';
+import { getEntries, getWallet, withdraw } from '../../domain/wallet';
 import { partnerOf, PROBLEM_JSON, problemBody, type RouteDeps } from '../app';
-import { renderWallet } from '../render';
-import { IdempotencyHeaders, problems, ref, Wallet, WithdrawalBody } from '../schemas';
+import { renderEntryPage, renderWallet } from '../render';
+import {
+  IdempotencyHeaders,
+  problems,
+  ref,
+  Wallet,
+  WalletEntriesQuery,
+  WalletEntryPage,
+  WalletQuery,
+  WithdrawalBody,
+} from '../schemas';
 
 export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const tags = ['wallet'];
@@ -13,12 +23,40 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
       preHandler: requireAuth,
       schema: {
         operationId: 'getWallet',
-        summary: 'The balances and the entries, newest first',
+        summary: 'The balances and the first page of the entries, newest first',
         tags,
-        response: { 200: ref(Wallet), ...problems(401) },
+        querystring: WalletQuery,
+        response: { 200: ref(Wallet), ...problems(400, 401) },
       },
     },
-    async (request) => renderWallet(await getWallet(ctx, partnerOf(request))),
+    async (request) =>
+      renderWallet(await getWallet(ctx, partnerOf(request), pageSize(request.query.limit))),
+  );
+  app.get(
+    '/v1/wallet/entries',
+    {
+      preHandler: requireAuth,
+      schema: {
+        operationId: 'listWalletEntries',
+        summary: 'A page of the entries, newest first',
+        tags,
+        description:
+          'Pass the `nextCursor` of the wallet or of the page before as `cursor`; without one, ' +
+          'the first page. A cursor this server did not make: 400 naming `cursor`.',
+        querystring: WalletEntriesQuery,
+        response: { 200: ref(WalletEntryPage), ...problems(400, 401) },
+      },
+    },
+    async (request) => {
+      const { cursor, limit } = request.query;
+      const partnerId = partnerOf(request);
+      const size = pageSize(limit);
+      return renderEntryPage(
+        cursor === undefined
+          ? (await getWallet(ctx, partnerId, size)).entries
+          : await getEntries(ctx, partnerId, cursor, size),
+      );
+    },
   );
   app.post(
     '/v1/wallet/withdrawals',
@@ -29,6 +67,7 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
         tags,
         summary: 'Requests a withdrawal to the registered bank account',
         description:
+          'Answers what GET /v1/wallet answers: the balances and the first page. ' +
           'The same Idempotency-Key again answers the first answer and withdraws nothing more. ' +
           'Not positive or more than available: 422.',
         headers: IdempotencyHeaders,

@@ -1,5 +1,6 @@
 import { BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
+import type { OrderPage } from '@/data/repositories/order-repository';
 import { MitraOrder } from '@/domain/models/mitra-order';
 
 import { JsonFields } from './json-fields';
@@ -33,7 +34,13 @@ export function decodeOrder(value: unknown, path = 'order'): MitraOrder {
   });
 }
 
-/** The list of orders of a tab's answer. */
-export function decodeOrders(value: unknown): MitraOrder[] {
-  return JsonFields.list(value, 'orders', decodeOrder);
+/** A page of a tab's orders (schema OrderPage). */
+export function decodeOrderPage(value: unknown): OrderPage {
+  const page = JsonFields.of(value, 'orderPage');
+  const nextCursor = page.nullableText('nextCursor');
+  return {
+    items: page.list('items', decodeOrder),
+    ...(nextCursor === undefined ? {} : { nextCursor }),
+    total: page.integer('total', 0),
+  };
 }

@@ -1,3 +1,4 @@
+import type { Page } from '@/data/repositories/page';
 import { Wallet, WalletEntry, WalletEntryKind, WalletEntryStatus } from '@/domain/models/wallet';
 
 import { JsonFields } from './json-fields';
@@ -16,9 +17,10 @@ function decodeEntry(value: unknown, path: string): WalletEntry {
   });
 }
 
-/** The partner's `Wallet` snapshot of the server's answer (schema Wallet). */
+/** The partner's `Wallet` snapshot of the server's answer (schema Wallet): the first page of entries. */
 export function decodeWallet(value: unknown): Wallet {
   const wallet = JsonFields.of(value, 'wallet');
+  const entriesCursor = wallet.nullableText('nextCursor');
   return new Wallet({
     available: wallet.integer('available', 0),
     onHold: wallet.integer('onHold'),
@@ -29,5 +31,16 @@ export function decodeWallet(value: unknown): Wallet {
     monthNet: wallet.integer('monthNet'),
     bankAccount: wallet.text('bankAccount'),
     entries: wallet.list('entries', decodeEntry),
+    ...(entriesCursor === undefined ? {} : { entriesCursor }),
   });
+}
+
+/** A page of the wallet's entries (schema WalletEntryPage). */
+export function decodeEntryPage(value: unknown): Page<WalletEntry> {
+  const page = JsonFields.of(value, 'entryPage');
+  const nextCursor = page.nullableText('nextCursor');
+  return {
+    items: page.list('items', decodeEntry),
+    ...(nextCursor === undefined ? {} : { nextCursor }),
+  };
 }

@@ -49,6 +49,34 @@ describe('reading', () => {
     });
   }
 
+  test('the history page by page is the whole tab, each order once, with its total', async () => {
+    const whole = await demo.getOrders(MitraOrderTab.history);
+    const first = await stack.orders.getOrderPage(MitraOrderTab.history, { limit: 1 });
+    assert.equal(first.total, whole.length);
+    assert.ok(first.nextCursor !== undefined);
+    const second = await stack.orders.getOrderPage(MitraOrderTab.history, {
+      cursor: first.nextCursor,
+      limit: 1,
+    });
+    assert.equal(second.nextCursor, undefined);
+    assertRecords([...first.items, ...second.items], whole);
+    const all = await stack.orders.getOrderPage(MitraOrderTab.active);
+    assertRecords(all.items, await demo.getOrders(MitraOrderTab.active));
+    assert.equal(all.total, all.items.length);
+  });
+
+  test('a cursor the server did not make is refused, naming the cursor', async () => {
+    const refused = await stack.orders
+      .getOrderPage(MitraOrderTab.history, { cursor: 'not-a-cursor' })
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
+    assert.ok(refused instanceof ApiProblem);
+    assert.equal(refused.status, 400);
+    assert.equal(refused.field, 'cursor');
+  });
+
   test('an order is the demo service\u2019s', async () => {
     for (const id of ['VL-0201', 'VL-0197', 'VL-0185']) {
       assertRecord(await stack.orders.getOrder(id), (await demo.getOrder(id))!);
@@ -187,9 +215,23 @@ describe('an answer of another shape is a failure, never a half-built order', ()
   }
 
   test('one bad order fails the whole list', async () => {
-    stack.requests.alter('GET /v1/orders', (body) => [...(body as unknown[]), null]);
-    await assert.rejects(stack.orders.getOrders(MitraOrderTab.incoming), /orders\[2\]/);
+    stack.requests.alter('GET /v1/orders', (body) => {
+      const page = body as { items: unknown[] };
+      return { ...page, items: [...page.items, null] };
+    });
+    await assert.rejects(stack.orders.getOrders(MitraOrderTab.incoming), /items\[2\]/);
   });
+
+  for (const [name, alter] of [
+    ['no cursor field', ({ nextCursor: _, ...page }: Record<string, unknown>) => page],
+    ['a cursor that is no text', (page: Record<string, unknown>) => ({ ...page, nextCursor: 7 })],
+    ['no total', ({ total: _, ...page }: Record<string, unknown>) => page],
+  ] as const) {
+    test(`a page with ${name} is a failure`, async () => {
+      stack.requests.alter('GET /v1/orders', (body) => alter(body as Record<string, unknown>));
+      await assert.rejects(stack.orders.getOrderPage(MitraOrderTab.history), UnexpectedAnswer);
+    });
+  }
 
   test('a list that is no list', async () => {
     stack.requests.alter('GET /v1/orders', () => ({ orders: [] }));

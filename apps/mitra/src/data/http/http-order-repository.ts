@@ -2,15 +2,17 @@ import { BroadcastController, type Stream } from '@vorlaka/core';
 
 import {
   OrderActionNotAllowedException,
+  type OrderPage,
   OrderRepository,
 } from '@/data/repositories/order-repository';
+import { appendPage, type PageRequest } from '@/data/repositories/page';
 import type { RequestOptions } from '@/data/repositories/request-options';
 import { type ChangeFeed, LiveChangeKind } from '@/data/services/change-feed';
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 
 import { expectAnswer } from './api-answer';
 import type { ApiRequest } from './api-client';
-import { decodeOrder, decodeOrders } from './decode-order';
+import { decodeOrder, decodeOrderPage } from './decode-order';
 import type { HttpSession } from './http-session';
 import { liveChanges } from './live-changes';
 
@@ -18,6 +20,9 @@ export interface HttpOrderRepositoryOptions {
   readonly session: HttpSession;
   readonly changeFeed: ChangeFeed;
 }
+
+/** The largest page the server gives, for reading a whole tab in the fewest requests. */
+const WHOLE_TAB_PAGE_SIZE = 100;
 
 /** The longest id the server looks up; anything longer names no order. */
 const MAX_ID_LENGTH = 64;
@@ -56,12 +61,39 @@ export class HttpOrderRepository extends OrderRepository {
     );
   }
 
+  /** The whole tab, read page after page; for the short tabs (new and active orders). */
   async getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]> {
+    let orders: MitraOrder[] = [];
+    let cursor: string | undefined;
+    do {
+      const page = await this.getOrderPage(
+        tab,
+        { limit: WHOLE_TAB_PAGE_SIZE, ...(cursor === undefined ? {} : { cursor }) },
+        options,
+      );
+      const before = orders.length;
+      orders = appendPage(orders, page.items);
+      // A page that adds nothing ends the reading, whatever cursor it gives.
+      cursor = orders.length > before ? page.nextCursor : undefined;
+    } while (cursor !== undefined);
+    return orders;
+  }
+
+  async getOrderPage(
+    tab: MitraOrderTab,
+    { cursor, limit }: PageRequest = {},
+    options?: RequestOptions,
+  ): Promise<OrderPage> {
+    const query = {
+      tab: tab.name,
+      ...(limit === undefined ? {} : { limit: String(limit) }),
+      ...(cursor === undefined ? {} : { cursor }),
+    };
     const answer = await this.session.authorized(
-      (api, init) => api.GET('/v1/orders', { ...init, params: { query: { tab: tab.name } } }),
+      (api, init) => api.GET('/v1/orders', { ...init, params: { query } }),
       options,
     );
-    return expectAnswer(answer, decodeOrders);
+    return expectAnswer(answer, decodeOrderPage);
   }
 
   async getOrder(id: string, options?: RequestOptions): Promise<MitraOrder | undefined> {

@@ -12,7 +12,7 @@ import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { assertRecord } from '@/test-support/assert-records';
 import { httpStack, type HttpStack, signInNewPartner } from '@/test-support/http-stack';
 
-import { NetworkError, UnexpectedAnswer } from './api-errors';
+import { ApiProblem, NetworkError, UnexpectedAnswer } from './api-errors';
 
 const ACCESS_LIFETIME_MS = 15 * 60_000;
 const WITHDRAW = 'POST /v1/wallet/withdrawals';
@@ -55,6 +55,39 @@ describe('the wallet', () => {
     const after = await stack.wallet.withdraw(500_000);
     assertRecord(after, await demo.withdraw(500_000));
     assertRecord(await stack.wallet.getWallet(), after);
+  });
+
+  test('past its first page the entries are read on, each once, newest first', async () => {
+    for (let n = 0; n < 30; n += 1) await stack.wallet.withdraw(1000);
+    const wallet = await stack.wallet.getWallet();
+    assert.equal(wallet.entries.length, 30);
+    assert.ok(wallet.entriesCursor !== undefined);
+    const rest = await stack.wallet.getEntries({ cursor: wallet.entriesCursor, limit: 3 });
+    assert.deepEqual(
+      rest.items.map((entry) => entry.id),
+      ['w-5', 'w-4', 'w-3'],
+    );
+    assert.ok(rest.nextCursor !== undefined);
+    const last = await stack.wallet.getEntries({ cursor: rest.nextCursor });
+    assert.deepEqual(
+      last.items.map((entry) => entry.id),
+      ['w-2', 'w-1'],
+    );
+    assert.equal(last.nextCursor, undefined);
+    // The withdrawal answers what the wallet answers: its first page and the cursor after it.
+    const after = await stack.wallet.withdraw(1000);
+    assert.equal(after.entries.length, 30);
+    assert.equal(after.entries[0]?.id, 'w-36');
+    assert.ok(after.entriesCursor !== undefined);
+  });
+
+  test('a cursor the server did not make is refused, naming the cursor', async () => {
+    const refused = await stack.wallet.getEntries({ cursor: 'w-5' }).then(
+      () => undefined,
+      (error: unknown) => error,
+    );
+    assert.ok(refused instanceof ApiProblem);
+    assert.equal(refused.field, 'cursor');
   });
 
   test('all that is available can be withdrawn', async () => {
@@ -138,6 +171,8 @@ describe('an answer of another shape is a failure', () => {
     ['a negative balance', (w) => ({ ...w, available: -1 })],
     ['a month that is no date', (w) => ({ ...w, month: 'Maret 2026' })],
     ['no entries', ({ entries: _, ...w }) => w],
+    ['no cursor field', ({ nextCursor: _, ...w }) => w],
+    ['a cursor that is no text', (w) => ({ ...w, nextCursor: 1 })],
     [
       'an entry of another id',
       (w) => ({ ...w, entries: [{ ...(w.entries as object[])[0], id: '5' }] }),

@@ -1,5 +1,6 @@
 import type { Stream } from '@vorlaka/core';
 
+import type { Page, PageRequest } from '@/data/repositories/page';
 import type { RequestOptions } from '@/data/repositories/request-options';
 import {
   InvalidWithdrawalException,
@@ -7,10 +8,10 @@ import {
   type WithdrawOptions,
 } from '@/data/repositories/wallet-repository';
 import { type ChangeFeed, LiveChangeKind } from '@/data/services/change-feed';
-import type { Wallet } from '@/domain/models/wallet';
+import type { Wallet, WalletEntry } from '@/domain/models/wallet';
 
 import { expectAnswer, failureOf } from './api-answer';
-import { decodeWallet } from './decode-wallet';
+import { decodeEntryPage, decodeWallet } from './decode-wallet';
 import type { HttpSession } from './http-session';
 import { newIdempotencyKey } from './idempotency-key';
 import { liveChanges } from './live-changes';
@@ -38,6 +39,18 @@ export class HttpWalletRepository extends WalletRepository {
       options,
     );
     return expectAnswer(answer, decodeWallet);
+  }
+
+  async getEntries(
+    { cursor, limit }: PageRequest & { readonly cursor: string },
+    options?: RequestOptions,
+  ): Promise<Page<WalletEntry>> {
+    const query = { cursor, ...(limit === undefined ? {} : { limit: String(limit) }) };
+    const answer = await this.session.authorized(
+      (api, init) => api.GET('/v1/wallet/entries', { ...init, params: { query } }),
+      options,
+    );
+    return expectAnswer(answer, decodeEntryPage);
   }
 
   /**

@@ -6,7 +6,12 @@ import { wait } from '@/data/wait';
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 
 import { FakeMitraData } from './fake-mitra-data';
-import { OrderActionNotAllowedException, OrderRepository } from './order-repository';
+import {
+  OrderActionNotAllowedException,
+  type OrderPage,
+  OrderRepository,
+} from './order-repository';
+import { DEFAULT_PAGE_SIZE, type ListKeys, type PageRequest, pageOfList } from './page';
 
 export interface FakeOrderRepositoryOptions {
   changes?: BroadcastController<void>;
@@ -16,6 +21,8 @@ export interface FakeOrderRepositoryOptions {
   /** The phone every accepted order gets. */
   customerPhone?: string;
   now?: Clock;
+  /** How many orders a page holds when the caller does not say. */
+  pageSize?: number;
 }
 
 const MINUTE = 60_000;
@@ -29,6 +36,22 @@ function isValidExtraMinutes(end: Date, minutes: number): boolean {
   return !Number.isNaN(new Date(end.getTime() + minutes * MINUTE).getTime());
 }
 
+/** An order's place in a tab: its start, then its place in the service's list (which never changes). */
+type OrderKey = readonly [start: number, position: number];
+
+function compareKeys(tab: MitraOrderTab, [startA, atA]: OrderKey, [startB, atB]: OrderKey): number {
+  const direction = tab.name === 'history' ? -1 : 1;
+  return direction * (startA - startB) || atA - atB;
+}
+
+function readKey(cursor: string): OrderKey {
+  const key: unknown = JSON.parse(cursor);
+  if (!Array.isArray(key) || typeof key[0] !== 'number' || typeof key[1] !== 'number') {
+    throw new RangeError('Not a cursor of this service');
+  }
+  return [key[0], key[1]];
+}
+
 /** The demo order service: the orders in memory, every answer after a fixed delay. */
 export class FakeOrderRepository extends OrderRepository {
   private readonly orders: MitraOrder[];
@@ -36,6 +59,7 @@ export class FakeOrderRepository extends OrderRepository {
   private readonly delay: Duration;
   private readonly customerPhone: string;
   private readonly now: Clock;
+  private readonly pageSize: number;
 
   constructor({
     changes = new BroadcastController<void>(),
@@ -43,8 +67,10 @@ export class FakeOrderRepository extends OrderRepository {
     orders,
     customerPhone = demoSettings.customerPhone,
     now = systemClock,
+    pageSize = DEFAULT_PAGE_SIZE,
   }: FakeOrderRepositoryOptions = {}) {
     super();
+    this.pageSize = pageSize;
     this.controller = changes;
     this.delay = delay;
     this.customerPhone = customerPhone;
@@ -58,11 +84,36 @@ export class FakeOrderRepository extends OrderRepository {
 
   async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
     await wait(this.delay);
-    const direction = tab.name === 'history' ? -1 : 1;
-    // A stable sort: orders with the same start keep their list order.
+    return this.ordersOf(tab);
+  }
+
+  async getOrderPage(tab: MitraOrderTab, request: PageRequest = {}): Promise<OrderPage> {
+    await wait(this.delay);
+    const list = this.ordersOf(tab);
+    const page = pageOfList(list, { limit: this.pageSize, ...request }, this.keysOf(tab));
+    return { ...page, total: list.length };
+  }
+
+  /**
+   * The tab's orders by start, earliest first or latest first for history; orders with the same
+   * start keep their list order.
+   */
+  private ordersOf(tab: MitraOrderTab): MitraOrder[] {
     return this.orders
       .filter((order) => order.tab === tab)
-      .sort((a, b) => direction * (a.start.getTime() - b.start.getTime()));
+      .sort((a, b) => compareKeys(tab, this.keyOf(a), this.keyOf(b)));
+  }
+
+  private keyOf(order: MitraOrder): OrderKey {
+    return [order.start.getTime(), this.orders.indexOf(order)];
+  }
+
+  /** The demo cursor is the last order's key; the page after holds what sorts after it. */
+  private keysOf(tab: MitraOrderTab): ListKeys<MitraOrder> {
+    return {
+      cursorOf: (order) => JSON.stringify(this.keyOf(order)),
+      isAfter: (order, cursor) => compareKeys(tab, this.keyOf(order), readKey(cursor)) > 0,
+    };
   }
 
   async getOrder(id: string): Promise<MitraOrder | undefined> {

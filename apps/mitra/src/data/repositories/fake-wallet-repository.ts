@@ -11,6 +11,7 @@ import {
 } from '@/domain/models/wallet';
 
 import { FakeMitraData } from './fake-mitra-data';
+import { DEFAULT_PAGE_SIZE, type ListKeys, type Page, type PageRequest, pageOfList } from './page';
 import {
   InvalidWithdrawalException,
   WalletRepository,
@@ -21,7 +22,21 @@ export interface FakeWalletRepositoryOptions {
   delay?: Duration;
   wallet?: Wallet;
   now?: Clock;
+  /** How many entries a page holds when the caller does not say. */
+  pageSize?: number;
 }
+
+const numberOf = (entry: WalletEntry) => Number(entry.id.slice(2));
+
+/** The demo cursor is the last entry's number; entries are numbered on, newest first. */
+const entryKeys: ListKeys<WalletEntry> = {
+  cursorOf: (entry) => String(numberOf(entry)),
+  isAfter: (entry, cursor) => {
+    const before = Number(cursor);
+    if (!Number.isSafeInteger(before)) throw new RangeError('Not a cursor of this service');
+    return numberOf(entry) < before;
+  },
+};
 
 /** What a withdrawal under a key answered: the wallet it left, or none when it was refused. */
 interface KeptAnswer {
@@ -38,6 +53,7 @@ export class FakeWalletRepository extends WalletRepository {
   private readonly answers = new Map<string, KeptAnswer>();
   private readonly delay: Duration;
   private readonly now: Clock;
+  private readonly pageSize: number;
 
   /** Only its own calls change the demo wallet, and their answers carry the change. */
   readonly changes: Stream<void> = silentStream;
@@ -46,8 +62,10 @@ export class FakeWalletRepository extends WalletRepository {
     delay = demoSettings.walletDelay,
     wallet,
     now = systemClock,
+    pageSize = DEFAULT_PAGE_SIZE,
   }: FakeWalletRepositoryOptions = {}) {
     super();
+    this.pageSize = pageSize;
     this.delay = delay;
     this.now = now;
     this.wallet = wallet ?? FakeMitraData.wallet({ now });
@@ -55,7 +73,19 @@ export class FakeWalletRepository extends WalletRepository {
 
   async getWallet(): Promise<Wallet> {
     await wait(this.delay);
-    return this.wallet;
+    return this.firstPage(this.wallet);
+  }
+
+  async getEntries(request: PageRequest & { cursor: string }): Promise<Page<WalletEntry>> {
+    await wait(this.delay);
+    return pageOfList(this.wallet.entries, { limit: this.pageSize, ...request }, entryKeys);
+  }
+
+  /** The snapshot as answered: its first page of entries and the cursor of the next. */
+  private firstPage(wallet: Wallet): Wallet {
+    const { items, nextCursor } = pageOfList(wallet.entries, { limit: this.pageSize }, entryKeys);
+    if (nextCursor === undefined && wallet.entriesCursor === undefined) return wallet;
+    return wallet.copyWith({ entries: items, entriesCursor: nextCursor });
   }
 
   async withdraw(amount: number, { idempotencyKey }: WithdrawOptions = {}): Promise<Wallet> {
@@ -90,7 +120,8 @@ export class FakeWalletRepository extends WalletRepository {
       available: current.available - amount,
       entries: [entry, ...current.entries],
     });
-    if (key !== undefined) this.answers.set(key, { amount, wallet: this.wallet });
-    return this.wallet;
+    const answer = this.firstPage(this.wallet);
+    if (key !== undefined) this.answers.set(key, { amount, wallet: answer });
+    return answer;
   }
 }

@@ -2,6 +2,7 @@ import type { Stream } from '@vorlaka/core';
 
 import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 
+import type { Page, PageRequest } from './page';
 import type { RequestOptions } from './request-options';
 
 /** Thrown when the named order does not exist or its state does not allow the operation. */
@@ -12,12 +13,26 @@ export class OrderActionNotAllowedException extends Error {
   }
 }
 
+/** A page of a tab's orders, and how many the tab holds in all. */
+export interface OrderPage extends Page<MitraOrder> {
+  readonly total: number;
+}
+
 /** Reads the partner's orders and changes them; announces every successful change. */
 export abstract class OrderRepository {
   /** One event without payload after every successful change; listeners read again. */
   abstract get changes(): Stream<void>;
   /** A new list of the tab's orders: earliest first, or latest first for history. */
   abstract getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]>;
+  /**
+   * A page of the tab's orders in the same order, the id breaking ties of start: the page after
+   * `request.cursor`, which an order that stays in the tab never crosses, so reading on lists it once.
+   */
+  abstract getOrderPage(
+    tab: MitraOrderTab,
+    request?: PageRequest,
+    options?: RequestOptions,
+  ): Promise<OrderPage>;
   abstract getOrder(id: string, options?: RequestOptions): Promise<MitraOrder | undefined>;
   abstract accept(id: string, options?: RequestOptions): Promise<MitraOrder>;
   abstract reject(id: string, reason: string, options?: RequestOptions): Promise<MitraOrder>;

@@ -1,6 +1,8 @@
 import type { Stream } from '@vorlaka/core';
 
-import type { Wallet } from '@/domain/models/wallet';
+import type { Wallet, WalletEntry } from '@/domain/models/wallet';
+
+import type { Page, PageRequest } from './page';
 
 import type { RequestOptions } from './request-options';
 
@@ -27,7 +29,16 @@ export interface WithdrawOptions extends RequestOptions {
 export abstract class WalletRepository {
   /** One event without payload when the wallet may have changed elsewhere; listeners read again. */
   abstract get changes(): Stream<void>;
+  /** The balances and the first page of the entries, with the cursor of the next. */
   abstract getWallet(options?: RequestOptions): Promise<Wallet>;
-  /** The new wallet after the request; `amount` is a positive whole number of rupiah. */
+  /**
+   * The page of entries after a cursor (`entriesCursor`, or a page's `nextCursor`), newest first.
+   * Entries are only added before the first, so reading on lists each once.
+   */
+  abstract getEntries(
+    request: PageRequest & { readonly cursor: string },
+    options?: RequestOptions,
+  ): Promise<Page<WalletEntry>>;
+  /** The new wallet after the request, as `getWallet` answers; `amount` is a positive whole number of rupiah. */
   abstract withdraw(amount: number, options?: WithdrawOptions): Promise<Wallet>;
 }

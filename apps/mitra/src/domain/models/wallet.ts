@@ -41,8 +41,10 @@ export interface WalletFields {
   commissionPercent: number;
   monthNet: number;
   bankAccount: string;
-  /** Newest first; a frozen list that refuses changes. */
+  /** Newest first; a frozen list that refuses changes. The first page when more follow. */
   entries: readonly WalletEntry[];
+  /** Where the entries after these continue (the service's cursor); absent when they are all. */
+  entriesCursor?: string;
 }
 
 /** One immutable snapshot of the partner's earnings wallet. */
@@ -56,4 +58,5 @@ export class Wallet extends defineRecord<WalletFields>('Wallet', [
   'monthNet',
   'bankAccount',
   'entries',
+  'entriesCursor',
 ]) {}

@@ -1,6 +1,7 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { LocalDay } from '@/data/services/device-clock';
+import { PageStatus } from '@/features/common/page-status';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
 import { dayChanges, LOOK_MS } from '@/test-support/day-changes';
@@ -88,7 +89,7 @@ test('two refreshes answered in reverse order leave the newer lists', async () =
   const { service, cubit } = setUp();
   await settleAfter(cubit.load());
   const held = service.script;
-  held.hold('getOrders');
+  held.hold('getOrders', 'getOrderPage');
   const older = cubit.refresh();
   service.setOrders(
     service.orders.map((order) =>
@@ -157,7 +158,7 @@ describe('state forms', () => {
   test('loaded values are equal by their lists, in order, and their day', () => {
     const [a, b] = [anOrder({ id: 'A' }), anOrder({ id: 'B' })];
     const of = (incoming: ReturnType<typeof anOrder>[]) =>
-      new OrdersLoaded({ incoming, active: [], history: [], day });
+      new OrdersLoaded({ incoming, active: [], history: [], historyMore: PageStatus.idle, day });
     expect(of([a, b])).toEqual(of([a, b]));
     expect(of([a, b]).equals(of([anOrder({ id: 'A' }), anOrder({ id: 'B' })]))).toBe(true);
     expect(of([a, b]).equals(of([b, a]))).toBe(false);
@@ -171,8 +172,9 @@ describe('state forms', () => {
   test('text forms name the family and the form', () => {
     expect(String(new OrdersLoading())).toBe('OrdersState.loading()');
     expect(String(new OrdersFailure())).toBe('OrdersState.failure()');
-    expect(String(new OrdersLoaded({ incoming: [], active: [], history: [], day }))).toBe(
-      'OrdersState.loaded(incoming: [], active: [], history: [], day: LocalDay(date: 2026-01-05 00:00:00.000, timeZone: Asia/Jakarta UTC+07:00))',
+    const empty = { incoming: [], active: [], history: [], historyMore: PageStatus.idle, day };
+    expect(String(new OrdersLoaded(empty))).toBe(
+      'OrdersState.loaded(incoming: [], active: [], history: [], historyCursor: null, historyMore: PageStatus.idle, day: LocalDay(date: 2026-01-05 00:00:00.000, timeZone: Asia/Jakarta UTC+07:00))',
     );
   });
 });
@@ -183,7 +185,10 @@ test.each([
 ])('closing aborts the signal handed to %s in flight', async (_what, start) => {
   const { service, cubit } = setUp();
   const done = start(cubit);
-  const signals = service.script.signalsOf('getOrders');
+  const signals = [
+    ...service.script.signalsOf('getOrders'),
+    ...service.script.signalsOf('getOrderPage'),
+  ];
   expect(signals.map((signal) => signal?.aborted)).toEqual([false, false, false]);
   await cubit.close();
   expect(signals.map((signal) => signal?.aborted)).toEqual([true, true, true]);

@@ -1,14 +1,18 @@
 import { Cubit, RequestSequence } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
+import { appendPage, type Page } from '@/data/repositories/page';
 import type { DeviceClock } from '@/data/services/device-clock';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { PageStatus } from '@/features/common/page-status';
+import { readThrough, type ShownPages } from '@/features/common/read-through';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 
 import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './orders-state';
 
 /**
- * The three tabs' orders, kept current by the order service's change events and drawn again for
+ * The three tabs' orders: the new and active ones whole (they are few), the history page by page
+ * as the partner scrolls. Kept current by the order service's change events and drawn again for
  * the device clock's day. Which tab holds an order does not depend on the day, so a new one only
  * redraws.
  */
@@ -21,7 +25,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
     super(new OrdersLoading());
     this.orders = orders;
     this.clock = clock;
-    this.own(orders.changes.listen(() => void this.refresh()));
+    this.own(orders.changes.listen(() => void this.reload(true)));
     this.own(
       redrawOnDayChange(
         clock,
@@ -36,16 +40,71 @@ export class OrdersCubit extends Cubit<OrdersState> {
     await this.refresh();
   }
 
-  /** Reloads without showing loading; a failure while lists are shown changes nothing. */
-  async refresh(): Promise<void> {
+  /** Pull to refresh: reloads without showing loading, the history from its first page again. */
+  refresh(): Promise<void> {
+    return this.reload(false);
+  }
+
+  /** The history's next page, when the partner nears its end; none while one is read or failed. */
+  async loadMoreHistory(): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof OrdersLoaded) || state.historyMore !== PageStatus.idle) return;
+    await this.readHistoryPage(state);
+  }
+
+  /** The foot's "Coba lagi": reads again the history page that failed. */
+  async retryHistoryPage(): Promise<void> {
+    const state = this.state;
+    if (!(state instanceof OrdersLoaded) || state.historyMore !== PageStatus.failed) return;
+    await this.readHistoryPage(state);
+  }
+
+  private async readHistoryPage(state: OrdersLoaded): Promise<void> {
+    const cursor = state.historyCursor;
+    if (cursor === undefined) return;
+    this.emit(state.copyWith({ historyMore: PageStatus.loading }));
+    let page: Page<MitraOrder> | undefined;
+    try {
+      page = await this.orders.getOrderPage(MitraOrderTab.history, { cursor }, this.requestOptions);
+    } catch {
+      page = undefined;
+    }
+    if (this.isClosed) return;
+    const current = this.state;
+    // A reload meanwhile has put another list on screen, with its own cursor: this page is not its.
+    if (!(current instanceof OrdersLoaded) || current.historyCursor !== cursor) return;
+    this.emit(
+      page === undefined
+        ? current.copyWith({ historyMore: PageStatus.failed })
+        : current.copyWith({
+            history: appendPage(current.history, page.items),
+            historyCursor: page.nextCursor,
+            historyMore: PageStatus.idle,
+          }),
+    );
+  }
+
+  /**
+   * Reloads without showing loading; a failure while lists are shown changes nothing. `keepShown`
+   * (a change event) reads the history as far down as it is shown, so that the list stays put.
+   */
+  private async reload(keepShown: boolean): Promise<void> {
     const ticket = this.refreshes.begin();
-    let lists: [MitraOrder[], MitraOrder[], MitraOrder[]] | undefined;
-    const options = { signal: this.signal };
+    const shown = keepShown && this.state instanceof OrdersLoaded ? this.state.history : [];
+    const options = this.requestOptions;
+    const history = MitraOrderTab.history;
+    let lists: [MitraOrder[], MitraOrder[], ShownPages<MitraOrder>] | undefined;
     try {
       lists = await Promise.all([
         this.orders.getOrders(MitraOrderTab.incoming, options),
         this.orders.getOrders(MitraOrderTab.active, options),
-        this.orders.getOrders(MitraOrderTab.history, options),
+        this.orders
+          .getOrderPage(history, {}, options)
+          .then((first) =>
+            readThrough(first, shown, (cursor) =>
+              this.orders.getOrderPage(history, { cursor }, options),
+            ),
+          ),
       ]);
     } catch {
       lists = undefined;
@@ -54,10 +113,23 @@ export class OrdersCubit extends Cubit<OrdersState> {
     // An answer overtaken by a newer refresh's would put outdated lists back on screen.
     if (!this.refreshes.take(ticket)) return;
     if (lists) {
-      const [incoming, active, history] = lists;
-      this.emit(new OrdersLoaded({ incoming, active, history, day: this.clock.today() }));
+      const [incoming, active, pages] = lists;
+      this.emit(
+        new OrdersLoaded({
+          incoming,
+          active,
+          history: pages.items,
+          historyCursor: pages.nextCursor,
+          historyMore: PageStatus.idle,
+          day: this.clock.today(),
+        }),
+      );
     } else if (!(this.state instanceof OrdersLoaded)) {
       this.emit(new OrdersFailure());
     }
+  }
+
+  private get requestOptions() {
+    return { signal: this.signal };
   }
 }

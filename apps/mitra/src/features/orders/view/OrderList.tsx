@@ -10,28 +10,46 @@ import { useL10n } from '@/l10n/use-l10n';
 
 import { OrderCard } from './OrderCard';
 import { ListRefreshControl } from '@/features/common/ListRefreshControl';
+import { NextPageFoot } from '@/features/common/NextPageFoot';
+import { PageStatus } from '@/features/common/page-status';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 
 export const ORDER_LIST_INITIAL_COUNT = 10;
 
+/** How near the end, in screen heights, the next page is asked for. */
+const NEXT_PAGE_THRESHOLD = 1;
+
 const keyOf = (order: MitraOrder) => order.id;
 
 /**
- * One tab's orders, virtualised; an empty tab shows its text and can still be pulled. Drawn again
- * only when its orders, day or tab differ by value: a state that changed another tab's orders
- * leaves this one as it is. `onRefresh` is to stay the same function from one draw to the next.
+ * One tab's orders, virtualised; an empty tab shows its text and can still be pulled. A tab read
+ * page by page (`pages`) asks for the next near its end, with a spinner or a retry row at its foot.
+ * Drawn again only when its orders, day, tab or pages differ by value: a state that changed
+ * another tab's orders leaves this one as it is. `onRefresh` is to stay the same function from one
+ * draw to the next.
  */
 export const OrderList = memo(function OrderList({
   tab,
   orders,
   day,
   onRefresh,
+  pageStatus = PageStatus.idle,
+  onEndReached,
+  onRetryPage,
 }: {
   tab: MitraOrderTab;
   orders: readonly MitraOrder[];
   /** The day and zone the cards' dates and times are read in. */
   day: LocalDay;
   onRefresh: () => Promise<void>;
+  pageStatus?: PageStatus;
+  /**
+   * Asked when the partner scrolls near the end (the holder reads on only when a page follows);
+   * to stay the same function between draws.
+   */
+  onEndReached?: () => void;
+  /** The foot's "Coba lagi"; to stay the same function between draws. */
+  onRetryPage?: () => void;
 }) {
   const l10n = useL10n();
   const styles = useStyles();
@@ -56,6 +74,17 @@ export const OrderList = memo(function OrderList({
     ),
     [styles, emptyText],
   );
+  const retryPage = useCallback(() => onRetryPage?.(), [onRetryPage]);
+  const foot = useMemo(
+    () => (
+      <NextPageFoot
+        status={pageStatus}
+        onRetry={retryPage}
+        testID={`order-list-${tab.name}-page`}
+      />
+    ),
+    [pageStatus, retryPage, tab],
+  );
   return (
     <FlatList
       data={orders}
@@ -69,6 +98,13 @@ export const OrderList = memo(function OrderList({
         <ListRefreshControl refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
       }
       ListEmptyComponent={emptyContent}
+      {...(onEndReached === undefined
+        ? {}
+        : {
+            onEndReached,
+            onEndReachedThreshold: NEXT_PAGE_THRESHOLD,
+            ListFooterComponent: foot,
+          })}
       testID={`order-list-${tab.name}`}
     />
   );

@@ -116,7 +116,7 @@ test.each([
   expect(service.script.calls).toEqual([
     'getOrders(incoming)',
     'getOrders(active)',
-    'getOrders(history)',
+    'getOrderPage(history, {})',
   ]);
 });
 

@@ -69,20 +69,34 @@ function OrderTabs() {
   }, []);
   const retry = useCallback(() => void cubit.load(), [cubit]);
   const refresh = useCallback(() => cubit.refresh(), [cubit]);
+  const loadMoreHistory = useCallback(() => void cubit.loadMoreHistory(), [cubit]);
+  const retryHistoryPage = useCallback(() => void cubit.retryHistoryPage(), [cubit]);
   const renderScene = useCallback<Props['renderScene']>(
     ({ route }) => (
       <LoadedContent failed={failed} value={loaded} onRetry={retry} loadingTestID="orders-loading">
-        {(orders) => (
-          <OrderList
-            tab={MitraOrderTab[route.key]}
-            orders={orders[route.key]}
-            day={orders.day}
-            onRefresh={refresh}
-          />
-        )}
+        {(orders) =>
+          route.key === 'history' ? (
+            <OrderList
+              tab={MitraOrderTab.history}
+              orders={orders.history}
+              day={orders.day}
+              onRefresh={refresh}
+              pageStatus={orders.historyMore}
+              onEndReached={loadMoreHistory}
+              onRetryPage={retryHistoryPage}
+            />
+          ) : (
+            <OrderList
+              tab={MitraOrderTab[route.key]}
+              orders={orders[route.key]}
+              day={orders.day}
+              onRefresh={refresh}
+            />
+          )
+        }
       </LoadedContent>
     ),
-    [failed, loaded, retry, refresh],
+    [failed, loaded, retry, refresh, loadMoreHistory, retryHistoryPage],
   );
   const renderIndicator = useCallback(
     (indicator: TabBarIndicatorProps<TabRoute>) => (

@@ -54,7 +54,7 @@ describe('loading', () => {
     const { cubit } = setUp();
     expect(cubit.state).toEqual(WalletState.initial());
     expect(String(cubit.state)).toBe(
-      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle, day: null, pendingAmount: null)',
+      'WalletState(status: WalletStatus.loading, wallet: null, tab: WalletTab.transactions, withdrawStatus: WithdrawStatus.idle, day: null, pendingAmount: null, entriesMore: PageStatus.idle)',
     );
   });
 

@@ -1,15 +1,21 @@
 import { Cubit, RequestSequence } from '@vorlaka/core';
 
+import { appendPage, type Page } from '@/data/repositories/page';
 import {
   InvalidWithdrawalException,
   WalletRepository,
 } from '@/data/repositories/wallet-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
 import type { PendingWithdrawal, PendingWithdrawals } from '@/data/services/pending-withdrawals';
-import type { Wallet } from '@/domain/models/wallet';
+import type { Wallet, WalletEntry } from '@/domain/models/wallet';
+import { PageStatus } from '@/features/common/page-status';
+import { freshHead, readThrough } from '@/features/common/read-through';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 
 import { type WalletTab, WalletState, WalletStatus, WithdrawStatus } from './wallet-state';
+
+const cursorOf = (wallet: Wallet) =>
+  wallet.entriesCursor === undefined ? {} : { nextCursor: wallet.entriesCursor };
 
 /**
  * The wallet tab's state: the snapshot, kept current by the wallet service's change events and
@@ -49,13 +55,13 @@ export class WalletCubit extends Cubit<WalletState> {
       ),
     );
     // The month's figures are the current month's, and a new day or zone may begin another month.
-    this.own(clock.changes.listen(() => void this.refresh()));
+    this.own(clock.changes.listen(() => void this.read(true)));
     // A snapshot read while a withdrawal runs would be replaced by the withdrawal's own answer,
     // which may be older (a replayed answer is as old as the first try): it is read after it.
     this.own(
       wallets.changes.listen(() => {
         this.changesHeard += 1;
-        if (!this.state.withdrawing) void this.refresh();
+        if (!this.state.withdrawing) void this.read(true);
       }),
     );
   }
@@ -74,13 +80,69 @@ export class WalletCubit extends Cubit<WalletState> {
     this.draft = digits;
   }
 
-  /** Fetches without showing loading; a failure while a wallet is shown changes nothing. */
-  async refresh(): Promise<void> {
+  /** Pull to refresh: fetches without showing loading, the entries from their first page again. */
+  refresh(): Promise<void> {
+    return this.read(false);
+  }
+
+  /** The entries' next page, when the partner nears their end; none while one is read or failed. */
+  async loadMoreEntries(): Promise<void> {
+    if (this.state.entriesMore !== PageStatus.idle) return;
+    await this.readEntriesPage();
+  }
+
+  /** The foot's "Coba lagi": reads again the page of entries that failed. */
+  async retryEntriesPage(): Promise<void> {
+    if (this.state.entriesMore !== PageStatus.failed) return;
+    await this.readEntriesPage();
+  }
+
+  private async readEntriesPage(): Promise<void> {
+    const cursor = this.state.wallet?.entriesCursor;
+    if (cursor === undefined) return;
+    this.emit(this.state.copyWith({ entriesMore: PageStatus.loading }));
+    let page: Page<WalletEntry> | undefined;
+    try {
+      page = await this.wallets.getEntries({ cursor }, { signal: this.signal });
+    } catch {
+      page = undefined;
+    }
+    if (this.isClosed) return;
+    const wallet = this.state.wallet;
+    // Another snapshot shown meanwhile has its own cursor: this page is not its.
+    if (wallet === undefined || wallet.entriesCursor !== cursor) return;
+    this.emit(
+      page === undefined
+        ? this.state.copyWith({ entriesMore: PageStatus.failed })
+        : this.state.copyWith({
+            wallet: wallet.copyWith({
+              entries: appendPage(wallet.entries, page.items),
+              entriesCursor: page.nextCursor,
+            }),
+            entriesMore: PageStatus.idle,
+          }),
+    );
+  }
+
+  /**
+   * Fetches without showing loading; a failure while a wallet is shown changes nothing.
+   * `keepShown` (a change heard) reads the entries as far down as they are shown, so that the
+   * list stays put; otherwise the first page stands alone.
+   */
+  private async read(keepShown: boolean): Promise<void> {
     const ticket = this.snapshots.begin();
     const heard = this.changesHeard;
+    const shown = keepShown ? (this.state.wallet?.entries ?? []) : [];
+    const options = { signal: this.signal };
     let wallet: Wallet | undefined;
     try {
-      wallet = await this.wallets.getWallet({ signal: this.signal });
+      const first = await this.wallets.getWallet(options);
+      const pages = await readThrough(
+        { items: first.entries, ...cursorOf(first) },
+        shown,
+        (cursor) => this.wallets.getEntries({ cursor }, options),
+      );
+      wallet = first.copyWith({ entries: pages.items, entriesCursor: pages.nextCursor });
     } catch {
       wallet = undefined;
     }
@@ -88,7 +150,12 @@ export class WalletCubit extends Cubit<WalletState> {
     if (wallet) {
       this.changesShown = Math.max(this.changesShown, heard);
       this.emit(
-        this.state.copyWith({ status: WalletStatus.ready, wallet, day: this.clock.today() }),
+        this.state.copyWith({
+          status: WalletStatus.ready,
+          wallet,
+          day: this.clock.today(),
+          entriesMore: PageStatus.idle,
+        }),
       );
     } else if (this.state.wallet === undefined) {
       this.emit(this.state.copyWith({ status: WalletStatus.failure }));
@@ -127,7 +194,7 @@ export class WalletCubit extends Cubit<WalletState> {
       this.emit(
         this.state.copyWith({ withdrawStatus: WithdrawStatus.idle, pendingAmount: undefined }),
       );
-      void this.refresh();
+      void this.read(true);
       return false;
     }
     await this.send(open, true);
@@ -170,17 +237,30 @@ export class WalletCubit extends Cubit<WalletState> {
     if (again) this.changesHeard += 1;
     // The partner's own withdrawal is always shown; refreshes asked before it are stale from now on.
     this.snapshots.take(ticket);
+    // The answer holds the first page: the entries shown below it stay when the two meet.
+    const shown = this.state.wallet;
+    const entries =
+      shown === undefined
+        ? { items: wallet.entries, ...cursorOf(wallet) }
+        : freshHead(
+            { items: wallet.entries, ...cursorOf(wallet) },
+            {
+              items: shown.entries,
+              ...cursorOf(shown),
+            },
+          );
     this.emit(
       this.state.copyWith({
-        wallet,
+        wallet: wallet.copyWith({ entries: entries.items, entriesCursor: entries.nextCursor }),
         withdrawStatus: WithdrawStatus.sent,
         pendingAmount: undefined,
+        entriesMore: PageStatus.idle,
       }),
     );
     this.readChangesHeard();
   }
 
   private readChangesHeard(): void {
-    if (this.changesShown < this.changesHeard) void this.refresh();
+    if (this.changesShown < this.changesHeard) void this.read(true);
   }
 }

@@ -2,6 +2,7 @@ import { defineEnum, defineRecord, type MemberOf } from '@vorlaka/core';
 
 import type { LocalDay } from '@/data/services/device-clock';
 import { type Wallet, type WalletEntry, WalletEntryKind } from '@/domain/models/wallet';
+import { PageStatus } from '@/features/common/page-status';
 
 export const WalletStatus = defineEnum('WalletStatus', ['loading', 'ready', 'failure'] as const);
 export type WalletStatus = MemberOf<typeof WalletStatus>;
@@ -33,6 +34,8 @@ export interface WalletStateFields {
   day?: LocalDay;
   /** The amount of a withdrawal that was sent and whose outcome is not known yet. */
   pendingAmount?: number;
+  /** The reading of the entries' next page (after `wallet.entriesCursor`). */
+  entriesMore: PageStatus;
 }
 
 export class WalletState extends defineRecord<WalletStateFields>('WalletState', [
@@ -42,12 +45,14 @@ export class WalletState extends defineRecord<WalletStateFields>('WalletState', 
   'withdrawStatus',
   'day',
   'pendingAmount',
+  'entriesMore',
 ]) {
   static initial(): WalletState {
     return new WalletState({
       status: WalletStatus.loading,
       tab: WalletTab.transactions,
       withdrawStatus: WithdrawStatus.idle,
+      entriesMore: PageStatus.idle,
     });
   }
 
@@ -59,7 +64,7 @@ export class WalletState extends defineRecord<WalletStateFields>('WalletState', 
     );
   }
 
-  /** The entries of the selected tab, newest first as the wallet keeps them. */
+  /** The entries of the selected tab, newest first as the wallet keeps them; the pages read so far. */
   get visibleEntries(): readonly WalletEntry[] {
     const entries = this.wallet?.entries ?? [];
     return this.tab === WalletTab.withdrawals

@@ -5,6 +5,7 @@ import { FlatList, type ListRenderItem, View } from 'react-native';
 
 import type { Wallet, WalletEntry } from '@/domain/models/wallet';
 import { ListRefreshControl } from '@/features/common/ListRefreshControl';
+import { NextPageFoot } from '@/features/common/NextPageFoot';
 import { usePullToRefresh } from '@/features/common/use-pull-to-refresh';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -17,6 +18,9 @@ import { MonthCard } from '../widgets/MonthCard';
 import { WalletTabSelector } from '../widgets/WalletTabSelector';
 
 const keyOf = (entry: WalletEntry) => entry.id;
+
+/** How near the end, in screen heights, the next page of entries is asked for. */
+const NEXT_PAGE_THRESHOLD = 1;
 
 /**
  * The loaded wallet: one pull-to-refresh list whose header holds the cards and the selector. Drawn
@@ -54,7 +58,17 @@ export const WalletBody = memo(function WalletBody({
     ),
     [wallet, busy, pending, state.tab, selectTab],
   );
-  const footer = useMemo(() => <SafetyNote />, []);
+  const loadMore = useCallback(() => void cubit.loadMoreEntries(), [cubit]);
+  const retryPage = useCallback(() => void cubit.retryEntriesPage(), [cubit]);
+  const footer = useMemo(
+    () => (
+      <View>
+        <NextPageFoot status={state.entriesMore} onRetry={retryPage} testID="wallet-entries-page" />
+        <SafetyNote />
+      </View>
+    ),
+    [state.entriesMore, retryPage],
+  );
 
   return (
     <FlatList
@@ -65,6 +79,9 @@ export const WalletBody = memo(function WalletBody({
       keyExtractor={keyOf}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
+      // Near the end the next page of entries is read (the holder reads on only when one follows).
+      onEndReached={loadMore}
+      onEndReachedThreshold={NEXT_PAGE_THRESHOLD}
       contentContainerStyle={styles.content}
       refreshControl={<ListRefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
       testID="wallet-body"
