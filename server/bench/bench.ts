@@ -93,7 +93,11 @@ async function startServer(
   env: Record<string, string>,
 ): Promise<{ child: ChildProcess; base: string }> {
   const port = await freePort();
-  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/bench-server.ts'], {
+  // BENCH_PROFILE=DIR: each bench server writes a CPU profile there as it stops.
+  const profile = process.env.BENCH_PROFILE
+    ? ['--cpu-prof', `--cpu-prof-dir=${path.resolve(process.env.BENCH_PROFILE)}`]
+    : [];
+  const child = spawn(process.execPath, [...profile, '--import', 'tsx', 'bench/bench-server.ts'], {
     cwd: serverRoot,
     env: {
       ...process.env,
