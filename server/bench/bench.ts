@@ -275,6 +275,17 @@ async function fanOut() {
   }
 }
 
+/** The growth figures alone, on a server of their own. */
+async function growthOf(env: Record<string, string>) {
+  const { child, base } = await startServer(env);
+  try {
+    return await benchGrowth(base, (url, body) => post(base, url, body));
+  } finally {
+    child.kill('SIGTERM');
+    await once(child, 'exit');
+  }
+}
+
 async function main() {
   const line: Record<string, unknown> = { connections: CONNECTIONS, seconds: SECONDS };
   // BENCH_ONLY=fan-out: that part alone.
@@ -283,8 +294,11 @@ async function main() {
     process.stdout.write(`${JSON.stringify(line)}\n`);
     return;
   }
-  line.pglite = await benchEngine({ DATA_DIR: 'memory', DATABASE_URL: '' });
-  line.fanOut = await fanOut();
+  // BENCH_ONLY=growth: the growth figures alone, on each engine.
+  const growthOnly = process.env.BENCH_ONLY === 'growth';
+  const engine = growthOnly ? growthOf : benchEngine;
+  line.pglite = await engine({ DATA_DIR: 'memory', DATABASE_URL: '' });
+  if (!growthOnly) line.fanOut = await fanOut();
   const cluster = await postgres();
   if (!cluster) {
     line.postgres = 'skipped: no PostgreSQL (set DATABASE_URL or install postgresql)';
@@ -297,7 +311,7 @@ async function main() {
       const url = new URL(cluster.url);
       url.pathname = `/${name}`;
       try {
-        line.postgres = await benchEngine({ DATABASE_URL: url.toString() });
+        line.postgres = await engine({ DATABASE_URL: url.toString() });
       } finally {
         await admin.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
         await admin.end();
