@@ -45,10 +45,15 @@ export async function up(db: Kysely<unknown>): Promise<void> {
           sql` `,
         )}
       END $$`,
-    // One statement for both counters of a move, its rows in key order, so that two transactions
-    // take the counter locks in the same order and never wait on each other in a circle.
+    // Locks are taken in one order by every change: the partner's row first, as a booking and the
+    // demo copy take it before their orders, then the counters in key order, in one statement.
+    // Without the partner's row first, a validation (order, counters, then the partner's row for
+    // its completed sessions) could wait on a booking (partner, then its counter) that waits on an
+    // acceptance holding that counter and waiting on the validation's.
     sql`CREATE FUNCTION count_order_tabs() RETURNS trigger LANGUAGE plpgsql AS $$
       BEGIN
+        PERFORM FROM partners WHERE id IN (OLD.partner_id, NEW.partner_id) ORDER BY id
+          FOR NO KEY UPDATE;
         INSERT INTO order_tab_counts AS counts (partner_id, tab, count)
         SELECT moved.partner_id, moved.tab, moved.delta
         FROM (
