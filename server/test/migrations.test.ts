@@ -23,6 +23,7 @@ describe('migrations', () => {
       '0002-challenge-requester',
       '0003-lookup-indexes',
       '0004-challenge-handle',
+      '0005-order-tab-pages',
     ]);
     const tables = await sql<{ tablename: string }>`
       SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename`.execute(
@@ -34,6 +35,7 @@ describe('migrations', () => {
         'classes',
         'idempotency_keys',
         'ledger',
+        'order_tab_counts',
         'orders',
         'otp_challenges',
         'outbox',

@@ -148,22 +148,27 @@ describe(`plans on ${engineName}`, () => {
     return plan[0]!.Plan;
   }
 
-  // Lists that answer every row they have read all of it until they answer a page at a time.
-  const whole = 'answers the whole history until it is paged';
   let named = BIG_ENTRIES + 1;
   const operations: {
     name: string;
     run: (ctx: Context) => Promise<unknown>;
-    unpaged?: string;
     /** Ends by reading the wallet it answers: the wallet's own statement, checked there. */
     answersWallet?: boolean;
   }[] = [
     ...(['incoming', 'active', 'history'] as OrderTab[]).map((tab) => ({
       name: `the ${tab} list`,
       run: (ctx: Context) => listOrders(ctx, BIG, tab),
-      ...(tab === 'history' ? { unpaged: whole } : {}),
     })),
-    { name: 'the wallet', run: (ctx) => getWallet(ctx, BIG), unpaged: whole },
+    // The next page too: it starts from its cursor down the same index.
+    ...(['incoming', 'active', 'history'] as OrderTab[]).map((tab) => ({
+      name: `the ${tab} list's second page`,
+      run: async (ctx: Context) => {
+        const first = await listOrders(ctx, BIG, tab, { limit: 10 });
+        assert.ok(first.nextCursor, `the ${tab} list has a second page`);
+        return listOrders(ctx, BIG, tab, { limit: 10, cursor: first.nextCursor });
+      },
+    })),
+    { name: 'the wallet', run: (ctx) => getWallet(ctx, BIG) },
     {
       name: 'the release of held earnings',
       run: async (ctx) => {
@@ -190,9 +195,8 @@ describe(`plans on ${engineName}`, () => {
     },
     { name: 'a booking', run: (ctx) => book(ctx, BIG, {}) },
   ];
-  for (const { name, run, unpaged, answersWallet } of operations) {
-    const scanned = name.includes('history') ? unpaged : undefined;
-    it(`${name} scans neither table whole`, { todo: scanned ?? false }, async () => {
+  for (const { name, run, answersWallet } of operations) {
+    it(`${name} scans neither table whole`, async () => {
       const statements = await statementsOf(run);
       assert.ok(statements.length > 0, 'the operation read orders or the ledger');
       for (const statement of statements) {
@@ -200,19 +204,15 @@ describe(`plans on ${engineName}`, () => {
         assert.deepEqual(seqScans(plan), [], `${statement.sql}\n${JSON.stringify(plan, null, 1)}`);
       }
     });
-    it(
-      `${name} reads at most a page of the partner's history`,
-      { todo: unpaged ?? false },
-      async () => {
-        const wallet = answersWallet
-          ? new Set((await statementsOf((ctx) => getWallet(ctx, BIG))).map((q) => q.sql))
-          : new Set<string>();
-        const own = (await statementsOf(run)).filter((query) => !wallet.has(query.sql));
-        for (const statement of own) {
-          const read = rowsRead(await planOf(statement, true));
-          assert.ok(read <= 100, `${read} rows read by ${statement.sql}`);
-        }
-      },
-    );
+    it(`${name} reads at most a page of the partner's history`, async () => {
+      const wallet = answersWallet
+        ? new Set((await statementsOf((ctx) => getWallet(ctx, BIG))).map((q) => q.sql))
+        : new Set<string>();
+      const own = (await statementsOf(run)).filter((query) => !wallet.has(query.sql));
+      for (const statement of own) {
+        const read = rowsRead(await planOf(statement, true));
+        assert.ok(read <= 100, `${read} rows read by ${statement.sql}`);
+      }
+    });
   }
 });

@@ -145,6 +145,13 @@ export interface MigrationsTable {
   applied_at: Instant;
 }
 
+/** How many orders each of a partner's tabs holds, kept by a trigger on orders. */
+export interface OrderTabCountsTable {
+  partner_id: string;
+  tab: 'incoming' | 'active' | 'history';
+  count: number;
+}
+
 export interface Database {
   partners: PartnersTable;
   classes: ClassesTable;
@@ -153,6 +160,7 @@ export interface Database {
   otp_challenges: OtpChallengesTable;
   rate_limits: RateLimitsTable;
   orders: OrdersTable;
+  order_tab_counts: OrderTabCountsTable;
   wallets: WalletsTable;
   ledger: LedgerTable;
   idempotency_keys: IdempotencyKeysTable;

@@ -44,11 +44,12 @@ export async function listOrders(
   const scope = `orders:${tab}`;
   const after = cursor === undefined ? undefined : orderKey(ctx, scope, partnerId, cursor);
   const direction = tab === 'history' ? 'desc' : 'asc';
-  const inTab = ctx.db
+  // The status list must stay the tab's as the tab's index (orders_<tab>_page) has it.
+  let rows = ctx.db
     .selectFrom('orders')
+    .selectAll()
     .where('partner_id', '=', partnerId)
     .where('status', 'in', statusesOfTab[tab]);
-  let rows = inTab.selectAll();
   if (after) {
     rows = rows.where((eb) =>
       eb(
@@ -64,12 +65,18 @@ export async function listOrders(
       .orderBy('id', direction)
       .limit(limit + 1)
       .execute(),
-    inTab.select((eb) => eb.fn.countAll<string | number>().as('total')).executeTakeFirstOrThrow(),
+    // Kept by a trigger on orders: one row, however long the tab.
+    ctx.db
+      .selectFrom('order_tab_counts')
+      .select('count')
+      .where('partner_id', '=', partnerId)
+      .where('tab', '=', tab)
+      .executeTakeFirst(),
   ]);
   const page = pageOf(found, limit, (last) =>
     cursors.make(ctx.config.tokenSecret, scope, partnerId, [last.start.getTime(), last.id]),
   );
-  return { ...page, total: Number(count.total) };
+  return { ...page, total: count?.count ?? 0 };
 }
 
 function orderKey(ctx: Context, scope: string, partnerId: string, cursor: string) {
