@@ -117,6 +117,7 @@ const TABLES = [
   'otp_challenges',
   'rate_limits',
   'orders',
+  'order_tab_counts',
   'wallets',
   'ledger',
   'idempotency_keys',
