@@ -258,7 +258,7 @@ test('approved extra time: the lesson ends later everywhere and earns its share'
     ['Harga kelas', 'Rp450.000'],
     ['Potongan platform', '-Rp45.000'],
     ['Pendapatan kamu', 'Rp405.000'],
-  ]) {
+  ] as const) {
     await expect(detail.row(label)).toHaveText(value);
   }
 });
