@@ -6,7 +6,9 @@
  */
 export function proRataRupiah(amount: number, minutes: number, extraMinutes: number): number {
   if (!Number.isSafeInteger(amount) || amount < 0) {
-    throw new RangeError(`proRataRupiah: amount must be a non-negative whole rupiah, got ${amount}`);
+    throw new RangeError(
+      `proRataRupiah: amount must be a non-negative whole rupiah, got ${amount}`,
+    );
   }
   if (!Number.isSafeInteger(minutes) || minutes <= 0) {
     throw new RangeError(`proRataRupiah: minutes must be a positive whole number, got ${minutes}`);
