@@ -25,7 +25,7 @@ import {
   openDashboard,
   ordersScreen,
 } from './support/dashboard';
-import { expectDetailOf } from './support/order-detail';
+import { expectDetailOf, openFromOrders, orderDetailScreen } from './support/order-detail';
 import {
   clickNotificationTitled,
   recordNotifications,
@@ -229,6 +229,38 @@ test("the customer's approval of extra time moves the running lesson's countdown
   await expect(session.clock).toHaveText('1:10:00');
   await expect(session.pending).toHaveCount(0);
   await expect(session.requestExtraTime).toBeEnabled();
+});
+
+test('approved extra time: the lesson ends later everywhere and earns its share', async ({
+  page,
+  baseURL,
+  demoPartner,
+}) => {
+  const session = sessionScreen(page);
+  await openDashboard(page);
+  await expect(homeScreen(page).todaySession(runningLesson.id)).toContainText('10.00 - 11.00');
+  await homeScreen(page).runningBanner.click();
+  await session.requestExtraTime.click();
+  await extraTimeSheet(page).choice(30).click();
+  await extraTimeSheet(page).send.click();
+  await expect(session.text('Menunggu persetujuan +30 menit')).toBeVisible();
+
+  await approveExtraTime(baseURL!, demoPartner, runningLesson.id);
+  await expect(session.pending).toHaveCount(0);
+
+  await page.goBack();
+  await expect(homeScreen(page).todaySession(runningLesson.id)).toContainText('10.00 - 11.30');
+  await openFromOrders(page, 'Aktif (4)', runningLesson.id);
+  const detail = orderDetailScreen(page);
+  // An hour for Rp300.000, of which Rp270.000 is the partner's: half an hour more is half as much.
+  for (const [label, value] of [
+    ['Jam', '10.00 - 11.30'],
+    ['Harga kelas', 'Rp450.000'],
+    ['Potongan platform', '-Rp45.000'],
+    ['Pendapatan kamu', 'Rp405.000'],
+  ] as const) {
+    await expect(detail.row(label)).toHaveText(value);
+  }
 });
 
 test.describe('across the access token\u2019s expiry', () => {

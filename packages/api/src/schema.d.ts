@@ -382,7 +382,7 @@ export interface paths {
     };
     get?: never;
     put?: never;
-    /** The customer approves the extra time */
+    /** The customer approves the extra time, paid at the lesson's rate per minute */
     post: operations['opsApproveExtraTime'];
     delete?: never;
     options?: never;
@@ -480,7 +480,7 @@ export interface components {
        * @description ISO 8601 with offset
        */
       start: string;
-      /** @description planned length in whole minutes */
+      /** @description planned length in whole minutes, approved extra time included */
       minutes: number;
       price: number;
       earning: number;

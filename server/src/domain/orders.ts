@@ -1,6 +1,7 @@
 import { sql, type Transaction, type UpdateObject } from 'kysely';
 
 import type { Database, OrderRow } from '../db/schema';
+import { core } from '../core';
 import { Problem } from '../problem';
 import { fromWallClock, wallClock } from '../time';
 import type { Context } from './context';
@@ -110,7 +111,6 @@ interface Transition {
   set: (now: Date) => UpdateObject<Database, 'orders'>;
   /** Extra condition beyond the status, such as no open extra-time request. */
   noPendingExtra?: boolean;
-  pendingExtra?: boolean;
 }
 
 /**
@@ -133,7 +133,6 @@ async function transition(
       .where('id', '=', id)
       .where('status', '=', rule.from);
     if (rule.noPendingExtra) update = update.where('pending_extra_minutes', 'is', null);
-    if (rule.pendingExtra) update = update.where('pending_extra_minutes', 'is not', null);
     const changed = await update.returningAll().executeTakeFirst();
     if (!changed) return undefined;
     await recordChange(trx, partnerId, 'order', id, now);
@@ -180,16 +179,47 @@ export const requestExtraTime = (ctx: Context, partnerId: string, id: string, mi
     set: () => ({ pending_extra_minutes: minutes }),
   });
 
-/** The customer approves the open extra-time request: the lesson ends that much later. */
-export const approveExtraTime = (ctx: Context, partnerId: string, id: string) =>
-  transition(ctx, partnerId, id, {
-    from: 'inProgress',
-    pendingExtra: true,
-    set: () => ({
-      ends_at: sql<Date>`ends_at + make_interval(mins => pending_extra_minutes)`,
-      pending_extra_minutes: null,
-    }),
+/**
+ * The customer approves the open extra-time request: the lesson ends that much later, its planned
+ * length grows by as much, and its price and earning grow at the lesson's own rate per minute
+ * (each amount over the planned minutes, rounded to the rupiah by the core's rule). The commission
+ * is the price less the earning, as for any order. The row is read and changed under its lock, so
+ * a request approved twice at once is paid once.
+ */
+export async function approveExtraTime(ctx: Context, partnerId: string, id: string) {
+  const now = ctx.clock.now();
+  const order = await ctx.db.transaction().execute(async (trx) => {
+    const current = await trx
+      .selectFrom('orders')
+      .selectAll()
+      .where('partner_id', '=', partnerId)
+      .where('id', '=', id)
+      .where('status', '=', 'inProgress')
+      .where('pending_extra_minutes', 'is not', null)
+      .forUpdate()
+      .executeTakeFirst();
+    if (!current || current.pending_extra_minutes === null) return undefined;
+    const extra = current.pending_extra_minutes;
+    const changed = await trx
+      .updateTable('orders')
+      .set({
+        ends_at: sql<Date>`ends_at + make_interval(mins => ${extra}::integer)`,
+        minutes: current.minutes + extra,
+        price: current.price + core.proRataRupiah(current.price, current.minutes, extra),
+        earning: current.earning + core.proRataRupiah(current.earning, current.minutes, extra),
+        pending_extra_minutes: null,
+      })
+      .where('partner_id', '=', partnerId)
+      .where('id', '=', id)
+      .returningAll()
+      .executeTakeFirstOrThrow();
+    await recordChange(trx, partnerId, 'order', id, now);
+    return changed;
   });
+  if (!order) throw Problem.orderActionNotAllowed();
+  ctx.changed();
+  return order;
+}
 
 /** The customer confirms the finished lesson: completed, and the earning is credited on hold. */
 export const validate = (ctx: Context, partnerId: string, id: string) =>

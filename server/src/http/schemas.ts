@@ -31,7 +31,9 @@ export const Order = Type.Object(
     studentAge: Type.Integer(),
     participants: Type.Integer({ minimum: 1 }),
     start: DateTime,
-    minutes: Type.Integer({ description: 'planned length in whole minutes' }),
+    minutes: Type.Integer({
+      description: 'planned length in whole minutes, approved extra time included',
+    }),
     price: Rupiah,
     earning: Rupiah,
     status: BookingStatus,

@@ -111,7 +111,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
       schema: {
         operationId: 'opsApproveExtraTime',
         ...orderAction,
-        summary: 'The customer approves the extra time',
+        summary: "The customer approves the extra time, paid at the lesson's rate per minute",
       },
     },
     async (request) =>

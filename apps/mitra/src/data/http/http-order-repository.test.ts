@@ -12,6 +12,7 @@ import {
 import { isLostAnswer } from '@/data/repositories/lost-answer';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import { MitraOrderTab } from '@/domain/models/mitra-order';
+import { OrderTime } from '@/l10n/order-time';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { assertRecord, assertRecords } from '@/test-support/assert-records';
 import { httpStack, type HttpStack, signInNewPartner } from '@/test-support/http-stack';
@@ -22,6 +23,8 @@ let api: ApiServer;
 let stack: HttpStack;
 /** The demo service over the same data set, placed at the same instant, on the server's clock. */
 let demo: OrderRepository;
+/** The signed-in partner's number, for the operator's side. */
+let partnerPhone: string;
 
 before(async () => {
   api = await startApiServer();
@@ -30,7 +33,8 @@ after(() => api.stop());
 
 beforeEach(async () => {
   stack = httpStack(api.address);
-  const { seededAt } = await signInNewPartner(stack, api);
+  const { seededAt, phone } = await signInNewPartner(stack, api);
+  partnerPhone = phone;
   const now = () => api.clock.now();
   demo = new FakeOrderRepository({
     orders: FakeMitraData.orders({ now: () => seededAt }),
@@ -136,6 +140,31 @@ describe('actions answer the demo service\u2019s changed order', () => {
       ['VL-0202'],
     );
     assert.ok(active.some((order) => order.id === 'VL-0201'));
+  });
+});
+
+describe('extra time the customer approves', () => {
+  test('lengthens the lesson: its time range ends later, its price and earning grow', async () => {
+    const before = (await stack.orders.getOrder('VL-0197'))!;
+    await stack.orders.requestExtraTime('VL-0197', 30);
+    const approved = await api.server.app.inject({
+      method: 'POST',
+      url: '/v1/ops/orders/VL-0197/approve-extra',
+      headers: { authorization: 'Bearer demo-ops' },
+      payload: { phone: partnerPhone },
+    });
+    assert.equal(approved.statusCode, 200, approved.body);
+    const order = (await stack.orders.getOrder('VL-0197'))!;
+    // The running lesson of the demo data: the whole hour it started in, for Rp300.000.
+    const hour = String(before.start.getHours()).padStart(2, '0');
+    const next = String((before.start.getHours() + 1) % 24).padStart(2, '0');
+    assert.equal(OrderTime.range(before.start, before.minutes), `${hour}.00 - ${next}.00`);
+    assert.equal(OrderTime.range(order.start, order.minutes), `${hour}.00 - ${next}.30`);
+    assert.deepEqual(
+      [order.minutes, order.price, order.earning, order.pendingExtraMinutes],
+      [90, 450000, 405000, undefined],
+    );
+    assert.equal(order.endsAt!.getTime() - before.endsAt!.getTime(), 30 * 60_000);
   });
 });
 

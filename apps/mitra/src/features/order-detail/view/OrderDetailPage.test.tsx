@@ -444,6 +444,26 @@ describe('loading and leaving', () => {
     expect(actionBar()).toBeNull();
   });
 
+  test("approved extra time shows the lesson's later end and its earning", async () => {
+    const running = anOrder({
+      id: 'VL-0197',
+      status: BookingStatus.inProgress,
+      start: new Date(2026, 2, 10, 15, 0),
+      minutes: 60,
+      price: 300000,
+      earning: 270000,
+    });
+    const { service } = await openDetail(running);
+    expect(screen.getByText('15.00 - 16.00')).toBeOnTheScreen();
+    service.setOrders([running.copyWith({ minutes: 90, price: 450000, earning: 405000 })]);
+    service.announceChange();
+    await settle();
+    expect(screen.getByText('15.00 - 16.30')).toBeOnTheScreen();
+    expect(screen.queryByText('15.00 - 16.00')).toBeNull();
+    expect(screen.getByText('Rp450.000')).toBeOnTheScreen();
+    expect(screen.getByText('Rp405.000')).toBeOnTheScreen();
+  });
+
   test.each([
     [true, 'goes back', () => expect(mockRouter.back).toHaveBeenCalledTimes(1)],
     [
