@@ -252,16 +252,26 @@ export async function release(ctx: Context, partnerId: string): Promise<WalletSn
       .forUpdate()
       .executeTakeFirstOrThrow();
     if (wallet.on_hold > 0) {
-      await trx
-        .updateTable('ledger')
-        .set({
-          status: 'succeeded',
-          available_delta: sql`available_delta + on_hold_delta`,
-          on_hold_delta: 0,
-        })
-        .where('partner_id', '=', partnerId)
-        .where('on_hold_delta', '<>', 0)
-        .execute();
+      // The held lines are the processing earnings, and a seeded opening balance (not listed):
+      // each found through the partner's index by kind and status.
+      const held = [
+        { kind: 'earning', status: 'processing' },
+        { kind: 'opening', status: 'succeeded' },
+      ] as const;
+      for (const { kind, status } of held) {
+        await trx
+          .updateTable('ledger')
+          .set({
+            status: 'succeeded',
+            available_delta: sql`available_delta + on_hold_delta`,
+            on_hold_delta: 0,
+          })
+          .where('partner_id', '=', partnerId)
+          .where('kind', '=', kind)
+          .where('status', '=', status)
+          .where('on_hold_delta', '<>', 0)
+          .execute();
+      }
       await trx
         .updateTable('wallets')
         .set({ available: sql`available + on_hold`, on_hold: 0 })
