@@ -1,6 +1,7 @@
 import { parseArgs } from 'node:util';
 
 import { ConfigError, loadOpsClientConfig } from './config';
+import { refusalLine } from './ops-refusal';
 
 const USAGE = `Usage: npm run server:ops -- <command> [options]
 
@@ -123,8 +124,7 @@ async function main(): Promise<number> {
   }
   const answer = (await response.json().catch(() => ({}))) as Record<string, unknown>;
   if (!response.ok) {
-    const why = [answer.code, answer.detail, answer.field].filter(Boolean).join(' · ');
-    process.stderr.write(`${response.status} ${String(answer.title ?? '')} ${why}\n`);
+    process.stderr.write(`${refusalLine(response.status, answer)}\n`);
     return 1;
   }
   process.stdout.write(`${request.print(answer)}\n`);

@@ -28,6 +28,13 @@ export class Problem extends Error {
     });
   }
 
+  static noBankAccount(): Problem {
+    return new Problem(422, 'noBankAccount', 'No payout account is registered', {
+      detail: 'Add a bank account before withdrawing',
+      field: 'bankAccount',
+    });
+  }
+
   static unauthorized(code = 'invalidToken'): Problem {
     return new Problem(401, code, 'Not signed in');
   }

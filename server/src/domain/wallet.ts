@@ -142,9 +142,14 @@ export async function withdraw(
       .forUpdate()
       .executeTakeFirstOrThrow();
     let stored: StoredAnswer;
-    if (amount > wallet.available) {
-      const problem = Problem.invalidWithdrawal('The amount is more than the available balance');
-      stored = { statusCode: problem.status, body: renderProblem(problem) };
+    const refusal =
+      wallet.bank_account.trim() === ''
+        ? Problem.noBankAccount()
+        : amount > wallet.available
+          ? Problem.invalidWithdrawal('The amount is more than the available balance')
+          : undefined;
+    if (refusal) {
+      stored = { statusCode: refusal.status, body: renderProblem(refusal) };
     } else {
       const number = wallet.entry_count + 1;
       await trx
@@ -232,7 +237,11 @@ export async function creditEarning(
   await recordChange(trx, partnerId, 'wallet', undefined, now);
 }
 
-/** The class period has ended: every held earning becomes available. */
+/**
+ * The class period has ended: every held amount becomes available. Each held line (an earning
+ * waiting for its period) moves its own delta from on hold to available and turns succeeded, so
+ * the listed lines still add up to the balances.
+ */
 export async function release(ctx: Context, partnerId: string): Promise<WalletSnapshot> {
   const now = ctx.clock.now();
   const snapshot = await ctx.db.transaction().execute(async (trx) => {
@@ -243,28 +252,26 @@ export async function release(ctx: Context, partnerId: string): Promise<WalletSn
       .forUpdate()
       .executeTakeFirstOrThrow();
     if (wallet.on_hold > 0) {
-      await trx
-        .insertInto('ledger')
-        .values({
-          partner_id: partnerId,
-          entry_number: null,
-          kind: 'release',
-          status: 'succeeded',
-          title: 'Dana dilepas',
-          date: now,
-          amount: 0,
-          available_delta: wallet.on_hold,
-          on_hold_delta: -wallet.on_hold,
-          order_id: null,
-        })
-        .execute();
-      await trx
-        .updateTable('ledger')
-        .set({ status: 'succeeded' })
-        .where('partner_id', '=', partnerId)
-        .where('kind', '=', 'earning')
-        .where('status', '=', 'processing')
-        .execute();
+      // The held lines are the processing earnings, and a seeded opening balance (not listed):
+      // each found through the partner's index by kind and status.
+      const held = [
+        { kind: 'earning', status: 'processing' },
+        { kind: 'opening', status: 'succeeded' },
+      ] as const;
+      for (const { kind, status } of held) {
+        await trx
+          .updateTable('ledger')
+          .set({
+            status: 'succeeded',
+            available_delta: sql`available_delta + on_hold_delta`,
+            on_hold_delta: 0,
+          })
+          .where('partner_id', '=', partnerId)
+          .where('kind', '=', kind)
+          .where('status', '=', status)
+          .where('on_hold_delta', '<>', 0)
+          .execute();
+      }
       await trx
         .updateTable('wallets')
         .set({ available: sql`available + on_hold`, on_hold: 0 })

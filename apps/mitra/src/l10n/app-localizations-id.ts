@@ -252,6 +252,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly walletEntryDate = (date: string) => `${date} · `;
   readonly withdrawSheetBody = (bankAccount: string) =>
     `Dana dikirim ke ${bankAccount}. Diproses admin dalam 1x24 jam kerja.`;
+  readonly withdrawNoBankAccount = 'Tambahkan rekening pencairan dulu';
 
   // Lesson reminders and calendar
   readonly reminderTitle = 'Sesi dimulai 15 menit lagi';

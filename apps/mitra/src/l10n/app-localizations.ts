@@ -253,6 +253,8 @@ export interface AppLocalizations {
   /** The date of a transaction with the separator before its status word. */
   walletEntryDate(date: string): string;
   withdrawSheetBody(bankAccount: string): string;
+  /** Said instead of the form while no payout account is registered. */
+  readonly withdrawNoBankAccount: string;
 
   // Lesson reminders and calendar
   readonly reminderTitle: string;

@@ -103,6 +103,32 @@ describe('refused withdrawals', () => {
     assertRecord(await stack.wallet.getWallet(), before);
   });
 
+  test('with no payout account (422 noBankAccount) it is an invalid withdrawal, as in the demo service', async () => {
+    const { phone } = await signInNewPartner(stack, api);
+    const partner = await api.server.ctx.db
+      .selectFrom('partners')
+      .select('id')
+      .where('phone', '=', phone)
+      .executeTakeFirstOrThrow();
+    await api.server.ctx.db
+      .updateTable('wallets')
+      .set({ bank_account: '' })
+      .where('partner_id', '=', partner.id)
+      .execute();
+    const before = await stack.wallet.getWallet();
+    assert.equal(before.bankAccount, '');
+    const refused = await stack.wallet.withdraw(1000).then(
+      () => assert.fail('withdrawn'),
+      (error: unknown) => error,
+    );
+    assert.ok(refused instanceof InvalidWithdrawalException);
+    assert.ok(refused.cause instanceof ApiProblem);
+    assert.equal(refused.cause.code, 'noBankAccount');
+    assertRecord(await stack.wallet.getWallet(), before);
+    const offline = new FakeWalletRepository({ wallet: before, delay: Duration.seconds(0) });
+    await assert.rejects(offline.withdraw(1000), InvalidWithdrawalException);
+  });
+
   test('an amount that is no positive whole number is refused without a request', async () => {
     for (const amount of [0, -1, 0.5, Number.NaN, Number.POSITIVE_INFINITY, 2 ** 53]) {
       await assert.rejects(stack.wallet.withdraw(amount), InvalidWithdrawalException, `${amount}`);

@@ -128,6 +128,18 @@ describe('withdraw', () => {
     expect((await run(repository.getWallet())).value).toBe(seed);
   });
 
+  test.each([
+    ['no payout account', ''],
+    ['a blank payout account', '  '],
+  ])('with %s it is refused, and so is its key again', async (_name, bankAccount) => {
+    const { repository, seed } = setUp(aWallet({ available: 500000, bankAccount }));
+    for (const key of ['k-1', 'k-1']) {
+      const outcome = await run(repository.withdraw(1000, { idempotencyKey: key }));
+      expect(outcome.error).toBeInstanceOf(InvalidWithdrawalException);
+    }
+    expect((await run(repository.getWallet())).value).toBe(seed);
+  });
+
   test('on-hold and the month figures never change, whatever the withdrawals', async () => {
     const { repository, seed } = setUp();
     for (const amount of [1, 250000, 0, 99999999, 3000000]) await run(repository.withdraw(amount));

@@ -4,6 +4,7 @@ import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
 import {
+  hasBankAccount,
   type Wallet,
   WalletEntry,
   WalletEntryKind,
@@ -104,7 +105,13 @@ export class FakeWalletRepository extends WalletRepository {
     // Checked against the snapshot current after the delay, so overlapping requests cannot overdraw.
     const current = this.wallet;
     // Money is whole rupiah: a fraction, NaN or an unsafe number would corrupt the balance.
-    if (!Number.isSafeInteger(amount) || amount <= 0 || amount > current.available) {
+    // With no payout account the money has nowhere to go: refused like the server does.
+    if (
+      !hasBankAccount(current) ||
+      !Number.isSafeInteger(amount) ||
+      amount <= 0 ||
+      amount > current.available
+    ) {
       if (key !== undefined) this.answers.set(key, { amount });
       throw new InvalidWithdrawalException();
     }

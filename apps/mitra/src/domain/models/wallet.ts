@@ -60,3 +60,6 @@ export class Wallet extends defineRecord<WalletFields>('Wallet', [
   'entries',
   'entriesCursor',
 ]) {}
+
+/** Whether a payout account is registered: a withdrawal needs one to be sent to. */
+export const hasBankAccount = (wallet: Wallet): boolean => wallet.bankAccount.trim() !== '';

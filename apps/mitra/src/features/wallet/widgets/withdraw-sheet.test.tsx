@@ -60,6 +60,20 @@ test('shows the title, the payout account, the prefix and the balance; the field
   expect(field()).toHaveDisplayValue('');
 });
 
+test.each([
+  ['no payout account', ''],
+  ['a blank payout account', ' '],
+])('with %s it says to add one, asks nothing and returns nothing', async (_name, bankAccount) => {
+  jest.useFakeTimers();
+  const { onResult } = openSheet(aWallet({ available: AVAILABLE, bankAccount }));
+  expect(await screen.findByText('Tambahkan rekening pencairan dulu')).toBeOnTheScreen();
+  expect(screen.queryByText(/Pencairan ke|Dana dikirim ke/)).toBeNull();
+  expect(screen.queryByLabelText('Jumlah penarikan')).toBeNull();
+  expect(screen.queryByRole('button', { name: 'Ajukan penarikan' })).toBeNull();
+  await tapOutsideSheet();
+  await waitFor(() => expect(onResult).toHaveBeenCalledWith(undefined));
+});
+
 const problems = {
   fraction: 'Jumlah harus rupiah bulat, tanpa sen',
   negative: 'Jumlah tidak boleh negatif',

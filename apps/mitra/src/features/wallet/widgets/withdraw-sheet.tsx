@@ -4,7 +4,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { type TextInput as NativeTextInput, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import type { Wallet } from '@/domain/models/wallet';
+import { hasBankAccount, type Wallet } from '@/domain/models/wallet';
 import type { Sheets } from '@/features/common/sheet-host/SheetHost';
 import { SheetLayout } from '@/features/common/sheet-host/SheetLayout';
 import { useFocusOnceDrawn } from '@/features/common/use-focus-once-drawn';
@@ -79,17 +79,19 @@ function WithdrawSheet({
       shown = false;
     };
   }, [checking, onClose]);
+  // With no payout account there is nowhere to send the money: the sheet says so and asks nothing.
+  const hasAccount = hasBankAccount(wallet);
   // The title and the hint stay as they are while the partner types: only the form holds the field.
   return (
     <SheetLayout
       title={l10n.walletWithdraw}
-      hint={l10n.withdrawSheetBody(wallet.bankAccount)}
+      hint={hasAccount ? l10n.withdrawSheetBody(wallet.bankAccount) : l10n.withdrawNoBankAccount}
       hintSpace="md"
       scrolls
       bodyAfterFirstFrame
       testID="withdraw-sheet"
     >
-      {checked ? (
+      {!hasAccount ? null : checked ? (
         <AmountForm
           available={wallet.available}
           draft={draft}
