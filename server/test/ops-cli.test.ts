@@ -3,6 +3,7 @@ import { execFile } from 'node:child_process';
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
 
 import { refusalLine } from '../src/ops-refusal';
 
@@ -24,8 +25,11 @@ describe("the operator's client on a refusal", () => {
     new Promise<{ code: number | null; stdout: string; stderr: string }>((resolve) => {
       const child = execFile(
         process.execPath,
-        ['--import', 'tsx', 'src/ops-cli.ts', ...args],
-        { env: { ...process.env, SERVER_URL: url, OPS_TOKEN: 'demo-ops' } },
+        ['--import', 'tsx', fileURLToPath(new URL('../src/ops-cli.ts', import.meta.url)), ...args],
+        {
+          cwd: fileURLToPath(new URL('..', import.meta.url)),
+          env: { ...process.env, SERVER_URL: url, OPS_TOKEN: 'demo-ops' },
+        },
         (_error, stdout, stderr) => resolve({ code: child.exitCode, stdout, stderr }),
       );
     });
