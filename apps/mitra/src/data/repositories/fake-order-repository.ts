@@ -3,7 +3,8 @@ import { BookingStatus, BroadcastController, type Duration, type Stream } from '
 import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
-import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
+import { isCheckInOpen } from '@/domain/models/order-deadlines';
 
 import { FakeMitraData } from './fake-mitra-data';
 import {
@@ -84,11 +85,13 @@ export class FakeOrderRepository extends OrderRepository {
 
   async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
     await wait(this.delay);
+    this.expireUnanswered();
     return this.ordersOf(tab);
   }
 
   async getOrderPage(tab: MitraOrderTab, request: PageRequest = {}): Promise<OrderPage> {
     await wait(this.delay);
+    this.expireUnanswered();
     const list = this.ordersOf(tab);
     const page = pageOfList(list, { limit: this.pageSize, ...request }, this.keysOf(tab));
     return { ...page, total: list.length };
@@ -118,6 +121,7 @@ export class FakeOrderRepository extends OrderRepository {
 
   async getOrder(id: string): Promise<MitraOrder | undefined> {
     await wait(this.delay);
+    this.expireUnanswered();
     return this.orders.find((order) => order.id === id);
   }
 
@@ -141,7 +145,7 @@ export class FakeOrderRepository extends OrderRepository {
   checkIn(id: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.confirmed,
+      (order) => order.status === BookingStatus.confirmed && isCheckInOpen(order, this.now()),
       (order) => {
         const checkedInAt = this.now();
         return order.copyWith({
@@ -177,6 +181,24 @@ export class FakeOrderRepository extends OrderRepository {
     );
   }
 
+  /**
+   * Cancels, as unanswered, each order still waiting for the partner's answer whose start has
+   * passed on the service's clock; the server does it on a timer, this service as it is asked.
+   */
+  private expireUnanswered(): void {
+    const now = this.now().getTime();
+    let expired = false;
+    this.orders.forEach((order, index) => {
+      if (order.status !== BookingStatus.waitingConfirmation || order.start.getTime() > now) return;
+      this.orders[index] = order.copyWith({
+        status: BookingStatus.cancelled,
+        cancelReason: CancelReason.unanswered,
+      });
+      expired = true;
+    });
+    if (expired) this.controller.add();
+  }
+
   /** Looks the order up after the delay, so that of two overlapping calls the later sees the earlier. */
   private async update(
     id: string,
@@ -184,6 +206,7 @@ export class FakeOrderRepository extends OrderRepository {
     change: (order: MitraOrder) => MitraOrder,
   ): Promise<MitraOrder> {
     await wait(this.delay);
+    this.expireUnanswered();
     const index = this.orders.findIndex((order) => order.id === id);
     const found = this.orders[index];
     if (found === undefined || !allowed(found)) throw new OrderActionNotAllowedException();
