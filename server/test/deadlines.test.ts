@@ -80,7 +80,10 @@ describe(`order deadlines on ${engineName}`, () => {
       );
     }
     assert.deepEqual((await outbox()).sort(), expected.sort());
-    const rendered = await server.app.inject({ url: `/v1/orders/${expected[0]}`, headers: me.auth });
+    const rendered = await server.app.inject({
+      url: `/v1/orders/${expected[0]}`,
+      headers: me.auth,
+    });
     assert.equal(rendered.json().status, 'cancelled');
     assert.equal(rendered.json().cancelReason, 'unanswered');
     // A second pass finds nothing left and writes nothing.

@@ -24,6 +24,11 @@ export interface FakeOrderRepositoryOptions {
   now?: Clock;
   /** How many orders a page holds when the caller does not say. */
   pageSize?: number;
+  /**
+   * Cancels, as the server does, each order left unanswered past its start, whenever the service
+   * is asked; off by default, so that a test's orders stay as it gave them.
+   */
+  expireUnanswered?: boolean;
 }
 
 const MINUTE = 60_000;
@@ -61,6 +66,7 @@ export class FakeOrderRepository extends OrderRepository {
   private readonly customerPhone: string;
   private readonly now: Clock;
   private readonly pageSize: number;
+  private readonly expires: boolean;
 
   constructor({
     changes = new BroadcastController<void>(),
@@ -69,8 +75,10 @@ export class FakeOrderRepository extends OrderRepository {
     customerPhone = demoSettings.customerPhone,
     now = systemClock,
     pageSize = DEFAULT_PAGE_SIZE,
+    expireUnanswered = false,
   }: FakeOrderRepositoryOptions = {}) {
     super();
+    this.expires = expireUnanswered;
     this.pageSize = pageSize;
     this.controller = changes;
     this.delay = delay;
@@ -186,6 +194,7 @@ export class FakeOrderRepository extends OrderRepository {
    * passed on the service's clock; the server does it on a timer, this service as it is asked.
    */
   private expireUnanswered(): void {
+    if (!this.expires) return;
     const now = this.now().getTime();
     let expired = false;
     this.orders.forEach((order, index) => {

@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
-import type { MitraOrder } from '@/domain/models/mitra-order';
+import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
 import { mockRouteParams, mockRouter, resetMockRouter } from '@/test-support/mock-router';
@@ -20,7 +20,8 @@ import { OrderDetailPage } from './OrderDetailPage';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
-const now = new Date(2026, 2, 10, 10, 15);
+// Within the check-in window of an order at 14.00, as most orders here are.
+const now = new Date(2026, 2, 10, 13, 45);
 const phone = '+6281377712345';
 
 function renderDetail(orders: OrderRepository, id: string) {
@@ -465,4 +466,44 @@ describe('loading and leaving', () => {
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(service.script.calls).toEqual([]);
   });
+});
+
+describe('the check-in window and the unanswered order', () => {
+  // 13.45 now: a lesson at 15.00 opens for check-in at 14.30.
+  const later = anOrder({
+    id: 'VL-0199',
+    status: BookingStatus.confirmed,
+    customerPhone: phone,
+    start: new Date(2026, 2, 10, 15, 0),
+  });
+  const waitLabel = 'Mulai Sesi, Sesi bisa dimulai mulai 14.30';
+
+  test('before the window "Mulai Sesi" waits, saying until when; it enables itself as it opens', async () => {
+    const { service } = await openDetail(later);
+
+    expect(screen.getByText('Sesi bisa dimulai mulai 14.30')).toBeOnTheScreen();
+    expect(button(waitLabel)).toBeDisabled();
+    fireEvent.press(button(waitLabel));
+    expect(screen.queryByText('Foto kehadiran')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(44 * 60_000 + 59_000));
+    expect(button(waitLabel)).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Sesi bisa dimulai mulai 14.30')).toBeNull();
+    expect(button('Mulai Sesi')).toBeEnabled();
+    expect(serviceActions(service.script.calls)).toEqual([]);
+  });
+
+  test.each([
+    ['unanswered', CancelReason.unanswered, true],
+    ['with no reason', undefined, false],
+  ])(
+    'a cancelled order %s: the reason shows only for the unanswered one',
+    async (_n, reason, shown) => {
+      await openDetail(anOrder({ status: BookingStatus.cancelled, cancelReason: reason }));
+      expect(screen.getByText(/^Pesanan dibatalkan\./)).toBeOnTheScreen();
+      expect(screen.queryByText('Tidak dijawab sebelum jadwal mulai.') !== null).toBe(shown);
+    },
+  );
 });
