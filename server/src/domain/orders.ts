@@ -111,12 +111,7 @@ interface Transition {
   /** Extra condition beyond the status, such as no open extra-time request. */
   noPendingExtra?: boolean;
   pendingExtra?: boolean;
-  /** Only within the check-in window, else refused as outside it. */
-  checkInWindow?: boolean;
 }
-
-/** How early before its planned start a lesson may be checked in. */
-export const CHECK_IN_EARLY_MINUTES = 30;
 
 /**
  * One order change: a single conditional UPDATE that finds the order, checks its state and changes
@@ -139,26 +134,8 @@ async function transition(
       .where('status', '=', rule.from);
     if (rule.noPendingExtra) update = update.where('pending_extra_minutes', 'is', null);
     if (rule.pendingExtra) update = update.where('pending_extra_minutes', 'is not', null);
-    // From a while before the planned start until the planned end, the end excluded.
-    if (rule.checkInWindow) {
-      update = update.where(
-        sql<boolean>`start - make_interval(mins => ${CHECK_IN_EARLY_MINUTES}) <= ${now}::timestamptz
-          AND ${now}::timestamptz < start + make_interval(mins => minutes)`,
-      );
-    }
     const changed = await update.returningAll().executeTakeFirst();
-    if (!changed) {
-      if (rule.checkInWindow) {
-        const current = await trx
-          .selectFrom('orders')
-          .select('status')
-          .where('partner_id', '=', partnerId)
-          .where('id', '=', id)
-          .executeTakeFirst();
-        if (current?.status === rule.from) throw Problem.outsideCheckInWindow();
-      }
-      return undefined;
-    }
+    if (!changed) return undefined;
     await recordChange(trx, partnerId, 'order', id, now);
     await after?.(trx, changed, now);
     return changed;
@@ -183,7 +160,6 @@ export const reject = (ctx: Context, partnerId: string, id: string, reason: stri
 export const checkIn = (ctx: Context, partnerId: string, id: string) =>
   transition(ctx, partnerId, id, {
     from: 'confirmed',
-    checkInWindow: true,
     set: (now) => ({
       status: 'inProgress',
       checked_in_at: now,
