@@ -42,8 +42,10 @@ export class Expiry {
     private readonly options: { everyMs: number; onError?: (error: unknown) => void },
   ) {}
 
+  /** A pass at once, for what expired while no instance ran, then one every `everyMs`. */
   start(): void {
     if (this.timer) return;
+    void this.run();
     this.timer = setInterval(() => void this.run(), this.options.everyMs);
     this.timer.unref();
   }
