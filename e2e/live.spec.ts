@@ -484,3 +484,32 @@ test.describe('when the server goes away', () => {
     });
   });
 });
+
+test.describe('an order left unanswered', () => {
+  // Two starts of a server with a database on disk, besides the flow itself.
+  test.setTimeout(120_000);
+
+  test('leaves "Pesanan Baru" on its own once its start passes', async ({ page, demoPartner }) => {
+    await withOwnServer(async (server) => {
+      await page.goto(`${server.url}/`);
+      await signInOnLoginScreen(page, demoPartner);
+      const home = homeScreen(page);
+      await expect(home.greeting).toBeVisible();
+      const start = new Date(demoNow.getTime() + 2 * 60_000);
+      const id = await bookOrder(server.url, demoPartner, {
+        customerName: 'Sinta Maharani',
+        start,
+      });
+      await expect(home.tile(id)).toContainText('Jawab sebelum Sel, 10 Mar 10.17');
+      await expectFigures(page, [3, 4, 25]);
+
+      // The server's clock passes the start: started again a minute after it, it cancels the
+      // order, and the dashboard follows without a reload.
+      await server.stop();
+      await server.start({ now: new Date(start.getTime() + 60_000) });
+      await expect(home.tile(id)).toHaveCount(0, { timeout: 45_000 });
+      await expectFigures(page, [2, 4, 25]);
+      await expect(home.tile('VL-0201')).toBeVisible();
+    });
+  });
+});

@@ -46,6 +46,8 @@ export interface Config {
   readonly partnerRequestsPerMinute: number;
   /** Minutes between retention passes, which delete what is past its keep time (1 to 1440). */
   readonly retentionEveryMinutes: number;
+  /** Seconds between passes that cancel orders left unanswered past their start (1 to 3600). */
+  readonly expiryEverySeconds: number;
   /** How long (ms) a verified access token is trusted without a query; 0 checks every request. */
   readonly tokenCacheMs: number;
   /** Sockets of /v1/changes that one client address may hold open before they send a token. */
@@ -234,6 +236,17 @@ export function loadConfig(env: Env = process.env): Config {
     );
   }
 
+  const expiryEvery = text(env, 'EXPIRY_EVERY_SECONDS') ?? '60';
+  if (
+    !/^[0-9]{1,4}$/.test(expiryEvery) ||
+    !(Number(expiryEvery) >= 1 && Number(expiryEvery) <= 3600)
+  ) {
+    throw new ConfigError(
+      'EXPIRY_EVERY_SECONDS',
+      `"${expiryEvery}" is no whole number of seconds from 1 to 3600`,
+    );
+  }
+
   const hops = text(env, 'TRUST_PROXY') ?? '0';
   if (!/^[0-9]{1,2}$/.test(hops)) {
     throw new ConfigError('TRUST_PROXY', `"${hops}" is no number of proxy hops (0 to 99)`);
@@ -256,6 +269,7 @@ export function loadConfig(env: Env = process.env): Config {
     otpCodesPerNumberPerHour: Number(codesPerNumber),
     partnerRequestsPerMinute: Number(perMinute),
     retentionEveryMinutes: Number(retentionEvery),
+    expiryEverySeconds: Number(expiryEvery),
     tokenCacheMs: Number(cacheSeconds) * 1000,
     changeSocketsPerAddress: Number(perAddress),
     trustProxyHops: Number(hops),

@@ -4,6 +4,7 @@ import { type Engine, openEngine } from './db/database';
 import { migrate } from './db/migrate';
 import { type CodeSender, consoleCodeSender, webhookCodeSender } from './domain/code-sender';
 import type { Context } from './domain/context';
+import { Expiry } from './domain/expiry';
 import { Retention } from './domain/retention';
 import { TokenCache } from './domain/token-cache';
 import { maskPhone } from './http/mask';
@@ -16,6 +17,7 @@ export interface ServerParts {
   engine: Engine;
   hub: ChangeHub;
   retention: Retention;
+  expiry: Expiry;
   close(): Promise<void>;
 }
 
@@ -71,15 +73,22 @@ export async function createServer(options: ServerOptions): Promise<ServerParts>
     onError: (error) => options.logger?.error({ err: error }, 'retention pass failed'),
   });
   retention.start();
+  const expiry = new Expiry(ctx, {
+    everyMs: config.expiryEverySeconds * 1000,
+    onError: (error) => options.logger?.error({ err: error }, 'expiry pass failed'),
+  });
+  expiry.start();
   return {
     app,
     ctx,
     engine,
     hub,
     retention,
+    expiry,
     async close() {
       await app.close();
       await retention.stop();
+      await expiry.stop();
       await hub.stop();
       if (!options.engine) await engine.close();
     },

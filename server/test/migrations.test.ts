@@ -24,6 +24,7 @@ describe('migrations', () => {
       '0003-lookup-indexes',
       '0004-challenge-handle',
       '0005-order-tab-pages',
+      '0009-unanswered-orders',
     ]);
     const tables = await sql<{ tablename: string }>`
       SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename`.execute(

@@ -73,6 +73,7 @@ function demoSources(sessionStorage: SecureSessionStorage): Sources {
       changes: new BroadcastController<void>(),
       delay: demoSettings.orderDelay,
       orders: FakeMitraData.orders(),
+      expireUnanswered: true,
     }),
     walletRepository: new FakeWalletRepository({
       wallet: FakeMitraData.wallet(),

@@ -511,6 +511,8 @@ export interface components {
       pendingExtraMinutes?: number;
       report?: string;
       rejectReason?: string;
+      /** @description why a cancelled order was: unanswered, its start passed while it waited */
+      cancelReason?: 'unanswered';
     };
     /** MitraAccount */
     MitraAccount: {

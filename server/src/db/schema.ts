@@ -94,6 +94,7 @@ export interface OrdersTable {
   pending_extra_minutes: number | null;
   report: string | null;
   reject_reason: string | null;
+  cancel_reason: ColumnType<string | null, string | null | undefined, string | null>;
 }
 
 export interface WalletsTable {

@@ -51,6 +51,7 @@ export function renderOrder(row: OrderRow): Order {
     pendingExtraMinutes: row.pending_extra_minutes,
     report: row.report,
     rejectReason: row.reject_reason,
+    cancelReason: row.cancel_reason,
   }) as Order;
 }
 

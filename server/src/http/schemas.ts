@@ -48,6 +48,11 @@ export const Order = Type.Object(
     pendingExtraMinutes: Type.Optional(Type.Integer()),
     report: Type.Optional(Type.String()),
     rejectReason: Type.Optional(Type.String()),
+    cancelReason: Type.Optional(
+      Type.Union([Type.Literal('unanswered')], {
+        description: 'why a cancelled order was: unanswered, its start passed while it waited',
+      }),
+    ),
   },
   { ...closed, $id: 'MitraOrder', title: 'MitraOrder' },
 );

@@ -155,6 +155,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly orderDetailPlatformFee = 'Potongan platform';
   readonly orderDetailYourEarning = 'Pendapatan kamu';
   readonly orderDetailStartSession = 'Mulai Sesi';
+  readonly orderDetailUnanswered = 'Tidak dijawab sebelum jadwal mulai.';
+  readonly answerBefore = (when: string) => `Jawab sebelum ${when}`;
   readonly orderDetailOpenSession = 'Buka Sesi';
   readonly orderDetailContact = 'Hubungi';
   readonly checkInPhotoTitle = 'Foto kehadiran';

@@ -159,6 +159,10 @@ export interface AppLocalizations {
   readonly orderDetailPlatformFee: string;
   readonly orderDetailYourEarning: string;
   readonly orderDetailStartSession: string;
+  /** A cancelled order that waited for the partner's answer until its start. */
+  readonly orderDetailUnanswered: string;
+  /** An incoming order's deadline: `when` is its day and clock time ("Sen, 11 Jan 15.00"). */
+  answerBefore(when: string): string;
   readonly orderDetailOpenSession: string;
   readonly orderDetailContact: string;
   readonly checkInPhotoTitle: string;

@@ -1,7 +1,7 @@
 import { BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
 import type { OrderPage } from '@/data/repositories/order-repository';
-import { MitraOrder } from '@/domain/models/mitra-order';
+import { CancelReason, MitraOrder } from '@/domain/models/mitra-order';
 
 import { JsonFields } from './json-fields';
 
@@ -31,6 +31,7 @@ export function decodeOrder(value: unknown, path = 'order'): MitraOrder {
     pendingExtraMinutes: order.optionalInteger('pendingExtraMinutes'),
     report: order.optionalText('report'),
     rejectReason: order.optionalText('rejectReason'),
+    cancelReason: order.optionalMember('cancelReason', CancelReason),
   });
 }
 

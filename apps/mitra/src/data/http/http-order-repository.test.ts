@@ -225,6 +225,7 @@ describe('refusals', () => {
 describe('an answer of another shape is a failure, never a half-built order', () => {
   const alterations: [string, (order: Record<string, unknown>) => unknown][] = [
     ['an unknown status', (order) => ({ ...order, status: 'lost' })],
+    ['an unknown cancel reason', (order) => ({ ...order, cancelReason: 'lost' })],
     ['a start without its offset', (order) => ({ ...order, start: '2026-03-10T14:00:00' })],
     ['a start that is no date', (order) => ({ ...order, start: '2026-02-30T25:00:00Z' })],
     ['a price as text', (order) => ({ ...order, price: '150000' })],

@@ -94,6 +94,10 @@ export class JsonFields {
     return member;
   }
 
+  optionalMember<M>(key: string, enumeration: Enumeration<M>): M | undefined {
+    return this.optional(key, () => this.member(key, enumeration));
+  }
+
   /** The object under the key. */
   object(key: string): JsonFields {
     return JsonFields.of(this.value(key), this.at(key));

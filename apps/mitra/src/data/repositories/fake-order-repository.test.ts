@@ -1,6 +1,6 @@
 import { BookingStatus, BroadcastController, Duration } from '@vorlaka/core';
 
-import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { CancelReason, MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 import { anOrder } from '@/test-support/an-order';
 import { MovableClock } from '@/test-support/movable-clock';
 import { trackPromise } from '@/test-support/track-promise';
@@ -399,5 +399,32 @@ describe('overlapping calls', () => {
     await jest.advanceTimersByTimeAsync(DELAY);
     expect(accept.settled).toBe(true);
     expect(read.value?.status).toBe(BookingStatus.confirmed);
+  });
+});
+
+describe('unanswered orders', () => {
+  test('with expiry on, a waiting order is cancelled as unanswered once its start passes', async () => {
+    const clock = new MovableClock(new Date(2026, 2, 10, 13, 59));
+    const repository = new FakeOrderRepository({
+      orders: seed(),
+      delay: new Duration({ milliseconds: DELAY }),
+      now: clock.now,
+      expireUnanswered: true,
+    });
+    const events: number[] = [];
+    repository.changes.listen(() => events.push(events.length + 1));
+    expect((await orderOf(repository, 'waiting'))?.status).toBe(BookingStatus.waitingConfirmation);
+
+    clock.set(new Date(2026, 2, 10, 14, 0));
+    const expired = await orderOf(repository, 'waiting');
+    expect(expired?.status).toBe(BookingStatus.cancelled);
+    expect(expired?.cancelReason).toBe(CancelReason.unanswered);
+    // Awaiting payment is not waiting for the partner's answer; nothing else changes.
+    expect((await orderOf(repository, 'unpaid'))?.status).toBe(BookingStatus.awaitingPayment);
+    await Promise.resolve();
+    expect(events).toEqual([1]);
+    await expect(run(repository.accept('waiting'))).resolves.toMatchObject({
+      error: expect.any(OrderActionNotAllowedException),
+    });
   });
 });

@@ -3,7 +3,7 @@ import { BookingStatus, BroadcastController, type Duration, type Stream } from '
 import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
-import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
 
 import { FakeMitraData } from './fake-mitra-data';
 import {
@@ -23,6 +23,11 @@ export interface FakeOrderRepositoryOptions {
   now?: Clock;
   /** How many orders a page holds when the caller does not say. */
   pageSize?: number;
+  /**
+   * Cancels, as the server does, each order left unanswered past its start, whenever the service
+   * is asked; off by default, so that a test's orders stay as it gave them.
+   */
+  expireUnanswered?: boolean;
 }
 
 const MINUTE = 60_000;
@@ -60,6 +65,7 @@ export class FakeOrderRepository extends OrderRepository {
   private readonly customerPhone: string;
   private readonly now: Clock;
   private readonly pageSize: number;
+  private readonly expires: boolean;
 
   constructor({
     changes = new BroadcastController<void>(),
@@ -68,8 +74,10 @@ export class FakeOrderRepository extends OrderRepository {
     customerPhone = demoSettings.customerPhone,
     now = systemClock,
     pageSize = DEFAULT_PAGE_SIZE,
+    expireUnanswered = false,
   }: FakeOrderRepositoryOptions = {}) {
     super();
+    this.expires = expireUnanswered;
     this.pageSize = pageSize;
     this.controller = changes;
     this.delay = delay;
@@ -84,11 +92,13 @@ export class FakeOrderRepository extends OrderRepository {
 
   async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
     await wait(this.delay);
+    this.expireUnanswered();
     return this.ordersOf(tab);
   }
 
   async getOrderPage(tab: MitraOrderTab, request: PageRequest = {}): Promise<OrderPage> {
     await wait(this.delay);
+    this.expireUnanswered();
     const list = this.ordersOf(tab);
     const page = pageOfList(list, { limit: this.pageSize, ...request }, this.keysOf(tab));
     return { ...page, total: list.length };
@@ -118,6 +128,7 @@ export class FakeOrderRepository extends OrderRepository {
 
   async getOrder(id: string): Promise<MitraOrder | undefined> {
     await wait(this.delay);
+    this.expireUnanswered();
     return this.orders.find((order) => order.id === id);
   }
 
@@ -177,6 +188,25 @@ export class FakeOrderRepository extends OrderRepository {
     );
   }
 
+  /**
+   * Cancels, as unanswered, each order still waiting for the partner's answer whose start has
+   * passed on the service's clock; the server does it on a timer, this service as it is asked.
+   */
+  private expireUnanswered(): void {
+    if (!this.expires) return;
+    const now = this.now().getTime();
+    let expired = false;
+    this.orders.forEach((order, index) => {
+      if (order.status !== BookingStatus.waitingConfirmation || order.start.getTime() > now) return;
+      this.orders[index] = order.copyWith({
+        status: BookingStatus.cancelled,
+        cancelReason: CancelReason.unanswered,
+      });
+      expired = true;
+    });
+    if (expired) this.controller.add();
+  }
+
   /** Looks the order up after the delay, so that of two overlapping calls the later sees the earlier. */
   private async update(
     id: string,
@@ -184,6 +214,7 @@ export class FakeOrderRepository extends OrderRepository {
     change: (order: MitraOrder) => MitraOrder,
   ): Promise<MitraOrder> {
     await wait(this.delay);
+    this.expireUnanswered();
     const index = this.orders.findIndex((order) => order.id === id);
     const found = this.orders[index];
     if (found === undefined || !allowed(found)) throw new OrderActionNotAllowedException();

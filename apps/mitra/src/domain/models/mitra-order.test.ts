@@ -2,7 +2,7 @@ import { BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
 
-import { MitraOrderTab, type MitraOrderFields } from './mitra-order';
+import { CancelReason, MitraOrderTab, type MitraOrderFields } from './mitra-order';
 
 describe('MitraOrder tab', () => {
   test.each([
@@ -78,6 +78,7 @@ describe('MitraOrder equality', () => {
     ['pendingExtraMinutes', { pendingExtraMinutes: 30 }],
     ['report', { report: '' }],
     ['rejectReason', { rejectReason: '' }],
+    ['cancelReason', { cancelReason: CancelReason.unanswered }],
   ];
 
   test('the table of changes covers every field', () => {
@@ -115,7 +116,7 @@ describe('MitraOrder equality', () => {
   test('the text form names the fields in their declared order', () => {
     const text = anOrder({ start: new Date(2026, 2, 10, 14, 0) }).toString();
     expect(text).toMatch(
-      /^MitraOrder\(id: VL-0001, classTitle: Matematika SMP Kelas 8, classType: ClassType\.privat, mode: LessonMode\.online, customerName: Nadia Kirana, studentName: Nadia Kirana, studentAge: 14, participants: 1, start: 2026-03-10 14:00:00\.000, minutes: 90, price: 200000, earning: 180000, status: BookingStatus\.waitingConfirmation, note: , address: null, zoomLink: \S+, customerPhone: null, checkedInAt: null, endsAt: null, pendingExtraMinutes: null, report: null, rejectReason: null\)$/,
+      /^MitraOrder\(id: VL-0001, classTitle: Matematika SMP Kelas 8, classType: ClassType\.privat, mode: LessonMode\.online, customerName: Nadia Kirana, studentName: Nadia Kirana, studentAge: 14, participants: 1, start: 2026-03-10 14:00:00\.000, minutes: 90, price: 200000, earning: 180000, status: BookingStatus\.waitingConfirmation, note: , address: null, zoomLink: \S+, customerPhone: null, checkedInAt: null, endsAt: null, pendingExtraMinutes: null, report: null, rejectReason: null, cancelReason: null\)$/,
     );
   });
 });

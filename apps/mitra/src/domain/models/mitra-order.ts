@@ -32,6 +32,10 @@ export function tabOfStatus(status: BookingStatus): MitraOrderTab {
   }
 }
 
+/** Why an order was cancelled: `unanswered`, its start passed while it waited for an answer. */
+export const CancelReason = defineEnum('CancelReason', ['unanswered'] as const);
+export type CancelReason = MemberOf<typeof CancelReason>;
+
 export interface MitraOrderFields {
   id: string;
   classTitle: string;
@@ -61,6 +65,7 @@ export interface MitraOrderFields {
   pendingExtraMinutes?: number;
   report?: string;
   rejectReason?: string;
+  cancelReason?: CancelReason;
 }
 
 /** One lesson booking as the partner sees it. */
@@ -87,6 +92,7 @@ export class MitraOrder extends defineRecord<MitraOrderFields>('MitraOrder', [
   'pendingExtraMinutes',
   'report',
   'rejectReason',
+  'cancelReason',
 ]) {
   /** Computed from `status` on every read. */
   get tab(): MitraOrderTab {

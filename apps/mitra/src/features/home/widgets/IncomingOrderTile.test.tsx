@@ -96,3 +96,40 @@ describe('IncomingOrderTile', () => {
     });
   });
 });
+
+describe('the answer deadline', () => {
+  // Monday 11 January 2027, 15.00.
+  const start = new Date(2027, 0, 11, 15, 0);
+  const HOUR = 3_600_000;
+  const line = 'Jawab sebelum Sen, 11 Jan 15.00';
+
+  function renderWaiting() {
+    renderWithApp(
+      <IncomingOrderTile order={anOrder({ id: 'VL-0203', start, minutes: 60 })} answers={null} />,
+    );
+  }
+
+  test('appears 24 hours before the start and goes as the start passes', async () => {
+    jest.setSystemTime(start.getTime() - 24 * HOUR - 60_000);
+    renderWaiting();
+    expect(screen.queryByText(line)).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(60_001));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(24 * HOUR - 2));
+    expect(screen.getByText(line)).toBeOnTheScreen();
+
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(screen.queryByText(line)).toBeNull();
+  });
+
+  test.each([
+    ['two days before', 48 * HOUR, false],
+    ['an hour before', HOUR, true],
+  ])('%s the start: shown %s', (_name, before, shown) => {
+    jest.setSystemTime(start.getTime() - before);
+    renderWaiting();
+    expect(screen.queryByText(line) !== null).toBe(shown);
+  });
+});

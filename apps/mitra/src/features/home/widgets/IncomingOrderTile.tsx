@@ -1,4 +1,4 @@
-import { sameFieldValues } from '@vorlaka/core';
+import { Formatters, sameFieldValues } from '@vorlaka/core';
 import {
   AppButton,
   AppIcon,
@@ -14,8 +14,10 @@ import { Pressable, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { answerDeadlineShownFrom, showsAnswerDeadline } from '@/domain/models/order-deadlines';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { showRejectSheet } from '@/features/common/reject-sheet';
+import { useClockAt } from '@/features/common/use-clock-at';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { OrderTime } from '@/l10n/order-time';
 import { useL10n } from '@/l10n/use-l10n';
@@ -79,12 +81,22 @@ const TileInfo = memo(function TileInfo({
   const styles = useStyles();
   const when = OrderTime.full(order.start, order.minutes);
   const participants = l10n.participants(order.participants);
+  // Shown from 24 hours before the start, the deadline of the answer, until the start.
+  const now = useClockAt([answerDeadlineShownFrom(order), order.start]);
+  const deadline = showsAnswerDeadline(order, now)
+    ? l10n.answerBefore(`${OrderTime.day(order.start)} ${Formatters.time(order.start)}`)
+    : undefined;
   return (
     // Reaches the tile's edges, so its feedback fills the tile's rounded top.
     <AppPressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={orderSpokenLabel(l10n, order, participants)}
+      accessibilityLabel={orderSpokenLabel(
+        l10n,
+        order,
+        participants,
+        ...(deadline === undefined ? [] : [deadline]),
+      )}
       style={styles.info}
     >
       <View style={styles.heading}>
@@ -98,6 +110,14 @@ const TileInfo = memo(function TileInfo({
         <AppIcon name="calendar_today" size={16} color={colors.primary} />
         <AppText variant="bodyMedium">{when}</AppText>
       </View>
+      {deadline !== undefined && (
+        <View style={styles.when}>
+          <AppIcon name="hourglass_top" size={16} color={colors.error} />
+          <AppText variant="bodyMedium" color="error" testID={`answer-deadline-${order.id}`}>
+            {deadline}
+          </AppText>
+        </View>
+      )}
     </AppPressable>
   );
 }, sameFieldValues);

@@ -1,14 +1,15 @@
-import { Formatters } from '@vorlaka/core';
+import { BookingStatus, Formatters } from '@vorlaka/core';
 import { AppText, makeStyles, PillLabel, UnbrokenPart, useAppTheme } from '@vorlaka/ui';
 import { ScrollView, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
-import type { MitraOrder } from '@/domain/models/mitra-order';
+import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
 import { InfoRow } from '@/features/common/InfoRow';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
 import { SectionCard } from '@/features/common/SectionCard';
 import { classTypeLabel, lessonModeLabel } from '@/l10n/labels';
 import { OrderTime } from '@/l10n/order-time';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 
 import { StatusInfo } from '../widgets/StatusInfo';
@@ -18,6 +19,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
   const l10n = useL10n();
   const { components, pillTones } = useAppTheme();
   const styles = useStyles();
+  const note = statusNoteOf(l10n, order);
 
   return (
     // Keyboard users scroll it too: nothing inside takes the focus for them.
@@ -38,7 +40,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
         </View>
       </SectionCard>
 
-      <StatusInfo status={order.status} />
+      <StatusInfo status={order.status} note={note} />
 
       <SectionCard title={l10n.orderDetailScheduleCard}>
         <InfoRow label={l10n.orderDetailDate} value={Formatters.fullDate(order.start)} />
@@ -96,6 +98,13 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
       </SectionCard>
     </ScrollView>
   );
+}
+
+/** Why an order was cancelled, when it waited unanswered until its start. */
+function statusNoteOf(l10n: AppLocalizations, order: MitraOrder): string | undefined {
+  return order.status === BookingStatus.cancelled && order.cancelReason === CancelReason.unanswered
+    ? l10n.orderDetailUnanswered
+    : undefined;
 }
 
 // The class title sits 10 above its pills.

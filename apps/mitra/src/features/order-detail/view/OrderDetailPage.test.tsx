@@ -6,7 +6,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
-import type { MitraOrder } from '@/domain/models/mitra-order';
+import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
 import { mockRouteParams, mockRouter, resetMockRouter } from '@/test-support/mock-router';
@@ -485,4 +485,18 @@ describe('loading and leaving', () => {
     await jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS);
     expect(service.script.calls).toEqual([]);
   });
+});
+
+describe('the unanswered order', () => {
+  test.each([
+    ['unanswered', CancelReason.unanswered, true],
+    ['with no reason', undefined, false],
+  ])(
+    'a cancelled order %s: the reason shows only for the unanswered one',
+    async (_n, reason, shown) => {
+      await openDetail(anOrder({ status: BookingStatus.cancelled, cancelReason: reason }));
+      expect(screen.getByText(/^Pesanan dibatalkan\./)).toBeOnTheScreen();
+      expect(screen.queryByText('Tidak dijawab sebelum jadwal mulai.') !== null).toBe(shown);
+    },
+  );
 });

@@ -17,17 +17,33 @@ function statusInfoToneOf(status: BookingStatus): PillTone {
   return status === BookingStatus.awaitingPayment ? PillTones.grey : statusToneOf(status);
 }
 
-/** The tinted box that says what the order's status means for the partner. */
-export function StatusInfo({ status }: { readonly status: BookingStatus }) {
+/**
+ * The tinted box that says what the order's status means for the partner, with `note` under it: a
+ * further fact of this order (why it was cancelled, until when its lesson waits).
+ */
+export function StatusInfo({
+  status,
+  note,
+}: {
+  readonly status: BookingStatus;
+  readonly note?: string;
+}) {
   const l10n = useL10n();
   const styles = useStyles();
   const { background, foreground } = statusInfoToneOf(status);
   return (
     <View style={[styles.box, { backgroundColor: background }]} testID="order-status-info">
       <AppIcon name="info_outline" size={20} color={foreground} />
-      <AppText variant="bodyMedium" style={[styles.text, { color: foreground }]}>
-        {orderStatusInfoText(l10n, status)}
-      </AppText>
+      <View style={styles.text}>
+        <AppText variant="bodyMedium" style={{ color: foreground }}>
+          {orderStatusInfoText(l10n, status)}
+        </AppText>
+        {note !== undefined && (
+          <AppText variant="bodyMedium" style={{ color: foreground }} testID="order-status-note">
+            {note}
+          </AppText>
+        )}
+      </View>
     </View>
   );
 }
@@ -41,5 +57,5 @@ const useStyles = makeStyles(({ spacing, radii }) => ({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  text: { flex: 1 },
+  text: { flex: 1, gap: spacing.xs },
 }));
