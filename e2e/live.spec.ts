@@ -99,8 +99,9 @@ test.describe('a new order', () => {
     expect(id).toBe('VL-0203');
 
     await expect(home.tile(id)).toContainText('Sinta Maharani');
-    // The server's default: tomorrow at ten, for the partner's first class.
-    await expect(home.tile(id)).toContainText('Rab, 11 Mar · 10.00 - 11.30');
+    // The server's default: the first free slot from ten tomorrow, for the partner's first class;
+    // VL-0199 holds 10.00 - 11.30.
+    await expect(home.tile(id)).toContainText('Rab, 11 Mar · 11.30 - 13.00');
     await expect(home.tiles).toHaveCount(3);
     await expectFigures(page, [3, 4, 25]);
     // On the home tab the list itself tells of it.
