@@ -136,7 +136,7 @@ test.describe('a new order', () => {
     await expectDetailOf(page, id);
   });
 
-  test('comes as no notification while "Terima pesanan" is off', async ({
+  test('is refused while "Terima pesanan" is off; the waiting ones stay', async ({
     page,
     baseURL,
     demoPartner,
@@ -147,9 +147,12 @@ test.describe('a new order', () => {
     await shell(page).tab('Pesanan').click();
     await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
 
-    await bookOrder(baseURL!, demoPartner, { customerName: 'Bima Saputra' });
+    await expect(
+      bookOrder(baseURL!, demoPartner, { customerName: 'Bima Saputra' }),
+    ).rejects.toThrow(/409 .*partnerNotAccepting/);
 
-    await expect(ordersScreen(page).tab('Baru (3)')).toBeVisible();
+    await page.reload();
+    await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
     expect(await newOrderNotifications(page)).toEqual([]);
   });
 });
