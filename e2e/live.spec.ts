@@ -136,6 +136,33 @@ test.describe('a new order', () => {
     await expectDetailOf(page, id);
   });
 
+  test('accepted over an accepted lesson is refused, naming it, and stays among the new', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const home = homeScreen(page);
+    const first = await bookOrder(baseURL!, demoPartner, {
+      customerName: 'Sinta Maharani',
+      start: localTime('2026-03-12T16:00'),
+    });
+    const second = await bookOrder(baseURL!, demoPartner, {
+      customerName: 'Bima Saputra',
+      start: localTime('2026-03-12T17:00'),
+    });
+    await expect(home.tiles).toHaveCount(4);
+
+    await home.answer(first, 'Terima').click();
+    await expect(home.tile(first)).toBeHidden();
+    await home.answer(second, 'Terima').click();
+
+    await expect(
+      messageBar(page, 'Jadwal bentrok dengan Matematika SMP Kelas 8 16.00 - 17.30'),
+    ).toBeVisible();
+    await expect(home.tile(second)).toContainText('Bima Saputra');
+    await expect(home.tiles).toHaveCount(3);
+  });
+
   test('is refused while "Terima pesanan" is off; the waiting ones stay', async ({
     page,
     baseURL,
