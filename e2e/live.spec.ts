@@ -99,8 +99,9 @@ test.describe('a new order', () => {
     expect(id).toBe('VL-0203');
 
     await expect(home.tile(id)).toContainText('Sinta Maharani');
-    // The server's default: tomorrow at ten, for the partner's first class.
-    await expect(home.tile(id)).toContainText('Rab, 11 Mar · 10.00 - 11.30');
+    // The server's default: the first free slot from ten tomorrow, for the partner's first class;
+    // VL-0199 holds 10.00 - 11.30.
+    await expect(home.tile(id)).toContainText('Rab, 11 Mar · 11.30 - 13.00');
     await expect(home.tiles).toHaveCount(3);
     await expectFigures(page, [3, 4, 25]);
     // On the home tab the list itself tells of it.
@@ -135,7 +136,34 @@ test.describe('a new order', () => {
     await expectDetailOf(page, id);
   });
 
-  test('comes as no notification while "Terima pesanan" is off', async ({
+  test('accepted over an accepted lesson is refused, naming it, and stays among the new', async ({
+    page,
+    baseURL,
+    demoPartner,
+  }) => {
+    const home = homeScreen(page);
+    const first = await bookOrder(baseURL!, demoPartner, {
+      customerName: 'Sinta Maharani',
+      start: localTime('2026-03-12T16:00'),
+    });
+    const second = await bookOrder(baseURL!, demoPartner, {
+      customerName: 'Bima Saputra',
+      start: localTime('2026-03-12T17:00'),
+    });
+    await expect(home.tiles).toHaveCount(4);
+
+    await home.answer(first, 'Terima').click();
+    await expect(home.tile(first)).toBeHidden();
+    await home.answer(second, 'Terima').click();
+
+    await expect(
+      messageBar(page, 'Jadwal bentrok dengan Matematika SMP Kelas 8 16.00 - 17.30'),
+    ).toBeVisible();
+    await expect(home.tile(second)).toContainText('Bima Saputra');
+    await expect(home.tiles).toHaveCount(3);
+  });
+
+  test('is refused while "Terima pesanan" is off; the waiting ones stay', async ({
     page,
     baseURL,
     demoPartner,
@@ -146,9 +174,12 @@ test.describe('a new order', () => {
     await shell(page).tab('Pesanan').click();
     await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
 
-    await bookOrder(baseURL!, demoPartner, { customerName: 'Bima Saputra' });
+    await expect(
+      bookOrder(baseURL!, demoPartner, { customerName: 'Bima Saputra' }),
+    ).rejects.toThrow(/409 .*partnerNotAccepting/);
 
-    await expect(ordersScreen(page).tab('Baru (3)')).toBeVisible();
+    await page.reload();
+    await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
     expect(await newOrderNotifications(page)).toEqual([]);
   });
 });

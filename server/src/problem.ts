@@ -7,7 +7,13 @@ export class Problem extends Error {
     readonly status: number,
     readonly code: string,
     readonly title: string,
-    readonly extra: { detail?: string; field?: string; retryAfterSeconds?: number } = {},
+    readonly extra: {
+      detail?: string;
+      field?: string;
+      retryAfterSeconds?: number;
+      /** The id of the order that a refused change would overlap. */
+      clashWith?: string;
+    } = {},
   ) {
     super(title);
     this.name = 'Problem';
@@ -19,6 +25,22 @@ export class Problem extends Error {
 
   static orderActionNotAllowed(): Problem {
     return new Problem(409, 'orderActionNotAllowed', 'The order does not allow this action');
+  }
+
+  static partnerNotAccepting(): Problem {
+    return new Problem(409, 'partnerNotAccepting', 'The partner is not accepting orders');
+  }
+
+  static slotTaken(): Problem {
+    return new Problem(409, 'slotTaken', 'The partner has a lesson at this time', {
+      field: 'body.start',
+    });
+  }
+
+  static scheduleClash(clashWith: string): Problem {
+    return new Problem(409, 'scheduleClash', 'The order overlaps another accepted lesson', {
+      clashWith,
+    });
   }
 
   static invalidWithdrawal(detail: string): Problem {

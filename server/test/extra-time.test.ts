@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
-import { type SignedIn, signIn, startTestServer, T0, type TestServer } from './helpers';
+import { newPhone, type SignedIn, signIn, startTestServer, T0, type TestServer } from './helpers';
 
 const OPS = { authorization: 'Bearer demo-ops' };
 const MINUTE = 60_000;
@@ -22,8 +22,19 @@ describe('approved extra time', () => {
   const wallet = async () =>
     (await server.app.inject({ url: '/v1/wallet', headers: me.auth })).json();
 
-  /** A lesson booked for a quarter past T0, accepted and checked in at T0. */
+  /**
+   * A lesson booked for a quarter past T0, accepted and checked in at T0, for a partner of its own
+   * with no other lesson (the operator's partner, without the demo data), so no slot is taken.
+   */
   async function runningLesson(minutes: number, price: number): Promise<string> {
+    const phone = newPhone();
+    const added = await ops('/v1/ops/partners', {
+      phone,
+      name: 'Rina Putri',
+      bankAccount: 'BNI ****1234',
+    });
+    assert.equal(added.statusCode, 200, added.body);
+    me = await signIn(server.app, phone);
     const start = new Date(T0.getTime() + 15 * MINUTE).toISOString();
     const booked = await ops('/v1/ops/bookings', { phone: me.phone, start, minutes, price });
     assert.equal(booked.statusCode, 200, booked.body);

@@ -627,6 +627,8 @@ export interface components {
       detail?: string;
       /** @description the input at fault */
       field?: string;
+      /** @description the id of the accepted order that this one would overlap */
+      clashWith?: string;
       instance?: string;
     };
     /**
@@ -2271,6 +2273,15 @@ export interface operations {
       };
       /** @description application/problem+json (RFC 9457) */
       404: {
+        headers: {
+          [name: string]: unknown;
+        };
+        content: {
+          'application/problem+json': components['schemas']['Problem'];
+        };
+      };
+      /** @description application/problem+json (RFC 9457) */
+      409: {
         headers: {
           [name: string]: unknown;
         };

@@ -7,6 +7,8 @@ import { fromWallClock, wallClock } from '../time';
 export const DEMO_CUSTOMER_PHONE = '+6281377712345';
 export const DEMO_ZOOM_LINK = 'https://us06web.zoom.us/j/8127364590';
 export const DEMO_ADDRESS = 'Jl. Kenanga Raya No. 5, Jakarta';
+/** A lesson's length when a booking names none. */
+export const DEFAULT_MINUTES = 90;
 const MINUTE = 60_000;
 const DAY = 24 * 60 * MINUTE;
 
@@ -85,7 +87,7 @@ export function orderRow(partnerId: string, position: number, input: OrderInput)
     student_age: input.studentAge ?? 14,
     participants,
     start: input.start,
-    minutes: input.minutes ?? 90,
+    minutes: input.minutes ?? DEFAULT_MINUTES,
     price: total,
     // The partner keeps 90 %, rounded toward zero to whole rupiah.
     earning: Math.trunc((total * 90) / 100),

@@ -5,7 +5,13 @@ import { core } from '../core';
 import { Problem } from '../problem';
 import { fromWallClock, wallClock } from '../time';
 import type { Context } from './context';
-import { DEMO_ADDRESS, DEMO_CUSTOMER_PHONE, DEMO_ZOOM_LINK, orderRow } from './demo-data';
+import {
+  DEFAULT_MINUTES,
+  DEMO_ADDRESS,
+  DEMO_CUSTOMER_PHONE,
+  DEMO_ZOOM_LINK,
+  orderRow,
+} from './demo-data';
 import { recordChange } from './outbox';
 import { cursors, DEFAULT_PAGE_SIZE, type Page, pageOf } from './pages';
 import { creditEarning } from './wallet';
@@ -25,6 +31,59 @@ export const ACCEPTED_STATUSES: ReadonlySet<string> = new Set([
   'awaitingValidation',
   'completed',
 ]);
+
+/** Statuses in which a lesson holds the partner's time: accepted and not yet over. */
+const SLOT_STATUSES = ['confirmed', 'inProgress'] as const;
+
+const MINUTE = 60_000;
+
+/** An order's end: the running lesson's, or its start plus its length. */
+const endOf = sql<Date>`coalesce(ends_at, start + make_interval(mins => minutes))`;
+
+/**
+ * The earliest order of the partner in one of `statuses` that overlaps [start, end), with its end.
+ * The statuses must lie within one tab, so that the tab's index serves the query.
+ */
+async function firstOverlap(
+  trx: Transaction<Database>,
+  partnerId: string,
+  statuses: readonly string[],
+  start: Date,
+  end: Date,
+  exceptId?: string,
+): Promise<{ id: string; end: Date } | undefined> {
+  let query = trx
+    .selectFrom('orders')
+    .select(['id', endOf.as('end')])
+    .where('partner_id', '=', partnerId)
+    .where('status', 'in', statuses)
+    .where('start', '<', end)
+    .where(endOf, '>', start);
+  if (exceptId !== undefined) query = query.where('id', '<>', exceptId);
+  const found = await query.orderBy('start').orderBy('id').limit(1).executeTakeFirst();
+  return found && { id: found.id, end: new Date(found.end) };
+}
+
+/**
+ * The first start from `from` on at which a lesson of `minutes` overlaps nothing of the partner
+ * that is accepted or still waiting for an answer.
+ */
+async function firstFreeStart(
+  trx: Transaction<Database>,
+  partnerId: string,
+  from: Date,
+  minutes: number,
+): Promise<Date> {
+  let start = from;
+  for (;;) {
+    const end = new Date(start.getTime() + minutes * MINUTE);
+    const taken =
+      (await firstOverlap(trx, partnerId, SLOT_STATUSES, start, end)) ??
+      (await firstOverlap(trx, partnerId, statusesOfTab.incoming, start, end));
+    if (!taken) return start;
+    start = taken.end;
+  }
+}
 
 export interface OrderPage extends Page<OrderRow> {
   /** How many orders the tab holds in all. */
@@ -111,6 +170,8 @@ interface Transition {
   set: (now: Date) => UpdateObject<Database, 'orders'>;
   /** Extra condition beyond the status, such as no open extra-time request. */
   noPendingExtra?: boolean;
+  /** A check inside the transaction before the change; it refuses by throwing a Problem. */
+  check?: (trx: Transaction<Database>) => Promise<void>;
 }
 
 /**
@@ -126,6 +187,7 @@ async function transition(
 ): Promise<OrderRow> {
   const now = ctx.clock.now();
   const order = await ctx.db.transaction().execute(async (trx) => {
+    await rule.check?.(trx);
     let update = trx
       .updateTable('orders')
       .set(rule.set(now))
@@ -144,11 +206,45 @@ async function transition(
   return order;
 }
 
+/** The partner accepts a waiting order, unless it overlaps a lesson already accepted. */
 export const accept = (ctx: Context, partnerId: string, id: string) =>
   transition(ctx, partnerId, id, {
     from: 'waitingConfirmation',
     set: () => ({ status: 'confirmed' }),
+    check: async (trx) => {
+      // The order's row first, then the partner's, the order every change of an order takes (the
+      // tab counters' trigger locks the partner's row after the order's), so none waits in a
+      // circle. The partner's row orders the partner's accepts: of two overlapping orders accepted
+      // at once, the second sees the first accepted and is refused.
+      const order = await trx
+        .selectFrom('orders')
+        .select(['start', 'minutes'])
+        .where('partner_id', '=', partnerId)
+        .where('id', '=', id)
+        .where('status', '=', 'waitingConfirmation')
+        .forUpdate()
+        .executeTakeFirst();
+      if (!order) return;
+      await trx
+        .selectFrom('partners')
+        .select('id')
+        .where('id', '=', partnerId)
+        .forNoKeyUpdate()
+        .executeTakeFirstOrThrow();
+      const end = new Date(order.start.getTime() + order.minutes * MINUTE);
+      const clash = await firstOverlap(trx, partnerId, SLOT_STATUSES, order.start, end, id);
+      if (clash) throw Problem.scheduleClash(clash.id);
+    },
   });
+
+function lockPartner(trx: Transaction<Database>, partnerId: string) {
+  return trx
+    .selectFrom('partners')
+    .select('is_accepting_orders')
+    .where('id', '=', partnerId)
+    .forUpdate()
+    .executeTakeFirstOrThrow();
+}
 
 export const reject = (ctx: Context, partnerId: string, id: string, reason: string) =>
   transition(ctx, partnerId, id, {
@@ -258,13 +354,10 @@ export interface Booking {
 export async function book(ctx: Context, partnerId: string, booking: Booking): Promise<OrderRow> {
   const now = ctx.clock.now();
   const order = await ctx.db.transaction().execute(async (trx) => {
-    // One booking at a time per partner, so two never take the same number.
-    await trx
-      .selectFrom('partners')
-      .select('id')
-      .where('id', '=', partnerId)
-      .forUpdate()
-      .executeTakeFirstOrThrow();
+    // One booking at a time per partner, so two never take the same number or the same slot.
+    const partner = await lockPartner(trx, partnerId);
+    // Orders already waiting stay when the partner stops accepting; only new ones are refused.
+    if (!partner.is_accepting_orders) throw Problem.partnerNotAccepting();
     // Each maximum is one step down its index (orders_partner_position, orders_partner_number),
     // however many orders the partner has; the expression is the one that index holds.
     const last = await trx
@@ -283,7 +376,20 @@ export async function book(ctx: Context, partnerId: string, booking: Booking): P
       .where('partner_id', '=', partnerId)
       .orderBy('position')
       .executeTakeFirst();
-    const clock = wallClock(now);
+    const minutes = booking.minutes ?? DEFAULT_MINUTES;
+    let start: Date;
+    if (booking.start === undefined) {
+      const clock = wallClock(now);
+      const tomorrowAtTen = fromWallClock(clock.year, clock.month, clock.day + 1, 10, 0);
+      start = await firstFreeStart(trx, partnerId, tomorrowAtTen, minutes);
+    } else {
+      start = booking.start;
+      if (start.getTime() < now.getTime()) {
+        throw Problem.badRequest('body.start', 'the lesson would start in the past');
+      }
+      const end = new Date(start.getTime() + minutes * MINUTE);
+      if (await firstOverlap(trx, partnerId, SLOT_STATUSES, start, end)) throw Problem.slotTaken();
+    }
     const mode = booking.mode ?? (firstClass?.mode === 'inPerson' ? 'inPerson' : 'online');
     const row = orderRow(partnerId, position, {
       id: `VL-${String(highest + 1).padStart(4, '0')}`,
@@ -294,8 +400,8 @@ export async function book(ctx: Context, partnerId: string, booking: Booking): P
       studentName: booking.studentName,
       studentAge: booking.studentAge,
       participants: booking.participants,
-      start: booking.start ?? fromWallClock(clock.year, clock.month, clock.day + 1, 10, 0),
-      minutes: booking.minutes,
+      start,
+      minutes,
       price: booking.price ?? firstClass?.price,
       note: booking.note,
       status: 'waitingConfirmation',

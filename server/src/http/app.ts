@@ -49,6 +49,7 @@ export function problemBody(problem: Problem, instance?: string) {
     code: problem.code,
     ...(problem.extra.detail === undefined ? {} : { detail: problem.extra.detail }),
     ...(problem.extra.field === undefined ? {} : { field: problem.extra.field }),
+    ...(problem.extra.clashWith === undefined ? {} : { clashWith: problem.extra.clashWith }),
     ...(instance === undefined ? {} : { instance }),
   };
 }

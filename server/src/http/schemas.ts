@@ -186,6 +186,9 @@ export const ProblemDetails = Type.Object(
     code: Type.String({ description: 'the kind of failure, such as invalidCode' }),
     detail: Type.Optional(Type.String()),
     field: Type.Optional(Type.String({ description: 'the input at fault' })),
+    clashWith: Type.Optional(
+      Type.String({ description: 'the id of the accepted order that this one would overlap' }),
+    ),
     instance: Type.Optional(Type.String()),
   },
   { $id: 'Problem', title: 'Problem' },

@@ -94,6 +94,8 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly orderAcceptedMessage = 'Pesanan diterima. Jadwal sudah masuk ke tab Jadwal.';
   readonly orderRejectedMessage =
     'Pesanan ditolak. Dana dikembalikan ke pemesan dalam bentuk koin.';
+  readonly scheduleClashMessage = (classTitle: string, time: string) =>
+    `Jadwal bentrok dengan ${classTitle} ${time}`;
   readonly homeHello = (name: string) => `Halo, ${name}`;
   readonly homeSessionCount = (count: number) => `${whole(count, 'count')} sesi`;
   readonly homeRating = (rating: string, count: string) => `Rating ${rating} dari ${count} ulasan`;

@@ -111,6 +111,8 @@ export interface AppLocalizations {
   /** An order's answer went through; the dashboard and the order detail both say so. */
   readonly orderAcceptedMessage: string;
   readonly orderRejectedMessage: string;
+  /** An accept refused: the order overlaps this accepted lesson (its class and time range). */
+  scheduleClashMessage(classTitle: string, time: string): string;
   homeHello(name: string): string;
   homeSessionCount(count: number): string;
   homeRating(rating: string, count: string): string;

@@ -85,7 +85,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
         ...base,
         summary: 'A customer books and pays: a new order for the partner',
         body: OpsBookingBody,
-        response: { 200: ref(Order), ...problems(400, 401, 404) },
+        response: { 200: ref(Order), ...problems(400, 401, 404, 409) },
       },
     },
     async (request) => {

@@ -4,6 +4,7 @@ import {
   OrderActionNotAllowedException,
   type OrderPage,
   OrderRepository,
+  ScheduleClashException,
 } from '@/data/repositories/order-repository';
 import { appendPage, type PageRequest } from '@/data/repositories/page';
 import type { RequestOptions } from '@/data/repositories/request-options';
@@ -148,9 +149,23 @@ export class HttpOrderRepository extends OrderRepository {
   ): Promise<MitraOrder> {
     if (!isSendable(id)) throw new OrderActionNotAllowedException();
     const answer = await this.session.authorized(request, options);
-    if (answer.status === 409) throw new OrderActionNotAllowedException();
+    if (answer.status === 409) {
+      const clashWith = clashOf(answer.body);
+      throw clashWith === undefined
+        ? new OrderActionNotAllowedException()
+        : new ScheduleClashException(clashWith);
+    }
     const changed = expectAnswer(answer, (body) => decodeOrder(body));
     this.ownChanges.add();
     return changed;
   }
+}
+
+/** The order named by a `scheduleClash` refusal's problem document. */
+function clashOf(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null) return undefined;
+  const { code, clashWith } = body as Record<string, unknown>;
+  return code === 'scheduleClash' && typeof clashWith === 'string' && isSendable(clashWith)
+    ? clashWith
+    : undefined;
 }

@@ -13,6 +13,17 @@ export class OrderActionNotAllowedException extends Error {
   }
 }
 
+/**
+ * Thrown when accepting an order that overlaps a lesson the partner has already accepted: a
+ * definite refusal, naming that lesson's order.
+ */
+export class ScheduleClashException extends Error {
+  constructor(readonly clashWith: string) {
+    super('ScheduleClashException');
+    this.name = 'ScheduleClashException';
+  }
+}
+
 /** A page of a tab's orders, and how many the tab holds in all. */
 export interface OrderPage extends Page<MitraOrder> {
   readonly total: number;

@@ -8,6 +8,7 @@ import type { MitraOrder } from '@/domain/models/mitra-order';
 import { type Landed, OrderActionLanding } from './order-action-landing';
 import type { OrderScreenState } from './order-screen-state';
 import { redrawOnDayChange } from './redraw-on-day-change';
+import { clashingOrder } from './schedule-clash';
 
 /**
  * The holder of a screen of one order: loads it, draws it again for the device clock's day, and
@@ -93,7 +94,9 @@ export abstract class OrderScreenCubit<
       );
       if (this.isClosed) return false;
       if (changed === undefined) {
-        this.emit(this.state.actionFailed());
+        const clash = await clashingOrder(error, this.orders, this.options);
+        if (this.isClosed) return false;
+        this.emit(this.state.actionFailed(clash));
         return false;
       }
     }

@@ -16,6 +16,8 @@ export interface OrderScreenFields<Status, Action, ActionStatus> {
   action?: Action;
   /** How that action is going; `idle` until the first one starts. */
   actionStatus: ActionStatus;
+  /** After a refused accept: the accepted lesson the order overlaps. */
+  clash?: MitraOrder;
   /** The day and zone the order's dates and times are drawn for; absent until the first answer. */
   day?: LocalDay;
 }
@@ -32,7 +34,8 @@ export interface OrderScreenState<Action> {
   loadFailed(): this;
   actionStarted(action: Action): this;
   actionSucceeded(order: MitraOrder): this;
-  actionFailed(): this;
+  /** `clash`: the accepted lesson an accept was refused for overlapping. */
+  actionFailed(clash?: MitraOrder): this;
 }
 
 /**
@@ -64,7 +67,14 @@ export function defineOrderScreenState<
   >;
 
   class State
-    extends defineRecord<Fields>(names.state, ['status', 'order', 'action', 'actionStatus', 'day'])
+    extends defineRecord<Fields>(names.state, [
+      'status',
+      'order',
+      'action',
+      'actionStatus',
+      'clash',
+      'day',
+    ])
     implements OrderScreenState<MemberOf<typeof Action>>
   {
     static initial<T>(this: new (fields: Fields) => T): T {
@@ -97,15 +107,15 @@ export function defineOrderScreenState<
     }
 
     actionStarted(action: MemberOf<typeof Action>): this {
-      return this.copyWith({ action, actionStatus: ActionStatus.running });
+      return this.copyWith({ action, actionStatus: ActionStatus.running, clash: undefined });
     }
 
     actionSucceeded(order: MitraOrder): this {
       return this.copyWith({ order, actionStatus: ActionStatus.succeeded });
     }
 
-    actionFailed(): this {
-      return this.copyWith({ actionStatus: ActionStatus.failed });
+    actionFailed(clash?: MitraOrder): this {
+      return this.copyWith({ actionStatus: ActionStatus.failed, clash });
     }
   }
 

@@ -1,6 +1,9 @@
 import { BookingStatus } from '@vorlaka/core';
 
+import { ScheduleClashException } from '@/data/repositories/order-repository';
 import { LocalDay } from '@/data/services/device-clock';
+import { scheduleClashText } from '@/features/common/schedule-clash';
+import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { aDraftStore } from '@/test-support/a-draft-store';
 import { anAccount } from '@/test-support/an-account';
@@ -320,6 +323,31 @@ describe('answering incoming orders', () => {
     ]);
     expect(ids(cubit.state.incoming)).toEqual(['VL-0201', 'VL-0202']);
   });
+
+  test.each([
+    ['read', undefined, 'Jadwal bentrok dengan Fisika SMA 14.00 - 15.30'],
+    ['not read', 'getOrder', undefined],
+  ])(
+    'an accept refused for a clash, the lesson %s: its message, and the order stays incoming',
+    async (_name, failingRead, text) => {
+      const { orderService, cubit } = await loaded([
+        incomingA,
+        scheduled.copyWith({ classTitle: 'Fisika SMA' }),
+      ]);
+      orderService.script.fail('accept', new ScheduleClashException('VL-0198'));
+      if (failingRead) orderService.script.fail(failingRead);
+      await Promise.all([
+        cubit.accept('VL-0201'),
+        jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS),
+      ]);
+      expect(cubit.state.message).toBe(HomeMessage.failed);
+      const { clash } = cubit.state;
+      expect(clash && scheduleClashText(new AppLocalizationsId(), clash)).toBe(text);
+      expect(ids(cubit.state.incoming)).toEqual(['VL-0201']);
+      cubit.messageShown();
+      expect(cubit.state.clash).toBeUndefined();
+    },
+  );
 
   test('an order the service refuses to accept becomes the failed message', async () => {
     const { cubit } = await loaded();

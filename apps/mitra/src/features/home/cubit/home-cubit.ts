@@ -7,6 +7,7 @@ import type { DraftStore } from '@/data/services/draft-store';
 import { oncePerTurn } from '@/features/common/once-per-turn';
 import { type Landed, landedIn, OrderActionLanding } from '@/features/common/order-action-landing';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
+import { clashingOrder } from '@/features/common/schedule-clash';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 
@@ -149,7 +150,7 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   messageShown(): void {
-    this.emit(this.state.copyWith({ message: undefined }));
+    this.emit(this.state.copyWith({ message: undefined, clash: undefined }));
   }
 
   /**
@@ -169,6 +170,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.emit(this.state.copyWith({ busyOrderId: id }));
     const key = `${name}:${id}`;
     let succeeded = true;
+    let clash: MitraOrder | undefined;
     try {
       await action();
       this.landing.answered(key);
@@ -183,12 +185,14 @@ export class HomeCubit extends Cubit<HomeState> {
       succeeded = order !== undefined;
       if (this.isClosed) return false;
       if (succeeded) void this.refresh();
+      else clash = await clashingOrder(error, this.orders, { signal: this.signal });
     }
     if (this.isClosed) return false;
     this.emit(
       this.state.copyWith({
         busyOrderId: undefined,
         message: succeeded ? success : HomeMessage.failed,
+        clash,
       }),
     );
     return succeeded;

@@ -84,6 +84,6 @@ describe('running', () => {
 
 test('the text form lists the fields in order, absent ones as null', () => {
   expect(HomeState.initial().toString()).toBe(
-    'HomeState(status: HomeStatus.loading, account: null, incoming: [], active: [], busyOrderId: null, message: null, day: null)',
+    'HomeState(status: HomeStatus.loading, account: null, incoming: [], active: [], busyOrderId: null, message: null, clash: null, day: null)',
   );
 });

@@ -20,6 +20,8 @@ export interface HomeStateFields {
   /** While present, no other answer can start. */
   busyOrderId?: string;
   message?: HomeMessage;
+  /** With a failed accept's message: the accepted lesson the order overlaps. */
+  clash?: MitraOrder;
   /**
    * The day and zone the dashboard was last drawn for; absent before the first load. A new one
    * (midnight, another zone) makes a new state, so today's sessions and their times are drawn again.
@@ -42,6 +44,7 @@ export class HomeState extends defineRecord<HomeStateFields>('HomeState', [
   'active',
   'busyOrderId',
   'message',
+  'clash',
   'day',
 ]) {
   static initial(): HomeState {

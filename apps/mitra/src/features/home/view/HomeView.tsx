@@ -7,6 +7,7 @@ import { LoadedContent } from '@/features/common/LoadedContent';
 import { MitraTag } from '@/features/common/MitraTag';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useMessageBar } from '@/messages/MessageBarHost';
+import { scheduleClashText } from '@/features/common/schedule-clash';
 import { homeMessageText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
@@ -91,7 +92,10 @@ function HomeContent() {
     (s) => s.message,
     (message) => {
       if (message === undefined) return;
-      messageBar.show(homeMessageText(l10n, message));
+      const clash = state.clash;
+      messageBar.show(
+        clash === undefined ? homeMessageText(l10n, message) : scheduleClashText(l10n, clash),
+      );
       cubit.messageShown();
     },
   );

@@ -1,7 +1,10 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { ScheduleClashException } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { scheduleClashText } from '@/features/common/schedule-clash';
+import { AppLocalizationsId } from '@/l10n/app-localizations-id';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { aDraftStore } from '@/test-support/a-draft-store';
 import { anOrder } from '@/test-support/an-order';
@@ -65,7 +68,7 @@ afterEach(() => {
 describe('the state record', () => {
   test('starts loading, without order or action', () => {
     expect(String(OrderDetailState.initial())).toBe(
-      'OrderDetailState(status: OrderDetailStatus.loading, order: null, action: null, actionStatus: OrderActionStatus.idle, day: null)',
+      'OrderDetailState(status: OrderDetailStatus.loading, order: null, action: null, actionStatus: OrderActionStatus.idle, clash: null, day: null)',
     );
   });
 
@@ -159,6 +162,24 @@ describe('following changes', () => {
     expect(cubit.state.order?.note).toBe(note);
     await Promise.all([accept, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS / 2)]);
     expect(summary(cubit.state)).toBe('ready · VL-0201 confirmed · accept · succeeded');
+  });
+
+  test('an accept refused for a clash names the lesson, until the next action starts', async () => {
+    const { service, cubit } = await opened([
+      newOrder,
+      scheduled.copyWith({ classTitle: 'Fisika SMA', start: new Date(2026, 2, 10, 13, 0) }),
+    ]);
+    service.script.fail('accept', new ScheduleClashException('VL-0198'));
+    await Promise.all([cubit.accept(), jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS)]);
+    expect(summary(cubit.state)).toBe('ready · VL-0201 waitingConfirmation · accept · failed');
+    const { clash } = cubit.state;
+    expect(clash && scheduleClashText(new AppLocalizationsId(), clash)).toBe(
+      'Jadwal bentrok dengan Fisika SMA 13.00 - 14.30',
+    );
+    service.script.recover('accept');
+    const again = cubit.accept();
+    expect(cubit.state.clash).toBeUndefined();
+    await Promise.all([again, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
   });
 
   test('a reload after a failed action keeps the failure', async () => {

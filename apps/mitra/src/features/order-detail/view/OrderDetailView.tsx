@@ -3,6 +3,7 @@ import { useRouter } from 'expo-router';
 import { AppBarBackAction } from '@/features/common/AppBarBackAction';
 import { LoadedContent } from '@/features/common/LoadedContent';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
+import { scheduleClashText } from '@/features/common/schedule-clash';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { AppRoutes } from '@/navigation/app-routes';
 import { useGoBack } from '@/navigation/use-go-back';
@@ -30,7 +31,9 @@ export function OrderDetailView() {
     (s) => s.actionStatus,
     (actionStatus) => {
       if (actionStatus === OrderActionStatus.failed) {
-        messageBar.show(l10n.sendFailed);
+        messageBar.show(
+          state.clash === undefined ? l10n.sendFailed : scheduleClashText(l10n, state.clash),
+        );
       } else if (actionStatus === OrderActionStatus.succeeded) {
         if (state.action === OrderAction.accept) messageBar.show(l10n.orderAcceptedMessage);
         if (state.action === OrderAction.reject) messageBar.show(l10n.orderRejectedMessage);
