@@ -526,12 +526,13 @@ test.describe('an order left unanswered', () => {
       await signInOnLoginScreen(page, demoPartner);
       const home = homeScreen(page);
       await expect(home.greeting).toBeVisible();
-      const start = new Date(demoNow.getTime() + 2 * 60_000);
+      // After the running lesson and the lesson booked for this afternoon: a free slot.
+      const start = new Date(demoNow.getTime() + (4 * 60 + 2) * 60_000);
       const id = await bookOrder(server.url, demoPartner, {
         customerName: 'Sinta Maharani',
         start,
       });
-      await expect(home.tile(id)).toContainText('Jawab sebelum Sel, 10 Mar 10.17');
+      await expect(home.tile(id)).toContainText('Jawab sebelum Sel, 10 Mar 14.17');
       await expectFigures(page, [3, 4, 25]);
 
       // The server's clock passes the start: started again a minute after it, it cancels the
