@@ -1,5 +1,6 @@
 import type { Context } from './context';
 import { recordChange } from './outbox';
+import { PeriodicPass, type PeriodicPassOptions } from './periodic-pass';
 
 /** Why an order that still waited for the partner's answer when its start passed was cancelled. */
 export const UNANSWERED = 'unanswered';
@@ -32,41 +33,12 @@ export async function expireUnanswered(ctx: Pick<Context, 'db' | 'clock' | 'chan
   return expired;
 }
 
-/** Runs the expiry every `everyMs`, on a timer that does not keep the process alive. */
-export class Expiry {
-  private timer: NodeJS.Timeout | undefined;
-  private running: Promise<ExpiredOrder[]> | undefined;
-
+/** Runs the expiry every `everyMs`, and once as it starts, for what expired while no instance ran. */
+export class Expiry extends PeriodicPass<ExpiredOrder[]> {
   constructor(
-    private readonly ctx: Pick<Context, 'db' | 'clock' | 'changed'>,
-    private readonly options: { everyMs: number; onError?: (error: unknown) => void },
-  ) {}
-
-  /** A pass at once, for what expired while no instance ran, then one every `everyMs`. */
-  start(): void {
-    if (this.timer) return;
-    void this.run();
-    this.timer = setInterval(() => void this.run(), this.options.everyMs);
-    this.timer.unref();
-  }
-
-  /** A pass now, or the one already running; errors are reported, not thrown. */
-  run(): Promise<ExpiredOrder[]> {
-    this.running ??= expireUnanswered(this.ctx)
-      .catch((error: unknown) => {
-        this.options.onError?.(error);
-        return [];
-      })
-      .finally(() => {
-        this.running = undefined;
-      });
-    return this.running;
-  }
-
-  /** Stops the timer and waits for a running pass. */
-  async stop(): Promise<void> {
-    clearInterval(this.timer);
-    this.timer = undefined;
-    await this.running;
+    ctx: Pick<Context, 'db' | 'clock' | 'changed'>,
+    options: Omit<PeriodicPassOptions, 'runAtStart'>,
+  ) {
+    super(() => expireUnanswered(ctx), { ...options, runAtStart: true });
   }
 }

@@ -3,6 +3,7 @@ import { type Kysely, type RawBuilder, sql } from 'kysely';
 import type { Clock } from '../clock';
 import type { Engine } from '../db/database';
 import type { Database } from '../db/schema';
+import { PeriodicPass, type PeriodicPassOptions } from './periodic-pass';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -120,40 +121,13 @@ export function prune(
   });
 }
 
-/** Runs a retention pass every `everyMs`, on a timer that does not keep the process alive. */
-export class Retention {
-  private timer: NodeJS.Timeout | undefined;
-  private running: Promise<PrunedCounts | undefined> | undefined;
-
+/** Runs a retention pass every `everyMs`. */
+export class Retention extends PeriodicPass<PrunedCounts | undefined> {
   constructor(
-    private readonly engine: Pick<Engine, 'kind' | 'db'>,
-    private readonly clock: Clock,
-    private readonly options: { everyMs: number; onError?: (error: unknown) => void },
-  ) {}
-
-  start(): void {
-    if (this.timer) return;
-    this.timer = setInterval(() => void this.run(), this.options.everyMs);
-    this.timer.unref();
-  }
-
-  /** A pass now, or the one already running; errors are reported, not thrown. */
-  run(): Promise<PrunedCounts | undefined> {
-    this.running ??= prune(this.engine, this.clock)
-      .catch((error: unknown) => {
-        this.options.onError?.(error);
-        return undefined;
-      })
-      .finally(() => {
-        this.running = undefined;
-      });
-    return this.running;
-  }
-
-  /** Stops the timer and waits for a running pass. */
-  async stop(): Promise<void> {
-    clearInterval(this.timer);
-    this.timer = undefined;
-    await this.running;
+    engine: Pick<Engine, 'kind' | 'db'>,
+    clock: Clock,
+    options: Omit<PeriodicPassOptions, 'runAtStart'>,
+  ) {
+    super(() => prune(engine, clock), options);
   }
 }
