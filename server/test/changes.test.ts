@@ -206,6 +206,23 @@ describe('live changes', () => {
     for (const client of [...silent, admitted]) client.close();
   });
 
+  it('behind a trusted proxy, counts sockets without a token by address, whatever text is forwarded', async () => {
+    const proxied = await startTestServer({ env: { TRUST_PROXY: '1' } });
+    try {
+      const url = await proxied.app.listen({ port: 0, host: '127.0.0.1' });
+      const limit = proxied.ctx.config.changeSocketsPerAddress;
+      const forwarded = (i: number) => ({ 'x-forwarded-for': `not-an-address-${i}` });
+      const silent: ChangeClient[] = [];
+      for (let i = 0; i < limit; i += 1)
+        silent.push(await connectChanges(url, { headers: forwarded(i) }));
+      const refused = await connectChanges(url, { headers: forwarded(limit) });
+      assert.equal(await closeCode(refused), CLOSE_TOO_MANY);
+      for (const client of silent) client.close();
+    } finally {
+      await proxied.stop();
+    }
+  });
+
   it('sends a ping message each round and answers a client’s ping with a pong', async () => {
     const session = await signIn(server.app);
     const client = await connectChanges(base, { token: session.accessToken });

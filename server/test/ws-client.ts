@@ -14,10 +14,12 @@ export interface ChangeClient {
 /** A client of /v1/changes that buffers what arrives, so no event is missed between waits. */
 export function connectChanges(
   baseUrl: string,
-  how: { token?: string; protocolToken?: string } = {},
+  how: { token?: string; protocolToken?: string; headers?: Record<string, string> } = {},
 ): Promise<ChangeClient> {
   const url = `${baseUrl.replace(/^http/, 'ws')}/v1/changes`;
-  const socket = new WebSocket(url, how.protocolToken ? ['bearer', how.protocolToken] : []);
+  const socket = new WebSocket(url, how.protocolToken ? ['bearer', how.protocolToken] : [], {
+    headers: how.headers ?? {},
+  });
   const buffered: Record<string, unknown>[] = [];
   const waiting: {
     match: (e: Record<string, unknown>) => boolean;

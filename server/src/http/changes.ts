@@ -9,6 +9,7 @@ import type { Engine } from '../db/database';
 import { Problem } from '../problem';
 import { sendProblem } from './app';
 import { changesRouteSchema } from './change-messages';
+import { clientAddress } from './client-address';
 
 export { CHANGES_CHANNEL };
 /** Outbox rows sent per notifying transaction. */
@@ -385,7 +386,9 @@ export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: Ch
         }),
       ),
     wsHandler: (socket, request) => {
-      const address = request.ip;
+      // Counted by the same normalised address as the sign-in limits: a forwarded value that is
+      // no IP address (any text, with TRUST_PROXY set) must not make a counter of its own.
+      const address = clientAddress(request);
       const before = waiting.get(address) ?? 0;
       if (before >= ctx.config.changeSocketsPerAddress) {
         socket.close(CLOSE_TOO_MANY, 'too many sockets without a token');
