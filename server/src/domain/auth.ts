@@ -1,17 +1,11 @@
-import {
-  createHash,
-  createHmac,
-  hkdfSync,
-  randomBytes,
-  randomInt,
-  timingSafeEqual,
-} from 'node:crypto';
+import { createHash, createHmac, randomBytes, randomInt, timingSafeEqual } from 'node:crypto';
 
 import { sql, type Transaction } from 'kysely';
 
 import type { Database, PartnerRow } from '../db/schema';
 import { Problem } from '../problem';
 import type { Context } from './context';
+import { derivedKey } from './derived-key';
 import { announceSessionEnd } from './outbox';
 import { insertPartner, seedDemoData } from './partners';
 import type { Caller } from './token-cache';
@@ -79,16 +73,10 @@ export interface OtpAnswer {
   demoCode?: string;
 }
 
-/** The challenge-id key of each token secret, derived once. */
-const challengeKeys = new Map<string, Buffer>();
-
 function challengeMac(secret: string, nonce: string): string {
-  let key = challengeKeys.get(secret);
-  if (key === undefined) {
-    key = Buffer.from(hkdfSync('sha256', secret, '', 'vorlaka otp challenge id', 32));
-    challengeKeys.set(secret, key);
-  }
-  return createHmac('sha256', key).update(nonce).digest('base64url');
+  return createHmac('sha256', derivedKey(secret, 'otp challenge id'))
+    .update(nonce)
+    .digest('base64url');
 }
 
 /**
@@ -208,8 +196,6 @@ export interface Session {
 const newToken = () => randomBytes(32).toString('base64url');
 
 /** The successor key of each token secret, derived once. */
-const successorKeys = new Map<string, Buffer>();
-
 /**
  * The refresh token that replaces `spent`: derived from it under a key of the server's secret
  * rather than drawn at random, so that the grace can hand the same successor out again without
@@ -217,12 +203,9 @@ const successorKeys = new Map<string, Buffer>();
  * the spent token but not the secret cannot compute it.
  */
 function successorOf(secret: string, spent: string): string {
-  let key = successorKeys.get(secret);
-  if (key === undefined) {
-    key = Buffer.from(hkdfSync('sha256', secret, '', 'vorlaka refresh successor', 32));
-    successorKeys.set(secret, key);
-  }
-  return createHmac('sha256', key).update(spent).digest('base64url');
+  return createHmac('sha256', derivedKey(secret, 'refresh successor'))
+    .update(spent)
+    .digest('base64url');
 }
 
 async function insertAccessToken(

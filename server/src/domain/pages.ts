@@ -1,6 +1,7 @@
-import { createHmac, hkdfSync, timingSafeEqual } from 'node:crypto';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 import { Problem } from '../problem';
+import { derivedKey } from './derived-key';
 
 /** How many rows a page holds when the client does not say. */
 export const DEFAULT_PAGE_SIZE = 30;
@@ -16,18 +17,8 @@ export interface Page<T> {
 const MAX_CURSOR_LENGTH = 256;
 const SIGNATURE_BYTES = 16;
 
-const keys = new Map<string, Buffer>();
-function keyOf(secret: string): Buffer {
-  let key = keys.get(secret);
-  if (!key) {
-    key = Buffer.from(hkdfSync('sha256', secret, '', 'vorlaka page cursor', 32));
-    keys.set(secret, key);
-  }
-  return key;
-}
-
 function sign(secret: string, scope: string, partnerId: string, payload: string): Buffer {
-  return createHmac('sha256', keyOf(secret))
+  return createHmac('sha256', derivedKey(secret, 'page cursor'))
     .update(`${scope}\n${partnerId}\n${payload}`)
     .digest()
     .subarray(0, SIGNATURE_BYTES);
