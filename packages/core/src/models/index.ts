@@ -3,3 +3,4 @@ export * from './class-type';
 export * from './lesson-mode';
 export * from './app-user';
 export * from './auth';
+export * from './order-rules';

@@ -66,6 +66,11 @@ export interface MitraOrderFields {
   report?: string;
   rejectReason?: string;
   cancelReason?: CancelReason;
+  /**
+   * Grows with every change of the order where it is kept: of two copies of one order, the one
+   * with the higher version is the newer. Absent where the source keeps none.
+   */
+  version?: number;
 }
 
 /** One lesson booking as the partner sees it. */
@@ -93,6 +98,7 @@ export class MitraOrder extends defineRecord<MitraOrderFields>('MitraOrder', [
   'report',
   'rejectReason',
   'cancelReason',
+  'version',
 ]) {
   /** Computed from `status` on every read. */
   get tab(): MitraOrderTab {

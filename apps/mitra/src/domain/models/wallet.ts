@@ -45,6 +45,8 @@ export interface WalletFields {
   entries: readonly WalletEntry[];
   /** Where the entries after these continue (the service's cursor); absent when they are all. */
   entriesCursor?: string;
+  /** Grows with every change of the wallet where it is kept; the higher is the newer. */
+  version?: number;
 }
 
 /** One immutable snapshot of the partner's earnings wallet. */
@@ -59,6 +61,7 @@ export class Wallet extends defineRecord<WalletFields>('Wallet', [
   'bankAccount',
   'entries',
   'entriesCursor',
+  'version',
 ]) {}
 
 /** Whether a payout account is registered: a withdrawal needs one to be sent to. */
