@@ -1,0 +1,69 @@
+// The OpenAPI document's component schemas as a module of the client, for the checker of answers
+// in packages/api/src/json-schema.ts: what only describes is left out, and a keyword the checker
+// does not know stops the generation, so that no answer is let through unchecked.
+import { ANNOTATION_KEYWORDS, CHECKED_KEYWORDS } from '../../packages/api/src/json-schema';
+
+type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
+
+function isObject(value: Json): value is { [key: string]: Json } {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** One schema without its annotations; `path` names it in the error for a keyword not checked. */
+function checkedSchema(schema: Json, path: string): Json {
+  if (!isObject(schema)) throw new Error(`${path}: not a schema`);
+  const kept: { [key: string]: Json } = {};
+  for (const [keyword, value] of Object.entries(schema)) {
+    if (ANNOTATION_KEYWORDS.has(keyword)) continue;
+    if (!CHECKED_KEYWORDS.has(keyword)) {
+      throw new Error(`${path}: the answers' checker does not know the keyword ${keyword}`);
+    }
+    switch (keyword) {
+      case 'properties':
+        if (!isObject(value)) throw new Error(`${path}.properties: not an object`);
+        kept[keyword] = Object.fromEntries(
+          Object.entries(value).map(([name, member]) => [
+            name,
+            checkedSchema(member, `${path}.properties.${name}`),
+          ]),
+        );
+        break;
+      case 'items':
+        kept[keyword] = checkedSchema(value, `${path}.items`);
+        break;
+      case 'additionalProperties':
+        kept[keyword] =
+          typeof value === 'boolean' ? value : checkedSchema(value, `${path}.${keyword}`);
+        break;
+      case 'anyOf':
+      case 'oneOf':
+        if (!Array.isArray(value)) throw new Error(`${path}.${keyword}: not a list`);
+        kept[keyword] = value.map((option, index) =>
+          checkedSchema(option, `${path}.${keyword}[${index}]`),
+        );
+        break;
+      default:
+        kept[keyword] = value;
+    }
+  }
+  return kept;
+}
+
+/** The source of packages/api/src/component-schemas.ts for the OpenAPI document's text. */
+export function componentSchemasModule(document: string): string {
+  const schemas = (JSON.parse(document) as { components?: { schemas?: Json } }).components?.schemas;
+  if (schemas === undefined || !isObject(schemas)) throw new Error('The document has no schemas');
+  const checked = Object.fromEntries(
+    Object.entries(schemas).map(([name, schema]) => [name, checkedSchema(schema, name)]),
+  );
+  return [
+    '// Generated from openapi.json by `npm run api`; do not edit.',
+    "import type { JsonSchema } from './json-schema';",
+    "import type { components } from './schema';",
+    '',
+    "/** The document's component schemas, as the checker of answers reads them. */",
+    "export const componentSchemas: Readonly<Record<keyof components['schemas'], JsonSchema>> = " +
+      `${JSON.stringify(checked)};`,
+    '',
+  ].join('\n');
+}
