@@ -46,7 +46,26 @@ function checkedSchema(schema: Json, path: string): Json {
         kept[keyword] = value;
     }
   }
-  return kept;
+  return mergedEnumeration(kept);
+}
+
+/**
+ * A union of single names of one type, as TypeBox writes an enumeration, as one `enum`: the same
+ * check, half the bytes in the app's bundle.
+ */
+function mergedEnumeration(schema: { [key: string]: Json }): { [key: string]: Json } {
+  const { anyOf, ...rest } = schema;
+  if (!Array.isArray(anyOf) || anyOf.length === 0) return schema;
+  const names: Json[] = [];
+  let type: Json | undefined;
+  for (const option of anyOf) {
+    if (!isObject(option) || Object.keys(option).sort().join() !== 'enum,type') return schema;
+    if (!Array.isArray(option.enum) || (type !== undefined && option.type !== type)) return schema;
+    type = option.type;
+    names.push(...option.enum);
+  }
+  if ('type' in rest || 'enum' in rest) return schema;
+  return { type: type!, enum: names, ...rest };
 }
 
 /** The source of packages/api/src/component-schemas.ts for the OpenAPI document's text. */

@@ -22,6 +22,29 @@ describe('the generated module of schemas', () => {
     assert.doesNotMatch(source, /description|title/);
   });
 
+  test('writes a union of names as one enumeration, and leaves other unions as they are', () => {
+    const source = componentSchemasModule(
+      documentOf({
+        Mode: {
+          anyOf: [
+            { type: 'string', enum: ['online'] },
+            { type: 'string', enum: ['hybrid'] },
+          ],
+        },
+        Cursor: { anyOf: [{ type: 'string' }, { type: 'null' }] },
+        Mixed: {
+          anyOf: [
+            { type: 'string', enum: ['a'] },
+            { type: 'integer', enum: [1] },
+          ],
+        },
+      }),
+    );
+    assert.match(source, /"Mode":\{"type":"string","enum":\["online","hybrid"\]\}/);
+    assert.match(source, /"Cursor":\{"anyOf":\[\{"type":"string"\},\{"type":"null"\}\]\}/);
+    assert.match(source, /"Mixed":\{"anyOf":/);
+  });
+
   for (const [name, schema, place] of [
     ['at the top', { type: 'integer', multipleOf: 5 }, 'Thing'],
     ['in a member', { properties: { n: { not: { type: 'null' } } } }, 'Thing.properties.n'],

@@ -25,19 +25,8 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
     properties: {
       id: { type: 'string' },
       classTitle: { type: 'string' },
-      classType: {
-        anyOf: [
-          { type: 'string', enum: ['privat'] },
-          { type: 'string', enum: ['kelompok'] },
-        ],
-      },
-      mode: {
-        anyOf: [
-          { type: 'string', enum: ['online'] },
-          { type: 'string', enum: ['inPerson'] },
-          { type: 'string', enum: ['hybrid'] },
-        ],
-      },
+      classType: { type: 'string', enum: ['privat', 'kelompok'] },
+      mode: { type: 'string', enum: ['online', 'inPerson', 'hybrid'] },
       customerName: { type: 'string' },
       studentName: { type: 'string' },
       studentAge: { type: 'integer' },
@@ -47,15 +36,16 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
       price: { type: 'integer', minimum: -9007199254740991, maximum: 9007199254740991 },
       earning: { type: 'integer', minimum: -9007199254740991, maximum: 9007199254740991 },
       status: {
-        anyOf: [
-          { type: 'string', enum: ['awaitingPayment'] },
-          { type: 'string', enum: ['waitingConfirmation'] },
-          { type: 'string', enum: ['confirmed'] },
-          { type: 'string', enum: ['inProgress'] },
-          { type: 'string', enum: ['awaitingValidation'] },
-          { type: 'string', enum: ['completed'] },
-          { type: 'string', enum: ['rejected'] },
-          { type: 'string', enum: ['cancelled'] },
+        type: 'string',
+        enum: [
+          'awaitingPayment',
+          'waitingConfirmation',
+          'confirmed',
+          'inProgress',
+          'awaitingValidation',
+          'completed',
+          'rejected',
+          'cancelled',
         ],
       },
       note: { type: 'string' },
@@ -67,7 +57,7 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
       pendingExtraMinutes: { type: 'integer' },
       report: { type: 'string' },
       rejectReason: { type: 'string' },
-      cancelReason: { anyOf: [{ type: 'string', enum: ['unanswered'] }] },
+      cancelReason: { type: 'string', enum: ['unanswered'] },
     },
     additionalProperties: false,
   },
@@ -106,26 +96,10 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
     properties: {
       id: { type: 'string' },
       title: { type: 'string' },
-      type: {
-        anyOf: [
-          { type: 'string', enum: ['privat'] },
-          { type: 'string', enum: ['kelompok'] },
-        ],
-      },
-      mode: {
-        anyOf: [
-          { type: 'string', enum: ['online'] },
-          { type: 'string', enum: ['inPerson'] },
-          { type: 'string', enum: ['hybrid'] },
-        ],
-      },
+      type: { type: 'string', enum: ['privat', 'kelompok'] },
+      mode: { type: 'string', enum: ['online', 'inPerson', 'hybrid'] },
       price: { type: 'integer', minimum: -9007199254740991, maximum: 9007199254740991 },
-      status: {
-        anyOf: [
-          { type: 'string', enum: ['active'] },
-          { type: 'string', enum: ['waitingReview'] },
-        ],
-      },
+      status: { type: 'string', enum: ['active', 'waitingReview'] },
     },
     additionalProperties: false,
   },
@@ -162,18 +136,8 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
             title: { type: 'string' },
             date: { type: 'string', format: 'date-time' },
             amount: { type: 'integer', minimum: -9007199254740991, maximum: 9007199254740991 },
-            kind: {
-              anyOf: [
-                { type: 'string', enum: ['earning'] },
-                { type: 'string', enum: ['withdrawal'] },
-              ],
-            },
-            status: {
-              anyOf: [
-                { type: 'string', enum: ['processing'] },
-                { type: 'string', enum: ['succeeded'] },
-              ],
-            },
+            kind: { type: 'string', enum: ['earning', 'withdrawal'] },
+            status: { type: 'string', enum: ['processing', 'succeeded'] },
           },
           additionalProperties: false,
         },
@@ -196,18 +160,8 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
             title: { type: 'string' },
             date: { type: 'string', format: 'date-time' },
             amount: { type: 'integer', minimum: -9007199254740991, maximum: 9007199254740991 },
-            kind: {
-              anyOf: [
-                { type: 'string', enum: ['earning'] },
-                { type: 'string', enum: ['withdrawal'] },
-              ],
-            },
-            status: {
-              anyOf: [
-                { type: 'string', enum: ['processing'] },
-                { type: 'string', enum: ['succeeded'] },
-              ],
-            },
+            kind: { type: 'string', enum: ['earning', 'withdrawal'] },
+            status: { type: 'string', enum: ['processing', 'succeeded'] },
           },
           additionalProperties: false,
         },
@@ -283,28 +237,13 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
     type: 'object',
     required: ['kind'],
     properties: {
-      kind: {
-        anyOf: [
-          { type: 'string', enum: ['order'] },
-          { type: 'string', enum: ['account'] },
-          { type: 'string', enum: ['wallet'] },
-        ],
-      },
+      kind: { type: 'string', enum: ['order', 'account', 'wallet'] },
       id: { type: 'string' },
     },
   },
   ChangesSignal: {
     type: 'object',
     required: ['kind'],
-    properties: {
-      kind: {
-        anyOf: [
-          { type: 'string', enum: ['ready'] },
-          { type: 'string', enum: ['ping'] },
-          { type: 'string', enum: ['pong'] },
-          { type: 'string', enum: ['resync'] },
-        ],
-      },
-    },
+    properties: { kind: { type: 'string', enum: ['ready', 'ping', 'pong', 'resync'] } },
   },
 };
