@@ -1,7 +1,7 @@
-// The OpenAPI document's component schemas as a module of the client, for the checker of answers
-// in packages/api/src/json-schema.ts: what only describes is left out, and a keyword the checker
-// does not know stops the generation, so that no answer is let through unchecked.
-import { ANNOTATION_KEYWORDS, CHECKED_KEYWORDS } from '../../packages/api/src/json-schema';
+// The OpenAPI document's component schemas as a module of the client, for the checker of JSON in
+// packages/core/src/json/json-schema.ts: what only describes is left out, and a keyword the
+// checker does not know stops the generation, so that no answer is let through unchecked.
+import { ANNOTATION_KEYWORDS, CHECKED_KEYWORDS } from '../../packages/core/src/json/json-schema';
 
 type Json = null | boolean | number | string | Json[] | { [key: string]: Json };
 
@@ -77,7 +77,7 @@ export function componentSchemasModule(document: string): string {
   );
   return [
     '// Generated from openapi.json by `npm run api`; do not edit.',
-    "import type { JsonSchema } from './json-schema';",
+    "import type { JsonSchema } from '@vorlaka/core';",
     "import type { components } from './schema';",
     '',
     "/** The document's component schemas, as the checker of answers reads them. */",

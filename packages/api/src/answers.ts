@@ -1,5 +1,5 @@
 import { componentSchemas } from './component-schemas';
-import { type Mismatch, SchemaSet } from './json-schema';
+import { type Mismatch, SchemaSet } from '@vorlaka/core';
 import type { components } from './schema';
 
 /** The types of the document's component schemas, by name. */

@@ -1,5 +1,5 @@
 // Generated from openapi.json by `npm run api`; do not edit.
-import type { JsonSchema } from './json-schema';
+import type { JsonSchema } from '@vorlaka/core';
 import type { components } from './schema';
 
 /** The document's component schemas, as the checker of answers reads them. */

@@ -25,4 +25,4 @@ export {
   checkedAs,
   checkedListAs,
 } from './answers';
-export type { Mismatch } from './json-schema';
+export type { Mismatch } from '@vorlaka/core';

@@ -1,7 +1,8 @@
 /**
  * The part of JSON Schema that the API's document uses, read by a small interpreter instead of a
  * compiled validator: it builds no code at run time (Hermes and a page's policy allow none), and it
- * is a few hundred bytes in the app's bundle rather than a library.
+ * is a few kilobytes in the app's bundle rather than a library. The app reads every JSON document
+ * with it: the server's answers, and what it keeps in its own stores.
  */
 export interface JsonSchema {
   readonly type?: JsonType | readonly JsonType[];
@@ -152,6 +153,11 @@ export class SchemaSet<Name extends string> {
   /** Where `value` differs from a list of the schema `name`, or undefined when it matches. */
   listMismatch(name: Name, value: unknown, path: string = name): Mismatch | undefined {
     return this.check({ type: 'array', items: this.named(name) }, value, path);
+  }
+
+  /** Where `value` differs from `schema`, whose references name this set's schemas. */
+  schemaMismatch(schema: JsonSchema, value: unknown, path: string): Mismatch | undefined {
+    return this.check(schema, value, path);
   }
 
   private named(name: string): JsonSchema {
