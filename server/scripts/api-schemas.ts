@@ -46,6 +46,11 @@ function checkedSchema(schema: Json, path: string): Json {
         kept[keyword] = value;
     }
   }
+  // The checker takes only whole numbers JavaScript holds exactly as integers: these bounds say no more.
+  if (kept.type === 'integer') {
+    if (kept.minimum === -Number.MAX_SAFE_INTEGER) delete kept.minimum;
+    if (kept.maximum === Number.MAX_SAFE_INTEGER) delete kept.maximum;
+  }
   return mergedEnumeration(kept);
 }
 

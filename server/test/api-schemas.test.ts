@@ -44,6 +44,18 @@ describe('the generated module of schemas', () => {
     assert.match(source, /"Mixed":\{"anyOf":/);
   });
 
+  test('leaves out the bounds every integer the checker takes is within', () => {
+    const bounds = { minimum: -Number.MAX_SAFE_INTEGER, maximum: Number.MAX_SAFE_INTEGER };
+    const source = componentSchemasModule(
+      documentOf({ Rupiah: { type: 'integer', ...bounds }, Amount: { type: 'number', ...bounds } }),
+    );
+    assert.match(source, /"Rupiah":\{"type":"integer"\}/);
+    assert.match(
+      source,
+      /"Amount":\{"type":"number","minimum":-9007199254740991,"maximum":9007199254740991\}/,
+    );
+  });
+
   for (const [name, schema, place] of [
     ['at the top', { type: 'integer', multipleOf: 5 }, 'Thing'],
     ['in a member', { properties: { n: { not: { type: 'null' } } } }, 'Thing.properties.n'],
