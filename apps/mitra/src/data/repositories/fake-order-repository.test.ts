@@ -11,6 +11,8 @@ import { OrderActionNotAllowedException } from './order-repository';
 
 const DELAY = 600;
 const started = new Date(2026, 2, 10, 9, 41);
+/** Within the check-in window of the seed orders, which start at 14.00. */
+const checkInTime = new Date(2026, 2, 10, 13, 50);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -300,7 +302,8 @@ describe('changing operations', () => {
     ['finish', 'running'],
     ['requestExtraTime', 'running'],
   ])('%s changes no order but %p, nor its price or earning', async (name, id) => {
-    const { repository } = setUp();
+    const { repository, clock } = setUp();
+    clock.set(checkInTime);
     const before = seed();
     const operation = operations[name];
     if (operation === undefined) throw new Error(name);
@@ -324,7 +327,8 @@ describe('changing operations', () => {
 
 describe('change events', () => {
   test('one event per successful change, none for reads or failures', async () => {
-    const { repository, events } = setUp();
+    const { repository, events, clock } = setUp();
+    clock.set(checkInTime);
     await run(repository.getOrders(MitraOrderTab.active));
     await run(repository.getOrder('waiting'));
     await run(repository.accept('waiting'));

@@ -4,6 +4,7 @@ import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
 import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
+import { isCheckInOpen } from '@/domain/models/order-deadlines';
 
 import { FakeMitraData } from './fake-mitra-data';
 import {
@@ -152,7 +153,7 @@ export class FakeOrderRepository extends OrderRepository {
   checkIn(id: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.confirmed,
+      (order) => order.status === BookingStatus.confirmed && isCheckInOpen(order, this.now()),
       (order) => {
         const checkedInAt = this.now();
         return order.copyWith({

@@ -20,7 +20,8 @@ import { OrderDetailPage } from './OrderDetailPage';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
-const now = new Date(2026, 2, 10, 10, 15);
+// Within the check-in window of an order at 14.00, as most orders here are.
+const now = new Date(2026, 2, 10, 13, 45);
 const phone = '+6281377712345';
 
 function renderDetail(orders: OrderRepository, id: string) {
@@ -487,7 +488,33 @@ describe('loading and leaving', () => {
   });
 });
 
-describe('the unanswered order', () => {
+describe('the check-in window and the unanswered order', () => {
+  // 13.45 now: a lesson at 15.00 opens for check-in at 14.30.
+  const later = anOrder({
+    id: 'VL-0199',
+    status: BookingStatus.confirmed,
+    customerPhone: phone,
+    start: new Date(2026, 2, 10, 15, 0),
+  });
+  const waitLabel = 'Mulai Sesi, Sesi bisa dimulai mulai 14.30';
+
+  test('before the window "Mulai Sesi" waits, saying until when; it enables itself as it opens', async () => {
+    const { service } = await openDetail(later);
+
+    expect(screen.getByText('Sesi bisa dimulai mulai 14.30')).toBeOnTheScreen();
+    expect(button(waitLabel)).toBeDisabled();
+    fireEvent.press(button(waitLabel));
+    expect(screen.queryByText('Foto kehadiran')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(44 * 60_000 + 59_000));
+    expect(button(waitLabel)).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Sesi bisa dimulai mulai 14.30')).toBeNull();
+    expect(button('Mulai Sesi')).toBeEnabled();
+    expect(serviceActions(service.script.calls)).toEqual([]);
+  });
+
   test.each([
     ['unanswered', CancelReason.unanswered, true],
     ['with no reason', undefined, false],
