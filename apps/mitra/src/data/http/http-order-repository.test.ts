@@ -8,6 +8,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import {
   OrderActionNotAllowedException,
   type OrderRepository,
+  OutsideCheckInWindowException,
 } from '@/data/repositories/order-repository';
 import { isLostAnswer } from '@/data/repositories/lost-answer';
 import { LiveChangeKind } from '@/data/services/change-feed';
@@ -214,10 +215,10 @@ describe('refusals', () => {
     await assert.rejects(stack.orders.accept('VL-9999'), OrderActionNotAllowedException);
   });
 
-  test('a check-in before the window opens is not allowed, by the server as by the demo', async () => {
+  test('a check-in before the window opens is refused for its time, by the server as by the demo', async () => {
     // VL-0199 starts tomorrow.
-    await assert.rejects(stack.orders.checkIn('VL-0199'), OrderActionNotAllowedException);
-    await assert.rejects(demo.checkIn('VL-0199'), OrderActionNotAllowedException);
+    await assert.rejects(stack.orders.checkIn('VL-0199'), OutsideCheckInWindowException);
+    await assert.rejects(demo.checkIn('VL-0199'), OutsideCheckInWindowException);
     assertRecord(await stack.orders.getOrder('VL-0199'), (await demo.getOrder('VL-0199'))!);
   });
 

@@ -5,7 +5,10 @@ import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { OrderRepository } from '@/data/repositories/order-repository';
+import {
+  OrderRepository,
+  OutsideCheckInWindowException,
+} from '@/data/repositories/order-repository';
 import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
@@ -378,6 +381,20 @@ describe('checking in', () => {
     await settle();
 
     expect(screen.getByText('Gagal mengirim. Coba lagi.')).toBeOnTheScreen();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(button('Mulai Sesi')).toBeEnabled();
+  });
+
+  test('a check-in refused for its time says from when the lesson can be started', async () => {
+    // The device's clock (13.45) is within the window of the lesson at 14.00; the server's is not.
+    const { service } = await openDetail(scheduled);
+    service.script.fail('checkIn', new OutsideCheckInWindowException());
+    fireEvent.press(button('Mulai Sesi'));
+    fireEvent.press(button('Ambil foto & mulai'));
+    await settle();
+
+    expect(screen.getByText('Sesi bisa dimulai mulai 13.30')).toBeOnTheScreen();
+    expect(screen.queryByText('Gagal mengirim. Coba lagi.')).toBeNull();
     expect(mockRouter.push).not.toHaveBeenCalled();
     expect(button('Mulai Sesi')).toBeEnabled();
   });
