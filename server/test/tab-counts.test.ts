@@ -39,7 +39,8 @@ describe(`tab totals on ${engineName}`, () => {
         // Two hours apart, so that no two overlap and any of them may be accepted; or all at
         // `startMinute`.
         start: new Date(
-          T0.getTime() + (startMinute !== undefined ? startMinute * 60_000 : serial * 2 * 60 * 60_000),
+          T0.getTime() +
+            (startMinute !== undefined ? startMinute * 60_000 : serial * 2 * 60 * 60_000),
         ),
         status,
       });

@@ -99,9 +99,7 @@ export abstract class OrderScreenCubit<
       if (changed === undefined) {
         const clash = await clashingOrder(error, this.orders, this.options);
         if (this.isClosed) return false;
-        this.emit(
-          this.state.actionFailed(clash, error instanceof OutsideCheckInWindowException),
-        );
+        this.emit(this.state.actionFailed(clash, error instanceof OutsideCheckInWindowException));
         return false;
       }
     }

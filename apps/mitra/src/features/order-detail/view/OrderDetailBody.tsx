@@ -1,4 +1,4 @@
-import { BookingStatus, Formatters } from '@vorlaka/core';
+import { allowsAction, BookingStatus, Formatters, OrderAction } from '@vorlaka/core';
 import { AppText, makeStyles, PillLabel, UnbrokenPart, useAppTheme } from '@vorlaka/ui';
 import { ScrollView, View } from 'react-native';
 import { Divider } from 'react-native-paper';
@@ -108,7 +108,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
  */
 function useStatusNote(order: MitraOrder): string | undefined {
   const l10n = useL10n();
-  const waiting = order.status === BookingStatus.confirmed;
+  const waiting = allowsAction(order.status, OrderAction.checkIn);
   const opens = checkInOpensAt(order);
   const now = useClockAt(waiting ? [opens] : []);
   if (order.status === BookingStatus.cancelled && order.cancelReason === CancelReason.unanswered) {
