@@ -133,8 +133,11 @@ function own(object: object, key: string): unknown {
     : undefined;
 }
 
+/** Equal as JSON: names and numbers by value, objects and lists member by member. */
 function sameJson(a: unknown, b: unknown): boolean {
-  return a === b || JSON.stringify(a) === JSON.stringify(b);
+  if (a === b) return true;
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  return JSON.stringify(a) === JSON.stringify(b);
 }
 
 const REF = /^(?:#\/components\/schemas\/([^/#]+)|([^/#]+)#)$/;
