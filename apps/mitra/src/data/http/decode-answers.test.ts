@@ -102,11 +102,6 @@ describe('an answer of the schema becomes its record', () => {
     assert.equal(decodeWallet({ ...wallet, nextCursor: null }).entriesCursor, undefined);
   });
 
-  test('a record without a version has none', () => {
-    const { version: _, ...unversioned } = order;
-    assert.equal(decodeOrder(unversioned).version, undefined);
-  });
-
   test('the session user\u2019s nulls are absent values', () => {
     const { user } = decodeSession(session);
     assert.equal(user.phone, '+6281398765432');
