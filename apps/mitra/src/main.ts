@@ -1,4 +1,4 @@
-import type { AppUser } from '@vorlaka/core';
+import type { AppUser, Stream } from '@vorlaka/core';
 import { BroadcastController } from '@vorlaka/core';
 
 import type { AppServices } from '@/data/app-services';
@@ -16,7 +16,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
 import { apiAddress } from '@/data/services/api-address';
 import { AppPresence } from '@/data/services/app-presence';
-import type { ChangeFeed } from '@/data/services/change-feed';
+import type { ChangeFeed, LiveChange } from '@/data/services/change-feed';
 import { changesSocketUrl } from '@/data/services/changes-socket-url';
 import { AlwaysOnline, type Connectivity } from '@/data/services/connectivity';
 import { LessonReminders } from '@/data/services/lesson-reminders';
@@ -40,6 +40,10 @@ import { AlwaysReachable, type ServerReachability } from '@/data/services/server
 import { SilentChangeFeed } from '@/data/services/silent-change-feed';
 import { WatchedServerReachability } from '@/data/services/watched-server-reachability';
 import { WebSocketChangeFeed } from '@/data/services/websocket-change-feed';
+import { AppStore } from '@/data/store/app-store';
+import { StoredAccountRepository } from '@/data/store/stored-account-repository';
+import { StoredOrderRepository } from '@/data/store/stored-order-repository';
+import { StoredWalletRepository } from '@/data/store/stored-wallet-repository';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 /** The four services behind the screens' contracts, where their changes come from, and the network. */
@@ -48,6 +52,8 @@ interface Sources extends Pick<
   'authRepository' | 'accountRepository' | 'orderRepository' | 'walletRepository'
 > {
   changeFeed: ChangeFeed;
+  /** The changes made elsewhere, for the store: the server's live changes, or the demo data's own. */
+  storeChanges: Stream<LiveChange>;
   connectivity: Connectivity;
   serverReachability: ServerReachability;
 }
@@ -59,6 +65,16 @@ interface Sources extends Pick<
 function demoSources(sessionStorage: SecureSessionStorage, clock: DeviceClock): Sources {
   // The demo's data and rules read the time from the app's one clock.
   const now = () => clock.now();
+  const orderRepository = new FakeOrderRepository({
+    changes: new BroadcastController<void>(),
+    delay: demoSettings.orderDelay,
+    orders: FakeMitraData.orders({ now }),
+    expireUnanswered: true,
+    now,
+  });
+  // Unanswered orders expire at their start, and again when the clock is set.
+  orderRepository.followExpiry();
+  clock.changes.listen(() => orderRepository.followExpiry());
   return {
     authRepository: new FakeAuthRepository({
       users: new BroadcastController<AppUser | undefined>(),
@@ -72,19 +88,14 @@ function demoSources(sessionStorage: SecureSessionStorage, clock: DeviceClock): 
       account: demoSettings.account,
       delay: demoSettings.accountDelay,
     }),
-    orderRepository: new FakeOrderRepository({
-      changes: new BroadcastController<void>(),
-      delay: demoSettings.orderDelay,
-      orders: FakeMitraData.orders({ now }),
-      expireUnanswered: true,
-      now,
-    }),
+    orderRepository,
     walletRepository: new FakeWalletRepository({
       wallet: FakeMitraData.wallet({ now }),
       delay: demoSettings.walletDelay,
       now,
     }),
     changeFeed: new SilentChangeFeed(),
+    storeChanges: orderRepository.orderChanges,
     connectivity: new AlwaysOnline(),
     serverReachability: new AlwaysReachable(),
   };
@@ -120,6 +131,7 @@ function serverSources(baseUrl: string, sessionStorage: SecureSessionStorage): S
     orderRepository: new HttpOrderRepository({ session, changeFeed }),
     walletRepository: new HttpWalletRepository({ session, changeFeed }),
     changeFeed,
+    storeChanges: changeFeed.changes,
     connectivity,
     serverReachability,
   };
@@ -137,11 +149,30 @@ export function main(): AppServices {
   // What "today" is, for every screen that shows a day and for the reminders' texts: the one
   // clock every reading of the time goes through.
   const deviceClock = createPlatformDeviceClock();
-  const { changeFeed, connectivity, serverReachability, ...repositories } =
+  const { changeFeed, storeChanges, connectivity, serverReachability, ...sources } =
     address === undefined
       ? demoSources(sessionStorage, deviceClock)
       : serverSources(address, sessionStorage);
-  const { authRepository, accountRepository, orderRepository } = repositories;
+  // The one store of the partner's orders, wallet and account: every screen and background
+  // service reads through it, so that a read costs a request only when the store is not current.
+  const { authRepository } = sources;
+  const store = new AppStore({ changes: storeChanges, users: authRepository.userChanges });
+  const repositories = {
+    authRepository,
+    accountRepository: new StoredAccountRepository({
+      source: sources.accountRepository,
+      store: store.account,
+    }),
+    orderRepository: new StoredOrderRepository({
+      source: sources.orderRepository,
+      store: store.orders,
+    }),
+    walletRepository: new StoredWalletRepository({
+      source: sources.walletRepository,
+      store: store.wallet,
+    }),
+  };
+  const { accountRepository, orderRepository } = repositories;
 
   // The withdrawal confirmed last, until its answer is known, in the same secure store as the
   // session: trying again, and a restart, send its key again instead of withdrawing twice.

@@ -8,6 +8,7 @@ import {
 } from '@vorlaka/core';
 
 import { type Clock, systemClock } from '@/data/clock';
+import { type LiveChange, LiveChangeKind } from '@/data/services/change-feed';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
 import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
@@ -85,6 +86,8 @@ export class FakeOrderRepository extends OrderRepository {
   private readonly now: Clock;
   private readonly pageSize: number;
   private readonly expires: boolean;
+  private readonly announced = new BroadcastController<LiveChange>();
+  private expiryTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor({
     changes = new BroadcastController<void>(),
@@ -107,6 +110,32 @@ export class FakeOrderRepository extends OrderRepository {
 
   get changes(): Stream<void> {
     return this.controller.stream;
+  }
+
+  /** Each change of an order as it happens, with the order as it is now, as the server's live changes. */
+  get orderChanges(): Stream<LiveChange> {
+    return this.announced.stream;
+  }
+
+  /**
+   * Expires the unanswered orders whose start has passed, and keeps a timer for the next one, so
+   * that they expire without being asked for too (the store answers most reads). Does nothing
+   * unless the service expires orders; call it again when the clock is set.
+   */
+  followExpiry(): void {
+    if (!this.expires) return;
+    this.expireUnanswered();
+    if (this.expiryTimer !== undefined) clearTimeout(this.expiryTimer);
+    this.expiryTimer = undefined;
+    const now = this.now().getTime();
+    const next = Math.min(
+      ...this.orders
+        .filter((order) => order.status === BookingStatus.waitingConfirmation)
+        .map((order) => order.start.getTime()),
+    );
+    if (!Number.isFinite(next)) return;
+    // A timer holds at most about 24 days; a later start is looked at again then.
+    this.expiryTimer = setTimeout(() => this.followExpiry(), Math.min(next - now + 1, 2 ** 31 - 1));
   }
 
   async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
@@ -239,10 +268,12 @@ export class FakeOrderRepository extends OrderRepository {
     let expired = false;
     this.orders.forEach((order, index) => {
       if (order.status !== BookingStatus.waitingConfirmation || order.start.getTime() > now) return;
-      this.orders[index] = order.copyWith({
+      const cancelled = order.copyWith({
         status: BookingStatus.cancelled,
         cancelReason: CancelReason.unanswered,
       });
+      this.orders[index] = cancelled;
+      this.announce(cancelled);
       expired = true;
     });
     if (expired) this.controller.add();
@@ -267,7 +298,12 @@ export class FakeOrderRepository extends OrderRepository {
     if (refused !== undefined) throw refused;
     const changed = change(found);
     this.orders[index] = changed;
+    this.announce(changed);
     this.controller.add();
     return changed;
+  }
+
+  private announce(order: MitraOrder): void {
+    this.announced.add({ kind: LiveChangeKind.order, id: order.id, order });
   }
 }
