@@ -98,8 +98,8 @@ test.describe('accepting an incoming order', () => {
 
     await page.clock.runFor(ORDER_DELAY_MS);
     await expect(home.text(homeMessages.accepted)).toBeVisible();
-    // The figures follow only the refresh that the change starts.
-    if (services === 'demo') await expectFigures(page, [2, 4, 25]);
+    // The figures move with the answer: the refresh it starts is answered from the app's store.
+    await expectFigures(page, [1, 5, 25]);
 
     await page.clock.runFor(ORDER_DELAY_MS);
     await expectFigures(page, [1, 5, 25]);
