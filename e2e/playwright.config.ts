@@ -42,7 +42,7 @@ const flowSpecs = [
   'content-security-policy',
 ];
 /** What exists only against the server: the live changes and the page on the server's origin. */
-const serverOnlySpecs = ['live', 'same-origin', 'lost-answers'];
+const serverOnlySpecs = ['live', 'same-origin', 'lost-answers', 'request-counts'];
 const specFiles = (names: string[]) => names.map((name) => `**/${name}.spec.ts`);
 
 /** The API server's port, for a run that needs the production export (the runner decides). */
