@@ -80,11 +80,14 @@ async function checkInScheduled(page: Page, services: Services) {
 
   await expect(page).toHaveURL(/\/sesi\/VL-0198$/);
   await expect(session.title).toBeVisible();
-  // Checked in a moment after 21:05 for 90 minutes; the session page loads the order once more.
-  // The server takes the time by its own clock, which has run on since it started.
+  // Checked in a moment after 21:05 for 90 minutes; the session page reads the order from the
+  // app's store, at once or within a delay. The server takes the time by its own clock, which has
+  // run on since it started.
   await page.clock.runFor(ORDER_DELAY_MS);
   await expect(session.text('Persiapan SNBT & UTBK')).toBeVisible();
-  await expect(session.clock).toHaveText(services === 'demo' ? /^1:29:\d\d$/ : /^1:[2-5]\d:\d\d$/);
+  await expect(session.clock).toHaveText(
+    services === 'demo' ? /^1:(30:00|29:\d\d)$/ : /^1:[2-5]\d:\d\d$/,
+  );
   await expect(
     page
       .getByTestId('session-body')

@@ -526,4 +526,23 @@ describe('unanswered orders', () => {
       error: expect.any(OrderActionNotAllowedException),
     });
   });
+
+  test('followed, a waiting order expires at its start without being asked, and is announced with its record', async () => {
+    jest.setSystemTime(new Date(2026, 2, 10, 14, 59));
+    const repository = new FakeOrderRepository({
+      orders: seed(),
+      delay: new Duration({ milliseconds: DELAY }),
+      now: () => new Date(),
+      expireUnanswered: true,
+    });
+    const announced: (MitraOrder | undefined)[] = [];
+    repository.orderChanges.listen((change) => announced.push(change.order));
+    repository.followExpiry();
+    await jest.advanceTimersByTimeAsync(59_000);
+    expect(announced).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(announced.map((order) => [order?.id, order?.status])).toEqual([
+      ['waiting', BookingStatus.cancelled],
+    ]);
+  });
 });

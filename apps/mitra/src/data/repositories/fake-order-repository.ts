@@ -135,7 +135,10 @@ export class FakeOrderRepository extends OrderRepository {
     );
     if (!Number.isFinite(next)) return;
     // A timer holds at most about 24 days; a later start is looked at again then.
-    this.expiryTimer = setTimeout(() => this.followExpiry(), Math.min(next - now + 1, 2 ** 31 - 1));
+    this.expiryTimer = setTimeout(
+      () => this.followExpiry(),
+      Math.min(Math.max(0, next - now), 2 ** 31 - 1),
+    );
   }
 
   async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
