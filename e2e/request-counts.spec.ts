@@ -1,7 +1,7 @@
 // What a tap and a change made elsewhere cost in requests to the server: an action sends its own
 // request and reads nothing after it; a change that arrives over the live link reads nothing.
 // Server project only.
-import type { Page } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/app';
 import { expectFigures, homeMessages, homeScreen, openDashboard } from './support/dashboard';
@@ -18,11 +18,11 @@ function recordTraffic(page: Page) {
     inFlight += 1;
     sent.push(`${request.method()} ${new URL(request.url()).pathname}`);
   });
-  for (const event of ['requestfinished', 'requestfailed'] as const) {
-    page.on(event, (request) => {
-      if (isApi(request.url())) inFlight -= 1;
-    });
-  }
+  const settled = (request: Request) => {
+    if (isApi(request.url())) inFlight -= 1;
+  };
+  page.on('requestfinished', settled);
+  page.on('requestfailed', settled);
   page.on('websocket', (socket) =>
     socket.on('framereceived', ({ payload }) => frames.push(String(payload))),
   );
