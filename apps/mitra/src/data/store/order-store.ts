@@ -166,6 +166,12 @@ export class OrderStore {
     this.changed.add();
   }
 
+  /** The tab's next read reads its first page again, without telling anyone (a pull to refresh). */
+  forgetList(tab: MitraOrderTab): void {
+    const list = this.lists.get(tab.name);
+    if (list !== undefined) list.current = false;
+  }
+
   /** The order's next read reads it again, without telling anyone (an action's unknown outcome). */
   forget(id: string): void {
     this.fresh.delete(id);

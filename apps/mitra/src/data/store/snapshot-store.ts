@@ -1,6 +1,7 @@
 import { BroadcastController, type Stream } from '@vorlaka/core';
 
 import { untilAborted } from '@/data/http/until-aborted';
+import type { RequestOptions } from '@/data/repositories/request-options';
 
 import { type KeptRecord, newerOf } from './kept-record';
 
@@ -14,6 +15,7 @@ export class SnapshotStore<T extends KeptRecord> {
   private held: T | undefined;
   private current = false;
   private reading: Promise<T> | undefined;
+  private readingFresh = false;
   /** Grows with every stale mark, tell and reset: a read begun before one is not kept. */
   private era = 0;
   private readonly changed = new BroadcastController<void>();
@@ -28,10 +30,13 @@ export class SnapshotStore<T extends KeptRecord> {
   }
 
   /** The record, from the store while current; else `load`'s answer, one load for every caller. */
-  read(load: () => Promise<T>, signal?: AbortSignal): Promise<T> {
+  read(load: () => Promise<T>, { signal, fresh }: RequestOptions = {}): Promise<T> {
+    // A pull to refresh reads anew, unless a read that began for one is still under way.
+    if (fresh === true && !(this.reading !== undefined && this.readingFresh)) this.forget();
     const held = this.currentRecord;
     if (held !== undefined) return Promise.resolve(held);
     if (this.reading === undefined) {
+      this.readingFresh = fresh === true;
       const era = this.era;
       const reading = load().then(
         (record) => {

@@ -36,7 +36,7 @@ export class StoredAccountRepository extends AccountRepository {
   }
 
   getAccount(options?: RequestOptions): Promise<MitraAccount> {
-    return this.store.read(() => this.source.getAccount(), options?.signal);
+    return this.store.read(() => this.source.getAccount(), options);
   }
 
   async setAcceptingOrders(value: boolean, options?: RequestOptions): Promise<MitraAccount> {

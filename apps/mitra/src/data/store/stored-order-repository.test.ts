@@ -131,6 +131,20 @@ test('a booking told by the live changes joins its list without a read', async (
   expect(reads()).toEqual([]);
 });
 
+test('a pull to refresh reads the lists and the order from the source, once for every reader', async () => {
+  const { repository, reads } = storeOver([waiting, confirmedEarlier]);
+  await repository.getOrders(incoming);
+  await repository.getOrder(confirmedEarlier.id);
+  reads();
+  const fresh = { fresh: true };
+  await Promise.all([
+    repository.getOrders(incoming, fresh),
+    repository.getOrderPage(incoming, {}, fresh),
+  ]);
+  await repository.getOrder(confirmedEarlier.id, fresh);
+  expect(reads()).toEqual(['getOrderPage(incoming, {"limit":100})', 'getOrder(VL-0003)']);
+});
+
 describe('after a reconnection', () => {
   test('the first reads of a list share one reload; later reads cost nothing', async () => {
     const { feed, repository, heard, reads, source } = storeOver([waiting, confirmedEarlier]);

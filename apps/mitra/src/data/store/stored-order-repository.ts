@@ -75,6 +75,7 @@ export class StoredOrderRepository extends OrderRepository {
   }
 
   async getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]> {
+    if (options?.fresh === true) this.store.forgetList(tab);
     for (let read = 0; read < MOST_PAGES; read += 1) {
       const list = this.store.list(tab);
       if (list?.current !== true) {
@@ -98,6 +99,7 @@ export class StoredOrderRepository extends OrderRepository {
     options?: RequestOptions,
   ): Promise<OrderPage> {
     if (cursor === undefined) {
+      if (options?.fresh === true) this.store.forgetList(tab);
       let list = this.store.list(tab);
       if (list?.current !== true) {
         const items = await this.readFirst(tab, limit, options);
@@ -117,6 +119,7 @@ export class StoredOrderRepository extends OrderRepository {
   }
 
   async getOrder(id: string, options?: RequestOptions): Promise<MitraOrder | undefined> {
+    if (options?.fresh === true) this.store.forget(id);
     const held = this.store.currentOrder(id);
     if (held !== undefined) return held;
     return this.shared(`order:${id}`, options, async () => {

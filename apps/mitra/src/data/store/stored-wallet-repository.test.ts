@@ -100,3 +100,11 @@ test('the account hint reads the account again; the switch answer is kept withou
   expect(await account.getAccount()).toBe(switched);
   expect(reads()).toEqual(['getAccount()', 'getAccount()', 'setAcceptingOrders(false, undefined)']);
 });
+
+test('a pull to refresh reads the wallet from the source', async () => {
+  const { wallet, reads } = storeOver();
+  await wallet.getWallet();
+  await Promise.all([wallet.getWallet({ fresh: true }), wallet.getWallet({ fresh: true })]);
+  await wallet.getWallet();
+  expect(reads()).toEqual(['getWallet()', 'getWallet()']);
+});

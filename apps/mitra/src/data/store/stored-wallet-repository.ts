@@ -34,7 +34,7 @@ export class StoredWalletRepository extends WalletRepository {
   }
 
   getWallet(options?: RequestOptions): Promise<Wallet> {
-    return this.store.read(() => this.source.getWallet(), options?.signal);
+    return this.store.read(() => this.source.getWallet(), options);
   }
 
   getEntries(
