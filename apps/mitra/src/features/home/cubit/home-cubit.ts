@@ -69,7 +69,7 @@ export class HomeCubit extends Cubit<HomeState> {
     this.drafts = drafts;
     // A reconnection's resync reaches both services at once: one reload, not one each.
     const reload = oncePerTurn(() => {
-      if (!this.isClosed) void this.refresh();
+      if (!this.isClosed) void this.reload(false);
     });
     this.own(orders.changes.listen(reload));
     this.own(accounts.changes.listen(reload));
@@ -81,17 +81,22 @@ export class HomeCubit extends Cubit<HomeState> {
         (state) => this.emit(state),
       ),
     );
-    this.own(clock.changes.listen(() => void this.refresh()));
+    this.own(clock.changes.listen(() => void this.reload(false)));
   }
 
   async load(): Promise<void> {
     this.emit(this.state.copyWith({ status: HomeStatus.loading }));
-    await this.refresh();
+    await this.reload(false);
+  }
+
+  /** Pull to refresh: reads from the services themselves, past what the app holds. */
+  refresh(): Promise<void> {
+    return this.reload(true);
   }
 
   /** Reloads without showing loading; a failure after data has been shown changes nothing. */
-  refresh(): Promise<void> {
-    const options = { signal: this.signal };
+  private reload(fresh: boolean): Promise<void> {
+    const options = { signal: this.signal, fresh };
     return this.refreshes.refresh(async () => {
       const accountTicket = this.accountReads.begin();
       const [account, incoming, active] = await Promise.all([

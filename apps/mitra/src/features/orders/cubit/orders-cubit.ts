@@ -55,12 +55,15 @@ export class OrdersCubit extends Cubit<OrdersState> {
 
   async load(): Promise<void> {
     this.emit(new OrdersLoading());
-    await this.refresh();
+    await this.reload(false);
   }
 
-  /** Pull to refresh: reloads without showing loading, the history from its first page again. */
+  /**
+   * Pull to refresh: reloads without showing loading, the history from its first page again, from
+   * the service itself past what the app holds.
+   */
   refresh(): Promise<void> {
-    return this.reload(false);
+    return this.reload(false, true);
   }
 
   /** The history's next page, when the partner nears its end; none while one is read or failed. */
@@ -106,9 +109,9 @@ export class OrdersCubit extends Cubit<OrdersState> {
    * Reloads without showing loading; a failure while lists are shown changes nothing. `keepShown`
    * (a change event) reads the history as far down as it is shown, so that the list stays put.
    */
-  private reload(keepShown: boolean): Promise<void> {
+  private reload(keepShown: boolean, fresh = false): Promise<void> {
     const shown = keepShown && this.state instanceof OrdersLoaded ? this.state.history : [];
-    const options = this.requestOptions;
+    const options = { ...this.requestOptions, fresh };
     const history = MitraOrderTab.history;
     return this.refreshes.refresh(() =>
       Promise.all([

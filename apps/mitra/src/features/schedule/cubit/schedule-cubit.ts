@@ -42,8 +42,17 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
 
   /** Loads without ever showing loading again; a failure once a schedule is shown changes nothing. */
   load(): Promise<void> {
+    return this.read(false);
+  }
+
+  /** Pull to refresh: loads from the service itself, past what the app holds. */
+  refresh(): Promise<void> {
+    return this.read(true);
+  }
+
+  private read(fresh: boolean): Promise<void> {
     return this.loads.refresh(() =>
-      this.orders.getOrders(MitraOrderTab.active, { signal: this.signal }),
+      this.orders.getOrders(MitraOrderTab.active, { signal: this.signal, fresh }),
     );
   }
 

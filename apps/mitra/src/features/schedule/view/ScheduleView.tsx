@@ -26,7 +26,7 @@ function ScheduleContent() {
   const cubit = useLookup(ScheduleCubit);
   const state = useCubitState(cubit);
   const retry = useCallback(() => void cubit.load(), [cubit]);
-  const refresh = useCallback(() => cubit.load(), [cubit]);
+  const refresh = useCallback(() => cubit.refresh(), [cubit]);
   const header = useMemo(() => <ReminderPermissionCard />, []);
 
   return (

@@ -89,7 +89,7 @@ export class WalletCubit extends Cubit<WalletState> {
 
   async load(): Promise<void> {
     this.emit(this.state.copyWith({ status: WalletStatus.loading }));
-    await Promise.all([this.refresh(), this.readPending()]);
+    await Promise.all([this.read(false), this.readPending()]);
   }
 
   /** The digits the withdraw sheet starts with: those typed last, until a withdrawal is accepted. */
@@ -101,9 +101,12 @@ export class WalletCubit extends Cubit<WalletState> {
     this.draft = digits;
   }
 
-  /** Pull to refresh: fetches without showing loading, the entries from their first page again. */
+  /**
+   * Pull to refresh: fetches without showing loading, the entries from their first page again,
+   * from the service itself past what the app holds.
+   */
   refresh(): Promise<void> {
-    return this.read(false);
+    return this.read(false, true);
   }
 
   /** The entries' next page, when the partner nears their end; none while one is read or failed. */
@@ -150,9 +153,9 @@ export class WalletCubit extends Cubit<WalletState> {
    * `keepShown` (a change heard) reads the entries as far down as they are shown, so that the
    * list stays put; otherwise the first page stands alone.
    */
-  private read(keepShown: boolean): Promise<void> {
+  private read(keepShown: boolean, fresh = false): Promise<void> {
     const shown = keepShown ? (this.state.wallet?.entries ?? []) : [];
-    const options = { signal: this.signal };
+    const options = { signal: this.signal, fresh };
     return this.snapshots.refresh(async () => {
       const heard = this.changesHeard;
       const first = await this.wallets.getWallet(options);
