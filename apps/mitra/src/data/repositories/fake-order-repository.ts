@@ -1,4 +1,11 @@
-import { BookingStatus, BroadcastController, type Duration, type Stream } from '@vorlaka/core';
+import {
+  allowsAction,
+  BookingStatus,
+  BroadcastController,
+  type Duration,
+  OrderAction,
+  type Stream,
+} from '@vorlaka/core';
 
 import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
@@ -135,7 +142,7 @@ export class FakeOrderRepository extends OrderRepository {
   accept(id: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.waitingConfirmation,
+      (order) => allowsAction(order.status, OrderAction.accept),
       (order) =>
         order.copyWith({ status: BookingStatus.confirmed, customerPhone: this.customerPhone }),
     );
@@ -144,7 +151,7 @@ export class FakeOrderRepository extends OrderRepository {
   reject(id: string, reason: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.waitingConfirmation,
+      (order) => allowsAction(order.status, OrderAction.reject),
       (order) => order.copyWith({ status: BookingStatus.rejected, rejectReason: reason }),
     );
   }
@@ -152,7 +159,7 @@ export class FakeOrderRepository extends OrderRepository {
   checkIn(id: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.confirmed,
+      (order) => allowsAction(order.status, OrderAction.checkIn),
       (order) => {
         const checkedInAt = this.now();
         return order.copyWith({
@@ -167,7 +174,7 @@ export class FakeOrderRepository extends OrderRepository {
   finish(id: string, report: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.inProgress,
+      (order) => allowsAction(order.status, OrderAction.finish),
       (order) =>
         order.copyWith({
           status: BookingStatus.awaitingValidation,
@@ -181,7 +188,7 @@ export class FakeOrderRepository extends OrderRepository {
     return this.update(
       id,
       (order) =>
-        order.status === BookingStatus.inProgress &&
+        allowsAction(order.status, OrderAction.requestExtraTime) &&
         order.pendingExtraMinutes === undefined &&
         isValidExtraMinutes(order.endsAt ?? this.now(), minutes),
       (order) => order.copyWith({ pendingExtraMinutes: minutes }),
