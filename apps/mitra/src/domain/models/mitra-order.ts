@@ -9,7 +9,6 @@ import {
   tabOfStatus,
 } from '@vorlaka/core';
 
-
 /**
  * The three tabs the orders list groups orders into: the core's `OrderTab`, under the name the
  * app's screens have used for it.
