@@ -220,7 +220,8 @@ describe('pages', () => {
       Array.from({ length: numbers.length }, (_, n) => (numbers[0] as number) - n),
       'every entry once, newest first, none missing',
     );
-    assert.equal(numbers.at(-1), 1);
+    // Down to the demo's opening balance, the line before the partner's first.
+    assert.equal(numbers.at(-1), 0);
     const wholeFirst = (await get('/v1/wallet')).json();
     assert.equal(wholeFirst.entries.length, 30);
     assert.deepEqual((await get('/v1/wallet/entries')).json().items, wholeFirst.entries);

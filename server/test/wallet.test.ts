@@ -41,7 +41,7 @@ describe('wallet', () => {
   it('answers the demo wallet, entries newest first, money as integers', async () => {
     const body = await wallet();
     assert.equal(body.available, 11250000);
-    assert.equal(body.onHold, 1800000);
+    assert.equal(body.onHold, 270000);
     assert.equal(body.monthNet, 11250000);
     assert.equal(body.commissionPercent, 10);
     assert.deepEqual(
@@ -52,8 +52,11 @@ describe('wallet', () => {
         ['w-3', -3500000],
         ['w-2', 225000],
         ['w-1', -5000000],
+        ['w-0', 19345000],
       ],
     );
+    // Today's earning is what is on hold.
+    assert.equal(body.entries[0].status, 'processing');
     assert.equal(body.entries[2].status, 'processing');
     assert.equal(body.entries[2].kind, 'withdrawal');
     await assertBalanced(me.userId);
