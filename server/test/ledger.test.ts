@@ -42,6 +42,16 @@ async function sums(server: TestServer, partnerId: string) {
   };
 }
 
+/** The kinds of the partner's ledger lines that the partner is not shown. */
+async function unlisted(server: TestServer, partnerId: string) {
+  return server.ctx.db
+    .selectFrom('ledger')
+    .select('kind')
+    .where('partner_id', '=', partnerId)
+    .where('entry_number', 'is', null)
+    .execute();
+}
+
 describe(`the balances and the listed lines (${engineName})`, () => {
   let server: TestServer;
   let me: SignedIn;
@@ -134,13 +144,7 @@ describe(`the balances and the listed lines (${engineName})`, () => {
   });
 
   it('leaves nothing unlisted behind a release', async () => {
-    const unlisted = await server.ctx.db
-      .selectFrom('ledger')
-      .select('kind')
-      .where('partner_id', '=', me.userId)
-      .where('entry_number', 'is', null)
-      .execute();
-    assert.deepEqual(unlisted, []);
+    assert.deepEqual(await unlisted(server, me.userId), []);
   });
 });
 
@@ -201,13 +205,7 @@ describe(`the balances and the listed lines of a demo partner (${engineName})`, 
       [],
       'every withdrawal paid out, every earning released',
     );
-    const unlisted = await server.ctx.db
-      .selectFrom('ledger')
-      .select('kind')
-      .where('partner_id', '=', me.userId)
-      .where('entry_number', 'is', null)
-      .execute();
-    assert.deepEqual(unlisted, []);
+    assert.deepEqual(await unlisted(server, me.userId), []);
   });
 });
 
