@@ -5,4 +5,5 @@ export * from './state/request-sequence';
 export * from './models';
 export * from './formatting';
 export * from './calendar';
+export * from './json';
 export * from './demo';

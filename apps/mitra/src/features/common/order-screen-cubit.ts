@@ -1,6 +1,9 @@
 import { Cubit } from '@vorlaka/core';
 
-import type { OrderRepository } from '@/data/repositories/order-repository';
+import {
+  type OrderRepository,
+  OutsideCheckInWindowException,
+} from '@/data/repositories/order-repository';
 import type { RequestOptions } from '@/data/repositories/request-options';
 import type { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -88,7 +91,7 @@ export abstract class OrderScreenCubit<
       if (changed === undefined) {
         const clash = await clashingOrder(error, this.orders, this.options);
         if (this.isClosed) return false;
-        this.emit(this.state.actionFailed(clash));
+        this.emit(this.state.actionFailed(clash, error instanceof OutsideCheckInWindowException));
         return false;
       }
     }
