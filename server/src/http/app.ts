@@ -25,48 +25,16 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerOpsRoutes } from './routes/ops';
 import { registerOrderRoutes } from './routes/orders';
-import { PROBLEM_JSON } from './problem-json';
+import type { RouteDeps } from './route-deps';
+import { isPrivatePath, sendProblem } from './problem-json';
 import { registerWalletRoutes } from './routes/wallet';
 import { sharedSchemas } from './schemas';
 import { isDatabaseUnavailable, withOptionalBodies, withStandardAnswers } from './standard-answers';
 import { isApiPath, openWebSite } from './web';
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    caller?: Caller;
-  }
-}
-
 export const API_VERSION = '1.0.0';
-const PROBLEM_TYPE = 'about:blank';
-export { PROBLEM_JSON };
-
-export function problemBody(problem: Problem, instance?: string) {
-  return {
-    type: PROBLEM_TYPE,
-    title: problem.title,
-    status: problem.status,
-    code: problem.code,
-    ...(problem.extra.detail === undefined ? {} : { detail: problem.extra.detail }),
-    ...(problem.extra.field === undefined ? {} : { field: problem.extra.field }),
-    ...(problem.extra.clashWith === undefined ? {} : { clashWith: problem.extra.clashWith }),
-    ...(instance === undefined ? {} : { instance }),
-  };
-}
-
-/** The API's answers are private (a session, a wallet): no cache, shared or not, keeps one. */
-const isPrivatePath = (url: string) => /^\/v1([/?#]|$)/.test(url);
-
-export function sendProblem(reply: FastifyReply, problem: Problem) {
-  if (isPrivatePath(reply.request.url)) reply.header('cache-control', 'no-store');
-  if (problem.extra.retryAfterSeconds !== undefined) {
-    reply.header('retry-after', String(problem.extra.retryAfterSeconds));
-  }
-  return reply
-    .code(problem.status)
-    .type(PROBLEM_JSON)
-    .send(JSON.stringify(problemBody(problem, reply.request.url.split('?')[0])));
-}
+// Still taken from here by the live changes' route.
+export { sendProblem };
 
 /** The input a validation error is about: "body.amount", "querystring.tab", "params.id". */
 function fieldOf(error: FastifyError): string {
@@ -309,7 +277,7 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
   );
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
-  const routes = { app, ctx, requireAuth };
+  const routes: RouteDeps = { app, ctx, requireAuth };
   registerAuthRoutes(routes);
   registerAccountRoutes(routes);
   registerOrderRoutes(routes);
@@ -317,17 +285,4 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
   registerOpsRoutes(routes);
   registerChangesRoute(app, ctx, hub);
   return app;
-}
-
-export type App = Awaited<ReturnType<typeof buildApp>>;
-export interface RouteDeps {
-  app: App;
-  ctx: Context;
-  requireAuth: (request: FastifyRequest) => Promise<void>;
-}
-
-/** The authenticated partner of a request behind `requireAuth`. */
-export function partnerOf(request: FastifyRequest): string {
-  if (!request.caller) throw Problem.unauthorized();
-  return request.caller.partnerId;
 }

@@ -2,7 +2,8 @@ import type { FastifyReply } from 'fastify';
 
 import { pageSize } from '../../domain/pages';
 import { getEntries, getWallet, withdraw } from '../../domain/wallet';
-import { partnerOf, PROBLEM_JSON, problemBody, type RouteDeps } from '../app';
+import { PROBLEM_JSON, problemBody } from '../problem-json';
+import { partnerOf, type RouteDeps } from '../route-deps';
 import { renderEntryPage, renderWallet } from '../render';
 import {
   IdempotencyHeaders,
