@@ -7,14 +7,12 @@ import websocket from '@fastify/websocket';
 import Fastify, {
   type FastifyBaseLogger,
   type FastifyError,
-  type FastifyReply,
   type FastifyRequest,
   LogController,
 } from 'fastify';
 import { sql } from 'kysely';
 import type { Logger } from 'pino';
 
-import type { Caller } from '../domain/auth';
 import { authenticate } from '../domain/auth';
 import type { Context } from '../domain/context';
 import { Problem } from '../problem';
