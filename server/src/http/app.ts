@@ -15,6 +15,7 @@ import type { Logger } from 'pino';
 
 import { authenticate } from '../domain/auth';
 import type { Context } from '../domain/context';
+import { countPartnerRequest } from '../domain/rate-limits';
 import { Problem } from '../problem';
 import { changeMessageSchemas } from './change-messages';
 import type { ChangeHub } from './changes';
@@ -214,7 +215,6 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     if (request.body === undefined && request.method === 'POST') request.body = {};
   });
 
-  const counts = new Map<string, { window: number; count: number }>();
   /** preHandler of every partner route: a valid access token, and the per-partner ceiling. */
   const requireAuth = async (request: FastifyRequest) => {
     const header = request.headers.authorization;
@@ -223,14 +223,7 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     const caller = token === undefined ? undefined : await authenticate(ctx, token);
     if (!caller) throw Problem.unauthorized();
     request.caller = caller;
-    const window = Math.floor(ctx.clock.now().getTime() / 60_000);
-    const seen = counts.get(caller.partnerId);
-    const count = seen?.window === window ? seen.count + 1 : 1;
-    counts.set(caller.partnerId, { window, count });
-    if (counts.size > 100_000) counts.clear();
-    if (count > ctx.config.partnerRequestsPerMinute) {
-      throw Problem.tooManyRequests(60 - ((ctx.clock.now().getTime() / 1000) % 60));
-    }
+    await countPartnerRequest(ctx, caller.partnerId);
   };
 
   app.get(
