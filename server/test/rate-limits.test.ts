@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { BatchedLimit } from '../src/domain/rate-limits';
 import { buildApp } from '../src/http/app';
+import { Problem } from '../src/problem';
 import { engineName, signIn, startTestServer, type TestServer } from './helpers';
 
 type App = TestServer['app'];
@@ -50,5 +52,35 @@ describe(`the partner's ceiling of requests per minute (${engineName})`, () => {
     server.clock.advance(40_000);
     const next = await other.inject({ url: '/v1/account', headers: partner.auth });
     assert.equal(next.statusCode, 200);
+  });
+
+  it('written a batch at a time, lets no key past its limit by more than a batch per instance', async () => {
+    const options = { limit: 100, windowMs: 60_000, batch: 10 };
+    const a = new BatchedLimit(server.ctx.db, server.clock, options);
+    const b = new BatchedLimit(server.ctx.db, server.clock, options);
+    const outcome = (limit: BatchedLimit) =>
+      limit.hit('batched-key').then(
+        () => 'allowed',
+        (error: unknown) => (error instanceof Problem ? error.code : 'failed'),
+      );
+    /** Hits until the first refusal: the hits allowed before it. */
+    async function untilRefused(limit: BatchedLimit, most: number): Promise<number> {
+      for (let allowed = 0; allowed < most; allowed += 1) {
+        const answer = await outcome(limit);
+        if (answer !== 'allowed') {
+          assert.equal(answer, 'tooManyRequests');
+          return allowed;
+        }
+      }
+      return most;
+    }
+    // A's five are not written yet: B alone reaches the limit, never refused before it.
+    assert.equal(await untilRefused(a, 5), 5);
+    assert.equal(await untilRefused(b, 1000), options.limit);
+    // A is refused once its batch is written, so the two together stay within a batch of it.
+    const more = await untilRefused(a, 1000);
+    assert.ok(5 + more < options.batch, `A allowed ${5 + more}`);
+    server.clock.advance(options.windowMs);
+    assert.deepEqual([await outcome(a), await outcome(b)], ['allowed', 'allowed']);
   });
 });

@@ -15,7 +15,7 @@ import type { Logger } from 'pino';
 
 import { authenticate } from '../domain/auth';
 import type { Context } from '../domain/context';
-import { countPartnerRequest } from '../domain/rate-limits';
+import { BatchedLimit, MINUTE } from '../domain/rate-limits';
 import { Problem } from '../problem';
 import { changeMessageSchemas } from './change-messages';
 import type { ChangeHub } from './changes';
@@ -32,6 +32,8 @@ import { isDatabaseUnavailable, withOptionalBodies, withStandardAnswers } from '
 import { isApiPath, openWebSite } from './web';
 
 export const API_VERSION = '1.0.0';
+/** The partner's requests an instance counts before it writes them to the database. */
+const PARTNER_REQUESTS_BATCH = 20;
 // Still taken from here by the live changes' route.
 export { sendProblem };
 
@@ -215,6 +217,12 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     if (request.body === undefined && request.method === 'POST') request.body = {};
   });
 
+  // The partner's ceiling is counted by every instance together.
+  const partnerRequests = new BatchedLimit(ctx.db, ctx.clock, {
+    limit: ctx.config.partnerRequestsPerMinute,
+    windowMs: MINUTE,
+    batch: PARTNER_REQUESTS_BATCH,
+  });
   /** preHandler of every partner route: a valid access token, and the per-partner ceiling. */
   const requireAuth = async (request: FastifyRequest) => {
     const header = request.headers.authorization;
@@ -223,7 +231,7 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     const caller = token === undefined ? undefined : await authenticate(ctx, token);
     if (!caller) throw Problem.unauthorized();
     request.caller = caller;
-    await countPartnerRequest(ctx, caller.partnerId);
+    await partnerRequests.hit(`partner-requests:${caller.partnerId}`);
   };
 
   app.get(
