@@ -41,6 +41,17 @@ describe('live changes', () => {
       ...(payload ? { payload } : {}),
     });
 
+  /** Checks in the partner's lesson VL-0199, first moved to start now, within its window. */
+  const checkInNow = async (who: SignedIn) => {
+    await server.ctx.db
+      .updateTable('orders')
+      .set({ start: server.clock.now() })
+      .where('partner_id', '=', who.userId)
+      .where('id', '=', 'VL-0199')
+      .execute();
+    return act(who, '/v1/orders/VL-0199/check-in');
+  };
+
   it('sends an event for each change of the partner’s data, and only to that partner', async () => {
     const mine = await connectChanges(base, { token: me.accessToken });
     const theirs = await connectChanges(base, { protocolToken: other.accessToken });
@@ -71,7 +82,7 @@ describe('live changes', () => {
     const mine = await connectChanges(base, { token: me.accessToken });
     await mine.next();
     assert.equal((await act(me, '/v1/orders/VL-0201/accept')).statusCode, 409);
-    await act(me, '/v1/orders/VL-0199/check-in');
+    assert.equal((await checkInNow(me)).statusCode, 200);
     // The next event is the check-in's: the refused accept left nothing before it.
     assert.deepEqual(await mine.next(), { kind: 'order', id: 'VL-0199' });
     mine.close();
@@ -184,7 +195,7 @@ describe('live changes', () => {
     const [oldest, ...kept] = clients as [ChangeClient, ...ChangeClient[]];
     assert.equal(await closeCode(oldest), CLOSE_REPLACED);
     assert.equal(server.hub.size, SOCKETS_PER_PARTNER);
-    await act(session, '/v1/orders/VL-0199/check-in');
+    assert.equal((await checkInNow(session)).statusCode, 200);
     for (const client of kept)
       assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
     for (const client of kept) client.close();
@@ -241,7 +252,7 @@ describe('live changes', () => {
     client.socket.send(Buffer.from('{"kind":"ping"}'), { binary: true });
     await assert.rejects(client.next((event) => event.kind === 'pong', 300));
     // And the socket goes on carrying the changes.
-    await act(session, '/v1/orders/VL-0199/check-in');
+    assert.equal((await checkInNow(session)).statusCode, 200);
     assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
     client.close();
   });

@@ -17,3 +17,12 @@ export interface ChangeEvent {
   kind: 'order' | 'account' | 'wallet' | 'ready';
   id?: string;
 }
+
+export {
+  type ApiSchemaName,
+  type ApiSchemas,
+  type Checked,
+  checkedAs,
+  checkedListAs,
+} from './answers';
+export type { Mismatch } from '@vorlaka/core';

@@ -1,9 +1,10 @@
-import type { AppUser, Stream } from '@vorlaka/core';
+import { type AppUser, type JsonSchema, readJson, type Stream } from '@vorlaka/core';
 
-import { systemClock, type Clock } from '@/data/clock';
 import { newIdempotencyKey } from '@/data/http/idempotency-key';
 
+import type { DeviceClock } from './device-clock';
 import type { KeyValueStore } from './key-value-store';
+import { WatchedDeviceClock } from './watched-device-clock';
 
 /** A withdrawal the partner confirmed whose outcome is not known for sure yet. */
 export interface PendingWithdrawal {
@@ -25,24 +26,27 @@ export interface PendingWithdrawalsOptions {
   /** The signed-in partner: a withdrawal is only ever tried again for the partner who confirmed it. */
   users?: Stream<AppUser | undefined>;
   newKey?: () => string;
-  clock?: Clock;
+  /** The device clock: a key is forgotten once the server may no longer know it. */
+  clock?: DeviceClock;
 }
 
+/** The stored form of `Stored`; an emptied entry (`{}`) and any other document hold none. */
+const STORED: JsonSchema = {
+  type: 'object',
+  required: ['key', 'amount', 'confirmedAt'],
+  properties: {
+    key: { type: 'string', minLength: 1 },
+    amount: { type: 'integer', minimum: 1 },
+    user: { type: 'string' },
+    confirmedAt: { type: 'number' },
+  },
+};
+
 function decode(text: string | undefined): Stored | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { key, amount, user, confirmedAt } = value as Record<string, unknown>;
-    if (typeof key !== 'string' || key === '') return undefined;
-    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0)
-      return undefined;
-    if (user !== undefined && typeof user !== 'string') return undefined;
-    if (typeof confirmedAt !== 'number' || !Number.isFinite(confirmedAt)) return undefined;
-    return { key, amount, user, confirmedAt };
-  } catch {
-    return undefined;
-  }
+  const stored = text === undefined ? undefined : readJson<Stored>(text, STORED);
+  if (stored === undefined) return undefined;
+  const { key, amount, user, confirmedAt } = stored;
+  return { key, amount, user, confirmedAt };
 }
 
 /**
@@ -62,7 +66,7 @@ export class PendingWithdrawals {
 
   private readonly store: KeyValueStore;
   private readonly newKey: () => string;
-  private readonly clock: Clock;
+  private readonly clock: DeviceClock;
   private user: string | undefined;
   /** What the store holds, once read; read again after another tab changed it. */
   private held: Promise<Stored | undefined> | undefined;
@@ -73,7 +77,7 @@ export class PendingWithdrawals {
     store,
     users,
     newKey = newIdempotencyKey,
-    clock = systemClock,
+    clock = new WatchedDeviceClock(),
   }: PendingWithdrawalsOptions) {
     this.store = store;
     this.newKey = newKey;
@@ -107,7 +111,7 @@ export class PendingWithdrawals {
       key: this.newKey(),
       amount,
       user: this.user,
-      confirmedAt: this.clock().getTime(),
+      confirmedAt: this.clock.now().getTime(),
     };
     await this.keep(confirmed);
     return { key: confirmed.key, amount };
@@ -121,7 +125,7 @@ export class PendingWithdrawals {
 
   /** Confirmed too long ago for the server to still know its key. */
   private tooOld(held: Stored): boolean {
-    return this.clock().getTime() - held.confirmedAt >= PendingWithdrawals.resendWithinMs;
+    return this.clock.now().getTime() - held.confirmedAt >= PendingWithdrawals.resendWithinMs;
   }
 
   private read(): Promise<Stored | undefined> {
