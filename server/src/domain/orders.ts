@@ -182,7 +182,7 @@ interface Transition {
 }
 
 /** How early before its planned start a lesson may be checked in. */
-export const CHECK_IN_EARLY_MINUTES = 30;
+const { CHECK_IN_EARLY_MINUTES } = core;
 
 /**
  * One order change: a single conditional UPDATE that finds the order, checks its state and changes
