@@ -194,12 +194,18 @@ const traceCategories = ['toplevel', 'blink.user_timing', '__metadata'].join(','
 /** Names the main thread's top-level task has in a trace, across Chromium versions. */
 const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
 
+/** A message of the developer tools' protocol: the bench's own work in the page, not the app's. */
+const isDevToolsMessage = (event) =>
+  event.name === 'Receive mojo message' &&
+  /DevTools/.test(event.args?.chrome_mojo_event_info?.mojo_interface_tag ?? '');
+
 /**
  * The tap's own tasks and the tasks after its result was drawn, read from its trace: the press's
  * own task is the one in which the probe marked the start event; the tap's own tasks run from it
  * to the mark after the frame that drew the result (the press, its answer, and the drawing it
  * asks for at once); the later ones start after that mark and before the end of the long-task
- * window. Durations in ms; undefined when the trace lacks the marks.
+ * window. Tasks that carry the developer tools' messages (the bench's own calls into the page)
+ * are left out. Durations in ms; undefined when the trace lacks the marks.
  */
 export function tapTasks(events) {
   const mark = (name) => events.find((event) => event.name === name && event.ph !== 'M');
@@ -216,12 +222,19 @@ export function tapTasks(events) {
     )
     .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
   // A task inside another (one name nested in the other) is part of it.
-  const tasks = [];
+  const nested = [];
   for (const task of onMain) {
-    const last = tasks.at(-1);
+    const last = nested.at(-1);
     if (last && task.ts < last.ts + last.dur) continue;
-    tasks.push(task);
+    nested.push(task);
   }
+  // The tasks that carry Playwright's calls into the page (its evaluations, its injected script).
+  const devTools = events.filter(
+    (event) => event.pid === start.pid && event.tid === start.tid && isDevToolsMessage(event),
+  );
+  const tasks = nested.filter(
+    (task) => !devTools.some((message) => message.ts >= task.ts && message.ts < task.ts + task.dur),
+  );
   const press = tasks.find((task) => task.ts <= start.ts && start.ts <= task.ts + task.dur);
   if (!press) return undefined;
   const windowEnd = start.ts + longTaskWindowMs * 1000;

@@ -33,6 +33,16 @@ test("a tap's own tasks run from the press's task to the mark after the drawn fr
     task(1200, 200),
     // Another thread's task is never the page's.
     task(150, 300, { pid: 7, tid: 9 }),
+    // Nor is a task that carries the bench's own call into the page.
+    task(400, 90),
+    {
+      ...main,
+      name: 'Receive mojo message',
+      ph: 'X',
+      ts: 401 * ms,
+      dur: 88 * ms,
+      args: { chrome_mojo_event_info: { mojo_interface_tag: 'blink.mojom.DevToolsSession' } },
+    },
   ];
   assert.deepEqual(tapTasks(events), {
     pressTaskMs: 30,
