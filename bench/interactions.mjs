@@ -1,6 +1,9 @@
 // How fast the production web export answers a tap, with the CPU slowed 4× (a mid-range phone):
 // from the input event to the painted frame that shows the tap's first visible result, beside a
 // button tap in the bare app measured in the same run, and the long tasks in the second after it.
+// Each tap is traced too: its own longest task (the press, its answer and the drawing it asks for
+// at once) is held to the bare tap's, and no task after the result is drawn may run over 50 ms.
+// The table of the rows and their goals goes to stderr, the figures to stdout as one JSON line.
 //   node bench/interactions.mjs [--no-build] [--runs N] [--dist DIR]   (progress goes to stderr)
 // `--dist` times an export built elsewhere (another version of the app) instead of apps/mitra/dist.
 // Each round of the app starts from a fresh load (fresh demo data). The yardstick is a tap on the
