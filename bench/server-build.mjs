@@ -17,7 +17,12 @@ export const serverGoals = Object.freeze({
 });
 
 /** Requests the page sends per action: one for a tap that asks the server, none for a live event. */
-export const requestGoals = Object.freeze({ accept: 1, reject: 1, bookingArrived: 0 });
+export const requestGoals = Object.freeze({
+  accept: 1,
+  reject: 1,
+  bookingArrived: 0,
+  acceptAfterOrdersVisited: 1,
+});
 
 const opsToken = 'demo-ops';
 /** The page counts as quiet once no request has been in flight for this long. */
@@ -182,10 +187,10 @@ function requestCounter(page) {
 }
 
 /**
- * The requests of three actions on the open dashboard, each counted from its start until the page
- * is quiet: "Terima" on an incoming order, "Tolak" with a reason on another, and an order booked
+ * The requests of the actions on the open dashboard, each counted from its start until the page
+ * is quiet: "Terima" on an incoming order, "Tolak" with a reason on another, an order booked
  * through the operator's route (from this process, so the booking's own request is not the
- * page's) arriving over the socket.
+ * page's) arriving over the socket, and "Terima" again once the orders' tab has been visited.
  */
 async function requestsPerAction(bench, url, phone) {
   const { page, context, done } = await bench.open(bench.signedInProfile);
@@ -200,8 +205,8 @@ async function requestsPerAction(bench, url, phone) {
     const shownTile = page
       .locator('[data-testid^="incoming-order-"]')
       .and(page.locator(':not([aria-hidden="true"] *)'));
-    const answer = async (button) => {
-      const tile = shownTile.first();
+    const answer = async (button, customerName) => {
+      const tile = (customerName ? shownTile.filter({ hasText: customerName }) : shownTile).first();
       const id = await tile.getAttribute('data-testid');
       counter.start();
       await tile.getByRole('button', { name: button, exact: true }).click();
@@ -233,7 +238,23 @@ async function requestsPerAction(bench, url, phone) {
     if (!response.ok) throw new Error(`booking refused: ${response.status}`);
     await drawn;
     const bookingArrived = await counter.quiet();
-    return { accept, reject, bookingArrived };
+
+    // The orders' tab keeps its lists once visited: "Terima" again, back on the dashboard.
+    const tab = (name) =>
+      page.getByRole('tab', { name: new RegExp(`^${name}(, \\d+ pesanan baru)?$`) });
+    counter.start();
+    await tab('Pesanan').click();
+    await page.waitForURL(/\/pesanan$/);
+    await counter.quiet();
+    counter.start();
+    await tab('Beranda').click();
+    await page.waitForURL(/\/beranda$/);
+    await counter.quiet();
+    // The order booked above, free of every other lesson, so that it can be accepted.
+    const acceptedAgain = await answer('Terima', customerName);
+    await gone(acceptedAgain);
+    const acceptAfterOrdersVisited = await counter.quiet();
+    return { accept, reject, bookingArrived, acceptAfterOrdersVisited };
   } finally {
     await done();
   }
@@ -304,6 +325,7 @@ export async function measureServerBuild({ createBench, signedIn, runs, median, 
         accept: requests.accept.requests,
         reject: requests.reject.requests,
         bookingArrived: requests.bookingArrived.requests,
+        acceptAfterOrdersVisited: requests.acceptAfterOrdersVisited.requests,
       },
       serverRequestGoals: requestGoals,
       serverRequestGoalsMet:
