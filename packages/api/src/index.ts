@@ -1,19 +1,26 @@
-// The client's view of the server's API, generated from openapi.json (`npm run api`).
+// The client's view of the server's API, generated from openapi.json (`npm run api`), and the
+// messages of its live changes.
 import type { components, paths } from './schema';
 
 export type { components, paths };
 
-type Schemas = components['schemas'];
-export type ApiOrder = Schemas['MitraOrder'];
-export type ApiAccount = Schemas['MitraAccount'];
-export type ApiClass = Schemas['MitraClass'];
-export type ApiWallet = Schemas['Wallet'];
-export type ApiSession = Schemas['Session'];
-export type ApiOtpChallenge = Schemas['OtpChallenge'];
-export type ApiProblem = Schemas['Problem'];
+export type ApiOrder = components['schemas']['MitraOrder'];
 
-/** A change event of `GET /v1/changes`: a hint to read again what it names. */
-export interface ChangeEvent {
-  kind: 'order' | 'account' | 'wallet' | 'ready';
-  id?: string;
-}
+export {
+  CLOSE_GOING_AWAY,
+  CLOSE_REPLACED,
+  CLOSE_TOO_MANY,
+  CLOSE_UNAUTHORIZED,
+  ClientMessage,
+  closeCodes,
+  LiveRecords,
+  liveMessageSchemas,
+  PING_MESSAGE,
+  PONG_MESSAGE,
+  READY,
+  READY_MESSAGE,
+  RESYNC,
+  RESYNC_MESSAGE,
+  ServerMessage,
+  SOCKETS_PER_PARTNER,
+} from './live-protocol';

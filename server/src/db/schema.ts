@@ -95,6 +95,8 @@ export interface OrdersTable {
   report: string | null;
   reject_reason: string | null;
   cancel_reason: ColumnType<string | null, string | null | undefined, string | null>;
+  /** One more with every update of the row (a trigger keeps it). */
+  version: Generated<number>;
 }
 
 export interface WalletsTable {
@@ -108,6 +110,8 @@ export interface WalletsTable {
   month_net: Money;
   bank_account: string;
   entry_count: number;
+  /** One more with every update of the row (a trigger keeps it). */
+  version: Generated<number>;
 }
 
 export interface LedgerTable {

@@ -52,6 +52,7 @@ export function renderOrder(row: OrderRow): Order {
     report: row.report,
     rejectReason: row.reject_reason,
     cancelReason: row.cancel_reason,
+    version: row.version,
   }) as Order;
 }
 
@@ -94,6 +95,7 @@ export function renderWallet({ wallet, entries }: WalletSnapshot): Wallet {
     bankAccount: wallet.bank_account,
     entries: entries.items.map(renderEntry),
     nextCursor: entries.nextCursor,
+    version: wallet.version,
   };
 }
 

@@ -32,6 +32,7 @@ export function decodeOrder(value: unknown, path = 'order'): MitraOrder {
     report: order.optionalText('report'),
     rejectReason: order.optionalText('rejectReason'),
     cancelReason: order.optionalMember('cancelReason', CancelReason),
+    version: order.optionalInteger('version', 1),
   });
 }
 

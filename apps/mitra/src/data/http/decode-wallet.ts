@@ -32,6 +32,7 @@ export function decodeWallet(value: unknown): Wallet {
     bankAccount: wallet.text('bankAccount'),
     entries: wallet.list('entries', decodeEntry),
     ...(entriesCursor === undefined ? {} : { entriesCursor }),
+    version: wallet.optionalInteger('version', 1),
   });
 }
 
