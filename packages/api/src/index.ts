@@ -13,6 +13,7 @@ export {
   CLOSE_UNAUTHORIZED,
   ClientMessage,
   closeCodes,
+  isServerMessage,
   LiveRecords,
   liveMessageSchemas,
   PING_MESSAGE,

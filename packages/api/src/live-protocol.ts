@@ -1,4 +1,5 @@
-import { Type } from 'typebox';
+import { type Static, Type } from 'typebox';
+import { Value } from 'typebox/value';
 
 // The messages of `GET /v1/changes`, each one JSON text frame, and its close codes: the server
 // sends by these schemas and publishes them in its OpenAPI document, the app reads by them. A
@@ -128,3 +129,14 @@ export const PING_MESSAGE = JSON.stringify({ kind: 'ping' });
 export const PONG_MESSAGE = JSON.stringify({ kind: 'pong' });
 export const READY_MESSAGE = JSON.stringify({ kind: READY });
 export const RESYNC_MESSAGE = JSON.stringify({ kind: RESYNC });
+
+/** The records as a reader checks a message's frame: any value, each decoded by its reader. */
+const anyRecord = { [LiveRecords.order]: Type.Unknown(), [LiveRecords.wallet]: Type.Unknown() };
+
+/** A message of the server, its records not yet checked. */
+export type ServerMessage = Static<typeof ServerMessage, typeof anyRecord>;
+
+/** Whether a parsed message is one the server sends; the records it carries are left to decode. */
+export function isServerMessage(value: unknown): value is ServerMessage {
+  return Value.Check(anyRecord, ServerMessage, value);
+}
