@@ -26,10 +26,8 @@ module.exports = {
         '^@expo/vector-icons/MaterialCommunityIcons$':
           '<rootDir>/packages/ui/src/widgets/paper-icon-font-stand-in.tsx',
       },
-      // TypeBox ships ES modules only (.mjs), which the preset's pattern leaves out.
-      transform: { '\\.mjs$': 'babel-jest' },
       transformIgnorePatterns: [
-        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|standard-navigation|@material/material-color-utilities|@vorlaka/.*|typebox))',
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|react-native-tab-view|react-native-pager-view|standard-navigation|@material/material-color-utilities|@vorlaka/.*))',
       ],
     },
   ],

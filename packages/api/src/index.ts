@@ -1,5 +1,6 @@
 // The client's view of the server's API, generated from openapi.json (`npm run api`), and the
-// messages of its live changes.
+// protocol of its live changes (their schemas, for the server's document, are in
+// `live-protocol-schemas.ts`, imported by path so that the app's bundle does without TypeBox).
 import type { components, paths } from './schema';
 
 export type { components, paths };
@@ -11,17 +12,15 @@ export {
   CLOSE_REPLACED,
   CLOSE_TOO_MANY,
   CLOSE_UNAUTHORIZED,
-  ClientMessage,
+  type ClientMessage,
   closeCodes,
   isServerMessage,
-  LiveRecords,
-  liveMessageSchemas,
   PING_MESSAGE,
   PONG_MESSAGE,
   READY,
   READY_MESSAGE,
   RESYNC,
   RESYNC_MESSAGE,
-  ServerMessage,
+  type ServerMessage,
   SOCKETS_PER_PARTNER,
 } from './live-protocol';

@@ -1,17 +1,12 @@
-import { type Static, Type } from 'typebox';
-import { Value } from 'typebox/value';
-
-// The messages of `GET /v1/changes`, each one JSON text frame, and its close codes: the server
-// sends by these schemas and publishes them in its OpenAPI document, the app reads by them. A
-// change carries its record by reference (`MitraOrder`, `Wallet`): the document's components
-// define them, and a reader supplies them (`LiveRecords`) to check a message.
-
-/** The names of the records a change carries, as the OpenAPI document's components. */
-export const LiveRecords = { order: 'MitraOrder', wallet: 'Wallet' } as const;
+// The live changes of `GET /v1/changes`: its messages, each one JSON text frame, its signals and
+// its close codes. The schemas of the messages, which the server publishes in its OpenAPI document,
+// are in `live-protocol-schemas.ts` (TypeBox, which the app's bundle does without); the types and
+// the check here are the same messages, held to agree with them by the type checker and a test.
 
 /** The sockets one partner may hold open on one server instance. */
 export const SOCKETS_PER_PARTNER = 10;
 
+/** No token, or it expired or was revoked, or its session signed out. */
 export const CLOSE_UNAUTHORIZED = 4401;
 /**
  * A partner's socket closed because the partner opened more sockets than allowed: the oldest
@@ -30,113 +25,66 @@ export const closeCodes = {
   [CLOSE_GOING_AWAY]: 'the server stops',
 } as const;
 
-const Version = Type.Integer({
-  minimum: 1,
-  description: 'the record\u2019s version: a change older than the copy shown is dropped',
-});
-
-export const ChangesToken = Type.Object(
-  { token: Type.String({ description: 'the access token' }) },
-  {
-    $id: 'ChangesToken',
-    title: 'ChangesToken',
-    description: 'The first message, unless the token came as the subprotocols `bearer, <token>`',
-  },
-);
-
-export const ChangesClientPing = Type.Object(
-  { kind: Type.Literal('ping') },
-  {
-    $id: 'ChangesClientPing',
-    title: 'ChangesClientPing',
-    description: 'Any time after `ready`; answered at once with `pong`',
-  },
-);
-
-export const OrderChange = Type.Object(
-  {
-    kind: Type.Literal('order'),
-    id: Type.String({ description: 'the order\u2019s id' }),
-    version: Version,
-    order: Type.Ref(LiveRecords.order),
-  },
-  {
-    $id: 'OrderChange',
-    title: 'OrderChange',
-    description: 'An order changed: the order as `GET /v1/orders/{id}` answers it now',
-  },
-);
-
-export const WalletChange = Type.Object(
-  { kind: Type.Literal('wallet'), version: Version, wallet: Type.Ref(LiveRecords.wallet) },
-  {
-    $id: 'WalletChange',
-    title: 'WalletChange',
-    description: 'The wallet changed: the wallet as `GET /v1/wallet` answers it now',
-  },
-);
-
-export const AccountChange = Type.Object(
-  { kind: Type.Literal('account'), id: Type.Optional(Type.String()) },
-  {
-    $id: 'AccountChange',
-    title: 'AccountChange',
-    description: 'The account changed: read it again',
-  },
-);
-
 /** `ready`: the token was taken, events follow. */
 export const READY = 'ready';
 /** `resync`: events may have been missed; read everything again. */
 export const RESYNC = 'resync';
+export const SIGNALS = [READY, 'ping', 'pong', RESYNC] as const;
 
-export const ChangesSignal = Type.Object(
-  {
-    kind: Type.Union([
-      Type.Literal(READY),
-      Type.Literal('ping'),
-      Type.Literal('pong'),
-      Type.Literal(RESYNC),
-    ]),
-  },
-  {
-    $id: 'ChangesSignal',
-    title: 'ChangesSignal',
-    description:
-      '`ready`: the token was taken, events follow. `ping`: every 30 s, beside a protocol ping. ' +
-      '`pong`: the answer to the client\u2019s ping. `resync`: events may have been missed; ' +
-      'read everything again.',
-  },
-);
+/** An order changed: the order as `GET /v1/orders/{id}` answers it now (`MitraOrder`). */
+export interface OrderChange<Order = unknown> {
+  kind: 'order';
+  id: string;
+  /** The order's version: a change older than the copy shown is dropped. */
+  version: number;
+  order: Order;
+}
 
-/** What the server sends; a reader skips a message that is none of these. */
-export const ServerMessage = Type.Union([OrderChange, WalletChange, AccountChange, ChangesSignal]);
+/** The wallet changed: the wallet as `GET /v1/wallet` answers it now (`Wallet`). */
+export interface WalletChange<Wallet = unknown> {
+  kind: 'wallet';
+  /** The wallet's version: a change older than the copy shown is dropped. */
+  version: number;
+  wallet: Wallet;
+}
+
+/** The account changed: read it again. */
+export interface AccountChange {
+  kind: 'account';
+  id?: string;
+}
+
+export interface ChangesSignal {
+  kind: (typeof SIGNALS)[number];
+}
+
+/** What the server sends, its records not checked (each reader decodes its own). */
+export type ServerMessage = OrderChange | WalletChange | AccountChange | ChangesSignal;
 
 /** What a client sends: its token first (unless in the subprotocols), then any pings. */
-export const ClientMessage = Type.Union([ChangesToken, ChangesClientPing]);
-
-/** The messages' schemas, each named by its `$id`. */
-export const liveMessageSchemas = [
-  ChangesToken,
-  ChangesClientPing,
-  OrderChange,
-  WalletChange,
-  AccountChange,
-  ChangesSignal,
-];
+export type ClientMessage = { token: string } | { kind: 'ping' };
 
 export const PING_MESSAGE = JSON.stringify({ kind: 'ping' });
 export const PONG_MESSAGE = JSON.stringify({ kind: 'pong' });
 export const READY_MESSAGE = JSON.stringify({ kind: READY });
 export const RESYNC_MESSAGE = JSON.stringify({ kind: RESYNC });
 
-/** The records as a reader checks a message's frame: any value, each decoded by its reader. */
-const anyRecord = { [LiveRecords.order]: Type.Unknown(), [LiveRecords.wallet]: Type.Unknown() };
-
-/** A message of the server, its records not yet checked. */
-export type ServerMessage = Static<typeof ServerMessage, typeof anyRecord>;
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isVersion = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1;
 
 /** Whether a parsed message is one the server sends; the records it carries are left to decode. */
 export function isServerMessage(value: unknown): value is ServerMessage {
-  return Value.Check(anyRecord, ServerMessage, value);
+  if (!isObject(value)) return false;
+  switch (value.kind) {
+    case 'order':
+      return typeof value.id === 'string' && isVersion(value.version) && 'order' in value;
+    case 'wallet':
+      return isVersion(value.version) && 'wallet' in value;
+    case 'account':
+      return value.id === undefined || typeof value.id === 'string';
+    default:
+      return (SIGNALS as readonly unknown[]).includes(value.kind);
+  }
 }

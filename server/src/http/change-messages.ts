@@ -1,11 +1,9 @@
+import { CLOSE_UNAUTHORIZED, closeCodes, SOCKETS_PER_PARTNER } from '@vorlaka/api';
 import {
-  CLOSE_UNAUTHORIZED,
   ClientMessage,
-  closeCodes,
   liveMessageSchemas,
   ServerMessage,
-  SOCKETS_PER_PARTNER,
-} from '@vorlaka/api';
+} from '@vorlaka/api/src/live-protocol-schemas';
 
 import { problems } from './schemas';
 
