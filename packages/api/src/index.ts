@@ -12,9 +12,9 @@ export {
   CLOSE_REPLACED,
   CLOSE_TOO_MANY,
   CLOSE_UNAUTHORIZED,
-  type ClientMessage,
   closeCodes,
   isServerMessage,
+  type OrderChange,
   PING_MESSAGE,
   PONG_MESSAGE,
   READY,
@@ -23,4 +23,5 @@ export {
   RESYNC_MESSAGE,
   type ServerMessage,
   SOCKETS_PER_PARTNER,
+  type WalletChange,
 } from './live-protocol';

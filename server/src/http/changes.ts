@@ -10,7 +10,10 @@ import {
   PONG_MESSAGE,
   READY_MESSAGE,
   RESYNC_MESSAGE,
+  type OrderChange,
+  type ServerMessage,
   SOCKETS_PER_PARTNER,
+  type WalletChange,
 } from '@vorlaka/api';
 
 import { authenticate, type Caller } from '../domain/auth';
@@ -23,6 +26,7 @@ import { messageAccessToken, protocolAccessToken } from './bearer';
 import { changesRouteSchema } from './change-messages';
 import { clientAddress } from './client-address';
 import { renderOrder, renderWallet } from './render';
+import type { Order, Wallet } from './schemas';
 
 export { CLOSE_REPLACED, CLOSE_TOO_MANY, CLOSE_UNAUTHORIZED, SOCKETS_PER_PARTNER };
 export const PING_MS = 30_000;
@@ -44,15 +48,22 @@ interface Listener {
  * order or the wallet as the API renders it, with its version; the account as a hint.
  */
 export function changeMessages(changes: PartnerChanges): string[] {
-  const messages = changes.orders.map((row) =>
-    JSON.stringify({ kind: 'order', id: row.id, version: row.version, order: renderOrder(row) }),
-  );
+  const messages: ServerMessage[] = changes.orders.map((row): OrderChange<Order> => ({
+    kind: 'order',
+    id: row.id,
+    version: row.version,
+    order: renderOrder(row),
+  }));
   if (changes.wallet) {
     const wallet = renderWallet(changes.wallet);
-    messages.push(JSON.stringify({ kind: 'wallet', version: wallet.version, wallet }));
+    messages.push({
+      kind: 'wallet',
+      version: wallet.version,
+      wallet,
+    } satisfies WalletChange<Wallet>);
   }
-  if (changes.account) messages.push(JSON.stringify({ kind: 'account', id: changes.partnerId }));
-  return messages;
+  if (changes.account) messages.push({ kind: 'account', id: changes.partnerId });
+  return messages.map((message) => JSON.stringify(message));
 }
 
 /**
