@@ -13,6 +13,7 @@ import { countQueries, type SignedIn, signIn, startTestServer, type TestServer }
 import { type ChangeClient, connectChanges, named } from './ws-client';
 
 const MINUTE = 60_000;
+const byName = (a: object, b: object) => JSON.stringify(a).localeCompare(JSON.stringify(b));
 
 /** The socket's close code, or undefined if it is still open after a few seconds. */
 const closeCode = (client: ChangeClient) =>
@@ -375,6 +376,46 @@ describe('live changes carrying the record', () => {
     for (const event of [...events].reverse())
       if ((event.version as number) > (kept?.version as number)) kept = event;
     assert.deepEqual(kept?.order, last);
+    client.close();
+  });
+
+  it('reads the records of a burst once: the orders in one query, the wallet once', async () => {
+    const me = await signIn(server.app);
+    const client = await ready(me);
+    const changes = [
+      ...['VL-0201', 'VL-0202', 'VL-0201', 'VL-0199'].map((id) => ({ kind: 'order', id }) as const),
+      { kind: 'wallet', id: null },
+      { kind: 'wallet', id: null },
+    ] as const;
+    await server.ctx.db
+      .insertInto('outbox')
+      .values(
+        changes.map(({ kind, id }) => ({
+          partner_id: me.userId,
+          kind,
+          entity_id: id,
+          created_at: new Date(),
+        })),
+      )
+      .execute();
+    const orders = countQueries(server.ctx.db, /from "orders"/);
+    const wallets = countQueries(server.ctx.db, /from "wallets"/);
+    try {
+      await server.hub.flush();
+      const events = [await client.next(), await client.next(), await client.next()];
+      events.push(await client.next());
+      assert.deepEqual(events.map(named).sort(byName), [
+        { kind: 'order', id: 'VL-0199' },
+        { kind: 'order', id: 'VL-0201' },
+        { kind: 'order', id: 'VL-0202' },
+        { kind: 'wallet' },
+      ]);
+      await nothingMore(client);
+      assert.deepEqual([orders.count, wallets.count], [1, 1]);
+    } finally {
+      orders.stop();
+      wallets.stop();
+    }
     client.close();
   });
 
