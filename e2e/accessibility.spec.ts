@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './support/app';
+import { expect, localTime, signIn, test } from './support/app';
 import { expectNoAxeViolations, isAccepted, smallTouchTargets } from './support/axe';
 import {
   dashboardNow,
@@ -12,6 +12,7 @@ import {
 } from './support/dashboard';
 import { checkInDialogTitle, openFromOrders, orderDetailScreen } from './support/order-detail';
 import { myClassesScreen, openMyClasses, openProfile, profileScreen } from './support/profile';
+import { jumpClockTo } from './support/reminders';
 import { notFoundScreen } from './support/routes';
 import { openSchedule } from './support/schedule';
 import { loginScreen, otpScreen, shell } from './support/screens';
@@ -105,6 +106,8 @@ test('order details, new and confirmed with the check-in dialog', async ({ page 
   await expectAccessible(page, 'a new order');
 
   await orderDetailScreen(page).back.click();
+  // Within the check-in window of VL-0198, which starts at 12.30.
+  await jumpClockTo(page, localTime('2026-03-10T12:05'));
   await openFromOrders(page, 'Aktif (4)', 'VL-0198');
   await expectAccessible(page, 'a confirmed order');
   await orderDetailScreen(page).button('Mulai Sesi').click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { expect, saveScreenshot, test } from './support/app';
+import { expect, localTime, saveScreenshot, test } from './support/app';
 import {
   dashboardNow,
   holdClock,
@@ -18,10 +18,14 @@ import {
 } from './support/order-detail';
 import { expectMessageClearOf, messageBar } from './support/message-bar';
 import { openedLinks, recordOpenedLinks } from './support/opened-links';
+import { jumpClockTo } from './support/reminders';
 import { textLayout } from './support/text-lines';
 import { shell } from './support/screens';
 
 test.use({ now: dashboardNow });
+
+/** The reason "Mulai Sesi" waits for VL-0201, accepted: it starts on Thursday at 14.00. */
+const checkInOpens = 'Sesi bisa dimulai mulai 13.30';
 
 test.beforeEach(async ({ page }) => {
   await openDashboard(page);
@@ -130,7 +134,10 @@ test('accepting from the detail: spinner, message, then the buttons of a schedul
 
   await page.clock.runFor(ORDER_DELAY_MS);
   await expect(detail.text(homeMessages.accepted)).toBeVisible();
-  await expectBarButtons(page, ['Hubungi', 'Mulai Sesi']);
+  // The lesson starts on Thursday at 14.00: "Mulai Sesi" waits for its check-in window.
+  await expectBarButtons(page, ['Hubungi', `Mulai Sesi, ${checkInOpens}`]);
+  await expect(detail.button(`Mulai Sesi, ${checkInOpens}`)).toBeDisabled();
+  await expect(detail.text(checkInOpens)).toBeVisible();
   await expect(detail.body.getByText('Terjadwal', { exact: true })).toBeVisible();
   await expect(
     detail.text('Pesanan diterima. Tekan "Mulai Sesi" saat sesi dimulai untuk foto kehadiran.'),
@@ -145,9 +152,12 @@ test('the message after accepting floats above the buttons that follow', async (
   await detail.button('Terima').click();
   await page.clock.runFor(ORDER_DELAY_MS);
 
-  await expectBarButtons(page, ['Hubungi', 'Mulai Sesi']);
+  const waiting = detail.button(`Mulai Sesi, ${checkInOpens}`);
+  await expectBarButtons(page, ['Hubungi', `Mulai Sesi, ${checkInOpens}`]);
   const message = messageBar(page, homeMessages.accepted);
-  await expectMessageClearOf(message, [detail.button('Hubungi'), detail.button('Mulai Sesi')]);
+  await expectMessageClearOf(message, [detail.button('Hubungi'), waiting]);
+  // On Thursday at 13.30 the window opens, and the button takes the tap.
+  await jumpClockTo(page, localTime('2026-03-12T13:30'));
   await detail.button('Mulai Sesi').click();
   await expect(page.getByRole('heading', { name: checkInDialogTitle, exact: true })).toBeVisible();
 });
@@ -252,6 +262,8 @@ test('"Mulai Sesi" asks for the attendance photo first; "Batal" leaves the lesso
   page,
 }) => {
   const detail = orderDetailScreen(page);
+  // VL-0198 starts at 12.30; its check-in window opens at 12.00.
+  await jumpClockTo(page, localTime('2026-03-10T12:05'));
   await openFromOrders(page, 'Aktif (4)', 'VL-0198');
   await detail.body.hover();
   await page.mouse.wheel(0, 2_000);

@@ -128,6 +128,7 @@ test.describe('with the notification permission granted', () => {
       end: '2026-03-11T11:30',
       location: 'https://us06web.zoom.us/j/8127364590',
       description: 'Nama siswa: Yoga Permana\nNo. Pesanan VL-0199',
+      checkInOpens: '09.30',
     },
     {
       id: 'VL-0198',
@@ -136,6 +137,7 @@ test.describe('with the notification permission granted', () => {
       end: '2026-03-10T14:00',
       location: 'Jl. Kenanga Raya No. 5, Jakarta',
       description: 'Nama siswa: Rafi Pradana\nNo. Pesanan VL-0198',
+      checkInOpens: '12.00',
     },
   ];
 
@@ -168,8 +170,12 @@ test.describe('with the notification permission granted', () => {
         location: lesson.location,
         description: lesson.description,
       });
-      // The bar keeps its own buttons above it.
-      await expect(orderDetailScreen(page).button('Mulai Sesi')).toBeVisible();
+      // The bar keeps its own buttons above it; "Mulai Sesi" waits for the check-in window.
+      await expect(
+        orderDetailScreen(page).button(
+          `Mulai Sesi, Sesi bisa dimulai mulai ${lesson.checkInOpens}`,
+        ),
+      ).toBeVisible();
     });
   }
 });

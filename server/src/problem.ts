@@ -43,6 +43,14 @@ export class Problem extends Error {
     });
   }
 
+  static outsideCheckInWindow(): Problem {
+    return new Problem(
+      409,
+      'outsideCheckInWindow',
+      'The lesson can be started from 30 minutes before its start until its planned end',
+    );
+  }
+
   static invalidWithdrawal(detail: string): Problem {
     return new Problem(422, 'invalidWithdrawal', 'The amount cannot be withdrawn', {
       detail,

@@ -44,6 +44,17 @@ describe('live changes', () => {
       ...(payload ? { payload } : {}),
     });
 
+  /** Checks in the partner's lesson VL-0199, first moved to start now, within its window. */
+  const checkInNow = async (who: SignedIn) => {
+    await server.ctx.db
+      .updateTable('orders')
+      .set({ start: server.clock.now() })
+      .where('partner_id', '=', who.userId)
+      .where('id', '=', 'VL-0199')
+      .execute();
+    return act(who, '/v1/orders/VL-0199/check-in');
+  };
+
   it('sends an event for each change of the partner’s data, and only to that partner', async () => {
     const mine = await connectChanges(base, { token: me.accessToken });
     const theirs = await connectChanges(base, { protocolToken: other.accessToken });
@@ -74,7 +85,7 @@ describe('live changes', () => {
     const mine = await connectChanges(base, { token: me.accessToken });
     await mine.next();
     assert.equal((await act(me, '/v1/orders/VL-0201/accept')).statusCode, 409);
-    await act(me, '/v1/orders/VL-0199/check-in');
+    assert.equal((await checkInNow(me)).statusCode, 200);
     // The next event is the check-in's: the refused accept left nothing before it.
     assert.deepEqual(named(await mine.next()), { kind: 'order', id: 'VL-0199' });
     mine.close();
@@ -187,7 +198,7 @@ describe('live changes', () => {
     const [oldest, ...kept] = clients as [ChangeClient, ...ChangeClient[]];
     assert.equal(await closeCode(oldest), CLOSE_REPLACED);
     assert.equal(server.hub.size, SOCKETS_PER_PARTNER);
-    await act(session, '/v1/orders/VL-0199/check-in');
+    assert.equal((await checkInNow(session)).statusCode, 200);
     for (const client of kept)
       assert.deepEqual(named(await client.next()), { kind: 'order', id: 'VL-0199' });
     for (const client of kept) client.close();
@@ -244,7 +255,7 @@ describe('live changes', () => {
     client.socket.send(Buffer.from('{"kind":"ping"}'), { binary: true });
     await assert.rejects(client.next((event) => event.kind === 'pong', 300));
     // And the socket goes on carrying the changes.
-    await act(session, '/v1/orders/VL-0199/check-in');
+    assert.equal((await checkInNow(session)).statusCode, 200);
     assert.deepEqual(named(await client.next()), { kind: 'order', id: 'VL-0199' });
     client.close();
   });
@@ -357,7 +368,14 @@ describe('live changes carrying the record', () => {
     const first = await read(me, '/v1/orders/VL-0199');
     const post = (url: string, payload?: object) =>
       server.app.inject({ method: 'POST', url, headers: me.auth, ...(payload ? { payload } : {}) });
-    // Four changes in a row, without waiting for their events.
+    // Four changes in a row, without waiting for their events; the lesson starts now, so that it
+    // may be checked in.
+    await server.ctx.db
+      .updateTable('orders')
+      .set({ start: server.clock.now() })
+      .where('partner_id', '=', me.userId)
+      .where('id', '=', 'VL-0199')
+      .execute();
     await post('/v1/orders/VL-0199/check-in');
     await post('/v1/orders/VL-0199/extra-time', { minutes: 30 });
     await ops('/v1/ops/orders/VL-0199/approve-extra', me);

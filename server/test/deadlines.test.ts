@@ -109,4 +109,48 @@ describe(`order deadlines on ${engineName}`, () => {
     await server.expiry.run();
     assert.equal((await read(id)).status, 'cancelled');
   });
+
+  describe('check-in window', () => {
+    // The lesson starts at T0 and is planned for 90 minutes.
+    for (const [name, minutes, allowed] of [
+      ['31 minutes early', -31, false],
+      ['30 minutes early', -30, true],
+      ['at the start', 0, true],
+      ['a minute before the planned end', 89, true],
+      ['at the planned end', 90, false],
+      ['after the planned end', 120, false],
+    ] as const) {
+      it(`${allowed ? 'allows' : 'refuses'} a check-in ${name}`, async () => {
+        server.clock.set(T0);
+        const id = await add('confirmed', 0);
+        server.clock.set(at(minutes));
+        const who = await signIn(server.app, me.phone);
+        const before = await read(id);
+        const response = await server.app.inject({
+          method: 'POST',
+          url: `/v1/orders/${id}/check-in`,
+          headers: who.auth,
+        });
+        if (allowed) {
+          assert.equal(response.statusCode, 200);
+          assert.equal(response.json().status, 'inProgress');
+        } else {
+          assert.equal(response.statusCode, 409);
+          assert.equal(response.json().code, 'outsideCheckInWindow');
+          assert.deepEqual(await read(id), before);
+        }
+      });
+    }
+
+    it('still answers orderActionNotAllowed for a lesson not confirmed', async () => {
+      server.clock.set(T0);
+      const id = await add('completed', 0);
+      const response = await server.app.inject({
+        method: 'POST',
+        url: `/v1/orders/${id}/check-in`,
+        headers: me.auth,
+      });
+      assert.equal(response.json().code, 'orderActionNotAllowed');
+    });
+  });
 });

@@ -91,11 +91,17 @@ describe('orders', () => {
   });
 
   it('checks in at the server clock: endsAt from the check-in, not the planned start', async () => {
-    server.clock.set(new Date(T0.getTime() + 2 * MINUTE));
-    const checked = (await post('/v1/orders/VL-0199/check-in')).json();
-    assert.equal(checked.status, 'inProgress');
-    assert.equal(checked.checkedInAt, '2026-03-10T09:17:00.000+07:00');
-    assert.equal(checked.endsAt, '2026-03-10T10:47:00.000+07:00');
+    // VL-0198 starts at 11.30: checked in at 11.02, within its window, with a token made then.
+    server.clock.set(new Date(T0.getTime() + 107 * MINUTE));
+    try {
+      const later = await signIn(server.app, me.phone);
+      const checked = (await post('/v1/orders/VL-0198/check-in', undefined, later)).json();
+      assert.equal(checked.status, 'inProgress');
+      assert.equal(checked.checkedInAt, '2026-03-10T11:02:00.000+07:00');
+      assert.equal(checked.endsAt, '2026-03-10T12:32:00.000+07:00');
+    } finally {
+      server.clock.set(new Date(T0.getTime() + 2 * MINUTE));
+    }
   });
 
   it('takes one extra-time request at a time; finishing clears it', async () => {

@@ -27,6 +27,7 @@ import { followAppWakes } from '@/data/services/platform-app-wakes';
 import { createPlatformConnectivity } from '@/data/services/platform-connectivity';
 import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
+import type { DeviceClock } from '@/data/services/device-clock';
 import { createPlatformDeviceClock } from '@/data/services/platform-device-clock';
 import { DraftStore } from '@/data/services/draft-store';
 import { createPlatformKeyValueStore } from '@/data/services/platform-key-value-store';
@@ -55,7 +56,9 @@ interface Sources extends Pick<
  * The demo services: the data in memory, every answer after a fixed delay. They need no network,
  * so the demo never shows the offline banner, and nothing changes their data from outside.
  */
-function demoSources(sessionStorage: SecureSessionStorage): Sources {
+function demoSources(sessionStorage: SecureSessionStorage, clock: DeviceClock): Sources {
+  // The demo's data and rules read the time from the app's one clock.
+  const now = () => clock.now();
   return {
     authRepository: new FakeAuthRepository({
       users: new BroadcastController<AppUser | undefined>(),
@@ -72,12 +75,14 @@ function demoSources(sessionStorage: SecureSessionStorage): Sources {
     orderRepository: new FakeOrderRepository({
       changes: new BroadcastController<void>(),
       delay: demoSettings.orderDelay,
-      orders: FakeMitraData.orders(),
+      orders: FakeMitraData.orders({ now }),
       expireUnanswered: true,
+      now,
     }),
     walletRepository: new FakeWalletRepository({
-      wallet: FakeMitraData.wallet(),
+      wallet: FakeMitraData.wallet({ now }),
       delay: demoSettings.walletDelay,
+      now,
     }),
     changeFeed: new SilentChangeFeed(),
     connectivity: new AlwaysOnline(),
@@ -129,8 +134,13 @@ export function main(): AppServices {
   const keyValueStore = createPlatformKeyValueStore();
   const sessionStorage = new SecureSessionStorage(keyValueStore);
   const address = apiAddress();
+  // What "today" is, for every screen that shows a day and for the reminders' texts: the one
+  // clock every reading of the time goes through.
+  const deviceClock = createPlatformDeviceClock();
   const { changeFeed, connectivity, serverReachability, ...repositories } =
-    address === undefined ? demoSources(sessionStorage) : serverSources(address, sessionStorage);
+    address === undefined
+      ? demoSources(sessionStorage, deviceClock)
+      : serverSources(address, sessionStorage);
   const { authRepository, accountRepository, orderRepository } = repositories;
 
   // The withdrawal confirmed last, until its answer is known, in the same secure store as the
@@ -138,10 +148,8 @@ export function main(): AppServices {
   const pendingWithdrawals = new PendingWithdrawals({
     store: keyValueStore,
     users: authRepository.userChanges,
+    clock: deviceClock,
   });
-
-  // What "today" is, for every screen that shows a day and for the reminders' texts.
-  const deviceClock = createPlatformDeviceClock();
 
   // WhatsApp's click-to-chat host, where chats with customers and with support open, and the
   // support team's number.
@@ -151,7 +159,7 @@ export function main(): AppServices {
   // screen is open.
   const texts = lookupAppLocalizations('id');
   const lessonReminders = new LessonReminders({
-    scheduler: createPlatformReminderScheduler(texts.reminderChannelName),
+    scheduler: createPlatformReminderScheduler(texts.reminderChannelName, deviceClock),
     orders: orderRepository,
     auth: authRepository,
     clock: deviceClock,

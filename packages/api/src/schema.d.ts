@@ -233,7 +233,7 @@ export interface paths {
     put?: never;
     /**
      * Checks in at the lesson’s start
-     * @description Not allowed in the order’s state, or no such order: 409.
+     * @description Not allowed in the order’s state, or no such order: 409. Outside the window from 30 minutes before the start until the planned end: 409 outsideCheckInWindow.
      */
     post: operations['checkInOrder'];
     delete?: never;

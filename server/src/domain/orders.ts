@@ -172,7 +172,12 @@ interface Transition {
   noPendingExtra?: boolean;
   /** A check inside the transaction before the change; it refuses by throwing a Problem. */
   check?: (trx: Transaction<Database>) => Promise<void>;
+  /** Only within the check-in window, else refused as outside it. */
+  checkInWindow?: boolean;
 }
+
+/** How early before its planned start a lesson may be checked in. */
+export const CHECK_IN_EARLY_MINUTES = 30;
 
 /**
  * One order change: a single conditional UPDATE that finds the order, checks its state and changes
@@ -195,8 +200,26 @@ async function transition(
       .where('id', '=', id)
       .where('status', '=', rule.from);
     if (rule.noPendingExtra) update = update.where('pending_extra_minutes', 'is', null);
+    // From a while before the planned start until the planned end, the end excluded.
+    if (rule.checkInWindow) {
+      update = update.where(
+        sql<boolean>`start - make_interval(mins => ${CHECK_IN_EARLY_MINUTES}) <= ${now}::timestamptz
+          AND ${now}::timestamptz < start + make_interval(mins => minutes)`,
+      );
+    }
     const changed = await update.returningAll().executeTakeFirst();
-    if (!changed) return undefined;
+    if (!changed) {
+      if (rule.checkInWindow) {
+        const current = await trx
+          .selectFrom('orders')
+          .select('status')
+          .where('partner_id', '=', partnerId)
+          .where('id', '=', id)
+          .executeTakeFirst();
+        if (current?.status === rule.from) throw Problem.outsideCheckInWindow();
+      }
+      return undefined;
+    }
     await recordChange(trx, partnerId, 'order', id, now);
     await after?.(trx, changed, now);
     return changed;
@@ -255,6 +278,7 @@ export const reject = (ctx: Context, partnerId: string, id: string, reason: stri
 export const checkIn = (ctx: Context, partnerId: string, id: string) =>
   transition(ctx, partnerId, id, {
     from: 'confirmed',
+    checkInWindow: true,
     set: (now) => ({
       status: 'inProgress',
       checked_in_at: now,

@@ -23,8 +23,10 @@ import {
 import { type ReactNode, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 
+import { DeviceClock } from '@/data/services/device-clock';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
 import { CountdownRing } from '@/features/session/widgets/CountdownRing';
+import { useLookup } from '@/state/lookup';
 
 // A development tool, never in a production bundle: its texts are samples, not the app's own, so
 // they stay out of the catalogue (which every build carries).
@@ -166,7 +168,8 @@ function Switches() {
 function Rings() {
   const styles = useStyles();
   // Placed once from the clock at the first render, so that each ring keeps its reading.
-  const [now] = useState(Date.now);
+  const clock = useLookup(DeviceClock);
+  const [now] = useState(() => clock.now().getTime());
   return (
     <View style={styles.block}>
       <CountdownRing endsAt={new Date(now + RING_LEFT_MS)} minutes={RING_MINUTES} />

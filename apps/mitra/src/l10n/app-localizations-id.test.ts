@@ -36,6 +36,7 @@ describe('parameterised messages', () => {
     ['sessionModeActive', l10n.sessionModeActive('Online'), 'Aktif · Online'],
     ['stepCheckInDone', l10n.stepCheckInDone('14.05'), 'Selesai · 14.05'],
     ['extraTimePending', l10n.extraTimePending(15), 'Menunggu persetujuan +15 menit'],
+    ['checkInOpensAt', l10n.checkInOpensAt('14.30'), 'Sesi bisa dimulai mulai 14.30'],
     ['answerBefore', l10n.answerBefore('Sen, 11 Jan 15.00'), 'Jawab sebelum Sen, 11 Jan 15.00'],
     [
       'walletOnHold',

@@ -157,6 +157,7 @@ export class AppLocalizationsId implements AppLocalizations {
   readonly orderDetailPlatformFee = 'Potongan platform';
   readonly orderDetailYourEarning = 'Pendapatan kamu';
   readonly orderDetailStartSession = 'Mulai Sesi';
+  readonly checkInOpensAt = (time: string) => `Sesi bisa dimulai mulai ${time}`;
   readonly orderDetailUnanswered = 'Tidak dijawab sebelum jadwal mulai.';
   readonly answerBefore = (when: string) => `Jawab sebelum ${when}`;
   readonly orderDetailOpenSession = 'Buka Sesi';

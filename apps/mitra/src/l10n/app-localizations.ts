@@ -161,6 +161,8 @@ export interface AppLocalizations {
   readonly orderDetailPlatformFee: string;
   readonly orderDetailYourEarning: string;
   readonly orderDetailStartSession: string;
+  /** Why "Mulai Sesi" waits: the lesson opens for check-in at `time` ("14.30"). */
+  checkInOpensAt(time: string): string;
   /** A cancelled order that waited for the partner's answer until its start. */
   readonly orderDetailUnanswered: string;
   /** An incoming order's deadline: `when` is its day and clock time ("Sen, 11 Jan 15.00"). */

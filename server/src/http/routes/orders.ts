@@ -107,7 +107,9 @@ export function registerOrderRoutes({ app, ctx, requireAuth }: RouteDeps) {
         ...action,
         operationId: 'checkInOrder',
         summary: 'Checks in at the lesson\u2019s start',
-        description,
+        description:
+          `${description} Outside the window from 30 minutes before the start until the ` +
+          'planned end: 409 outsideCheckInWindow.',
         body: EmptyBody,
       },
     },

@@ -8,6 +8,7 @@ import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
 import {
   OrderActionNotAllowedException,
   type OrderRepository,
+  OutsideCheckInWindowException,
 } from '@/data/repositories/order-repository';
 import { isLostAnswer } from '@/data/repositories/lost-answer';
 import { LiveChangeKind } from '@/data/services/change-feed';
@@ -50,6 +51,18 @@ function unversioned(value: readonly MitraOrder[] | MitraOrder | undefined) {
   if (value === undefined) return undefined;
   if (value instanceof MitraOrder) return value.copyWith({ version: undefined });
   return value.map((order) => order.copyWith({ version: undefined }));
+}
+
+/**
+ * Checks the lesson in ten minutes before its start, within its window: the server's clock, which
+ * the demo service reads too, is moved there first.
+ */
+async function checkInSoon(orders: OrderRepository, id: string) {
+  const lesson = await demo.getOrder(id);
+  api.clock.set(new Date(lesson!.start.getTime() - 10 * 60_000));
+  // A read first, which renews the session's token gone stale with the clock's move.
+  await orders.getOrder(id);
+  return orders.checkIn(id);
 }
 
 /** Lets the change events raised so far be delivered. */
@@ -128,7 +141,7 @@ describe('actions answer the demo service\u2019s changed order', () => {
   const actions: [string, string, (orders: OrderRepository, id: string) => Promise<unknown>][] = [
     ['accept', 'VL-0201', (orders, id) => orders.accept(id)],
     ['reject', 'VL-0202', (orders, id) => orders.reject(id, 'Alasan lain')],
-    ['checkIn', 'VL-0198', (orders, id) => orders.checkIn(id)],
+    ['checkIn', 'VL-0198', checkInSoon],
     ['finish', 'VL-0197', (orders, id) => orders.finish(id, 'Materi pecahan selesai.')],
     ['requestExtraTime', 'VL-0197', (orders, id) => orders.requestExtraTime(id, 15)],
   ];
@@ -186,7 +199,7 @@ describe('an answer lost after the server acted', () => {
   ][] = [
     ['accept', 'VL-0201', 'accept', (orders, id) => orders.accept(id)],
     ['reject', 'VL-0202', 'reject', (orders, id) => orders.reject(id, 'Alasan lain')],
-    ['checkIn', 'VL-0198', 'check-in', (orders, id) => orders.checkIn(id)],
+    ['checkIn', 'VL-0198', 'check-in', checkInSoon],
     ['finish', 'VL-0197', 'finish', (orders, id) => orders.finish(id, 'Materi pecahan selesai.')],
     ['requestExtraTime', 'VL-0197', 'extra-time', (orders, id) => orders.requestExtraTime(id, 15)],
   ];
@@ -209,6 +222,16 @@ describe('refusals', () => {
     await assert.rejects(stack.orders.accept('VL-0201'), OrderActionNotAllowedException);
     await assert.rejects(stack.orders.checkIn('VL-0185'), OrderActionNotAllowedException);
     await assert.rejects(stack.orders.accept('VL-9999'), OrderActionNotAllowedException);
+  });
+
+  test('a check-in before the window opens is refused for its time, by the server as by the demo', async () => {
+    // VL-0199 starts tomorrow.
+    await assert.rejects(stack.orders.checkIn('VL-0199'), OutsideCheckInWindowException);
+    await assert.rejects(demo.checkIn('VL-0199'), OutsideCheckInWindowException);
+    assertRecord(
+      unversioned(await stack.orders.getOrder('VL-0199')),
+      (await demo.getOrder('VL-0199'))!,
+    );
   });
 
   test('a second extra-time request while one is open is not allowed', async () => {

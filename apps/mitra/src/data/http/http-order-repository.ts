@@ -4,6 +4,7 @@ import {
   OrderActionNotAllowedException,
   type OrderPage,
   OrderRepository,
+  OutsideCheckInWindowException,
   ScheduleClashException,
 } from '@/data/repositories/order-repository';
 import { appendPage, type PageRequest } from '@/data/repositories/page';
@@ -150,6 +151,9 @@ export class HttpOrderRepository extends OrderRepository {
     if (!isSendable(id)) throw new OrderActionNotAllowedException();
     const answer = await this.session.authorized(request, options);
     if (answer.status === 409) {
+      if (problemCodeOf(answer.body) === 'outsideCheckInWindow') {
+        throw new OutsideCheckInWindowException();
+      }
       const clashWith = clashOf(answer.body);
       throw clashWith === undefined
         ? new OrderActionNotAllowedException()
@@ -159,6 +163,13 @@ export class HttpOrderRepository extends OrderRepository {
     this.ownChanges.add();
     return changed;
   }
+}
+
+/** The `code` of a refusal's problem document, when it has one. */
+function problemCodeOf(body: unknown): unknown {
+  return typeof body === 'object' && body !== null
+    ? (body as Record<string, unknown>).code
+    : undefined;
 }
 
 /** The order named by a `scheduleClash` refusal's problem document. */

@@ -7,16 +7,27 @@ import { trackPromise } from '@/test-support/track-promise';
 
 import { FakeMitraData } from './fake-mitra-data';
 import { FakeOrderRepository } from './fake-order-repository';
-import { OrderActionNotAllowedException } from './order-repository';
+import {
+  OrderActionNotAllowedException,
+  OutsideCheckInWindowException,
+  ScheduleClashException,
+} from './order-repository';
 
 const DELAY = 600;
 const started = new Date(2026, 2, 10, 9, 41);
+/** Within the check-in window of the seed orders, which start at 14.00. */
+const checkInTime = new Date(2026, 2, 10, 13, 50);
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** The waiting order starts at 15.00, after the confirmed one, so that accepting it clashes with none. */
 const seed = () => [
-  anOrder({ id: 'waiting', status: BookingStatus.waitingConfirmation }),
+  anOrder({
+    id: 'waiting',
+    status: BookingStatus.waitingConfirmation,
+    start: new Date(2026, 2, 10, 15, 0),
+  }),
   anOrder({ id: 'unpaid', status: BookingStatus.awaitingPayment }),
   anOrder({
     id: 'confirmed',
@@ -132,8 +143,8 @@ describe('listings on the demo data', () => {
   test('an order awaiting payment is listed with the incoming ones', async () => {
     const { repository } = setUp();
     expect(ids((await run(repository.getOrders(MitraOrderTab.incoming))).value)).toEqual([
-      'waiting',
       'unpaid',
+      'waiting',
     ]);
   });
 
@@ -300,7 +311,8 @@ describe('changing operations', () => {
     ['finish', 'running'],
     ['requestExtraTime', 'running'],
   ])('%s changes no order but %p, nor its price or earning', async (name, id) => {
-    const { repository } = setUp();
+    const { repository, clock } = setUp();
+    clock.set(checkInTime);
     const before = seed();
     const operation = operations[name];
     if (operation === undefined) throw new Error(name);
@@ -314,17 +326,104 @@ describe('changing operations', () => {
   });
 
   test('a changed order keeps its place in the list', async () => {
-    // The seed orders share one start, so listings show the list order.
-    const { repository } = setUp();
+    // The waiting order shares its start with one awaiting validation, which holds no slot, so
+    // the listing shows the list order.
+    const start = new Date(2026, 2, 10, 15, 0);
+    const { repository } = setUp([
+      anOrder({ id: 'waiting', status: BookingStatus.waitingConfirmation, start }),
+      anOrder({ id: 'reported', status: BookingStatus.awaitingValidation, start }),
+      anOrder({ id: 'confirmed', status: BookingStatus.confirmed, start: new Date(2026, 2, 11) }),
+    ]);
     await run(repository.accept('waiting'));
     const active = (await run(repository.getOrders(MitraOrderTab.active))).value ?? [];
-    expect(active.map((o) => o.id)).toEqual(['waiting', 'confirmed', 'running']);
+    expect(active.map((o) => o.id)).toEqual(['waiting', 'reported', 'confirmed']);
+  });
+});
+
+describe('one lesson per slot', () => {
+  const at = (hours: number, minutes = 0) => new Date(2026, 2, 10, hours, minutes);
+  // Accepted lessons: 10.00-11.30 confirmed; 13.00 running, checked in late, until 14.45.
+  const lessons = () => [
+    anOrder({ id: 'morning', status: BookingStatus.confirmed, start: at(10) }),
+    anOrder({
+      id: 'running',
+      status: BookingStatus.inProgress,
+      start: at(13),
+      checkedInAt: at(13, 15),
+      endsAt: at(14, 45),
+    }),
+    anOrder({ id: 'reported', status: BookingStatus.awaitingValidation, start: at(16) }),
+    anOrder({ id: 'over', status: BookingStatus.completed, start: at(18) }),
+  ];
+
+  test.each<[string, Date, number, string | undefined]>([
+    ['overlapping the confirmed lesson', at(11), 60, 'morning'],
+    ['inside the confirmed lesson', at(10, 30), 30, 'morning'],
+    ['overlapping the running lesson past its planned end', at(14, 30), 30, 'running'],
+    ['across two lessons, the earlier named', at(11), 180, 'morning'],
+    ['right after the confirmed lesson', at(11, 30), 60, undefined],
+    ['ending as the running lesson starts', at(12), 60, undefined],
+    ['right after the running lesson', at(14, 45), 60, undefined],
+    ['at a lesson awaiting validation', at(16), 90, undefined],
+    ['at a completed lesson', at(18), 90, undefined],
+  ])('an order %s: clash with %p', async (_name, start, minutes, clashWith) => {
+    const order = anOrder({ id: 'new', start, minutes });
+    const { repository, events } = setUp([...lessons(), order]);
+    const outcome = await run(repository.accept('new'));
+    if (clashWith === undefined) {
+      expect(outcome.value?.status).toBe(BookingStatus.confirmed);
+      expect(events).toEqual([1]);
+      return;
+    }
+    expect(outcome.error).toBeInstanceOf(ScheduleClashException);
+    expect((outcome.error as ScheduleClashException).clashWith).toBe(clashWith);
+    expect(await orderOf(repository, 'new')).toEqual(order);
+    expect(events).toEqual([]);
+  });
+
+  test('of two overlapping orders accepted at once, the later is refused', async () => {
+    const { repository } = setUp([
+      anOrder({ id: 'a', start: at(9) }),
+      anOrder({ id: 'b', start: at(10) }),
+    ]);
+    const first = trackPromise(repository.accept('a'));
+    await jest.advanceTimersByTimeAsync(100);
+    const second = trackPromise(repository.accept('b'));
+    await jest.advanceTimersByTimeAsync(DELAY);
+    expect(first.value?.status).toBe(BookingStatus.confirmed);
+    expect(second.error).toEqual(new ScheduleClashException('a'));
+    expect((await orderOf(repository, 'b'))?.status).toBe(BookingStatus.waitingConfirmation);
+  });
+});
+
+describe('the check-in window', () => {
+  // The confirmed seed lesson: 14.00 for 45 minutes; its window runs from 13.30 until 14.45.
+  test.each<[Date, boolean]>([
+    [new Date(2026, 2, 10, 13, 29, 59), false],
+    [new Date(2026, 2, 10, 13, 30), true],
+    [new Date(2026, 2, 10, 14, 44, 59), true],
+    [new Date(2026, 2, 10, 14, 45), false],
+    [new Date(2026, 2, 9, 14, 0), false],
+  ])('a check-in at %p is allowed: %p', async (now, allowed) => {
+    const { repository, clock, events } = setUp();
+    clock.set(now);
+    const before = await orderOf(repository, 'confirmed');
+    const outcome = await run(repository.checkIn('confirmed'));
+    if (allowed) {
+      expect(outcome.value?.status).toBe(BookingStatus.inProgress);
+      expect(outcome.value?.checkedInAt).toEqual(now);
+      return;
+    }
+    expect(outcome.error).toBeInstanceOf(OutsideCheckInWindowException);
+    expect(await orderOf(repository, 'confirmed')).toEqual(before);
+    expect(events).toEqual([]);
   });
 });
 
 describe('change events', () => {
   test('one event per successful change, none for reads or failures', async () => {
-    const { repository, events } = setUp();
+    const { repository, events, clock } = setUp();
+    clock.set(checkInTime);
     await run(repository.getOrders(MitraOrderTab.active));
     await run(repository.getOrder('waiting'));
     await run(repository.accept('waiting'));
@@ -404,7 +503,7 @@ describe('overlapping calls', () => {
 
 describe('unanswered orders', () => {
   test('with expiry on, a waiting order is cancelled as unanswered once its start passes', async () => {
-    const clock = new MovableClock(new Date(2026, 2, 10, 13, 59));
+    const clock = new MovableClock(new Date(2026, 2, 10, 14, 59));
     const repository = new FakeOrderRepository({
       orders: seed(),
       delay: new Duration({ milliseconds: DELAY }),
@@ -415,7 +514,7 @@ describe('unanswered orders', () => {
     repository.changes.listen(() => events.push(events.length + 1));
     expect((await orderOf(repository, 'waiting'))?.status).toBe(BookingStatus.waitingConfirmation);
 
-    clock.set(new Date(2026, 2, 10, 14, 0));
+    clock.set(new Date(2026, 2, 10, 15, 0));
     const expired = await orderOf(repository, 'waiting');
     expect(expired?.status).toBe(BookingStatus.cancelled);
     expect(expired?.cancelReason).toBe(CancelReason.unanswered);

@@ -1,15 +1,25 @@
-import { BookingStatus, BroadcastController, type Duration, type Stream } from '@vorlaka/core';
+import {
+  allowsAction,
+  BookingStatus,
+  BroadcastController,
+  type Duration,
+  OrderAction,
+  type Stream,
+} from '@vorlaka/core';
 
 import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
 import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
+import { isCheckInOpen } from '@/domain/models/order-deadlines';
 
 import { FakeMitraData } from './fake-mitra-data';
 import {
   OrderActionNotAllowedException,
   type OrderPage,
   OrderRepository,
+  OutsideCheckInWindowException,
+  ScheduleClashException,
 } from './order-repository';
 import { DEFAULT_PAGE_SIZE, type ListKeys, type PageRequest, pageOfList } from './page';
 
@@ -40,6 +50,15 @@ function isValidExtraMinutes(end: Date, minutes: number): boolean {
   if (!Number.isSafeInteger(minutes) || minutes <= 0) return false;
   return !Number.isNaN(new Date(end.getTime() + minutes * MINUTE).getTime());
 }
+
+/** An order's end: the running lesson's, or its start plus its length. */
+function endOf(order: MitraOrder): number {
+  return order.endsAt?.getTime() ?? order.start.getTime() + order.minutes * MINUTE;
+}
+
+/** Whether the lesson holds the partner's time: accepted and not yet over. */
+const holdsSlot = (order: MitraOrder) =>
+  order.status === BookingStatus.confirmed || order.status === BookingStatus.inProgress;
 
 /** An order's place in a tab: its start, then its place in the service's list (which never changes). */
 type OrderKey = readonly [start: number, position: number];
@@ -132,19 +151,39 @@ export class FakeOrderRepository extends OrderRepository {
     return this.orders.find((order) => order.id === id);
   }
 
+  /** Refused, as by the server, when the order overlaps a lesson already accepted. */
   accept(id: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.waitingConfirmation,
+      (order) => allowsAction(order.status, OrderAction.accept),
       (order) =>
         order.copyWith({ status: BookingStatus.confirmed, customerPhone: this.customerPhone }),
+      (order) => {
+        const clash = this.firstClash(order);
+        return clash && new ScheduleClashException(clash.id);
+      },
     );
+  }
+
+  /** The earliest accepted lesson, not yet over, whose time overlaps the order's. */
+  private firstClash(order: MitraOrder): MitraOrder | undefined {
+    const start = order.start.getTime();
+    const end = start + order.minutes * MINUTE;
+    return this.orders
+      .filter(
+        (other) =>
+          other.id !== order.id &&
+          holdsSlot(other) &&
+          other.start.getTime() < end &&
+          endOf(other) > start,
+      )
+      .sort((a, b) => a.start.getTime() - b.start.getTime() || (a.id < b.id ? -1 : 1))[0];
   }
 
   reject(id: string, reason: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.waitingConfirmation,
+      (order) => allowsAction(order.status, OrderAction.reject),
       (order) => order.copyWith({ status: BookingStatus.rejected, rejectReason: reason }),
     );
   }
@@ -152,7 +191,7 @@ export class FakeOrderRepository extends OrderRepository {
   checkIn(id: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.confirmed,
+      (order) => allowsAction(order.status, OrderAction.checkIn),
       (order) => {
         const checkedInAt = this.now();
         return order.copyWith({
@@ -161,13 +200,15 @@ export class FakeOrderRepository extends OrderRepository {
           endsAt: new Date(checkedInAt.getTime() + order.minutes * MINUTE),
         });
       },
+      (order) =>
+        isCheckInOpen(order, this.now()) ? undefined : new OutsideCheckInWindowException(),
     );
   }
 
   finish(id: string, report: string): Promise<MitraOrder> {
     return this.update(
       id,
-      (order) => order.status === BookingStatus.inProgress,
+      (order) => allowsAction(order.status, OrderAction.finish),
       (order) =>
         order.copyWith({
           status: BookingStatus.awaitingValidation,
@@ -181,7 +222,7 @@ export class FakeOrderRepository extends OrderRepository {
     return this.update(
       id,
       (order) =>
-        order.status === BookingStatus.inProgress &&
+        allowsAction(order.status, OrderAction.requestExtraTime) &&
         order.pendingExtraMinutes === undefined &&
         isValidExtraMinutes(order.endsAt ?? this.now(), minutes),
       (order) => order.copyWith({ pendingExtraMinutes: minutes }),
@@ -207,17 +248,23 @@ export class FakeOrderRepository extends OrderRepository {
     if (expired) this.controller.add();
   }
 
-  /** Looks the order up after the delay, so that of two overlapping calls the later sees the earlier. */
+  /**
+   * Looks the order up after the delay, so that of two overlapping calls the later sees the earlier.
+   * An order its state allows the change may still be refused by `refusal`, with its own failure.
+   */
   private async update(
     id: string,
     allowed: (order: MitraOrder) => boolean,
     change: (order: MitraOrder) => MitraOrder,
+    refusal?: (order: MitraOrder) => Error | undefined,
   ): Promise<MitraOrder> {
     await wait(this.delay);
     this.expireUnanswered();
     const index = this.orders.findIndex((order) => order.id === id);
     const found = this.orders[index];
     if (found === undefined || !allowed(found)) throw new OrderActionNotAllowedException();
+    const refused = refusal?.(found);
+    if (refused !== undefined) throw refused;
     const changed = change(found);
     this.orders[index] = changed;
     this.controller.add();

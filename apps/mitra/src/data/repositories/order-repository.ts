@@ -24,6 +24,17 @@ export class ScheduleClashException extends Error {
   }
 }
 
+/**
+ * Thrown when checking in a lesson outside its check-in window, from a while before its start
+ * until its planned end: a definite refusal, the lesson left as it was.
+ */
+export class OutsideCheckInWindowException extends Error {
+  constructor() {
+    super('OutsideCheckInWindowException');
+    this.name = 'OutsideCheckInWindowException';
+  }
+}
+
 /** A page of a tab's orders, and how many the tab holds in all. */
 export interface OrderPage extends Page<MitraOrder> {
   readonly total: number;

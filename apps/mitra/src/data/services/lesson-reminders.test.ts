@@ -67,7 +67,14 @@ test('accepting an order adds one reminder 15 minutes before its start, in the t
 
 describe('an order that stops being a lesson to come loses its reminder', () => {
   test.each<[string, (service: OrderService) => Promise<unknown>]>([
-    ['checked in', (service) => during(service.checkIn('VL-0201'))],
+    [
+      'checked in',
+      (service) => {
+        // Within its check-in window, before its reminder is due.
+        jest.setSystemTime(at(12, 18, 35));
+        return during(service.checkIn('VL-0201'));
+      },
+    ],
     [
       'cancelled',
       async (service) => {

@@ -6,6 +6,7 @@ import { EncryptedKeyValueStore, type TextMap } from './encrypted-key-value-stor
 import { generateStoreKey } from './indexed-db-crypto-key';
 import { PendingWithdrawals } from './pending-withdrawals';
 import { SecureSessionStorage } from './secure-session-storage';
+import { WatchedDeviceClock } from './watched-device-clock';
 
 const sari = new AppUser({ id: 'mitra-1', name: 'Sari' });
 const budi = new AppUser({ id: 'mitra-2', name: 'Budi' });
@@ -21,7 +22,7 @@ function setUp(store = new InMemoryKeyValueStore()) {
       store,
       users: users.stream,
       newKey: () => `key-${++keys}`,
-      clock: () => new Date(now),
+      clock: new WatchedDeviceClock({ now: () => new Date(now) }),
     });
   const passes = (ms: number) => (now += ms);
   return { store, users, pending: make(), restart: make, passes };

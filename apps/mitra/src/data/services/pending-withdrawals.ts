@@ -1,9 +1,10 @@
 import type { AppUser, Stream } from '@vorlaka/core';
 
-import { systemClock, type Clock } from '@/data/clock';
 import { newIdempotencyKey } from '@/data/http/idempotency-key';
 
+import type { DeviceClock } from './device-clock';
 import type { KeyValueStore } from './key-value-store';
+import { WatchedDeviceClock } from './watched-device-clock';
 
 /** A withdrawal the partner confirmed whose outcome is not known for sure yet. */
 export interface PendingWithdrawal {
@@ -25,7 +26,8 @@ export interface PendingWithdrawalsOptions {
   /** The signed-in partner: a withdrawal is only ever tried again for the partner who confirmed it. */
   users?: Stream<AppUser | undefined>;
   newKey?: () => string;
-  clock?: Clock;
+  /** The device clock: a key is forgotten once the server may no longer know it. */
+  clock?: DeviceClock;
 }
 
 function decode(text: string | undefined): Stored | undefined {
@@ -62,7 +64,7 @@ export class PendingWithdrawals {
 
   private readonly store: KeyValueStore;
   private readonly newKey: () => string;
-  private readonly clock: Clock;
+  private readonly clock: DeviceClock;
   private user: string | undefined;
   /** What the store holds, once read; read again after another tab changed it. */
   private held: Promise<Stored | undefined> | undefined;
@@ -73,7 +75,7 @@ export class PendingWithdrawals {
     store,
     users,
     newKey = newIdempotencyKey,
-    clock = systemClock,
+    clock = new WatchedDeviceClock(),
   }: PendingWithdrawalsOptions) {
     this.store = store;
     this.newKey = newKey;
@@ -107,7 +109,7 @@ export class PendingWithdrawals {
       key: this.newKey(),
       amount,
       user: this.user,
-      confirmedAt: this.clock().getTime(),
+      confirmedAt: this.clock.now().getTime(),
     };
     await this.keep(confirmed);
     return { key: confirmed.key, amount };
@@ -121,7 +123,7 @@ export class PendingWithdrawals {
 
   /** Confirmed too long ago for the server to still know its key. */
   private tooOld(held: Stored): boolean {
-    return this.clock().getTime() - held.confirmedAt >= PendingWithdrawals.resendWithinMs;
+    return this.clock.now().getTime() - held.confirmedAt >= PendingWithdrawals.resendWithinMs;
   }
 
   private read(): Promise<Stored | undefined> {

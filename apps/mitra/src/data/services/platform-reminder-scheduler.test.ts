@@ -1,8 +1,11 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { MovableClock } from '@/test-support/movable-clock';
+
 import { LessonReminder, ReminderPermission } from './reminder-scheduler';
 import { createPlatformReminderScheduler } from './platform-reminder-scheduler';
+import { WatchedDeviceClock } from './watched-device-clock';
 
 jest.mock('expo-notifications', () => ({
   DEFAULT_ACTION_IDENTIFIER: 'expo.modules.notifications.actions.DEFAULT',
@@ -128,6 +131,18 @@ describe('a reminder arriving while the app is open', () => {
       shouldPlaySound: shown,
       shouldSetBadge: false,
     });
+  });
+
+  test("a lesson is judged begun by the app's device clock, not the system's", async () => {
+    // The system's clock is long past the lesson; the device clock the app reads is before it.
+    const device = new MovableClock(new Date(2026, 2, 12, 13, 45));
+    createPlatformReminderScheduler(
+      'Pengingat sesi',
+      new WatchedDeviceClock({ now: device.now }),
+    ).taps.listen(() => undefined);
+    const [[handler]] = mocked.setNotificationHandler.mock.calls as [[Handler]];
+    const behaviour = await handler?.handleNotification(arrival(dataOf('VL-0201')));
+    expect(behaviour?.shouldShowBanner).toBe(true);
   });
 
   test("another notification of the app's is shown as it comes", async () => {

@@ -1,6 +1,7 @@
 import type { Stream } from '@vorlaka/core';
 import * as Notifications from 'expo-notifications';
 
+import type { DeviceClock } from './device-clock';
 import {
   dismissShown,
   type NotificationData,
@@ -9,6 +10,7 @@ import {
   tappedIds,
 } from './phone-notifications';
 import { LessonReminder, ReminderPermission, ReminderScheduler } from './reminder-scheduler';
+import { WatchedDeviceClock } from './watched-device-clock';
 
 const CHANNEL_ID = 'lesson-reminders';
 /** Marks the app's reminders among whatever else the platform holds for the app. */
@@ -35,9 +37,9 @@ function reminderData(data: NotificationData): ReminderData | undefined {
 }
 
 /** A reminder of a lesson that has begun (the clock set past it, an alarm held back) is not shown. */
-function isPastReminding(data: NotificationData): boolean {
+function isPastReminding(data: NotificationData, clock: DeviceClock): boolean {
   const reminder = reminderData(data);
-  return reminder !== undefined && Date.now() >= reminder.lessonStart;
+  return reminder !== undefined && clock.now().getTime() >= reminder.lessonStart;
 }
 
 function permissionOf(answer: Notifications.NotificationPermissionsStatus): ReminderPermission {
@@ -55,13 +57,15 @@ class PhoneReminderScheduler extends ReminderScheduler {
   // A reminder that comes while the app is open is shown all the same, unless it comes too late.
   readonly taps: Stream<string> = tappedIds(
     (data) => reminderData(data)?.orderId,
-    () => showWhileOpen(KIND, (data) => !isPastReminding(data)),
+    () => showWhileOpen(KIND, (data) => !isPastReminding(data, this.clock)),
   );
   private readonly channel: PhoneNotificationChannel;
+  private readonly clock: DeviceClock;
 
-  constructor(channelName: string) {
+  constructor(channelName: string, clock: DeviceClock) {
     super();
     this.channel = new PhoneNotificationChannel(CHANNEL_ID, channelName);
+    this.clock = clock;
   }
 
   async permission(): Promise<ReminderPermission> {
@@ -122,7 +126,13 @@ class PhoneReminderScheduler extends ReminderScheduler {
   }
 }
 
-/** The phone's reminders; `channelName` is what the system's settings call their channel. */
-export function createPlatformReminderScheduler(channelName: string): ReminderScheduler {
-  return new PhoneReminderScheduler(channelName);
+/**
+ * The phone's reminders; `channelName` is what the system's settings call their channel, `clock`
+ * tells whether a lesson has begun.
+ */
+export function createPlatformReminderScheduler(
+  channelName: string,
+  clock: DeviceClock = new WatchedDeviceClock(),
+): ReminderScheduler {
+  return new PhoneReminderScheduler(channelName, clock);
 }

@@ -1,5 +1,8 @@
+import { MovableClock } from '@/test-support/movable-clock';
+
 import { LessonReminder, ReminderPermission } from './reminder-scheduler';
 import { createPlatformReminderScheduler } from './platform-reminder-scheduler.web';
+import { WatchedDeviceClock } from './watched-device-clock';
 
 /** The browser's notifications as far as the scheduler uses them, recorded. */
 class FakeNotification {
@@ -73,6 +76,18 @@ test('a reminder weeks ahead waits for its moment, past what one timer can hold'
   expect(FakeNotification.made).toEqual([]);
   await jest.advanceTimersByTimeAsync(60_000);
   expect(FakeNotification.made).toHaveLength(1);
+});
+
+test("a reminder is due by the app's device clock, not the page's own", async () => {
+  const device = new MovableClock(start);
+  const scheduler = createPlatformReminderScheduler(
+    'Pengingat sesi',
+    new WatchedDeviceClock({ now: device.now }),
+  );
+  await scheduler.schedule(reminder('VL-0201', minutes(30)));
+  device.advance(30 * 60_000);
+  await jest.advanceTimersByTimeAsync(60_000);
+  expect(FakeNotification.made.map((n) => n.options.tag)).toEqual(['VL-0201']);
 });
 
 describe('the clock set while a reminder waits', () => {

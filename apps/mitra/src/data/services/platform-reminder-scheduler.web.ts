@@ -1,7 +1,9 @@
 import { BroadcastController, type Stream } from '@vorlaka/core';
 
 import { notificationApi, ShownBrowserNotifications } from './browser-notifications';
+import type { DeviceClock } from './device-clock';
 import { type LessonReminder, ReminderPermission, ReminderScheduler } from './reminder-scheduler';
+import { WatchedDeviceClock } from './watched-device-clock';
 
 /**
  * The longest the page waits before it reads the clock again. A page's timers count the time that
@@ -24,6 +26,12 @@ class BrowserReminderScheduler extends ReminderScheduler {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private readonly shown = new ShownBrowserNotifications();
   private readonly tapped = new BroadcastController<string>();
+  private readonly clock: DeviceClock;
+
+  constructor(clock: DeviceClock) {
+    super();
+    this.clock = clock;
+  }
 
   get taps(): Stream<string> {
     return this.tapped.stream;
@@ -73,13 +81,13 @@ class BrowserReminderScheduler extends ReminderScheduler {
     const earliest = Math.min(
       ...[...this.waiting.values()].map((reminder) => reminder.at.getTime()),
     );
-    const wait = Math.min(Math.max(earliest - Date.now(), 0), LONGEST_WAIT_MS);
+    const wait = Math.min(Math.max(earliest - this.clock.now().getTime(), 0), LONGEST_WAIT_MS);
     this.timer = setTimeout(() => this.showDue(), wait);
   }
 
   /** Asks the clock, not the timer, which reminders are due. */
   private showDue(): void {
-    const now = Date.now();
+    const now = this.clock.now().getTime();
     for (const reminder of [...this.waiting.values()]) {
       if (reminder.at.getTime() > now) continue;
       this.waiting.delete(reminder.id);
@@ -97,7 +105,12 @@ class BrowserReminderScheduler extends ReminderScheduler {
   }
 }
 
-/** The browser's reminders; the channel's name has no place in a browser. */
-export function createPlatformReminderScheduler(_channelName: string): ReminderScheduler {
-  return new BrowserReminderScheduler();
+/**
+ * The browser's reminders, due by `clock`; the channel's name has no place in a browser.
+ */
+export function createPlatformReminderScheduler(
+  _channelName: string,
+  clock: DeviceClock = new WatchedDeviceClock(),
+): ReminderScheduler {
+  return new BrowserReminderScheduler(clock);
 }

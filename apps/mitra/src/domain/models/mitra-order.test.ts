@@ -79,6 +79,7 @@ describe('MitraOrder equality', () => {
     ['report', { report: '' }],
     ['rejectReason', { rejectReason: '' }],
     ['cancelReason', { cancelReason: CancelReason.unanswered }],
+    ['version', { version: 2 }],
   ];
 
   test('the table of changes covers every field', () => {
@@ -116,7 +117,7 @@ describe('MitraOrder equality', () => {
   test('the text form names the fields in their declared order', () => {
     const text = anOrder({ start: new Date(2026, 2, 10, 14, 0) }).toString();
     expect(text).toMatch(
-      /^MitraOrder\(id: VL-0001, classTitle: Matematika SMP Kelas 8, classType: ClassType\.privat, mode: LessonMode\.online, customerName: Nadia Kirana, studentName: Nadia Kirana, studentAge: 14, participants: 1, start: 2026-03-10 14:00:00\.000, minutes: 90, price: 200000, earning: 180000, status: BookingStatus\.waitingConfirmation, note: , address: null, zoomLink: \S+, customerPhone: null, checkedInAt: null, endsAt: null, pendingExtraMinutes: null, report: null, rejectReason: null, cancelReason: null\)$/,
+      /^MitraOrder\(id: VL-0001, classTitle: Matematika SMP Kelas 8, classType: ClassType\.privat, mode: LessonMode\.online, customerName: Nadia Kirana, studentName: Nadia Kirana, studentAge: 14, participants: 1, start: 2026-03-10 14:00:00\.000, minutes: 90, price: 200000, earning: 180000, status: BookingStatus\.waitingConfirmation, note: , address: null, zoomLink: \S+, customerPhone: null, checkedInAt: null, endsAt: null, pendingExtraMinutes: null, report: null, rejectReason: null, cancelReason: null, version: null\)$/,
     );
   });
 });

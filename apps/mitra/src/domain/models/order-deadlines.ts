@@ -2,8 +2,29 @@ import type { MitraOrder } from './mitra-order';
 
 const MINUTE = 60_000;
 
+/** How long before its planned start a lesson may be checked in. */
+export const CHECK_IN_EARLY_MINUTES = 30;
+
 /** How close the start of an unanswered order must be for its tile to show the deadline. */
 export const ANSWER_DEADLINE_SHOWN_MS = 24 * 60 * MINUTE;
+
+type Timed = Pick<MitraOrder, 'start' | 'minutes'>;
+
+/** The first instant the lesson can be checked in. */
+export function checkInOpensAt(order: Timed): Date {
+  return new Date(order.start.getTime() - CHECK_IN_EARLY_MINUTES * MINUTE);
+}
+
+/** The planned end: from then on the lesson can no longer be checked in. */
+export function checkInClosesAt(order: Timed): Date {
+  return new Date(order.start.getTime() + order.minutes * MINUTE);
+}
+
+/** Whether `now` falls in the check-in window, from its opening up to the planned end. */
+export function isCheckInOpen(order: Timed, now: Date): boolean {
+  const t = now.getTime();
+  return checkInOpensAt(order).getTime() <= t && t < checkInClosesAt(order).getTime();
+}
 
 /** Whether the answer's deadline (the start) is still ahead and less than 24 hours away. */
 export function showsAnswerDeadline(order: Pick<MitraOrder, 'start'>, now: Date): boolean {

@@ -50,7 +50,7 @@ describe('Wallet', () => {
     expect(wallet.entries).toHaveLength(1);
   });
 
-  test('the text form lists the ten fields and the entries', () => {
+  test('the text form lists the fields and the entries', () => {
     const wallet = new Wallet({
       available: 11250000,
       onHold: 1800000,
@@ -77,7 +77,7 @@ describe('Wallet', () => {
         'monthNet: 11250000, bankAccount: BCA ****8812, entries: [WalletEntry(id: w-6, ' +
         'title: Pencairan ke BCA ****8812, date: 2026-03-10 09:05:07.008, amount: -500000, ' +
         'kind: WalletEntryKind.withdrawal, status: WalletEntryStatus.processing)], ' +
-        'entriesCursor: null)',
+        'entriesCursor: null, version: null)',
     );
   });
 });

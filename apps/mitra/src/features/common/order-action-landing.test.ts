@@ -149,6 +149,8 @@ async function acted(holder: Holder): Promise<void> {
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Within the check-in window of the orders, which start at 14.00.
+  jest.setSystemTime(new Date(2026, 2, 10, 13, 45));
 });
 
 afterEach(() => {

@@ -1,6 +1,9 @@
-import { Cubit, RequestSequence } from '@vorlaka/core';
+import { Cubit } from '@vorlaka/core';
 
-import type { OrderRepository } from '@/data/repositories/order-repository';
+import {
+  type OrderRepository,
+  OutsideCheckInWindowException,
+} from '@/data/repositories/order-repository';
 import type { RequestOptions } from '@/data/repositories/request-options';
 import type { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -8,6 +11,7 @@ import type { MitraOrder } from '@/domain/models/mitra-order';
 import { type Landed, OrderActionLanding } from './order-action-landing';
 import type { OrderScreenState } from './order-screen-state';
 import { redrawOnDayChange } from './redraw-on-day-change';
+import { Refresher } from './refresher';
 import { clashingOrder } from './schedule-clash';
 
 /**
@@ -18,7 +22,13 @@ export abstract class OrderScreenCubit<
   Action,
   S extends OrderScreenState<Action>,
 > extends Cubit<S> {
-  private readonly loads = new RequestSequence();
+  // Touches only `status`, `order` and `day`, so an action in flight and its outcome stay as
+  // they are. With an order on screen a failed reload is ignored: the held order stays.
+  private readonly loads = new Refresher<MitraOrder | undefined>(this, {
+    show: (order) => this.emit(this.state.loaded(order, this.clock.today())),
+    hasShown: () => this.state.order !== undefined,
+    showFailure: () => this.emit(this.state.loadFailed()),
+  });
   private readonly landing = new OrderActionLanding();
 
   protected constructor(
@@ -42,23 +52,8 @@ export abstract class OrderScreenCubit<
     await this.reload();
   }
 
-  // Touches only `status`, `order` and `day`, so an action in flight and its outcome stay as
-  // they are.
-  protected async reload(): Promise<void> {
-    const ticket = this.loads.begin();
-    let order: MitraOrder | undefined;
-    try {
-      order = await this.orders.getOrder(this.id, this.options);
-    } catch {
-      if (this.isClosed || !this.loads.take(ticket)) return;
-      // With an order on screen a failed reload is ignored: the held order stays.
-      if (this.state.order === undefined) this.emit(this.state.loadFailed());
-      return;
-    }
-    if (this.isClosed) return;
-    // An answer overtaken by a newer reload's would put an outdated order back on screen.
-    if (!this.loads.take(ticket)) return;
-    this.emit(this.state.loaded(order, this.clock.today()));
+  protected reload(): Promise<void> {
+    return this.loads.refresh(() => this.orders.getOrder(this.id, this.options));
   }
 
   /** The options of every request: cancelled when the screen closes. */
@@ -96,13 +91,13 @@ export abstract class OrderScreenCubit<
       if (changed === undefined) {
         const clash = await clashingOrder(error, this.orders, this.options);
         if (this.isClosed) return false;
-        this.emit(this.state.actionFailed(clash));
+        this.emit(this.state.actionFailed(clash, error instanceof OutsideCheckInWindowException));
         return false;
       }
     }
     if (this.isClosed) return false;
     // The order the action answered is newer than any reload's asked for before it.
-    this.loads.take(this.loads.begin());
+    this.loads.overtake();
     this.emit(this.state.actionSucceeded(changed));
     return true;
   }

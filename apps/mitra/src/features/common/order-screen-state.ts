@@ -18,6 +18,8 @@ export interface OrderScreenFields<Status, Action, ActionStatus> {
   actionStatus: ActionStatus;
   /** After a refused accept: the accepted lesson the order overlaps. */
   clash?: MitraOrder;
+  /** After a refused check-in: the server's clock put it outside the lesson's check-in window. */
+  outsideCheckInWindow?: boolean;
   /** The day and zone the order's dates and times are drawn for; absent until the first answer. */
   day?: LocalDay;
 }
@@ -34,8 +36,11 @@ export interface OrderScreenState<Action> {
   loadFailed(): this;
   actionStarted(action: Action): this;
   actionSucceeded(order: MitraOrder): this;
-  /** `clash`: the accepted lesson an accept was refused for overlapping. */
-  actionFailed(clash?: MitraOrder): this;
+  /**
+   * `clash`: the accepted lesson an accept was refused for overlapping; `outsideCheckInWindow`:
+   * a check-in was refused for its time.
+   */
+  actionFailed(clash?: MitraOrder, outsideCheckInWindow?: boolean): this;
 }
 
 /**
@@ -73,6 +78,7 @@ export function defineOrderScreenState<
       'action',
       'actionStatus',
       'clash',
+      'outsideCheckInWindow',
       'day',
     ])
     implements OrderScreenState<MemberOf<typeof Action>>
@@ -107,15 +113,24 @@ export function defineOrderScreenState<
     }
 
     actionStarted(action: MemberOf<typeof Action>): this {
-      return this.copyWith({ action, actionStatus: ActionStatus.running, clash: undefined });
+      return this.copyWith({
+        action,
+        actionStatus: ActionStatus.running,
+        clash: undefined,
+        outsideCheckInWindow: undefined,
+      });
     }
 
     actionSucceeded(order: MitraOrder): this {
       return this.copyWith({ order, actionStatus: ActionStatus.succeeded });
     }
 
-    actionFailed(clash?: MitraOrder): this {
-      return this.copyWith({ actionStatus: ActionStatus.failed, clash });
+    actionFailed(clash?: MitraOrder, outsideCheckInWindow?: boolean): this {
+      return this.copyWith({
+        actionStatus: ActionStatus.failed,
+        clash,
+        outsideCheckInWindow: outsideCheckInWindow || undefined,
+      });
     }
   }
 

@@ -7,11 +7,20 @@ import type { DraftStore } from '@/data/services/draft-store';
 import { oncePerTurn } from '@/features/common/once-per-turn';
 import { type Landed, landedIn, OrderActionLanding } from '@/features/common/order-action-landing';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
+import { Refresher } from '@/features/common/refresher';
 import { clashingOrder } from '@/features/common/schedule-clash';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 
 import { HomeMessage, HomeState, HomeStatus } from './home-state';
+
+/** One read of the dashboard, with the number of its account read among the switch's answers. */
+interface DashboardRead {
+  account: MitraAccount;
+  accountTicket: number;
+  incoming: MitraOrder[];
+  active: MitraOrder[];
+}
 
 /**
  * The home dashboard's state: account and the incoming and active orders, kept current by the
@@ -25,9 +34,26 @@ export class HomeCubit extends Cubit<HomeState> {
   private readonly clock: DeviceClock;
   private readonly drafts: DraftStore;
   private readonly landing = new OrderActionLanding();
-  private readonly refreshes = new RequestSequence();
   // The switch's own answer is always shown: accounts read before it are stale from then on.
   private readonly accountReads = new RequestSequence();
+  private readonly refreshes = new Refresher<DashboardRead>(this, {
+    show: ({ account: read, accountTicket, incoming, active }) => {
+      // While the switch is sent, it stays where the partner put it.
+      const fresh = this.switching === 0 && this.accountReads.take(accountTicket);
+      const account = fresh ? read : (this.state.account ?? read);
+      this.emit(
+        this.state.copyWith({
+          status: HomeStatus.ready,
+          account,
+          incoming,
+          active,
+          day: this.clock.today(),
+        }),
+      );
+    },
+    hasShown: () => this.state.account !== undefined,
+    showFailure: () => this.emit(this.state.copyWith({ status: HomeStatus.failure })),
+  });
   private switching = 0;
 
   constructor(
@@ -64,40 +90,17 @@ export class HomeCubit extends Cubit<HomeState> {
   }
 
   /** Reloads without showing loading; a failure after data has been shown changes nothing. */
-  async refresh(): Promise<void> {
-    const ticket = this.refreshes.begin();
-    const accountTicket = this.accountReads.begin();
+  refresh(): Promise<void> {
     const options = { signal: this.signal };
-    let results: [MitraAccount, MitraOrder[], MitraOrder[]] | undefined;
-    try {
-      results = await Promise.all([
+    return this.refreshes.refresh(async () => {
+      const accountTicket = this.accountReads.begin();
+      const [account, incoming, active] = await Promise.all([
         this.accounts.getAccount(options),
         this.orders.getOrders(MitraOrderTab.incoming, options),
         this.orders.getOrders(MitraOrderTab.active, options),
       ]);
-    } catch {
-      results = undefined;
-    }
-    if (this.isClosed) return;
-    // An answer overtaken by a newer refresh's would put outdated lists back on screen.
-    if (!this.refreshes.take(ticket)) return;
-    if (results) {
-      const [read, incoming, active] = results;
-      // While the switch is sent, it stays where the partner put it.
-      const fresh = this.switching === 0 && this.accountReads.take(accountTicket);
-      const account = fresh ? read : (this.state.account ?? read);
-      this.emit(
-        this.state.copyWith({
-          status: HomeStatus.ready,
-          account,
-          incoming,
-          active,
-          day: this.clock.today(),
-        }),
-      );
-    } else if (this.state.account === undefined) {
-      this.emit(this.state.copyWith({ status: HomeStatus.failure }));
-    }
+      return { account, accountTicket, incoming, active };
+    });
   }
 
   /** Moves the switch at once and back again if the service refuses. */

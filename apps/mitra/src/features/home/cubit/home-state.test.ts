@@ -1,5 +1,6 @@
 import { BookingStatus } from '@vorlaka/core';
 
+import { LocalDay } from '@/data/services/device-clock';
 import { anOrder } from '@/test-support/an-order';
 import { runOnFakeClock } from '@/test-support/fake-clock';
 
@@ -7,12 +8,13 @@ import { HomeState, HomeStatus } from './home-state';
 
 const now = new Date(2026, 0, 5, 10, 0);
 const at = (day: number, hour: number) => new Date(2026, 0, day, hour, 0);
+const dayOf = (t: Date) => LocalDay.of(t, 'Asia/Jakarta UTC+07:00');
 
 function stateWith(
   active: ReturnType<typeof anOrder>[],
   incoming: ReturnType<typeof anOrder>[] = [],
 ) {
-  return new HomeState({ status: HomeStatus.ready, incoming, active });
+  return new HomeState({ status: HomeStatus.ready, incoming, active, day: dayOf(now) });
 }
 
 runOnFakeClock(now);
@@ -41,11 +43,21 @@ describe('today', () => {
     expect(state.today.map((o) => o.id)).toEqual(['VL-0197', 'VL-0198']);
   });
 
-  test('reads the clock when read, so the same state rolls over at midnight', () => {
+  test('follows the day the state is drawn for, not the clock of the moment it is read', () => {
     const state = stateWith([anOrder({ status: BookingStatus.confirmed, start: at(6, 8) })]);
     expect(state.today).toHaveLength(0);
     jest.setSystemTime(at(6, 0));
-    expect(state.today).toHaveLength(1);
+    expect(state.today).toHaveLength(0);
+    expect(state.copyWith({ day: dayOf(at(6, 0)) }).today).toHaveLength(1);
+  });
+
+  test('holds none before a load has noted the day', () => {
+    const state = new HomeState({
+      status: HomeStatus.loading,
+      incoming: [],
+      active: [anOrder({ status: BookingStatus.confirmed, start: at(5, 16) })],
+    });
+    expect(state.today).toEqual([]);
   });
 });
 

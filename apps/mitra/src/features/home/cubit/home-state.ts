@@ -29,14 +29,6 @@ export interface HomeStateFields {
   day?: LocalDay;
 }
 
-function isSameDay(a: Date, b: Date): boolean {
-  return (
-    a.getFullYear() === b.getFullYear() &&
-    a.getMonth() === b.getMonth() &&
-    a.getDate() === b.getDate()
-  );
-}
-
 export class HomeState extends defineRecord<HomeStateFields>('HomeState', [
   'status',
   'account',
@@ -52,14 +44,15 @@ export class HomeState extends defineRecord<HomeStateFields>('HomeState', [
   }
 
   /**
-   * Active orders starting on the clock's current day, lessons waiting for the customer's
-   * confirmation left out. Read from the clock on every access; a new `day` is what makes the
-   * dashboard read it again.
+   * Active orders starting on the day the dashboard is drawn for (the device clock's, noted at
+   * each load and moved by its changes), lessons waiting for the customer's confirmation left out.
+   * None before the first load has noted a day.
    */
   get today(): readonly MitraOrder[] {
-    const now = new Date();
+    const day = this.day;
+    if (day === undefined) return [];
     return this.active.filter(
-      (order) => isSameDay(order.start, now) && order.status !== BookingStatus.awaitingValidation,
+      (order) => day.includes(order.start) && order.status !== BookingStatus.awaitingValidation,
     );
   }
 

@@ -1,7 +1,6 @@
 import { BookingStatus } from '@vorlaka/core';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { ScheduleClashException } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { scheduleClashText } from '@/features/common/schedule-clash';
 import { AppLocalizationsId } from '@/l10n/app-localizations-id';
@@ -21,7 +20,8 @@ import {
   OrderDetailStatus,
 } from './order-detail-state';
 
-const newOrder = anOrder({ id: 'VL-0201' });
+// Later than the scheduled lesson (14.00-15.30), so that accepting it clashes with none.
+const newOrder = anOrder({ id: 'VL-0201', start: new Date(2026, 2, 10, 16, 0) });
 const scheduled = anOrder({
   id: 'VL-0198',
   status: BookingStatus.confirmed,
@@ -59,6 +59,8 @@ const summary = (s: OrderDetailState) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  // Within the check-in window of the scheduled lesson, which starts at 14.00.
+  jest.setSystemTime(new Date(2026, 2, 10, 13, 45));
 });
 
 afterEach(() => {
@@ -68,7 +70,7 @@ afterEach(() => {
 describe('the state record', () => {
   test('starts loading, without order or action', () => {
     expect(String(OrderDetailState.initial())).toBe(
-      'OrderDetailState(status: OrderDetailStatus.loading, order: null, action: null, actionStatus: OrderActionStatus.idle, clash: null, day: null)',
+      'OrderDetailState(status: OrderDetailStatus.loading, order: null, action: null, actionStatus: OrderActionStatus.idle, clash: null, outsideCheckInWindow: null, day: null)',
     );
   });
 
@@ -165,21 +167,20 @@ describe('following changes', () => {
   });
 
   test('an accept refused for a clash names the lesson, until the next action starts', async () => {
-    const { service, cubit } = await opened([
+    // The demo service refuses it itself: the scheduled lesson runs 15.00-16.30.
+    const { cubit } = await opened([
       newOrder,
-      scheduled.copyWith({ classTitle: 'Fisika SMA', start: new Date(2026, 2, 10, 13, 0) }),
+      scheduled.copyWith({ classTitle: 'Fisika SMA', start: new Date(2026, 2, 10, 15, 0) }),
     ]);
-    service.script.fail('accept', new ScheduleClashException('VL-0198'));
     await Promise.all([cubit.accept(), jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS)]);
     expect(summary(cubit.state)).toBe('ready · VL-0201 waitingConfirmation · accept · failed');
     const { clash } = cubit.state;
     expect(clash && scheduleClashText(new AppLocalizationsId(), clash)).toBe(
-      'Jadwal bentrok dengan Fisika SMA 13.00 - 14.30',
+      'Jadwal bentrok dengan Fisika SMA 15.00 - 16.30',
     );
-    service.script.recover('accept');
     const again = cubit.accept();
     expect(cubit.state.clash).toBeUndefined();
-    await Promise.all([again, jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);
+    await Promise.all([again, jest.advanceTimersByTimeAsync(2 * SERVICE_DELAY_MS)]);
   });
 
   test('a reload after a failed action keeps the failure', async () => {

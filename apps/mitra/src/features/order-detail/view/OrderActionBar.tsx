@@ -5,8 +5,10 @@ import { useState, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
+import { checkInClosesAt, checkInOpensAt } from '@/domain/models/order-deadlines';
 import { BottomActionBar } from '@/features/common/BottomActionBar';
 import { useOpenExternal } from '@/features/common/open-external';
+import { useClockAt } from '@/features/common/use-clock-at';
 import { showRejectSheet } from '@/features/common/reject-sheet';
 import { useSheets } from '@/features/common/sheet-host/SheetHost';
 import { useWhatsAppChat } from '@/features/common/whats-app-chat';
@@ -18,6 +20,7 @@ import { useCubitState } from '@/state/use-cubit-state';
 import { OrderDetailCubit } from '../cubit/order-detail-cubit';
 import { OrderAction, OrderActionStatus, type OrderDetailState } from '../cubit/order-detail-state';
 import { AddToCalendarButton } from '../widgets/AddToCalendarButton';
+import { checkInWaitText } from '../widgets/check-in-wait';
 import { CheckInDialog } from '../widgets/CheckInDialog';
 
 /** The buttons the order's status allows; no bar at all when it allows none. */
@@ -43,7 +46,7 @@ export function OrderActionBar() {
       buttons = (
         <>
           {contact}
-          <StartSessionButton state={state} />
+          <StartSessionButton state={state} order={order} />
         </>
       );
       break;
@@ -103,10 +106,15 @@ function AnswerButtons({ state }: { state: OrderDetailState }) {
 }
 
 // Likewise, the dialog closes unanswered when the order is no longer waiting for its check-in.
-function StartSessionButton({ state }: { state: OrderDetailState }) {
+// Before the check-in window opens the button waits, disabled, and its label says until when; it
+// enables itself as the window opens.
+function StartSessionButton({ state, order }: { state: OrderDetailState; order: MitraOrder }) {
   const l10n = useL10n();
   const cubit = useLookup(OrderDetailCubit);
   const [asking, setAsking] = useState(false);
+  const opens = checkInOpensAt(order);
+  const now = useClockAt([opens, checkInClosesAt(order)]);
+  const early = now.getTime() < opens.getTime();
   const answer = (yes: boolean) => {
     setAsking(false);
     if (yes) void cubit.checkIn();
@@ -117,7 +125,12 @@ function StartSessionButton({ state }: { state: OrderDetailState }) {
         style={slot}
         mode="filled"
         label={l10n.orderDetailStartSession}
-        disabled={isBusy(state)}
+        accessibilityLabel={
+          early
+            ? l10n.spokenList([l10n.orderDetailStartSession, checkInWaitText(l10n, order)])
+            : undefined
+        }
+        disabled={isBusy(state) || early}
         busy={state.isRunning(OrderAction.checkIn)}
         onPress={() => setAsking(true)}
       />

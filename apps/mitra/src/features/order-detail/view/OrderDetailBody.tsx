@@ -1,17 +1,19 @@
-import { BookingStatus, Formatters } from '@vorlaka/core';
+import { allowsAction, BookingStatus, Formatters, OrderAction } from '@vorlaka/core';
 import { AppText, makeStyles, PillLabel, UnbrokenPart, useAppTheme } from '@vorlaka/ui';
 import { ScrollView, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
+import { checkInOpensAt } from '@/domain/models/order-deadlines';
 import { InfoRow } from '@/features/common/InfoRow';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
 import { SectionCard } from '@/features/common/SectionCard';
+import { useClockAt } from '@/features/common/use-clock-at';
 import { classTypeLabel, lessonModeLabel } from '@/l10n/labels';
 import { OrderTime } from '@/l10n/order-time';
-import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 
+import { checkInWaitText } from '../widgets/check-in-wait';
 import { StatusInfo } from '../widgets/StatusInfo';
 
 /** Everything about one order, section by section, in one scrolling column. */
@@ -19,7 +21,7 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
   const l10n = useL10n();
   const { components, pillTones } = useAppTheme();
   const styles = useStyles();
-  const note = statusNoteOf(l10n, order);
+  const note = useStatusNote(order);
 
   return (
     // Keyboard users scroll it too: nothing inside takes the focus for them.
@@ -100,11 +102,20 @@ export function OrderDetailBody({ order }: { readonly order: MitraOrder }) {
   );
 }
 
-/** Why an order was cancelled, when it waited unanswered until its start. */
-function statusNoteOf(l10n: AppLocalizations, order: MitraOrder): string | undefined {
-  return order.status === BookingStatus.cancelled && order.cancelReason === CancelReason.unanswered
-    ? l10n.orderDetailUnanswered
-    : undefined;
+/**
+ * Why an order was cancelled, when it waited unanswered; until when an accepted lesson waits for
+ * its check-in window, drawn again as it opens.
+ */
+function useStatusNote(order: MitraOrder): string | undefined {
+  const l10n = useL10n();
+  const waiting = allowsAction(order.status, OrderAction.checkIn);
+  const opens = checkInOpensAt(order);
+  const now = useClockAt(waiting ? [opens] : []);
+  if (order.status === BookingStatus.cancelled && order.cancelReason === CancelReason.unanswered) {
+    return l10n.orderDetailUnanswered;
+  }
+  if (waiting && now.getTime() < opens.getTime()) return checkInWaitText(l10n, order);
+  return undefined;
 }
 
 // The class title sits 10 above its pills.

@@ -5,7 +5,10 @@ import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { OrderRepository } from '@/data/repositories/order-repository';
+import {
+  OrderRepository,
+  OutsideCheckInWindowException,
+} from '@/data/repositories/order-repository';
 import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
 import { anOrder } from '@/test-support/an-order';
@@ -20,7 +23,8 @@ import { OrderDetailPage } from './OrderDetailPage';
 
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
-const now = new Date(2026, 2, 10, 10, 15);
+// Within the check-in window of an order at 14.00, as most orders here are.
+const now = new Date(2026, 2, 10, 13, 45);
 const phone = '+6281377712345';
 
 function renderDetail(orders: OrderRepository, id: string) {
@@ -381,6 +385,20 @@ describe('checking in', () => {
     expect(button('Mulai Sesi')).toBeEnabled();
   });
 
+  test('a check-in refused for its time says from when the lesson can be started', async () => {
+    // The device's clock (13.45) is within the window of the lesson at 14.00; the server's is not.
+    const { service } = await openDetail(scheduled);
+    service.script.fail('checkIn', new OutsideCheckInWindowException());
+    fireEvent.press(button('Mulai Sesi'));
+    fireEvent.press(button('Ambil foto & mulai'));
+    await settle();
+
+    expect(screen.getByText('Sesi bisa dimulai mulai 13.30')).toBeOnTheScreen();
+    expect(screen.queryByText('Gagal mengirim. Coba lagi.')).toBeNull();
+    expect(mockRouter.push).not.toHaveBeenCalled();
+    expect(button('Mulai Sesi')).toBeEnabled();
+  });
+
   test('"Buka Sesi" opens the running session', async () => {
     await openDetail(anOrder({ id: 'VL-0197', status: BookingStatus.inProgress }));
     fireEvent.press(button('Buka Sesi'));
@@ -487,7 +505,33 @@ describe('loading and leaving', () => {
   });
 });
 
-describe('the unanswered order', () => {
+describe('the check-in window and the unanswered order', () => {
+  // 13.45 now: a lesson at 15.00 opens for check-in at 14.30.
+  const later = anOrder({
+    id: 'VL-0199',
+    status: BookingStatus.confirmed,
+    customerPhone: phone,
+    start: new Date(2026, 2, 10, 15, 0),
+  });
+  const waitLabel = 'Mulai Sesi, Sesi bisa dimulai mulai 14.30';
+
+  test('before the window "Mulai Sesi" waits, saying until when; it enables itself as it opens', async () => {
+    const { service } = await openDetail(later);
+
+    expect(screen.getByText('Sesi bisa dimulai mulai 14.30')).toBeOnTheScreen();
+    expect(button(waitLabel)).toBeDisabled();
+    fireEvent.press(button(waitLabel));
+    expect(screen.queryByText('Foto kehadiran')).toBeNull();
+
+    await act(() => jest.advanceTimersByTimeAsync(44 * 60_000 + 59_000));
+    expect(button(waitLabel)).toBeDisabled();
+
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByText('Sesi bisa dimulai mulai 14.30')).toBeNull();
+    expect(button('Mulai Sesi')).toBeEnabled();
+    expect(serviceActions(service.script.calls)).toEqual([]);
+  });
+
   test.each([
     ['unanswered', CancelReason.unanswered, true],
     ['with no reason', undefined, false],

@@ -7,15 +7,31 @@ import { scheduleClashText } from '@/features/common/schedule-clash';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { AppRoutes } from '@/navigation/app-routes';
 import { useGoBack } from '@/navigation/use-go-back';
+import type { AppLocalizations } from '@/l10n/app-localizations';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
 import { useCubitState } from '@/state/use-cubit-state';
 import { useFieldChange } from '@/state/use-field-change';
 
 import { OrderDetailCubit } from '../cubit/order-detail-cubit';
-import { OrderAction, OrderActionStatus, OrderDetailStatus } from '../cubit/order-detail-state';
+import {
+  OrderAction,
+  OrderActionStatus,
+  type OrderDetailState,
+  OrderDetailStatus,
+} from '../cubit/order-detail-state';
+import { checkInWaitText } from '../widgets/check-in-wait';
 import { OrderActionBar } from './OrderActionBar';
 import { OrderDetailBody } from './OrderDetailBody';
+
+/** The message of a failed action: the clash or the check-in window that refused it, if known. */
+function failureText(l10n: AppLocalizations, state: OrderDetailState): string {
+  if (state.clash !== undefined) return scheduleClashText(l10n, state.clash);
+  if (state.outsideCheckInWindow === true && state.order !== undefined) {
+    return checkInWaitText(l10n, state.order);
+  }
+  return l10n.sendFailed;
+}
 
 /** The order's detail drawn from the holder provided above it, with the outcome of each action. */
 export function OrderDetailView() {
@@ -31,9 +47,7 @@ export function OrderDetailView() {
     (s) => s.actionStatus,
     (actionStatus) => {
       if (actionStatus === OrderActionStatus.failed) {
-        messageBar.show(
-          state.clash === undefined ? l10n.sendFailed : scheduleClashText(l10n, state.clash),
-        );
+        messageBar.show(failureText(l10n, state));
       } else if (actionStatus === OrderActionStatus.succeeded) {
         if (state.action === OrderAction.accept) messageBar.show(l10n.orderAcceptedMessage);
         if (state.action === OrderAction.reject) messageBar.show(l10n.orderRejectedMessage);

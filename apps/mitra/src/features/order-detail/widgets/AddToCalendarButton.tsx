@@ -2,9 +2,11 @@ import { BookingStatus } from '@vorlaka/core';
 import { AppButton, makeStyles } from '@vorlaka/ui';
 import { useEffect, useRef, useState } from 'react';
 
+import { DeviceClock } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { useMessageBar } from '@/messages/MessageBarHost';
 import { useL10n } from '@/l10n/use-l10n';
+import { useLookup } from '@/state/lookup';
 
 import { addLessonToCalendar } from './add-lesson-to-calendar';
 import { lessonCalendarEntry } from './lesson-calendar-entry';
@@ -14,6 +16,7 @@ export function AddToCalendarButton({ order }: { readonly order: MitraOrder }) {
   const l10n = useL10n();
   const styles = useStyles();
   const messageBar = useMessageBar();
+  const clock = useLookup(DeviceClock);
   const [busy, setBusy] = useState(false);
   const running = useRef(false);
   const mounted = useRef(true);
@@ -34,7 +37,7 @@ export function AddToCalendarButton({ order }: { readonly order: MitraOrder }) {
     running.current = true;
     setBusy(true);
     try {
-      await addLessonToCalendar(lessonCalendarEntry(order, l10n, new Date()));
+      await addLessonToCalendar(lessonCalendarEntry(order, l10n, clock.now()));
     } catch {
       messageBar.show(l10n.addToCalendarFailed);
     } finally {

@@ -1,4 +1,4 @@
-import { Cubit, RequestSequence } from '@vorlaka/core';
+import { Cubit } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { appendPage, type Page } from '@/data/repositories/page';
@@ -7,8 +7,12 @@ import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 import { PageStatus } from '@/features/common/page-status';
 import { readThrough, type ShownPages } from '@/features/common/read-through';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
+import { Refresher } from '@/features/common/refresher';
 
 import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './orders-state';
+
+/** One read of the three tabs: the new and active orders, the history as far as it is read. */
+type OrdersRead = [MitraOrder[], MitraOrder[], ShownPages<MitraOrder>];
 
 /**
  * The three tabs' orders: the new and active ones whole (they are few), the history page by page
@@ -19,7 +23,21 @@ import { OrdersFailure, OrdersLoaded, OrdersLoading, type OrdersState } from './
 export class OrdersCubit extends Cubit<OrdersState> {
   private readonly orders: OrderRepository;
   private readonly clock: DeviceClock;
-  private readonly refreshes = new RequestSequence();
+  private readonly refreshes = new Refresher<OrdersRead>(this, {
+    show: ([incoming, active, pages]) =>
+      this.emit(
+        new OrdersLoaded({
+          incoming,
+          active,
+          history: pages.items,
+          historyCursor: pages.nextCursor,
+          historyMore: PageStatus.idle,
+          day: this.clock.today(),
+        }),
+      ),
+    hasShown: () => this.state instanceof OrdersLoaded,
+    showFailure: () => this.emit(new OrdersFailure()),
+  });
 
   constructor(orders: OrderRepository, clock: DeviceClock) {
     super(new OrdersLoading());
@@ -88,14 +106,12 @@ export class OrdersCubit extends Cubit<OrdersState> {
    * Reloads without showing loading; a failure while lists are shown changes nothing. `keepShown`
    * (a change event) reads the history as far down as it is shown, so that the list stays put.
    */
-  private async reload(keepShown: boolean): Promise<void> {
-    const ticket = this.refreshes.begin();
+  private reload(keepShown: boolean): Promise<void> {
     const shown = keepShown && this.state instanceof OrdersLoaded ? this.state.history : [];
     const options = this.requestOptions;
     const history = MitraOrderTab.history;
-    let lists: [MitraOrder[], MitraOrder[], ShownPages<MitraOrder>] | undefined;
-    try {
-      lists = await Promise.all([
+    return this.refreshes.refresh(() =>
+      Promise.all([
         this.orders.getOrders(MitraOrderTab.incoming, options),
         this.orders.getOrders(MitraOrderTab.active, options),
         this.orders
@@ -105,28 +121,8 @@ export class OrdersCubit extends Cubit<OrdersState> {
               this.orders.getOrderPage(history, { cursor }, options),
             ),
           ),
-      ]);
-    } catch {
-      lists = undefined;
-    }
-    if (this.isClosed) return;
-    // An answer overtaken by a newer refresh's would put outdated lists back on screen.
-    if (!this.refreshes.take(ticket)) return;
-    if (lists) {
-      const [incoming, active, pages] = lists;
-      this.emit(
-        new OrdersLoaded({
-          incoming,
-          active,
-          history: pages.items,
-          historyCursor: pages.nextCursor,
-          historyMore: PageStatus.idle,
-          day: this.clock.today(),
-        }),
-      );
-    } else if (!(this.state instanceof OrdersLoaded)) {
-      this.emit(new OrdersFailure());
-    }
+      ]),
+    );
   }
 
   private get requestOptions() {

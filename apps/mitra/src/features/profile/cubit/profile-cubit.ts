@@ -1,7 +1,8 @@
-import { Cubit, RequestSequence } from '@vorlaka/core';
+import { Cubit } from '@vorlaka/core';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import type { MitraAccount, MitraClass } from '@/domain/models/mitra-account';
+import { Refresher } from '@/features/common/refresher';
 
 import { ProfileFailure, ProfileLoaded, ProfileLoading, type ProfileState } from './profile-state';
 
@@ -11,7 +12,11 @@ import { ProfileFailure, ProfileLoaded, ProfileLoading, type ProfileState } from
  */
 export class ProfileCubit extends Cubit<ProfileState> {
   private readonly accounts: AccountRepository;
-  private readonly reads = new RequestSequence();
+  private readonly reads = new Refresher<[MitraAccount, readonly MitraClass[]]>(this, {
+    show: ([account, classes]) => this.emit(new ProfileLoaded({ account, classes })),
+    hasShown: () => this.state instanceof ProfileLoaded,
+    showFailure: () => this.emit(new ProfileFailure()),
+  });
   private running: Promise<void> | undefined;
 
   constructor(accounts: AccountRepository) {
@@ -30,28 +35,11 @@ export class ProfileCubit extends Cubit<ProfileState> {
   }
 
   /** Reads both again without showing loading; a failure while they are shown changes nothing. */
-  async refresh(): Promise<void> {
-    if (this.isClosed) return;
-    const ticket = this.reads.begin();
+  refresh(): Promise<void> {
     const options = { signal: this.signal };
-    let results: [MitraAccount, readonly MitraClass[]] | undefined;
-    try {
-      results = await Promise.all([
-        this.accounts.getAccount(options),
-        this.accounts.getClasses(options),
-      ]);
-    } catch {
-      results = undefined;
-    }
-    if (this.isClosed) return;
-    // An answer overtaken by a newer read's would put an outdated account back on screen.
-    if (!this.reads.take(ticket)) return;
-    if (results) {
-      const [account, classes] = results;
-      this.emit(new ProfileLoaded({ account, classes }));
-    } else if (!(this.state instanceof ProfileLoaded)) {
-      this.emit(new ProfileFailure());
-    }
+    return this.reads.refresh(() =>
+      Promise.all([this.accounts.getAccount(options), this.accounts.getClasses(options)]),
+    );
   }
 
   private async loadOnce(): Promise<void> {

@@ -1,8 +1,9 @@
-import { BookingStatus, Cubit, RequestSequence } from '@vorlaka/core';
+import { BookingStatus, Cubit } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { Refresher } from '@/features/common/refresher';
 
 import {
   ScheduleDay,
@@ -19,7 +20,17 @@ import {
 export class ScheduleCubit extends Cubit<ScheduleState> {
   private readonly orders: OrderRepository;
   private readonly clock: DeviceClock;
-  private readonly loads = new RequestSequence();
+  private readonly loads = new Refresher<MitraOrder[]>(this, {
+    show: (active) =>
+      this.emit(
+        new ScheduleLoaded({
+          days: groupByDay(active.filter(isOnSchedule)),
+          today: this.clock.today(),
+        }),
+      ),
+    hasShown: () => this.state instanceof ScheduleLoaded,
+    showFailure: () => this.emit(new ScheduleFailure()),
+  });
 
   constructor(orders: OrderRepository, clock: DeviceClock) {
     super(new ScheduleLoading());
@@ -30,27 +41,10 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
   }
 
   /** Loads without ever showing loading again; a failure once a schedule is shown changes nothing. */
-  async load(): Promise<void> {
-    const ticket = this.loads.begin();
-    let active: MitraOrder[] | undefined;
-    try {
-      active = await this.orders.getOrders(MitraOrderTab.active, { signal: this.signal });
-    } catch {
-      active = undefined;
-    }
-    if (this.isClosed) return;
-    // An answer overtaken by a newer one would put an outdated schedule back on screen.
-    if (!this.loads.take(ticket)) return;
-    if (active) {
-      this.emit(
-        new ScheduleLoaded({
-          days: groupByDay(active.filter(isOnSchedule)),
-          today: this.clock.today(),
-        }),
-      );
-    } else if (!(this.state instanceof ScheduleLoaded)) {
-      this.emit(new ScheduleFailure());
-    }
+  load(): Promise<void> {
+    return this.loads.refresh(() =>
+      this.orders.getOrders(MitraOrderTab.active, { signal: this.signal }),
+    );
   }
 
   /**

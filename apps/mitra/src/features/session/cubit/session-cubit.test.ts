@@ -57,7 +57,7 @@ afterEach(() => {
 describe('the state record', () => {
   test('starts loading, without order or action', () => {
     expect(String(SessionState.initial())).toBe(
-      'SessionState(status: SessionStatus.loading, order: null, action: null, actionStatus: SessionActionStatus.idle, clash: null, day: null)',
+      'SessionState(status: SessionStatus.loading, order: null, action: null, actionStatus: SessionActionStatus.idle, clash: null, outsideCheckInWindow: null, day: null)',
     );
   });
 

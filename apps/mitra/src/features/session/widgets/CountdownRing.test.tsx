@@ -3,7 +3,11 @@ import { Palette } from '@vorlaka/ui';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { DeviceClock } from '@/data/services/device-clock';
+import { WatchedDeviceClock } from '@/data/services/watched-device-clock';
 import { useL10n } from '@/l10n/use-l10n';
+import { provide } from '@/state/lookup';
+import { MovableClock } from '@/test-support/movable-clock';
 import { renderWithApp } from '@/test-support/render-with-app';
 import { runOnFakeClock } from '@/test-support/fake-clock';
 
@@ -103,6 +107,18 @@ test('the ring is one element for screen readers whose label follows the clock',
     'accessibilityLabel',
     'Sisa waktu 29:59 dari 90 menit',
   );
+});
+
+test('the time left is read from the device clock the app provides, tick by tick', async () => {
+  // Ten minutes ahead of the timers' own clock, and moved by hand.
+  const device = new MovableClock(later(10 * MINUTE));
+  renderWithApp(<CountdownRing endsAt={later(30 * MINUTE)} minutes={90} />, [
+    provide(DeviceClock, new WatchedDeviceClock({ now: device.now })),
+  ]);
+  expect(clock()).toHaveTextContent('20:00');
+  device.advance(5 * MINUTE);
+  await tick();
+  expect(clock()).toHaveTextContent('15:00');
 });
 
 test('the timer is cleared on unmount, so no tick happens afterwards', async () => {

@@ -3,7 +3,9 @@ import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
+import { DeviceClock } from '@/data/services/device-clock';
 import { useL10n } from '@/l10n/use-l10n';
+import { useLookup } from '@/state/lookup';
 
 import { readCountdown } from './countdown-clock';
 
@@ -35,11 +37,12 @@ function CountdownRingView({ endsAt, minutes }: CountdownRingProps) {
   const l10n = useL10n();
   const { colors } = useAppTheme();
   const styles = useStyles();
-  const [now, setNow] = useState(Date.now);
+  const deviceClock = useLookup(DeviceClock);
+  const [now, setNow] = useState(() => deviceClock.now().getTime());
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), TICK_MS);
+    const timer = setInterval(() => setNow(deviceClock.now().getTime()), TICK_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [deviceClock]);
 
   const { over, fill, clock } = readCountdown(endsAt.getTime(), minutes, now);
   const colour = over ? 'error' : 'primary';

@@ -1,4 +1,4 @@
-import { Cubit, RequestSequence } from '@vorlaka/core';
+import { Cubit } from '@vorlaka/core';
 
 import { appendPage, type Page } from '@/data/repositories/page';
 import {
@@ -11,11 +11,18 @@ import type { Wallet, WalletEntry } from '@/domain/models/wallet';
 import { PageStatus } from '@/features/common/page-status';
 import { freshHead, readThrough } from '@/features/common/read-through';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
+import { Refresher } from '@/features/common/refresher';
 
 import { type WalletTab, WalletState, WalletStatus, WithdrawStatus } from './wallet-state';
 
 const cursorOf = (wallet: Wallet) =>
   wallet.entriesCursor === undefined ? {} : { nextCursor: wallet.entriesCursor };
+
+/** A snapshot read, and how many changes had been heard when its read began. */
+interface SnapshotRead {
+  wallet: Wallet;
+  heard: number;
+}
 
 /**
  * The wallet tab's state: the snapshot, kept current by the wallet service's change events and
@@ -30,7 +37,21 @@ export class WalletCubit extends Cubit<WalletState> {
   private readonly clock: DeviceClock;
   private readonly pending: PendingWithdrawals;
   // Refreshes and withdrawals both answer with a snapshot: an older request's must not replace a newer's.
-  private readonly snapshots = new RequestSequence();
+  private readonly snapshots = new Refresher<SnapshotRead>(this, {
+    show: ({ wallet, heard }) => {
+      this.changesShown = Math.max(this.changesShown, heard);
+      this.emit(
+        this.state.copyWith({
+          status: WalletStatus.ready,
+          wallet,
+          day: this.clock.today(),
+          entriesMore: PageStatus.idle,
+        }),
+      );
+    },
+    hasShown: () => this.state.wallet !== undefined,
+    showFailure: () => this.emit(this.state.copyWith({ status: WalletStatus.failure })),
+  });
   /**
    * Changes heard, and how many of them a snapshot shown has followed: a change is owed until a
    * read begun after it has been shown, so that one heard during a withdrawal, or whose read
@@ -129,37 +150,22 @@ export class WalletCubit extends Cubit<WalletState> {
    * `keepShown` (a change heard) reads the entries as far down as they are shown, so that the
    * list stays put; otherwise the first page stands alone.
    */
-  private async read(keepShown: boolean): Promise<void> {
-    const ticket = this.snapshots.begin();
-    const heard = this.changesHeard;
+  private read(keepShown: boolean): Promise<void> {
     const shown = keepShown ? (this.state.wallet?.entries ?? []) : [];
     const options = { signal: this.signal };
-    let wallet: Wallet | undefined;
-    try {
+    return this.snapshots.refresh(async () => {
+      const heard = this.changesHeard;
       const first = await this.wallets.getWallet(options);
       const pages = await readThrough(
         { items: first.entries, ...cursorOf(first) },
         shown,
         (cursor) => this.wallets.getEntries({ cursor }, options),
       );
-      wallet = first.copyWith({ entries: pages.items, entriesCursor: pages.nextCursor });
-    } catch {
-      wallet = undefined;
-    }
-    if (this.isClosed || !this.snapshots.take(ticket)) return;
-    if (wallet) {
-      this.changesShown = Math.max(this.changesShown, heard);
-      this.emit(
-        this.state.copyWith({
-          status: WalletStatus.ready,
-          wallet,
-          day: this.clock.today(),
-          entriesMore: PageStatus.idle,
-        }),
-      );
-    } else if (this.state.wallet === undefined) {
-      this.emit(this.state.copyWith({ status: WalletStatus.failure }));
-    }
+      return {
+        heard,
+        wallet: first.copyWith({ entries: pages.items, entriesCursor: pages.nextCursor }),
+      };
+    });
   }
 
   tabChanged(tab: WalletTab): void {
@@ -236,7 +242,7 @@ export class WalletCubit extends Cubit<WalletState> {
     this.draft = '';
     if (again) this.changesHeard += 1;
     // The partner's own withdrawal is always shown; refreshes asked before it are stale from now on.
-    this.snapshots.take(ticket);
+    this.snapshots.overtake(ticket);
     // The answer holds the first page: the entries shown below it stay when the two meet.
     const shown = this.state.wallet;
     const entries =
