@@ -15,13 +15,15 @@ import type { Database } from '../src/db/schema';
 import { TokenCache } from '../src/domain/token-cache';
 import { buildApp } from '../src/http/app';
 import { ChangeHub } from '../src/http/changes';
+import { componentSchemasModule } from './api-schemas';
 
 const apiDir = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../packages/api');
 export const documentPath = path.join(apiDir, 'openapi.json');
 export const typesPath = path.join(apiDir, 'src', 'schema.d.ts');
+export const schemasPath = path.join(apiDir, 'src', 'component-schemas.ts');
 
 /** The document as the routes describe it; no database is opened, no route is called. */
-export async function generate(): Promise<{ document: string; types: string }> {
+export async function generate(): Promise<{ document: string; types: string; schemas: string }> {
   // A pool that never connects: building the routes needs none.
   const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool: new pg.Pool() }) });
   const config = loadConfig({ DATA_DIR: 'memory' });
@@ -49,16 +51,21 @@ export async function generate(): Promise<{ document: string; types: string }> {
     ...(await prettier.resolveConfig(typesPath)),
     filepath: typesPath,
   });
-  return { document, types };
+  const schemas = await prettier.format(componentSchemasModule(document), {
+    ...(await prettier.resolveConfig(schemasPath)),
+    filepath: schemasPath,
+  });
+  return { document, types, schemas };
 }
 
 async function main() {
   const check = process.argv.includes('--check');
-  const { document, types } = await generate();
+  const { document, types, schemas } = await generate();
   const stale: string[] = [];
   for (const [file, text] of [
     [documentPath, document],
     [typesPath, types],
+    [schemasPath, schemas],
   ] as const) {
     const current = await readFile(file, 'utf8').catch(() => '');
     if (current === text) continue;

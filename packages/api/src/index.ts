@@ -25,3 +25,12 @@ export {
   SOCKETS_PER_PARTNER,
   type WalletChange,
 } from './live-protocol';
+
+export {
+  type ApiSchemaName,
+  type ApiSchemas,
+  type Checked,
+  checkedAs,
+  checkedListAs,
+} from './answers';
+export type { Mismatch } from '@vorlaka/core';

@@ -2,7 +2,6 @@
 // publishes them in its OpenAPI document. A change carries its record by reference (`MitraOrder`,
 // `Wallet`): the document's components define them.
 import { type Static, Type } from 'typebox';
-import { Value } from 'typebox/value';
 
 import {
   type ClientMessage as ClientMessageType,
@@ -104,13 +103,8 @@ export const liveMessageSchemas = [
   ChangesSignal,
 ];
 
-/** The records as a message's frame is checked: any value, each decoded by its reader. */
+/** The records as the types of the messages leave them: any value, each decoded by its reader. */
 const anyRecord = { [LiveRecords.order]: Type.Unknown(), [LiveRecords.wallet]: Type.Unknown() };
-
-/** Whether a parsed message matches the schema of what the server sends, records unchecked. */
-export function matchesServerMessage(value: unknown): boolean {
-  return Value.Check(anyRecord, ServerMessage, value);
-}
 
 // The protocol's types are these schemas' own: the type checker holds them to each other.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;

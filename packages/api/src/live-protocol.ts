@@ -1,7 +1,8 @@
 // The live changes of `GET /v1/changes`: its messages, each one JSON text frame, its signals and
-// its close codes. The schemas of the messages, which the server publishes in its OpenAPI document,
-// are in `live-protocol-schemas.ts` (TypeBox, which the app's bundle does without); the types and
-// the check here are the same messages, held to agree with them by the type checker and a test.
+// its close codes. The schemas of the messages are in `live-protocol-schemas.ts` (TypeBox, which
+// the app's bundle does without): the server publishes them in its OpenAPI document, messages are
+// checked against the document's copy of them, and the type checker holds the types here to them.
+import { checkedAs } from './answers';
 
 /** The sockets one partner may hold open on one server instance. */
 export const SOCKETS_PER_PARTNER = 10;
@@ -69,22 +70,13 @@ export const PONG_MESSAGE = JSON.stringify({ kind: 'pong' });
 export const READY_MESSAGE = JSON.stringify({ kind: READY });
 export const RESYNC_MESSAGE = JSON.stringify({ kind: RESYNC });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const isVersion = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 1;
+/** The document's schemas of what the server sends. */
+const SERVER_MESSAGES = ['OrderChange', 'WalletChange', 'AccountChange', 'ChangesSignal'] as const;
 
-/** Whether a parsed message is one the server sends; the records it carries are left to decode. */
+/**
+ * Whether a parsed message is one the server sends, as the document's schemas describe it: a
+ * change's record included (`MitraOrder`, `Wallet`), which its reader then decodes.
+ */
 export function isServerMessage(value: unknown): value is ServerMessage {
-  if (!isObject(value)) return false;
-  switch (value.kind) {
-    case 'order':
-      return typeof value.id === 'string' && isVersion(value.version) && 'order' in value;
-    case 'wallet':
-      return isVersion(value.version) && 'wallet' in value;
-    case 'account':
-      return value.id === undefined || typeof value.id === 'string';
-    default:
-      return (SIGNALS as readonly unknown[]).includes(value.kind);
-  }
+  return SERVER_MESSAGES.some((name) => checkedAs(name, value).mismatch === undefined);
 }

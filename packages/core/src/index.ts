@@ -5,3 +5,4 @@ export * from './state/request-sequence';
 export * from './models';
 export * from './formatting';
 export * from './calendar';
+export * from './json';

@@ -100,7 +100,7 @@ const NextCursor = Type.Union([Type.String(), Type.Null()], {
 
 export const WalletEntry = Type.Object(
   {
-    id: Type.String(),
+    id: Type.String({ pattern: '^w-[0-9]+$' }),
     title: Type.String(),
     date: DateTime,
     amount: Rupiah,
@@ -113,7 +113,7 @@ export type WalletEntry = Static<typeof WalletEntry>;
 
 export const Wallet = Type.Object(
   {
-    available: Rupiah,
+    available: Type.Integer({ minimum: 0, maximum: MAX_SAFE_RUPIAH }),
     onHold: Rupiah,
     month: DateTime,
     monthGross: Rupiah,
@@ -162,10 +162,13 @@ export const AppUser = Type.Object(
 );
 export type AppUser = Static<typeof AppUser>;
 
+// A bearer token as RFC 6750 writes it, so that the client can send it in a header unchanged.
+const BearerToken = Type.String({ pattern: '^[A-Za-z0-9._~+/-]{1,512}=*$' });
+
 export const Session = Type.Object(
   {
-    access_token: Type.String(),
-    refresh_token: Type.String(),
+    access_token: BearerToken,
+    refresh_token: BearerToken,
     expires_in: Type.Integer({ description: 'seconds until the access token expires' }),
     user: AppUser,
   },
@@ -176,9 +179,10 @@ export const OtpChallenge = Type.Object(
   {
     phone: Type.String(),
     challengeId: Type.String({
+      pattern: '^[A-Za-z0-9_.-]{1,128}$',
       description: 'the challenge the code belongs to; sent back with the code',
     }),
-    resendAfterSeconds: Type.Integer(),
+    resendAfterSeconds: Type.Integer({ minimum: 0 }),
     demoCode: Type.Optional(Type.String({ description: 'demo mode only' })),
   },
   { ...closed, $id: 'OtpChallenge', title: 'OtpChallenge' },

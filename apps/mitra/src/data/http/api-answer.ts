@@ -1,3 +1,5 @@
+import { checkedAs } from '@vorlaka/api';
+
 import { ApiProblem, type ApiError, UnexpectedAnswer } from './api-errors';
 
 /** The server's answer to one request: its status and its body, parsed from JSON. */
@@ -8,21 +10,14 @@ export interface ApiAnswer {
   readonly retryAfterSeconds?: number;
 }
 
-function ownText(body: object, key: string): string | undefined {
-  const value: unknown = Object.prototype.hasOwnProperty.call(body, key)
-    ? (body as Record<string, unknown>)[key]
-    : undefined;
-  return typeof value === 'string' ? value : undefined;
-}
-
 /** The failure an answer stands for: the problem it explains, or an unexpected answer. */
 export function failureOf(answer: ApiAnswer): ApiError {
   const { body, status } = answer;
-  const code = typeof body === 'object' && body !== null ? ownText(body, 'code') : undefined;
-  if (status < 400 || code === undefined) {
+  const problem = status < 400 ? undefined : checkedAs('Problem', body).value;
+  if (problem === undefined) {
     return new UnexpectedAnswer(`${status}: not an answer this request expects`);
   }
-  return new ApiProblem(status, code, ownText(body as object, 'field'), answer.retryAfterSeconds);
+  return new ApiProblem(status, problem.code, problem.field, answer.retryAfterSeconds);
 }
 
 /** The decoded body of an answer of the expected status; any other answer is its failure. */

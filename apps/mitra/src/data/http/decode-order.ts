@@ -3,46 +3,65 @@ import { BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 import type { OrderPage } from '@/data/repositories/order-repository';
 import { CancelReason, MitraOrder } from '@/domain/models/mitra-order';
 
-import { JsonFields } from './json-fields';
+import { UnexpectedAnswer } from './api-errors';
+import { type ApiSchemas, checkedAnswer, memberOf, versionOf } from './checked-answer';
 
-/** A `MitraOrder` of the server's answer (schema MitraOrder). */
-export function decodeOrder(value: unknown, path = 'order'): MitraOrder {
-  const order = JsonFields.of(value, path);
+function orderOf(order: ApiSchemas['MitraOrder'], path: string): MitraOrder {
   return new MitraOrder({
-    id: order.text('id'),
-    classTitle: order.text('classTitle'),
-    classType: order.member('classType', ClassType),
-    mode: order.member('mode', LessonMode),
-    customerName: order.text('customerName'),
-    studentName: order.text('studentName'),
-    studentAge: order.integer('studentAge'),
-    participants: order.integer('participants', 1),
-    start: order.date('start'),
-    minutes: order.integer('minutes'),
-    price: order.integer('price'),
-    earning: order.integer('earning'),
-    status: order.member('status', BookingStatus),
-    note: order.text('note'),
-    address: order.optionalText('address'),
-    zoomLink: order.optionalText('zoomLink'),
-    customerPhone: order.optionalText('customerPhone'),
-    checkedInAt: order.optionalDate('checkedInAt'),
-    endsAt: order.optionalDate('endsAt'),
-    pendingExtraMinutes: order.optionalInteger('pendingExtraMinutes'),
-    report: order.optionalText('report'),
-    rejectReason: order.optionalText('rejectReason'),
-    cancelReason: order.optionalMember('cancelReason', CancelReason),
-    version: order.optionalInteger('version', 1),
+    id: order.id,
+    classTitle: order.classTitle,
+    classType: memberOf(ClassType, order.classType, `${path}.classType`),
+    mode: memberOf(LessonMode, order.mode, `${path}.mode`),
+    customerName: order.customerName,
+    studentName: order.studentName,
+    studentAge: order.studentAge,
+    participants: order.participants,
+    start: new Date(order.start),
+    minutes: order.minutes,
+    price: order.price,
+    earning: order.earning,
+    status: memberOf(BookingStatus, order.status, `${path}.status`),
+    note: order.note,
+    address: order.address,
+    zoomLink: order.zoomLink,
+    customerPhone: order.customerPhone,
+    checkedInAt: order.checkedInAt === undefined ? undefined : new Date(order.checkedInAt),
+    endsAt: order.endsAt === undefined ? undefined : new Date(order.endsAt),
+    pendingExtraMinutes: order.pendingExtraMinutes,
+    report: order.report,
+    rejectReason: order.rejectReason,
+    cancelReason:
+      order.cancelReason === undefined
+        ? undefined
+        : memberOf(CancelReason, order.cancelReason, `${path}.cancelReason`),
+    version: versionOf(order),
   });
+}
+
+/** A `MitraOrder` of the server's answer (schema MitraOrder); another shape is `UnexpectedAnswer`. */
+export function decodeOrder(value: unknown, path = 'order'): MitraOrder {
+  return orderOf(checkedAnswer('MitraOrder', value, path), path);
+}
+
+/**
+ * The order of an API record that came some other way than as an answer (a live change carries
+ * one), or undefined when it is none.
+ */
+export function readApiOrder(json: unknown): MitraOrder | undefined {
+  try {
+    return decodeOrder(json);
+  } catch (error) {
+    if (error instanceof UnexpectedAnswer) return undefined;
+    throw error;
+  }
 }
 
 /** A page of a tab's orders (schema OrderPage). */
 export function decodeOrderPage(value: unknown): OrderPage {
-  const page = JsonFields.of(value, 'orderPage');
-  const nextCursor = page.nullableText('nextCursor');
+  const page = checkedAnswer('OrderPage', value, 'orderPage');
   return {
-    items: page.list('items', decodeOrder),
-    ...(nextCursor === undefined ? {} : { nextCursor }),
-    total: page.integer('total', 0),
+    items: page.items.map((order, index) => orderOf(order, `orderPage.items[${index}]`)),
+    ...(page.nextCursor === null ? {} : { nextCursor: page.nextCursor }),
+    total: page.total,
   };
 }

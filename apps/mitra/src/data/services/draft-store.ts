@@ -1,4 +1,4 @@
-import { defineRecord } from '@vorlaka/core';
+import { defineRecord, type JsonSchema, readJson } from '@vorlaka/core';
 
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 
@@ -18,17 +18,13 @@ export class FinishDraft extends defineRecord<{ notes: string; photoAttached: bo
 /** The entry of the lesson reports: `{ "<order id>": "<notes>" }`. */
 export const LESSON_REPORTS_KEY = 'vorlaka.drafts.lessonReports';
 
+/** Notes by order id; an entry of another kind is dropped, the others are kept. */
+const REPORTS: JsonSchema = { type: 'object' };
+
 function decodeReports(text: string | undefined): Map<string, string> {
   const reports = new Map<string, string>();
-  if (text === undefined) return reports;
-  let document: unknown;
-  try {
-    document = JSON.parse(text);
-  } catch {
-    return reports;
-  }
-  if (typeof document !== 'object' || document === null || Array.isArray(document)) return reports;
-  for (const [id, notes] of Object.entries(document)) {
+  const document = text === undefined ? undefined : readJson<object>(text, REPORTS);
+  for (const [id, notes] of Object.entries(document ?? {})) {
     if (typeof notes === 'string' && notes !== '') reports.set(id, notes);
   }
   return reports;

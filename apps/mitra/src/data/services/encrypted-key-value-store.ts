@@ -1,4 +1,4 @@
-import type { Subscription } from '@vorlaka/core';
+import { type JsonSchema, readJson, type Subscription } from '@vorlaka/core';
 
 import type { KeyValueStore } from './key-value-store';
 
@@ -48,15 +48,15 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return bytes;
 }
 
+const ENVELOPE: JsonSchema = {
+  type: 'object',
+  required: ['iv', 'data'],
+  properties: { iv: { type: 'string' }, data: { type: 'string' } },
+};
+
 function parseEnvelope(text: string): Envelope | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { iv, data } = value as Partial<Record<keyof Envelope, unknown>>;
-    return typeof iv === 'string' && typeof data === 'string' ? { iv, data } : undefined;
-  } catch {
-    return undefined;
-  }
+  const envelope = readJson<Envelope>(text, ENVELOPE);
+  return envelope === undefined ? undefined : { iv: envelope.iv, data: envelope.data };
 }
 
 /**

@@ -1,7 +1,7 @@
 import { CLOSE_UNAUTHORIZED, isServerMessage, PING_MESSAGE, READY, RESYNC } from '@vorlaka/api';
 
-import { decodeOrder } from '@/data/http/decode-order';
-import { decodeWallet } from '@/data/http/decode-wallet';
+import { readApiOrder } from '@/data/http/decode-order';
+import { readApiWallet } from '@/data/http/decode-wallet';
 
 import { LiveChangeKind, type LiveChange } from './change-feed';
 
@@ -19,15 +19,6 @@ export { PING_MESSAGE };
 
 // Order numbers, user ids: short and plain, since a holder may put one in a request's path.
 const ID = /^[A-Za-z0-9._-]{1,64}$/;
-
-/** The record a change carries, decoded; undefined if it is not one the app can read. */
-function decoded<T>(decode: (value: unknown) => T, value: unknown): T | undefined {
-  try {
-    return decode(value);
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * One message of the server read: `ready`, a change, or undefined for anything else (not JSON, a
@@ -52,13 +43,13 @@ export function readLiveChangeMessage(data: unknown): typeof READY | LiveChange 
     case RESYNC:
       return { kind: LiveChangeKind.resync };
     case 'order': {
-      const order = decoded(decodeOrder, message.order);
+      const order = readApiOrder(message.order);
       if (!ID.test(message.id) || order?.id !== message.id || order.version !== message.version)
         return undefined;
       return { kind: LiveChangeKind.order, id: message.id, order };
     }
     case 'wallet': {
-      const wallet = decoded(decodeWallet, message.wallet);
+      const wallet = readApiWallet(message.wallet);
       if (wallet?.version !== message.version) return undefined;
       return { kind: LiveChangeKind.wallet, wallet };
     }

@@ -1,4 +1,4 @@
-import type { AppUser, Stream } from '@vorlaka/core';
+import { type AppUser, type JsonSchema, readJson, type Stream } from '@vorlaka/core';
 
 import { newIdempotencyKey } from '@/data/http/idempotency-key';
 
@@ -30,21 +30,23 @@ export interface PendingWithdrawalsOptions {
   clock?: DeviceClock;
 }
 
+/** The stored form of `Stored`; an emptied entry (`{}`) and any other document hold none. */
+const STORED: JsonSchema = {
+  type: 'object',
+  required: ['key', 'amount', 'confirmedAt'],
+  properties: {
+    key: { type: 'string', minLength: 1 },
+    amount: { type: 'integer', minimum: 1 },
+    user: { type: 'string' },
+    confirmedAt: { type: 'number' },
+  },
+};
+
 function decode(text: string | undefined): Stored | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const value: unknown = JSON.parse(text);
-    if (typeof value !== 'object' || value === null) return undefined;
-    const { key, amount, user, confirmedAt } = value as Record<string, unknown>;
-    if (typeof key !== 'string' || key === '') return undefined;
-    if (typeof amount !== 'number' || !Number.isSafeInteger(amount) || amount <= 0)
-      return undefined;
-    if (user !== undefined && typeof user !== 'string') return undefined;
-    if (typeof confirmedAt !== 'number' || !Number.isFinite(confirmedAt)) return undefined;
-    return { key, amount, user, confirmedAt };
-  } catch {
-    return undefined;
-  }
+  const stored = text === undefined ? undefined : readJson<Stored>(text, STORED);
+  if (stored === undefined) return undefined;
+  const { key, amount, user, confirmedAt } = stored;
+  return { key, amount, user, confirmedAt };
 }
 
 /**

@@ -1,54 +1,59 @@
-import { AppUser, AuthSession, type Subscription } from '@vorlaka/core';
+import { AppUser, AuthSession, type JsonSchema, readJson, type Subscription } from '@vorlaka/core';
 
 import type { KeyValueStore } from './key-value-store';
 
-/** Raised inside decoding only; never leaves this module. */
-class DamagedSession extends Error {}
+/** A text, or none as a missing key or null. */
+const optionalText: JsonSchema = { type: ['string', 'null'] };
 
-type JsonObject = { readonly [key: string]: unknown };
+/** The stored form that `encode` writes; keys beyond these are ignored. */
+const STORED_SESSION: JsonSchema = {
+  type: 'object',
+  required: ['access_token', 'refresh_token', 'user'],
+  properties: {
+    access_token: { type: 'string' },
+    refresh_token: { type: 'string' },
+    user: {
+      type: 'object',
+      required: ['id'],
+      properties: {
+        id: { type: 'string' },
+        name: optionalText,
+        phone: optionalText,
+        email: optionalText,
+        photo_url: optionalText,
+      },
+    },
+  },
+};
 
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+type OptionalText = string | null | undefined;
+
+interface StoredSession {
+  readonly access_token: string;
+  readonly refresh_token: string;
+  readonly user: {
+    readonly id: string;
+    readonly name?: OptionalText;
+    readonly phone?: OptionalText;
+    readonly email?: OptionalText;
+    readonly photo_url?: OptionalText;
+  };
 }
 
-/** Own keys only: a document cannot borrow a value from Object.prototype. */
-function member(object: JsonObject, key: string): unknown {
-  return Object.prototype.hasOwnProperty.call(object, key) ? object[key] : undefined;
-}
-
-function requiredText(object: JsonObject, key: string): string {
-  const value = member(object, key);
-  if (typeof value !== 'string') throw new DamagedSession();
-  return value;
-}
-
-/** A missing key and null both mean absent; anything but a string is damage. */
-function optionalText(object: JsonObject, key: string): string | undefined {
-  const value = member(object, key);
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new DamagedSession();
-  return value;
-}
-
-function decode(text: string): AuthSession {
-  let document: unknown;
-  try {
-    document = JSON.parse(text);
-  } catch {
-    throw new DamagedSession();
-  }
-  if (!isObject(document)) throw new DamagedSession();
-  const user = member(document, 'user');
-  if (!isObject(user)) throw new DamagedSession();
+/** The stored session, or undefined for a document of another shape. */
+function decode(text: string): AuthSession | undefined {
+  const stored = readJson<StoredSession>(text, STORED_SESSION);
+  if (stored === undefined) return undefined;
+  const { user } = stored;
   return new AuthSession({
-    accessToken: requiredText(document, 'access_token'),
-    refreshToken: requiredText(document, 'refresh_token'),
+    accessToken: stored.access_token,
+    refreshToken: stored.refresh_token,
     user: new AppUser({
-      id: requiredText(user, 'id'),
-      name: optionalText(user, 'name'),
-      phone: optionalText(user, 'phone'),
-      email: optionalText(user, 'email'),
-      photoUrl: optionalText(user, 'photo_url'),
+      id: user.id,
+      name: user.name ?? undefined,
+      phone: user.phone ?? undefined,
+      email: user.email ?? undefined,
+      photoUrl: user.photo_url ?? undefined,
     }),
   });
 }
@@ -84,19 +89,16 @@ export class SecureSessionStorage {
   async read(): Promise<AuthSession | undefined> {
     const text = await this.store.read(SecureSessionStorage.key);
     if (text === undefined) return undefined;
-    try {
-      return decode(text);
-    } catch (error) {
-      if (!(error instanceof DamagedSession)) throw error;
-      // Removed so that the next start begins signed out instead of failing again, but only if
-      // unchanged: a session written since the read must not be thrown away.
-      await this.inTurn(async () => {
-        if ((await this.store.read(SecureSessionStorage.key)) === text) {
-          await this.store.delete(SecureSessionStorage.key);
-        }
-      });
-      return undefined;
-    }
+    const session = decode(text);
+    if (session !== undefined) return session;
+    // Removed so that the next start begins signed out instead of failing again, but only if
+    // unchanged: a session written since the read must not be thrown away.
+    await this.inTurn(async () => {
+      if ((await this.store.read(SecureSessionStorage.key)) === text) {
+        await this.store.delete(SecureSessionStorage.key);
+      }
+    });
+    return undefined;
   }
 
   write(session: AuthSession): Promise<void> {
