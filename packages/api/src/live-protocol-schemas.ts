@@ -104,14 +104,14 @@ export const liveMessageSchemas = [
 ];
 
 /** The records as the types of the messages leave them: any value, each decoded by its reader. */
-const anyRecord = { [LiveRecords.order]: Type.Unknown(), [LiveRecords.wallet]: Type.Unknown() };
+type AnyRecord = {
+  MitraOrder: ReturnType<typeof Type.Unknown>;
+  Wallet: ReturnType<typeof Type.Unknown>;
+};
 
 // The protocol's types are these schemas' own: the type checker holds them to each other.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-const serverMessagesAgree: Same<
-  Static<typeof ServerMessage, typeof anyRecord>,
-  ServerMessageType
-> = true;
+const serverMessagesAgree: Same<Static<typeof ServerMessage, AnyRecord>, ServerMessageType> = true;
 const clientMessagesAgree: Same<Static<typeof ClientMessage>, ClientMessageType> = true;
 void serverMessagesAgree;
 void clientMessagesAgree;
