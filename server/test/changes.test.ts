@@ -362,7 +362,7 @@ describe('live changes carrying the record', () => {
     client.close();
   });
 
-  it('sends a partner’s changes of one order in version order, the last as the order is', async () => {
+  it('sends a partner’s changes of one order in version order, the last as the order is now', async () => {
     const me = await signIn(server.app);
     const client = await ready(me);
     const first = await read(me, '/v1/orders/VL-0199');
@@ -386,8 +386,10 @@ describe('live changes carrying the record', () => {
     while (events.at(-1)?.version !== last.version) events.push(await client.next());
     const versions = events.map((event) => event.version as number);
     assert.ok((versions[0] as number) > first.version, `${versions[0]} after ${first.version}`);
+    // Each event is the order as it is when the event is read: two notices read after the same
+    // change carry the same version, but an event never follows one newer than itself.
     for (let at = 1; at < versions.length; at += 1)
-      assert.ok((versions[at] as number) > (versions[at - 1] as number), versions.join(', '));
+      assert.ok((versions[at] as number) >= (versions[at - 1] as number), versions.join(', '));
     assert.deepEqual(events.at(-1)?.order, last);
     // A copy kept by version ends as the order is, whatever came late: an older one is dropped.
     let kept = events.at(-1);
