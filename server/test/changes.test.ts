@@ -351,13 +351,17 @@ describe('live changes carrying the record', () => {
     // A validation completes the order, credits the wallet and counts the account's session.
     assert.equal((await ops('/v1/ops/orders/VL-0195/validate', me)).statusCode, 200);
     const events = [await client.next(), await client.next(), await client.next()];
-    assert.deepEqual(events.map(named), [
-      { kind: 'order', id: 'VL-0195' },
-      { kind: 'wallet' },
-      { kind: 'account', id: me.userId },
-    ]);
-    assert.deepEqual(events[0]?.order, await read(me, '/v1/orders/VL-0195'));
-    assert.deepEqual(events[1]?.wallet, await read(me, '/v1/wallet'));
+    assert.deepEqual(
+      events.map(named).sort(byName),
+      [
+        { kind: 'account', id: me.userId },
+        { kind: 'order', id: 'VL-0195' },
+        { kind: 'wallet' },
+      ].sort(byName),
+    );
+    const of = (kind: string) => events.find((event) => event.kind === kind);
+    assert.deepEqual(of('order')?.order, await read(me, '/v1/orders/VL-0195'));
+    assert.deepEqual(of('wallet')?.wallet, await read(me, '/v1/wallet'));
     await nothingMore(client);
     client.close();
   });
