@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { StatusName } from '../src/db/schema';
 import { orderRow } from '../src/domain/demo-data';
 import { expireUnanswered } from '../src/domain/expiry';
 import { engineName, signIn, type SignedIn, startTestServer, T0, type TestServer } from './helpers';
@@ -19,7 +20,7 @@ describe(`order deadlines on ${engineName}`, () => {
   after(() => server.stop());
 
   /** An order of the partner starting `minutes` from T0 (90 minutes long), in `status`. */
-  async function add(status: string, minutes: number): Promise<string> {
+  async function add(status: StatusName, minutes: number): Promise<string> {
     serial += 1;
     const row = orderRow(me.userId, 1000 + serial, {
       id: `DL-${String(serial).padStart(4, '0')}`,
@@ -52,7 +53,7 @@ describe(`order deadlines on ${engineName}`, () => {
 
   it('cancels exactly the orders waiting for an answer whose start has passed', async () => {
     server.clock.set(T0);
-    const cases = [
+    const cases: { status: StatusName; start: number; expires: boolean }[] = [
       { status: 'waitingConfirmation', start: -1, expires: true },
       { status: 'waitingConfirmation', start: 0, expires: true },
       { status: 'waitingConfirmation', start: 1, expires: false },

@@ -1,4 +1,4 @@
-import { type Static, type TSchema, Type } from 'typebox';
+import { type Static, type TLiteral, type TSchema, type TUnion, Type } from 'typebox';
 
 import { core } from '../core';
 import { PROBLEM_JSON } from './problem-json';
@@ -15,9 +15,12 @@ const Version = Type.Integer({
   description: 'one more with every change of the record: of two copies, the higher is newer',
 });
 
-/** An enumeration of the shared core, by its members' names in their declared order. */
-function enumeration(values: readonly { readonly name: string }[]) {
-  return Type.Union(values.map(({ name }) => Type.Literal(name)));
+/**
+ * An enumeration of the shared core, by its members' names in their declared order; its static
+ * type is the union of those names (one literal schema standing for each of them).
+ */
+function enumeration<const N extends string>(values: readonly { readonly name: N }[]) {
+  return Type.Union(values.map(({ name }) => Type.Literal(name))) as TUnion<[TLiteral<N>]>;
 }
 
 export const BookingStatus = enumeration(core.BookingStatus.values);

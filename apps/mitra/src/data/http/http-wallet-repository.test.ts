@@ -75,7 +75,7 @@ describe('the wallet', () => {
     const last = await stack.wallet.getEntries({ cursor: rest.nextCursor });
     assert.deepEqual(
       last.items.map((entry) => entry.id),
-      ['w-2', 'w-1'],
+      ['w-2', 'w-1', 'w-0'],
     );
     assert.equal(last.nextCursor, undefined);
     // The withdrawal answers what the wallet answers: its first page and the cursor after it.

@@ -11,7 +11,7 @@ import { type Clock, systemClock } from '@/data/clock';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
 import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
-import { isCheckInOpen } from '@/domain/models/order-deadlines';
+import { isCheckInOpen } from '@vorlaka/core';
 
 import { FakeMitraData } from './fake-mitra-data';
 import {
