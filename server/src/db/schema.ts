@@ -107,6 +107,8 @@ export interface OrdersTable {
     'unanswered' | null | undefined,
     'unanswered' | null
   >;
+  /** One more with every update of the row (a trigger keeps it). */
+  version: Generated<number>;
 }
 
 export interface WalletsTable {
@@ -120,6 +122,8 @@ export interface WalletsTable {
   month_net: Money;
   bank_account: string;
   entry_count: number;
+  /** One more with every update of the row (a trigger keeps it). */
+  version: Generated<number>;
 }
 
 export interface LedgerTable {

@@ -249,6 +249,13 @@ export async function payout(
 ): Promise<WalletSnapshot> {
   const now = ctx.clock.now();
   const snapshot = await ctx.db.transaction().execute(async (trx) => {
+    // The wallet as read shows its lines: a line's change is a new version of the wallet. The
+    // wallet's row is locked first, as every other change of the wallet takes it.
+    await trx
+      .updateTable('wallets')
+      .set((eb) => ({ version: eb('version', '+', 1) }))
+      .where('partner_id', '=', partnerId)
+      .execute();
     let pick = trx
       .selectFrom('ledger')
       .select('id')

@@ -17,6 +17,7 @@ import { authenticate } from '../domain/auth';
 import type { Context } from '../domain/context';
 import { BatchedLimit, MINUTE } from '../domain/rate-limits';
 import { Problem } from '../problem';
+import { bearerAccessToken } from './bearer';
 import { changeMessageSchemas } from './change-messages';
 import type { ChangeHub } from './changes';
 import { registerChangesRoute } from './changes';
@@ -225,9 +226,7 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
   });
   /** preHandler of every partner route: a valid access token, and the per-partner ceiling. */
   const requireAuth = async (request: FastifyRequest) => {
-    const header = request.headers.authorization;
-    // The scheme's name is case-insensitive, and spaces may run before the token (RFC 7235).
-    const token = /^bearer +([A-Za-z0-9_-]{1,128})$/i.exec(header ?? '')?.[1];
+    const token = bearerAccessToken(request.headers.authorization);
     const caller = token === undefined ? undefined : await authenticate(ctx, token);
     if (!caller) throw Problem.unauthorized();
     request.caller = caller;

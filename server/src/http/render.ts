@@ -55,6 +55,7 @@ export function renderOrder(row: OrderRow): Order {
     report: row.report,
     rejectReason: row.reject_reason,
     cancelReason: row.cancel_reason,
+    version: row.version,
   });
 }
 
@@ -97,6 +98,7 @@ export function renderWallet({ wallet, entries }: WalletSnapshot): Wallet {
     bankAccount: wallet.bank_account,
     entries: entries.items.map(renderEntry),
     nextCursor: entries.nextCursor,
+    version: wallet.version,
   };
 }
 

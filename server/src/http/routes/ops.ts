@@ -6,6 +6,7 @@ import { findPartnerByPhone, insertPartner } from '../../domain/partners';
 import * as orders from '../../domain/orders';
 import { payout, release } from '../../domain/wallet';
 import { Problem } from '../../problem';
+import { bearerCredentials } from '../bearer';
 import type { RouteDeps } from '../route-deps';
 import { requestedPhone } from '../phone';
 import { renderAccount, renderOrder, renderWallet } from '../render';
@@ -34,7 +35,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
   if (opsToken === undefined) return;
   const expected = digest(opsToken);
   const requireOps = async (request: FastifyRequest) => {
-    const given = /^Bearer (.{1,256})$/.exec(request.headers.authorization ?? '')?.[1];
+    const given = bearerCredentials(request.headers.authorization);
     if (given === undefined || !timingSafeEqual(digest(given), expected))
       throw Problem.unauthorized();
   };
