@@ -13,9 +13,12 @@ describe(`order deadlines on ${engineName}`, () => {
   let server: TestServer;
   let me: SignedIn;
   let serial = 0;
+  let quiet: TestServer['ctx'];
   before(async () => {
-    server = await startTestServer();
+    // The outbox is read here as the passes leave it: nothing sends (and so deletes) its rows.
+    server = await startTestServer({ hubOptions: { pumpMs: 3_600_000 } });
     me = await signIn(server.app);
+    quiet = { ...server.ctx, changed: () => {} };
   });
   after(() => server.stop());
 
@@ -66,7 +69,7 @@ describe(`order deadlines on ${engineName}`, () => {
     // The demo's own incoming orders start days later and wait on.
     await server.ctx.db.deleteFrom('outbox').execute();
 
-    const expired = await expireUnanswered(server.ctx);
+    const expired = await expireUnanswered(quiet);
 
     const expected = ids.filter((_, n) => cases[n]!.expires);
     assert.deepEqual(expired.map((order) => order.id).sort(), expected.sort());
@@ -88,7 +91,7 @@ describe(`order deadlines on ${engineName}`, () => {
     assert.equal(rendered.json().status, 'cancelled');
     assert.equal(rendered.json().cancelReason, 'unanswered');
     // A second pass finds nothing left and writes nothing.
-    assert.deepEqual(await expireUnanswered(server.ctx), []);
+    assert.deepEqual(await expireUnanswered(quiet), []);
     assert.equal((await outbox()).length, expected.length);
   });
 
@@ -97,8 +100,8 @@ describe(`order deadlines on ${engineName}`, () => {
     const id = await add('waitingConfirmation', -5);
     await server.ctx.db.deleteFrom('outbox').execute();
     const [one, two] = await Promise.all([
-      expireUnanswered(server.ctx),
-      expireUnanswered(server.ctx),
+      expireUnanswered(quiet),
+      expireUnanswered(quiet),
     ]);
     assert.deepEqual([...one, ...two], [{ partnerId: me.userId, id }]);
     assert.deepEqual(await outbox(), [id]);

@@ -58,16 +58,9 @@ function cycles(files: string[]): string[][] {
   return found;
 }
 
-/**
- * The live changes' route still takes `sendProblem` through the app's re-export, the one cycle
- * left; it goes once that route imports it from `http/problem-json.ts`, as the others do.
- */
-const PENDING = ['src/http/app.ts', 'src/http/changes.ts', 'src/http/app.ts'].join(' > ');
-
 describe('the server modules', () => {
   it('import one another without a cycle', () => {
-    const found = cycles(sourceFiles(sourceDir)).filter((cycle) => cycle.join(' > ') !== PENDING);
-    assert.deepEqual(found, []);
+    assert.deepEqual(cycles(sourceFiles(sourceDir)), []);
   });
 
   it('finds a cycle, also one made by a re-export', () => {

@@ -36,7 +36,6 @@ export const API_VERSION = '1.0.0';
 /** The partner's requests an instance counts before it writes them to the database. */
 const PARTNER_REQUESTS_BATCH = 20;
 // Still taken from here by the live changes' route.
-export { sendProblem };
 
 /** The input a validation error is about: "body.amount", "querystring.tab", "params.id". */
 function fieldOf(error: FastifyError): string {

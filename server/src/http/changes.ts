@@ -21,7 +21,7 @@ import { ChangePump, type ChangeSink, type PartnerChanges } from '../domain/chan
 import type { Context } from '../domain/context';
 import type { Engine } from '../db/database';
 import { Problem } from '../problem';
-import { sendProblem } from './app';
+import { sendProblem } from './problem-json';
 import { messageAccessToken, protocolAccessToken } from './bearer';
 import { changesRouteSchema } from './change-messages';
 import { clientAddress } from './client-address';
