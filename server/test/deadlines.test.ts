@@ -99,10 +99,7 @@ describe(`order deadlines on ${engineName}`, () => {
     server.clock.set(T0);
     const id = await add('waitingConfirmation', -5);
     await server.ctx.db.deleteFrom('outbox').execute();
-    const [one, two] = await Promise.all([
-      expireUnanswered(quiet),
-      expireUnanswered(quiet),
-    ]);
+    const [one, two] = await Promise.all([expireUnanswered(quiet), expireUnanswered(quiet)]);
     assert.deepEqual([...one, ...two], [{ partnerId: me.userId, id }]);
     assert.deepEqual(await outbox(), [id]);
   });
