@@ -1,6 +1,6 @@
-import { sql, type Transaction } from 'kysely';
+import { type Insertable, sql, type Transaction } from 'kysely';
 
-import type { Database, LedgerRow, OrderRow, WalletRow } from '../db/schema';
+import type { Database, LedgerRow, LedgerTable, OrderRow, WalletRow } from '../db/schema';
 import { Problem } from '../problem';
 import { wallClock } from '../time';
 import type { Context } from './context';
@@ -91,6 +91,38 @@ export function checkWithdrawalAmount(amount: number): void {
   if (amount <= 0) throw Problem.invalidWithdrawal('The amount must be positive');
 }
 
+/** The partner's wallet row, locked for the change: every change of the wallet takes it first. */
+function lockWallet(trx: Transaction<Database>, partnerId: string): Promise<WalletRow> {
+  return trx
+    .selectFrom('wallets')
+    .selectAll()
+    .where('partner_id', '=', partnerId)
+    .forUpdate()
+    .executeTakeFirstOrThrow();
+}
+
+type NewLine = Pick<
+  Insertable<LedgerTable>,
+  'kind' | 'title' | 'date' | 'amount' | 'available_delta' | 'on_hold_delta' | 'order_id'
+>;
+
+/**
+ * Lists a new line in process under the wallet's next entry number, and answers that number; the
+ * caller writes it back as the wallet's `entry_count` with the balances the line moves.
+ */
+async function addLine(
+  trx: Transaction<Database>,
+  wallet: WalletRow,
+  line: NewLine,
+): Promise<number> {
+  const number = wallet.entry_count + 1;
+  await trx
+    .insertInto('ledger')
+    .values({ partner_id: wallet.partner_id, entry_number: number, status: 'processing', ...line })
+    .execute();
+  return number;
+}
+
 /**
  * Withdraws `amount` to the registered bank account, in the caller's transaction (which keeps the
  * request's idempotency record beside it). The wallet row is locked while the balance is checked
@@ -105,12 +137,7 @@ export async function withdraw(
 ): Promise<Withdrawal> {
   checkWithdrawalAmount(amount);
   const now = ctx.clock.now();
-  const wallet = await trx
-    .selectFrom('wallets')
-    .selectAll()
-    .where('partner_id', '=', partnerId)
-    .forUpdate()
-    .executeTakeFirstOrThrow();
+  const wallet = await lockWallet(trx, partnerId);
   if (wallet.bank_account.trim() === '')
     return { kind: 'refused', refusal: Problem.noBankAccount() };
   if (amount > wallet.available) {
@@ -119,22 +146,15 @@ export async function withdraw(
       refusal: Problem.invalidWithdrawal('The amount is more than the available balance'),
     };
   }
-  const number = wallet.entry_count + 1;
-  await trx
-    .insertInto('ledger')
-    .values({
-      partner_id: partnerId,
-      entry_number: number,
-      kind: 'withdrawal',
-      status: 'processing',
-      title: `Pencairan ke ${wallet.bank_account}`,
-      date: now,
-      amount: -amount,
-      available_delta: -amount,
-      on_hold_delta: 0,
-      order_id: null,
-    })
-    .execute();
+  const number = await addLine(trx, wallet, {
+    kind: 'withdrawal',
+    title: `Pencairan ke ${wallet.bank_account}`,
+    date: now,
+    amount: -amount,
+    available_delta: -amount,
+    on_hold_delta: 0,
+    order_id: null,
+  });
   await trx
     .updateTable('wallets')
     .set((eb) => ({ available: eb('available', '-', amount), entry_count: number }))
@@ -151,28 +171,16 @@ export async function creditEarning(
   order: OrderRow,
   now: Date,
 ): Promise<void> {
-  const wallet = await trx
-    .selectFrom('wallets')
-    .selectAll()
-    .where('partner_id', '=', partnerId)
-    .forUpdate()
-    .executeTakeFirstOrThrow();
-  const number = wallet.entry_count + 1;
-  await trx
-    .insertInto('ledger')
-    .values({
-      partner_id: partnerId,
-      entry_number: number,
-      kind: 'earning',
-      status: 'processing',
-      title: `${order.class_title} - ${order.customer_name}`,
-      date: now,
-      amount: order.earning,
-      available_delta: 0,
-      on_hold_delta: order.earning,
-      order_id: order.id,
-    })
-    .execute();
+  const wallet = await lockWallet(trx, partnerId);
+  const number = await addLine(trx, wallet, {
+    kind: 'earning',
+    title: `${order.class_title} - ${order.customer_name}`,
+    date: now,
+    amount: order.earning,
+    available_delta: 0,
+    on_hold_delta: order.earning,
+    order_id: order.id,
+  });
   const shown = wallClock(wallet.month);
   const current = wallClock(now);
   const sameMonth = shown.year === current.year && shown.month === current.month;
@@ -201,12 +209,7 @@ export async function creditEarning(
 export async function release(ctx: Context, partnerId: string): Promise<WalletSnapshot> {
   const now = ctx.clock.now();
   const snapshot = await ctx.db.transaction().execute(async (trx) => {
-    const wallet = await trx
-      .selectFrom('wallets')
-      .selectAll()
-      .where('partner_id', '=', partnerId)
-      .forUpdate()
-      .executeTakeFirstOrThrow();
+    const wallet = await lockWallet(trx, partnerId);
     if (wallet.on_hold > 0) {
       // The held lines are the processing earnings, and a seeded opening balance (not listed):
       // each found through the partner's index by kind and status.
