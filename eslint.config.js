@@ -106,7 +106,11 @@ const kitOnly = [
  * The server's API types and the fetch client over them belong to the HTTP services in data/http
  * (data's floor); the rest of the app sees the services through their contracts only.
  */
-const httpServices = 'apps/mitra/src/data/http/**';
+const httpServices = [
+  'apps/mitra/src/data/http/**',
+  // The live link's messages, read by the server's protocol: the one reader outside data/http.
+  'apps/mitra/src/data/services/live-change-message.ts',
+];
 const serverApi = ['@vorlaka/api', 'openapi-fetch'].map((name) => ({
   name,
   message: `${name} is used by the HTTP services in data/http only; elsewhere the contracts serve.`,
@@ -170,7 +174,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: [httpServices],
+    files: httpServices,
     rules: { 'no-restricted-imports': ['error', { paths: kitOnly, patterns: [privateRouter] }] },
   },
   {

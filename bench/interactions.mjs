@@ -1,6 +1,9 @@
 // How fast the production web export answers a tap, with the CPU slowed 4× (a mid-range phone):
 // from the input event to the painted frame that shows the tap's first visible result, beside a
 // button tap in the bare app measured in the same run, and the long tasks in the second after it.
+// Each tap is traced too: its own longest task (the press, its answer and the drawing it asks for
+// at once) is held to the bare tap's, and no task after the result is drawn may run over 50 ms.
+// The table of the rows and their goals goes to stderr, the figures to stdout as one JSON line.
 //   node bench/interactions.mjs [--no-build] [--runs N] [--dist DIR]   (progress goes to stderr)
 // `--dist` times an export built elsewhere (another version of the app) instead of apps/mitra/dist.
 // Each round of the app starts from a fresh load (fresh demo data). The yardstick is a tap on the
@@ -37,12 +40,16 @@ const longTaskWindowMs = 1_000;
 const longTaskLimitMs = 50;
 const demoPhone = '081398765432';
 
-/** The goals, as ratios to the bare app's tap: its median and the worst of the runs. */
+/**
+ * The goals, as ratios to the bare app's tap: its median and the worst of the runs, and the tap's
+ * own longest task (median of the runs) over the bare tap's. After the result is drawn, no task
+ * may run over `afterShownMs`.
+ */
 export const interactionGoals = Object.freeze({
   // Shows something already built.
-  shown: { median: 1.5, worst: 2 },
+  shown: { median: 1.5, worst: 2, ownTask: 1.5, afterShownMs: longTaskLimitMs },
   // Builds a screen or a sheet.
-  built: { median: 2.5, worst: 3.5 },
+  built: { median: 2.5, worst: 3.5, ownTask: 2.5, afterShownMs: longTaskLimitMs },
 });
 
 /** The interactions measured, and which goal each is held to. */
@@ -117,12 +124,16 @@ function installTapProbe() {
     const channel = new MessageChannel();
     channel.port1.onmessage = () => {
       tap.queuedDone = performance.now();
-      if (!globalThis.scheduler?.postTask) tap.done = tap.queuedDone;
+      if (!globalThis.scheduler?.postTask) {
+        tap.done = tap.queuedDone;
+        performance.mark('vorlaka-tap-done');
+      }
     };
     channel.port2.postMessage(0);
     globalThis.scheduler?.postTask(
       () => {
         tap.done = performance.now();
+        performance.mark('vorlaka-tap-done');
       },
       { priority: 'user-blocking' },
     );
@@ -159,6 +170,8 @@ function installTapProbe() {
     const onStart = (event) => {
       window.removeEventListener(startEvent, onStart, true);
       tap.start = event.timeStamp;
+      // Marks the press's own task in the browser's trace.
+      performance.mark('vorlaka-tap-start');
       queueMicrotask(check);
     };
     window.addEventListener(startEvent, onStart, true);
@@ -173,6 +186,70 @@ function installTapProbe() {
       attributes: true,
     });
   observe();
+}
+
+/**
+ * The browser's trace of one tap: only its top-level tasks and the page's marks, so that tracing
+ * costs the page little.
+ */
+const traceCategories = ['toplevel', 'blink.user_timing', '__metadata'].join(',');
+
+/** Names the main thread's top-level task has in a trace, across Chromium versions. */
+const taskNames = new Set(['RunTask', 'ThreadControllerImpl::RunTask']);
+
+/** A message of the developer tools' protocol: the bench's own work in the page, not the app's. */
+const isDevToolsMessage = (event) =>
+  event.name === 'Receive mojo message' &&
+  /DevTools/.test(event.args?.chrome_mojo_event_info?.mojo_interface_tag ?? '');
+
+/**
+ * The tap's own tasks and the tasks after its result was drawn, read from its trace: the press's
+ * own task is the one in which the probe marked the start event; the tap's own tasks run from it
+ * to the mark after the frame that drew the result (the press, its answer, and the drawing it
+ * asks for at once); the later ones start after that mark and before the end of the long-task
+ * window. Tasks that carry the developer tools' messages (the bench's own calls into the page)
+ * are left out. Durations in ms; undefined when the trace lacks the marks.
+ */
+export function tapTasks(events) {
+  const mark = (name) => events.find((event) => event.name === name && event.ph !== 'M');
+  const start = mark('vorlaka-tap-start');
+  const done = mark('vorlaka-tap-done');
+  if (!start || !done) return undefined;
+  const onMain = events
+    .filter(
+      (event) =>
+        event.pid === start.pid &&
+        event.tid === start.tid &&
+        event.ph === 'X' &&
+        taskNames.has(event.name),
+    )
+    .sort((a, b) => a.ts - b.ts || b.dur - a.dur);
+  // A task inside another (one name nested in the other) is part of it.
+  const nested = [];
+  for (const task of onMain) {
+    const last = nested.at(-1);
+    if (last && task.ts < last.ts + last.dur) continue;
+    nested.push(task);
+  }
+  // The tasks that carry Playwright's calls into the page (its evaluations, its injected script).
+  const devTools = events.filter(
+    (event) => event.pid === start.pid && event.tid === start.tid && isDevToolsMessage(event),
+  );
+  const tasks = nested.filter(
+    (task) => !devTools.some((message) => message.ts >= task.ts && message.ts < task.ts + task.dur),
+  );
+  const press = tasks.find((task) => task.ts <= start.ts && start.ts <= task.ts + task.dur);
+  if (!press) return undefined;
+  const windowEnd = start.ts + longTaskWindowMs * 1000;
+  const ms = (task) => task.dur / 1000;
+  const own = tasks.filter((task) => task.ts >= press.ts && task.ts < done.ts);
+  const later = tasks.filter((task) => task.ts >= done.ts && task.ts < windowEnd);
+  return {
+    pressTaskMs: ms(press),
+    ownTaskMs: Math.max(...own.map(ms)),
+    ownTasks: own.length,
+    afterShownTaskMs: Math.max(0, ...later.map(ms)),
+  };
 }
 
 const shown = ':not([aria-hidden="true"] *)';
@@ -198,6 +275,24 @@ class Subject {
     await this.cdp.send('Emulation.setCPUThrottlingRate', { rate });
   }
 
+  /** Starts the browser's trace of the page's tasks. */
+  async startTrace() {
+    const events = [];
+    const collect = (data) => events.push(...data.value);
+    this.cdp.on('Tracing.dataCollected', collect);
+    await this.cdp.send('Tracing.start', {
+      categories: traceCategories,
+      transferMode: 'ReportEvents',
+    });
+    return async () => {
+      const complete = new Promise((resolve) => this.cdp.once('Tracing.tracingComplete', resolve));
+      await this.cdp.send('Tracing.end');
+      await complete;
+      this.cdp.off('Tracing.dataCollected', collect);
+      return events;
+    };
+  }
+
   async waitFor(result) {
     await this.page.waitForFunction((r) => window.__tapProbe.holds(r), result, {
       timeout: visibleTimeoutMs,
@@ -211,6 +306,7 @@ class Subject {
    */
   async time(key, { target, keys, result, settleMs = 500 }) {
     const page = this.page;
+    const stopTrace = await this.startTrace();
     if (target) {
       // The pointer is brought over first, so that the hover's own drawing is not timed.
       await target.hover();
@@ -246,6 +342,7 @@ class Subject {
     );
     // The tasks that answer the tap end before its result is drawn; what starts after is later work.
     const later = tasks.filter((task) => task.startTime >= done);
+    const traced = tapTasks(await stopTrace());
     const sample = {
       ms: done - start,
       queuedMs: queuedDone - start,
@@ -253,6 +350,10 @@ class Subject {
       longestTaskMs: longest(tasks),
       longTasksAfterShown: later.length,
       longestAfterShownMs: longest(later),
+      // From the trace, every task however short: the tap's own longest, the longest after it.
+      ownTaskMs: traced?.ownTaskMs ?? null,
+      pressTaskMs: traced?.pressTaskMs ?? null,
+      afterShownTaskMs: traced?.afterShownTaskMs ?? null,
     };
     (this.samples[key] ??= []).push(sample);
     return sample;
@@ -387,7 +488,7 @@ function median(values) {
 const round1 = (value) => Math.round(value * 10) / 10;
 const round3 = (value) => Math.round(value * 1000) / 1000;
 
-/** The bare app's taps: their median and worst, and their long tasks. */
+/** The bare app's taps: their median and worst, their long tasks and their own longest task. */
 function bareFigures(samples) {
   const times = samples.map((sample) => sample.ms);
   return {
@@ -395,6 +496,22 @@ function bareFigures(samples) {
     worstMs: round1(Math.max(...times)),
     queuedMedianMs: round1(median(samples.map((sample) => sample.queuedMs))),
     ...longTaskFigures(samples),
+    ...ownTaskFigures(samples),
+  };
+}
+
+/**
+ * The traced tasks of a list of samples: the median and worst of each tap's own longest task,
+ * and the longest task after a result was drawn. Null when a sample's trace lacked its marks.
+ */
+function ownTaskFigures(samples) {
+  const own = samples.map((sample) => sample.ownTaskMs);
+  const after = samples.map((sample) => sample.afterShownTaskMs);
+  const traced = own.every((ms) => ms !== null) && after.every((ms) => ms !== null);
+  return {
+    ownTaskMs: traced ? round1(median(own)) : null,
+    ownTaskWorstMs: traced ? round1(Math.max(...own)) : null,
+    afterShownTaskMs: traced ? round1(Math.max(...after)) : null,
   };
 }
 
@@ -410,14 +527,30 @@ function longTaskFigures(samples) {
   };
 }
 
-/** The figures of one interaction's samples against the bare tap's median. */
-export function interactionFigures(samples, bareMedian, goal) {
+/**
+ * The figures of one interaction's samples against the bare tap's: its time's median and worst
+ * over the bare median, and its own longest task (median) over the bare tap's, and the longest
+ * task after its result was drawn. `goalsMet.longTasks` is the long-task rule as a whole: the own
+ * task within its ratio and nothing over the limit after the result.
+ */
+export function interactionFigures(samples, bareSamples, goal) {
   const times = samples.map((sample) => sample.ms);
+  const bareMedian = median(bareSamples.map((sample) => sample.ms));
   const medianMs = median(times);
   const worstMs = Math.max(...times);
   const longTasks = longTaskFigures(samples);
+  const ownTasks = ownTaskFigures(samples);
+  const bareOwnTaskMs = ownTaskFigures(bareSamples).ownTaskMs;
   const ratio = round3(medianMs / bareMedian);
   const worstRatio = round3(worstMs / bareMedian);
+  const ownTaskRatio =
+    ownTasks.ownTaskMs === null || !bareOwnTaskMs
+      ? null
+      : round3(ownTasks.ownTaskMs / bareOwnTaskMs);
+  const ownTaskMet = ownTaskRatio !== null && ownTaskRatio <= goal.ownTask;
+  // The trace sees every task; the long-task observer is the fallback where it saw none.
+  const afterShownMs = ownTasks.afterShownTaskMs ?? longTasks.longestAfterShownMs;
+  const afterShownMet = afterShownMs <= goal.afterShownMs && longTasks.longTasksAfterShown === 0;
   return {
     medianMs: round1(medianMs),
     worstMs: round1(worstMs),
@@ -425,12 +558,59 @@ export function interactionFigures(samples, bareMedian, goal) {
     ratio,
     worstRatio,
     ...longTasks,
+    ...ownTasks,
+    bareOwnTaskMs,
+    ownTaskRatio,
+    ownTaskWorstRatio:
+      ownTasks.ownTaskWorstMs === null || !bareOwnTaskMs
+        ? null
+        : round3(ownTasks.ownTaskWorstMs / bareOwnTaskMs),
+    goal: {
+      ratio: goal.median,
+      worstRatio: goal.worst,
+      ownTaskRatio: goal.ownTask,
+      afterShownMs: goal.afterShownMs,
+    },
     goalsMet: {
       ratio: ratio <= goal.median,
       worstRatio: worstRatio <= goal.worst,
-      longTasks: longTasks.longTasks === 0,
+      longTasks: ownTaskMet && afterShownMet,
+      ownTaskRatio: ownTaskMet,
+      afterShownMs: afterShownMet,
     },
   };
+}
+
+const yes = (met) => (met ? 'yes' : 'NO');
+
+/** The responsiveness table, one row per interaction, for people (the JSON line is for tools). */
+export function interactionTable(result) {
+  const rows = [
+    ['tap', 'goal', 'median ms', 'ratio', 'worst', 'own task ms', 'own ratio', 'after ms', 'met'],
+  ];
+  for (const [key, row] of Object.entries(result.interactions)) {
+    const fixed = (value) => (value === null ? '–' : String(value));
+    rows.push([
+      key,
+      interactionKinds[key],
+      fixed(row.medianMs),
+      `${row.ratio} ≤ ${row.goal.ratio} ${yes(row.goalsMet.ratio)}`,
+      `${row.worstRatio} ≤ ${row.goal.worstRatio} ${yes(row.goalsMet.worstRatio)}`,
+      fixed(row.ownTaskMs),
+      `${fixed(row.ownTaskRatio)} ≤ ${row.goal.ownTaskRatio} ${yes(row.goalsMet.ownTaskRatio)}`,
+      `${fixed(row.afterShownTaskMs)} ≤ ${row.goal.afterShownMs} ${yes(row.goalsMet.afterShownMs)}`,
+      yes(Object.values(row.goalsMet).every(Boolean)),
+    ]);
+  }
+  const bare = (name, figures) =>
+    `${name}: ${figures.medianMs} ms, own task ${figures.ownTaskMs ?? '–'} ms`;
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => row[column].length)));
+  return [
+    `Taps at ${result.interactionCpuSlowdown}× CPU slowdown; ` +
+      `${bare('bare tap', result.interactionBareTap)}; ` +
+      `${bare('bare first tap', result.interactionBareFirstTap)}`,
+    ...rows.map((row) => row.map((cell, column) => cell.padEnd(widths[column])).join('  ')),
+  ].join('\n');
 }
 
 /**
@@ -477,10 +657,10 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
   }
 
   const samples = { ...bare.samples, ...fresh.samples, ...app.samples, ...signedOut.samples };
-  const bareMedian = (key) => median(samples[yardsticks[key] ?? 'bareTap'].map((s) => s.ms));
+  const yardstick = (key) => samples[yardsticks[key] ?? 'bareTap'];
   const figures = {};
   for (const [key, kind] of Object.entries(interactionKinds))
-    figures[key] = interactionFigures(samples[key], bareMedian(key), interactionGoals[kind]);
+    figures[key] = interactionFigures(samples[key], yardstick(key), interactionGoals[kind]);
   return {
     interactionCpuSlowdown: cpuSlowdown,
     // The bare app's own long tasks are the floor a tap's long tasks are read against.
@@ -492,6 +672,13 @@ async function measureWith(bare, { open, url, bareUrl, profile, runs, log }) {
     ),
     interactionSamples: Object.fromEntries(
       Object.entries(samples).map(([key, list]) => [key, list.map((s) => Math.round(s.ms))]),
+    ),
+    // Each tap's own longest task, as the trace saw it.
+    interactionOwnTaskSamples: Object.fromEntries(
+      Object.entries(samples).map(([key, list]) => [
+        key,
+        list.map((s) => (s.ownTaskMs === null ? null : Math.round(s.ownTaskMs))),
+      ]),
     ),
   };
 }
@@ -526,6 +713,7 @@ async function main() {
       runs,
       log,
     });
+    log(interactionTable(result));
     process.stdout.write(`${JSON.stringify({ runs, ...result })}\n`);
   } finally {
     await bench.dispose();

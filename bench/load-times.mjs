@@ -19,7 +19,7 @@ import { serveDist } from '../scripts/serve-dist.mjs';
 
 import { baselineText, prepareBaseline } from './baseline-app.mjs';
 import { measureCountdownTicks } from './countdown-ticks.mjs';
-import { measureInteractions } from './interactions.mjs';
+import { interactionTable, measureInteractions } from './interactions.mjs';
 import { measureServerBuild } from './server-build.mjs';
 
 const visibleTimeoutMs = 20_000;
@@ -401,6 +401,7 @@ async function main() {
           }),
         );
         log(`  bare tap ${result.interactionBareTap.medianMs} ms`);
+        log(interactionTable(result));
       } catch (error) {
         result.interactions = null;
         log(`  interactions: null (${error.message.split('\n')[0]})`);

@@ -16,7 +16,17 @@ export const serverGoals = Object.freeze({
   serverBookingDrawnMs: 300,
 });
 
+/** Requests the page sends per action: one for a tap that asks the server, none for a live event. */
+export const requestGoals = Object.freeze({
+  accept: 1,
+  reject: 1,
+  bookingArrived: 0,
+  acceptAfterOrdersVisited: 1,
+});
+
 const opsToken = 'demo-ops';
+/** The page counts as quiet once no request has been in flight for this long. */
+const quietMs = 1_500;
 const bookings = 7;
 const visibleTimeoutMs = 20_000;
 const dashboardText = 'Rating 4,9 dari 246 ulasan';
@@ -133,6 +143,134 @@ async function bookingTimes(page, phone) {
 }
 
 /**
+ * Counts the HTTP requests `page` sends (the socket's messages are not requests): `start()` begins
+ * a count, `quiet()` waits until none has been in flight for `quietMs` and resolves with the
+ * count's requests by method.
+ */
+function requestCounter(page) {
+  let counted;
+  let inFlight = 0;
+  let lastActivity = Date.now();
+  const touch = () => {
+    lastActivity = Date.now();
+  };
+  page.on('request', (request) => {
+    inFlight += 1;
+    touch();
+    const { pathname, search } = new URL(request.url());
+    counted?.push(`${request.method()} ${pathname}${search}`);
+  });
+  const ended = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    touch();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    start() {
+      counted = [];
+      touch();
+    },
+    async quiet() {
+      const deadline = Date.now() + visibleTimeoutMs;
+      while (inFlight > 0 || Date.now() - lastActivity < quietMs) {
+        if (Date.now() > deadline)
+          throw new Error(`the page was not quiet within ${visibleTimeoutMs / 1000} s`);
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      }
+      const requests = counted;
+      counted = undefined;
+      const of = (method) => requests.filter((line) => line.startsWith(`${method} `)).length;
+      return { requests: requests.length, posts: of('POST'), gets: of('GET'), sent: requests };
+    },
+  };
+}
+
+/**
+ * The requests of the actions on the open dashboard, each counted from its start until the page
+ * is quiet: "Terima" on an incoming order, "Tolak" with a reason on another, an order booked
+ * through the operator's route (from this process, so the booking's own request is not the
+ * page's) arriving over the socket, and "Terima" again once the orders' tab has been visited.
+ */
+async function requestsPerAction(bench, url, phone) {
+  const { page, context, done } = await bench.open(bench.signedInProfile);
+  try {
+    await context.addInitScript(installTextProbe);
+    page.setDefaultTimeout(visibleTimeoutMs);
+    const counter = requestCounter(page);
+    await page.goto(`${url}/beranda`);
+    await page.evaluate((text) => window.__drawnAt(text), dashboardText);
+    counter.start();
+    await counter.quiet();
+    const shownTile = page
+      .locator('[data-testid^="incoming-order-"]')
+      .and(page.locator(':not([aria-hidden="true"] *)'));
+    const answer = async (button, customerName) => {
+      const tile = (customerName ? shownTile.filter({ hasText: customerName }) : shownTile).first();
+      const id = await tile.getAttribute('data-testid');
+      counter.start();
+      await tile.getByRole('button', { name: button, exact: true }).click();
+      return id;
+    };
+    const gone = (id) => page.getByTestId(id).and(shownTile).waitFor({ state: 'detached' });
+
+    const accepted = await answer('Terima');
+    await gone(accepted);
+    const accept = await counter.quiet();
+
+    const rejected = await answer('Tolak');
+    await page.getByRole('radio', { name: 'Alasan lain', exact: true }).click();
+    await page.getByRole('button', { name: 'Tolak pesanan', exact: true }).click();
+    await gone(rejected);
+    const reject = await counter.quiet();
+
+    const customerName = 'Pelanggan Uji Hitung';
+    const start = new Date();
+    start.setDate(start.getDate() + 2);
+    start.setHours(10, 0, 0, 0);
+    const drawn = page.evaluate((text) => window.__drawnAt(text), customerName);
+    counter.start();
+    const response = await fetch(`${url}/v1/ops/bookings`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${opsToken}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, customerName, start: start.toISOString() }),
+    });
+    if (!response.ok) throw new Error(`booking refused: ${response.status}`);
+    await drawn;
+    const bookingArrived = await counter.quiet();
+
+    // The orders' tab keeps its lists once visited: "Terima" again, back on the dashboard.
+    const tab = (name) =>
+      page.getByRole('tab', { name: new RegExp(`^${name}(, \\d+ pesanan baru)?$`) });
+    counter.start();
+    await tab('Pesanan').click();
+    await page.waitForURL(/\/pesanan$/);
+    await counter.quiet();
+    counter.start();
+    await tab('Beranda').click();
+    await page.waitForURL(/\/beranda$/);
+    await counter.quiet();
+    // The order booked above, free of every other lesson, so that it can be accepted.
+    const acceptedAgain = await answer('Terima', customerName);
+    await gone(acceptedAgain);
+    const acceptAfterOrdersVisited = await counter.quiet();
+    return { accept, reject, bookingArrived, acceptAfterOrdersVisited };
+  } finally {
+    await done();
+  }
+}
+
+/** The requests per action against their goals, one line for people. */
+export function requestsLine(counts) {
+  return Object.entries(counts)
+    .map(
+      ([action, count]) =>
+        `${action} ${count.requests} (${count.posts} POST, ${count.gets} GET; goal ${requestGoals[action]})`,
+    )
+    .join(', ');
+}
+
+/**
  * The two figures of the server build. `createBench(url)` gives a `Bench` of load-times.mjs for
  * that address, `signedIn` its load of a stored session (marks `shell` and `dashboard`), `median`
  * its median.
@@ -164,6 +302,14 @@ export async function measureServerBuild({ createBench, signedIn, runs, median, 
     } finally {
       await done();
     }
+    log('Counting the requests per action on the dashboard …');
+    let requests = null;
+    try {
+      requests = await requestsPerAction(bench, server.url, phone);
+      log(`  requests per action: ${requestsLine(requests)}`);
+    } catch (error) {
+      log(`  requests per action: null (${error.message.split('\n')[0]})`);
+    }
     const ratio = Math.round(median(ratios) * 1000) / 1000;
     const bookingMs = median(booked);
     return {
@@ -174,6 +320,23 @@ export async function measureServerBuild({ createBench, signedIn, runs, median, 
         serverBookingDrawnMs: bookingMs < serverGoals.serverBookingDrawnMs,
       },
       serverDrawnMs: { shell: median(shell), dashboard: median(dashboard) },
+      // Requests the page sent per action, and the goal: 1 per tap, 0 per live event.
+      serverRequestsPerAction: requests && {
+        accept: requests.accept.requests,
+        reject: requests.reject.requests,
+        bookingArrived: requests.bookingArrived.requests,
+        acceptAfterOrdersVisited: requests.acceptAfterOrdersVisited.requests,
+      },
+      serverRequestGoals: requestGoals,
+      serverRequestGoalsMet:
+        requests &&
+        Object.fromEntries(
+          Object.entries(requestGoals).map(([action, goal]) => [
+            action,
+            requests[action].requests <= goal,
+          ]),
+        ),
+      serverRequests: requests,
       serverSamples: {
         shell: shell.map(Math.round),
         dashboard: dashboard.map(Math.round),

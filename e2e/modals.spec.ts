@@ -47,7 +47,7 @@ test.describe('a sheet or dialog closes with nothing when its screen is no longe
     await page.clock.runFor(2 * WALLET_DELAY_MS);
     await shell(page).tab('Dompet').click();
     await expect(wallet.available).toHaveText('Rp11.250.000');
-    await expect(wallet.entries).toHaveCount(5);
+    await expect(wallet.entries).toHaveCount(6);
     await expect(wallet.entry('w-6')).toHaveCount(0);
     // The wallet answers its button again.
     await wallet.withdraw.click();

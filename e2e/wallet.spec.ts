@@ -12,7 +12,8 @@ import {
   withdrawSheet,
 } from './support/wallet';
 
-// Tuesday 10 March 2026, 10:15: the demo wallet's entries fall on 10, 8, 6 and 3 March and 26 February.
+// Tuesday 10 March 2026, 10:15: the demo wallet's entries fall on 10, 8, 6 and 3 March and 26 and
+// 8 February.
 test.use({ now: dashboardNow });
 
 test.beforeEach(async ({ page }) => {
@@ -21,11 +22,12 @@ test.beforeEach(async ({ page }) => {
 });
 
 const allEntries = [
-  ['w-5', 'Matematika SMP Kelas 8 - Nadia Kirana', '10 Mar · Berhasil', '+Rp270.000'],
+  ['w-5', 'Matematika SMP Kelas 8 - Nadia Kirana', '10 Mar · Diproses', '+Rp270.000'],
   ['w-4', 'Persiapan SNBT & UTBK - Rafi Pradana', '8 Mar · Berhasil', '+Rp180.000'],
   ['w-3', 'Pencairan ke BCA ****8812', '6 Mar · Diproses', '-Rp3.500.000'],
   ['w-2', 'Olimpiade Matematika SMA - Yoga Permana', '3 Mar · Berhasil', '+Rp225.000'],
   ['w-1', 'Pencairan ke BCA ****8812', '26 Feb · Berhasil', '-Rp5.000.000'],
+  ['w-0', 'Saldo awal', '8 Feb · Berhasil', '+Rp19.345.000'],
 ] as const;
 
 async function expectEntries(page: Page, ids: readonly string[]) {
@@ -43,7 +45,7 @@ test('every figure of the demo wallet, and its transactions newest first', async
   await expect(wallet.available).toHaveText('Rp11.250.000');
   await expect(wallet.withdraw).toBeEnabled();
   await expect(
-    wallet.text('Dana tertahan Rp1.800.000 · dicairkan setelah periode kelas selesai'),
+    wallet.text('Dana tertahan Rp270.000 · dicairkan setelah periode kelas selesai'),
   ).toBeVisible();
 
   await expect(wallet.text('Bulan ini')).toBeVisible();
@@ -75,7 +77,7 @@ test('"Pencairan" shows only the withdrawals; "Transaksi" all entries again', as
   await wallet.segment('Pencairan').click();
   await expectEntries(page, ['w-3', 'w-1']);
   await wallet.segment('Transaksi').click();
-  await expectEntries(page, ['w-5', 'w-4', 'w-3', 'w-2', 'w-1']);
+  await expectEntries(page, ['w-5', 'w-4', 'w-3', 'w-2', 'w-1', 'w-0']);
 });
 
 test('the segments are tabs that tell which one is selected', async ({ page }) => {
@@ -131,9 +133,9 @@ test('withdrawing the whole balance leaves Rp0, a new entry in process and no wi
   for (const text of ['Pencairan ke BCA ****8812', '10 Mar · Diproses', '-Rp11.250.000']) {
     await expect(wallet.entry('w-6').getByText(text, { exact: true })).toBeVisible();
   }
-  await expect(wallet.entries).toHaveCount(6);
+  await expect(wallet.entries).toHaveCount(7);
   await expect(
-    wallet.text('Dana tertahan Rp1.800.000 · dicairkan setelah periode kelas selesai'),
+    wallet.text('Dana tertahan Rp270.000 · dicairkan setelah periode kelas selesai'),
   ).toBeVisible();
 });
 

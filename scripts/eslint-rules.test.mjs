@@ -157,6 +157,12 @@ const cases = [
     imports,
   ],
   [
+    'a service other than the live messages’ reader takes no API module',
+    `${app}/data/services/x.ts`,
+    `import { READY as value } from '@vorlaka/api';`,
+    imports,
+  ],
+  [
     'a feature takes no fetch client',
     `${app}/features/home/cubit/x.ts`,
     `import value from 'openapi-fetch';`,
@@ -218,6 +224,11 @@ const allowed = [
     'the HTTP services take the API types and the fetch client',
     `${app}/data/http/x.ts`,
     `import type { paths } from '@vorlaka/api';\nimport createClient from 'openapi-fetch';\nconst value = createClient<paths>();`,
+  ],
+  [
+    'the live messages\u2019 reader takes the live protocol',
+    `${app}/data/services/live-change-message.ts`,
+    `import { READY as value } from '@vorlaka/api';`,
   ],
   [
     'the seam reaches the router\u2019s private build',

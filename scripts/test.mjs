@@ -26,7 +26,7 @@ async function commands(...list) {
 }
 
 /** The folders of plain JavaScript run by node itself, whose tests are the tooling tests. */
-const toolingFolders = ['scripts', path.join('packages', 'web-host')];
+const toolingFolders = ['scripts', path.join('packages', 'web-host'), 'bench'];
 
 // Named one by one: handed a folder, node --test would also run scripts/test.mjs itself.
 async function toolingTestFiles() {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { sql } from 'kysely';
+
 import {
   CLOSE_REPLACED,
   CLOSE_TOO_MANY,
@@ -8,9 +10,10 @@ import {
   SOCKETS_PER_PARTNER,
 } from '../src/http/changes';
 import { countQueries, type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
-import { type ChangeClient, connectChanges } from './ws-client';
+import { type ChangeClient, connectChanges, named } from './ws-client';
 
 const MINUTE = 60_000;
+const byName = (a: object, b: object) => JSON.stringify(a).localeCompare(JSON.stringify(b));
 
 /** The socket's close code, or undefined if it is still open after a few seconds. */
 const closeCode = (client: ChangeClient) =>
@@ -60,19 +63,19 @@ describe('live changes', () => {
     assert.deepEqual(await theirs.next(), { kind: 'ready' });
 
     await act(me, '/v1/orders/VL-0201/accept');
-    assert.deepEqual(await mine.next(), { kind: 'order', id: 'VL-0201' });
+    assert.deepEqual(named(await mine.next()), { kind: 'order', id: 'VL-0201' });
     await act(me, '/v1/account/accepting-orders', { isAcceptingOrders: false }, 'PUT');
-    assert.deepEqual(await mine.next(), { kind: 'account', id: me.userId });
+    assert.deepEqual(named(await mine.next()), { kind: 'account', id: me.userId });
     await server.app.inject({
       method: 'POST',
       url: '/v1/wallet/withdrawals',
       headers: { ...me.auth, 'idempotency-key': 'w1' },
       payload: { amount: 1000 },
     });
-    assert.deepEqual(await mine.next(), { kind: 'wallet' });
+    assert.deepEqual(named(await mine.next()), { kind: 'wallet' });
 
     await act(other, '/v1/orders/VL-0202/reject', { reason: 'Alasan lain' });
-    assert.deepEqual(await theirs.next(), { kind: 'order', id: 'VL-0202' });
+    assert.deepEqual(named(await theirs.next()), { kind: 'order', id: 'VL-0202' });
     await assert.rejects(mine.next((e) => e.id === 'VL-0202', 300));
     mine.close();
     theirs.close();
@@ -84,7 +87,7 @@ describe('live changes', () => {
     assert.equal((await act(me, '/v1/orders/VL-0201/accept')).statusCode, 409);
     assert.equal((await checkInNow(me)).statusCode, 200);
     // The next event is the check-in's: the refused accept left nothing before it.
-    assert.deepEqual(await mine.next(), { kind: 'order', id: 'VL-0199' });
+    assert.deepEqual(named(await mine.next()), { kind: 'order', id: 'VL-0199' });
     mine.close();
   });
 
@@ -101,7 +104,7 @@ describe('live changes', () => {
       })
       .execute();
     await server.hub.flush();
-    assert.deepEqual(await mine.next(), { kind: 'order', id: 'VL-0190' });
+    assert.deepEqual(named(await mine.next()), { kind: 'order', id: 'VL-0190' });
     const left = await server.ctx.db.selectFrom('outbox').selectAll().execute();
     assert.deepEqual(left, []);
     mine.close();
@@ -197,7 +200,7 @@ describe('live changes', () => {
     assert.equal(server.hub.size, SOCKETS_PER_PARTNER);
     assert.equal((await checkInNow(session)).statusCode, 200);
     for (const client of kept)
-      assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
+      assert.deepEqual(named(await client.next()), { kind: 'order', id: 'VL-0199' });
     for (const client of kept) client.close();
   });
 
@@ -253,7 +256,7 @@ describe('live changes', () => {
     await assert.rejects(client.next((event) => event.kind === 'pong', 300));
     // And the socket goes on carrying the changes.
     assert.equal((await checkInNow(session)).statusCode, 200);
-    assert.deepEqual(await client.next(), { kind: 'order', id: 'VL-0199' });
+    assert.deepEqual(named(await client.next()), { kind: 'order', id: 'VL-0199' });
     client.close();
   });
 
@@ -271,5 +274,202 @@ describe('live changes', () => {
     client.socket.resume();
     const { code } = await client.closed;
     assert.ok(code === 1006 || code === 1005, `closed with ${code}`);
+  });
+});
+
+describe('live changes carrying the record', () => {
+  let server: TestServer;
+  let base: string;
+  before(async () => {
+    server = await startTestServer({ hubOptions: { pingMs: 3_600_000, pumpMs: 3_600_000 } });
+    base = await server.app.listen({ port: 0, host: '127.0.0.1' });
+  });
+  after(() => server.stop());
+
+  const read = async (who: SignedIn, url: string) => {
+    const response = await server.app.inject({ url, headers: who.auth });
+    assert.equal(response.statusCode, 200, response.body);
+    return response.json() as Record<string, unknown> & { version: number };
+  };
+  const ops = (url: string, who: SignedIn) =>
+    server.app.inject({
+      method: 'POST',
+      url,
+      headers: { authorization: 'Bearer demo-ops' },
+      payload: { phone: who.phone },
+    });
+  const ready = async (who: SignedIn) => {
+    const client = await connectChanges(base, { token: who.accessToken });
+    assert.deepEqual(await client.next(), { kind: 'ready' });
+    return client;
+  };
+  /** No further message within a short while: each record came once. */
+  const nothingMore = (client: ChangeClient) =>
+    assert.rejects(client.next((event) => event.kind !== 'ping', 300));
+
+  it('carries the order and the wallet as their reads answer them, each version one more', async () => {
+    const me = await signIn(server.app);
+    const client = await ready(me);
+    const before = await read(me, '/v1/orders/VL-0201');
+    await server.app.inject({ method: 'POST', url: '/v1/orders/VL-0201/accept', headers: me.auth });
+    const order = await read(me, '/v1/orders/VL-0201');
+    assert.equal(order.version, before.version + 1);
+    assert.deepEqual(await client.next(), {
+      kind: 'order',
+      id: 'VL-0201',
+      version: order.version,
+      order,
+    });
+
+    const wallets = [await read(me, '/v1/wallet')];
+    const withdrawn = await server.app.inject({
+      method: 'POST',
+      url: '/v1/wallet/withdrawals',
+      headers: { ...me.auth, 'idempotency-key': 'w1' },
+      payload: { amount: 1000 },
+    });
+    assert.equal(withdrawn.statusCode, 200, withdrawn.body);
+    wallets.push(await read(me, '/v1/wallet'));
+    // A payout changes only a line of the wallet: still a new version of it.
+    assert.equal((await ops('/v1/ops/wallet/payout', me)).statusCode, 200);
+    wallets.push(await read(me, '/v1/wallet'));
+    assert.deepEqual(
+      wallets.map((wallet) => wallet.version - (wallets[0]?.version ?? 0)),
+      [0, 1, 2],
+    );
+    // Changes close together may come as one event, read after the last of them.
+    const wallet = wallets[2] as (typeof wallets)[number];
+    let event = await client.next();
+    while (event.version !== wallet.version) event = await client.next();
+    assert.deepEqual(event, { kind: 'wallet', version: wallet.version, wallet });
+    client.close();
+  });
+
+  it('sends one event per record a transaction changed, each record once', async () => {
+    const me = await signIn(server.app);
+    const client = await ready(me);
+    // A validation completes the order, credits the wallet and counts the account's session.
+    assert.equal((await ops('/v1/ops/orders/VL-0195/validate', me)).statusCode, 200);
+    const events = [await client.next(), await client.next(), await client.next()];
+    assert.deepEqual(
+      events.map(named).sort(byName),
+      [
+        { kind: 'account', id: me.userId },
+        { kind: 'order', id: 'VL-0195' },
+        { kind: 'wallet' },
+      ].sort(byName),
+    );
+    const of = (kind: string) => events.find((event) => event.kind === kind);
+    assert.deepEqual(of('order')?.order, await read(me, '/v1/orders/VL-0195'));
+    assert.deepEqual(of('wallet')?.wallet, await read(me, '/v1/wallet'));
+    await nothingMore(client);
+    client.close();
+  });
+
+  it('sends a partner’s changes of one order in version order, the last as the order is now', async () => {
+    const me = await signIn(server.app);
+    const client = await ready(me);
+    const first = await read(me, '/v1/orders/VL-0199');
+    const post = (url: string, payload?: object) =>
+      server.app.inject({ method: 'POST', url, headers: me.auth, ...(payload ? { payload } : {}) });
+    // Four changes in a row, without waiting for their events; the lesson starts now, so that it
+    // may be checked in.
+    await server.ctx.db
+      .updateTable('orders')
+      .set({ start: server.clock.now() })
+      .where('partner_id', '=', me.userId)
+      .where('id', '=', 'VL-0199')
+      .execute();
+    await post('/v1/orders/VL-0199/check-in');
+    await post('/v1/orders/VL-0199/extra-time', { minutes: 30 });
+    await ops('/v1/ops/orders/VL-0199/approve-extra', me);
+    await post('/v1/orders/VL-0199/finish', { report: 'Materi selesai dibahas.' });
+    const last = await read(me, '/v1/orders/VL-0199');
+    assert.equal(last.status, 'awaitingValidation');
+    const events: Record<string, unknown>[] = [];
+    while (events.at(-1)?.version !== last.version) events.push(await client.next());
+    const versions = events.map((event) => event.version as number);
+    assert.ok((versions[0] as number) > first.version, `${versions[0]} after ${first.version}`);
+    // Each event is the order as it is when the event is read: two notices read after the same
+    // change carry the same version, but an event never follows one newer than itself.
+    for (let at = 1; at < versions.length; at += 1)
+      assert.ok((versions[at] as number) >= (versions[at - 1] as number), versions.join(', '));
+    assert.deepEqual(events.at(-1)?.order, last);
+    // A copy kept by version ends as the order is, whatever came late: an older one is dropped.
+    let kept = events.at(-1);
+    for (const event of [...events].reverse())
+      if ((event.version as number) > (kept?.version as number)) kept = event;
+    assert.deepEqual(kept?.order, last);
+    client.close();
+  });
+
+  it('reads the records of a burst once: the orders in one query, the wallet once', async () => {
+    const me = await signIn(server.app);
+    const client = await ready(me);
+    const changes = [
+      ...['VL-0201', 'VL-0202', 'VL-0201', 'VL-0199'].map((id) => ({ kind: 'order', id }) as const),
+      { kind: 'wallet', id: null },
+      { kind: 'wallet', id: null },
+    ] as const;
+    await server.ctx.db
+      .insertInto('outbox')
+      .values(
+        changes.map(({ kind, id }) => ({
+          partner_id: me.userId,
+          kind,
+          entity_id: id,
+          created_at: new Date(),
+        })),
+      )
+      .execute();
+    const orders = countQueries(server.ctx.db, /from "orders"/);
+    const wallets = countQueries(server.ctx.db, /from "wallets"/);
+    try {
+      await server.hub.flush();
+      const events = [await client.next(), await client.next(), await client.next()];
+      events.push(await client.next());
+      assert.deepEqual(events.map(named).sort(byName), [
+        { kind: 'order', id: 'VL-0199' },
+        { kind: 'order', id: 'VL-0201' },
+        { kind: 'order', id: 'VL-0202' },
+        { kind: 'wallet' },
+      ]);
+      await nothingMore(client);
+      assert.deepEqual([orders.count, wallets.count], [1, 1]);
+    } finally {
+      orders.stop();
+      wallets.stop();
+    }
+    client.close();
+  });
+
+  it('counts a version for every update of an order’s or a wallet’s row, whoever makes it', async () => {
+    const me = await signIn(server.app);
+    const version = async (table: 'orders' | 'wallets') =>
+      (
+        await server.ctx.db
+          .selectFrom(table)
+          .select('version')
+          .where('partner_id', '=', me.userId)
+          .$if(table === 'orders', (query) => query.where(sql.ref('id'), '=', 'VL-0201'))
+          .executeTakeFirstOrThrow()
+      ).version;
+    const [order, wallet] = [await version('orders'), await version('wallets')];
+    for (let i = 0; i < 2; i += 1) {
+      await server.ctx.db
+        .updateTable('orders')
+        .set({ note: `catatan ${i}` })
+        .where('partner_id', '=', me.userId)
+        .where('id', '=', 'VL-0201')
+        .execute();
+      // Even one that sets the version itself.
+      await server.ctx.db
+        .updateTable('wallets')
+        .set({ version: 1 })
+        .where('partner_id', '=', me.userId)
+        .execute();
+    }
+    assert.equal(await version('orders'), order + 2);
+    assert.equal(await version('wallets'), wallet + 2);
   });
 });

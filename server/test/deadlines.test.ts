@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { StatusName } from '../src/db/schema';
 import { orderRow } from '../src/domain/demo-data';
 import { expireUnanswered } from '../src/domain/expiry';
 import { engineName, signIn, type SignedIn, startTestServer, T0, type TestServer } from './helpers';
@@ -12,14 +13,17 @@ describe(`order deadlines on ${engineName}`, () => {
   let server: TestServer;
   let me: SignedIn;
   let serial = 0;
+  let quiet: TestServer['ctx'];
   before(async () => {
-    server = await startTestServer();
+    // The outbox is read here as the passes leave it: nothing sends (and so deletes) its rows.
+    server = await startTestServer({ hubOptions: { pumpMs: 3_600_000 } });
     me = await signIn(server.app);
+    quiet = { ...server.ctx, changed: () => {} };
   });
   after(() => server.stop());
 
   /** An order of the partner starting `minutes` from T0 (90 minutes long), in `status`. */
-  async function add(status: string, minutes: number): Promise<string> {
+  async function add(status: StatusName, minutes: number): Promise<string> {
     serial += 1;
     const row = orderRow(me.userId, 1000 + serial, {
       id: `DL-${String(serial).padStart(4, '0')}`,
@@ -52,7 +56,7 @@ describe(`order deadlines on ${engineName}`, () => {
 
   it('cancels exactly the orders waiting for an answer whose start has passed', async () => {
     server.clock.set(T0);
-    const cases = [
+    const cases: { status: StatusName; start: number; expires: boolean }[] = [
       { status: 'waitingConfirmation', start: -1, expires: true },
       { status: 'waitingConfirmation', start: 0, expires: true },
       { status: 'waitingConfirmation', start: 1, expires: false },
@@ -65,7 +69,7 @@ describe(`order deadlines on ${engineName}`, () => {
     // The demo's own incoming orders start days later and wait on.
     await server.ctx.db.deleteFrom('outbox').execute();
 
-    const expired = await expireUnanswered(server.ctx);
+    const expired = await expireUnanswered(quiet);
 
     const expected = ids.filter((_, n) => cases[n]!.expires);
     assert.deepEqual(expired.map((order) => order.id).sort(), expected.sort());
@@ -87,7 +91,7 @@ describe(`order deadlines on ${engineName}`, () => {
     assert.equal(rendered.json().status, 'cancelled');
     assert.equal(rendered.json().cancelReason, 'unanswered');
     // A second pass finds nothing left and writes nothing.
-    assert.deepEqual(await expireUnanswered(server.ctx), []);
+    assert.deepEqual(await expireUnanswered(quiet), []);
     assert.equal((await outbox()).length, expected.length);
   });
 
@@ -95,10 +99,7 @@ describe(`order deadlines on ${engineName}`, () => {
     server.clock.set(T0);
     const id = await add('waitingConfirmation', -5);
     await server.ctx.db.deleteFrom('outbox').execute();
-    const [one, two] = await Promise.all([
-      expireUnanswered(server.ctx),
-      expireUnanswered(server.ctx),
-    ]);
+    const [one, two] = await Promise.all([expireUnanswered(quiet), expireUnanswered(quiet)]);
     assert.deepEqual([...one, ...two], [{ partnerId: me.userId, id }]);
     assert.deepEqual(await outbox(), [id]);
   });

@@ -6,7 +6,7 @@ import { openPostgres } from '../src/db/database';
 import { CLOSE_UNAUTHORIZED } from '../src/http/changes';
 import { createServer, type ServerParts } from '../src/server';
 import { freshDatabase, postgresUrl, signIn, T0, type TestDatabase, testConfig } from './helpers';
-import { connectChanges } from './ws-client';
+import { connectChanges, named } from './ws-client';
 
 // Two server instances on one PostgreSQL database, as behind a load balancer.
 describe('two instances', { skip: postgresUrl ? false : 'needs PostgreSQL (DATABASE_URL)' }, () => {
@@ -39,7 +39,7 @@ describe('two instances', { skip: postgresUrl ? false : 'needs PostgreSQL (DATAB
       headers: me.auth,
     });
     assert.equal(accepted.statusCode, 200);
-    assert.deepEqual(await client.next(undefined, 1000), { kind: 'order', id: 'VL-0201' });
+    assert.deepEqual(named(await client.next(undefined, 1000)), { kind: 'order', id: 'VL-0201' });
     client.close();
   });
 

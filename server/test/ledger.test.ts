@@ -20,6 +20,38 @@ interface Entry {
   status: string;
 }
 
+/** The balances as stored, and the sums of the deltas of the lines the partner is shown. */
+async function sums(server: TestServer, partnerId: string) {
+  const wallet = await server.ctx.db
+    .selectFrom('wallets')
+    .select(['available', 'on_hold'])
+    .where('partner_id', '=', partnerId)
+    .executeTakeFirstOrThrow();
+  const lines = await server.ctx.db
+    .selectFrom('ledger')
+    .select(['available_delta', 'on_hold_delta'])
+    .where('partner_id', '=', partnerId)
+    .where('entry_number', 'is not', null)
+    .execute();
+  return {
+    balances: { available: Number(wallet.available), onHold: Number(wallet.on_hold) },
+    lines: {
+      available: lines.reduce((sum, line) => sum + Number(line.available_delta), 0),
+      onHold: lines.reduce((sum, line) => sum + Number(line.on_hold_delta), 0),
+    },
+  };
+}
+
+/** The kinds of the partner's ledger lines that the partner is not shown. */
+async function unlisted(server: TestServer, partnerId: string) {
+  return server.ctx.db
+    .selectFrom('ledger')
+    .select('kind')
+    .where('partner_id', '=', partnerId)
+    .where('entry_number', 'is', null)
+    .execute();
+}
+
 describe(`the balances and the listed lines (${engineName})`, () => {
   let server: TestServer;
   let me: SignedIn;
@@ -42,28 +74,6 @@ describe(`the balances and the listed lines (${engineName})`, () => {
       [`finish ${id}`, () => act(`/v1/orders/${id}/finish`, { report: 'Latihan soal.' }), 200],
       [`validate ${id}`, () => ops(`/v1/ops/orders/${id}/validate`, { phone }), 200],
     ] as const;
-
-  /** The balances as stored, and the sums of the deltas of the lines the partner is shown. */
-  async function sums(partnerId: string) {
-    const wallet = await server.ctx.db
-      .selectFrom('wallets')
-      .select(['available', 'on_hold'])
-      .where('partner_id', '=', partnerId)
-      .executeTakeFirstOrThrow();
-    const lines = await server.ctx.db
-      .selectFrom('ledger')
-      .select(['available_delta', 'on_hold_delta'])
-      .where('partner_id', '=', partnerId)
-      .where('entry_number', 'is not', null)
-      .execute();
-    return {
-      balances: { available: Number(wallet.available), onHold: Number(wallet.on_hold) },
-      lines: {
-        available: lines.reduce((sum, line) => sum + Number(line.available_delta), 0),
-        onHold: lines.reduce((sum, line) => sum + Number(line.on_hold_delta), 0),
-      },
-    };
-  }
 
   it('match after every operator command and every money action of the partner', async () => {
     const added = await ops('/v1/ops/partners', {
@@ -117,7 +127,7 @@ describe(`the balances and the listed lines (${engineName})`, () => {
     for (const [name, run, status] of steps) {
       const answer = await run();
       assert.equal(answer.statusCode, status, `${name}: ${answer.body}`);
-      const { balances, lines } = await sums(me.userId);
+      const { balances, lines } = await sums(server, me.userId);
       assert.deepEqual(balances, lines, name);
     }
 
@@ -134,13 +144,68 @@ describe(`the balances and the listed lines (${engineName})`, () => {
   });
 
   it('leaves nothing unlisted behind a release', async () => {
-    const unlisted = await server.ctx.db
-      .selectFrom('ledger')
-      .select('kind')
-      .where('partner_id', '=', me.userId)
-      .where('entry_number', 'is', null)
-      .execute();
-    assert.deepEqual(unlisted, []);
+    assert.deepEqual(await unlisted(server, me.userId), []);
+  });
+});
+
+describe(`the balances and the listed lines of a demo partner (${engineName})`, () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer();
+  });
+  after(() => server.stop());
+
+  it('match from the first sign-in on, through release, withdrawal and payout', async () => {
+    // Signed in for the first time in demo mode: the partner gets a copy of the demo data set.
+    const me = await signIn(server.app, newPhone());
+    const ops = (url: string) =>
+      server.app.inject({ method: 'POST', url, headers: OPS, payload: { phone: me.phone } });
+    const wallet = async () =>
+      (await server.app.inject({ url: '/v1/wallet', headers: me.auth })).json() as {
+        available: number;
+        onHold: number;
+        entries: Entry[];
+      };
+    const steps: (readonly [string, () => Promise<{ statusCode: number; body: string }>])[] = [
+      ['the first sign-in', async () => ({ statusCode: 200, body: '' })],
+      ['validate the demo lesson', () => ops('/v1/ops/orders/VL-0195/validate')],
+      ['release', () => ops('/v1/ops/wallet/release')],
+      [
+        'withdraw',
+        () =>
+          server.app.inject({
+            method: 'POST',
+            url: '/v1/wallet/withdrawals',
+            headers: { ...me.auth, 'idempotency-key': 'demo' },
+            payload: { amount: 1_000_000 },
+          }),
+      ],
+      ['payout', () => ops('/v1/ops/wallet/payout')],
+      ['payout', () => ops('/v1/ops/wallet/payout')],
+    ];
+    const seen: { available: number; onHold: number }[] = [];
+    for (const [name, run] of steps) {
+      const answer = await run();
+      assert.equal(answer.statusCode, 200, `${name}: ${answer.body}`);
+      const { balances, lines } = await sums(server, me.userId);
+      assert.deepEqual(balances, lines, name);
+      seen.push(balances);
+    }
+    // What the list shows: on hold, today's and the validated lesson's earnings; after the
+    // release, both succeeded and the available balance grown by exactly their sum.
+    const validated = 135_000;
+    assert.deepEqual(seen.slice(0, 3), [
+      { available: 11_250_000, onHold: 270_000 },
+      { available: 11_250_000, onHold: 270_000 + validated },
+      { available: 11_250_000 + 270_000 + validated, onHold: 0 },
+    ]);
+    const entries = (await wallet()).entries;
+    assert.deepEqual(
+      entries.filter((e) => e.status === 'processing'),
+      [],
+      'every withdrawal paid out, every earning released',
+    );
+    assert.deepEqual(await unlisted(server, me.userId), []);
   });
 });
 

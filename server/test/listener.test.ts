@@ -5,7 +5,7 @@ import { ManualClock } from '../src/clock';
 import { keepListening, type ListeningConnection, type ListenStatus } from '../src/db/listener';
 import { createServer, type ServerParts } from '../src/server';
 import { freshDatabase, type SignedIn, signIn, T0, testConfig } from './helpers';
-import { connectChanges } from './ws-client';
+import { connectChanges, named } from './ws-client';
 
 /** Lets every job that is ready run. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -207,7 +207,10 @@ describe('live changes while the listening connection is down', () => {
     control.hears = true;
     control.status?.up();
     assert.deepEqual(await socket.next(), { kind: 'resync' });
-    assert.deepEqual(await socket.next((event) => event.kind === 'order'), { kind: 'order', id });
+    assert.deepEqual(named(await socket.next((event) => event.kind === 'order')), {
+      kind: 'order',
+      id,
+    });
     await server.hub.flush();
     assert.equal(await outboxRows(), 0);
     assert.deepEqual(await health(), { status: 200, body: { status: 'ok' } });

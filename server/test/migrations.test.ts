@@ -25,6 +25,7 @@ describe('migrations', () => {
       '0004-challenge-handle',
       '0005-order-tab-pages',
       '0009-unanswered-orders',
+      '0010-row-versions',
     ]);
     const tables = await sql<{ tablename: string }>`
       SELECT tablename FROM pg_tables WHERE schemaname = 'public' ORDER BY tablename`.execute(

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { StatusName } from '../src/db/schema';
 import { orderRow } from '../src/domain/demo-data';
 import { type SignedIn, signIn, startTestServer, T0, type TestServer } from './helpers';
 
@@ -33,7 +34,7 @@ describe('pages', () => {
     server.app.inject({ method: 'POST', url, headers: { ...me.auth, ...headers }, payload });
 
   /** Orders of the given status, the n-th starting n hours after `from` (some sharing a start). */
-  async function addOrders(status: string, count: number, from: Date, sameStartEvery = 0) {
+  async function addOrders(status: StatusName, count: number, from: Date, sameStartEvery = 0) {
     const rows = Array.from({ length: count }, (_, n) => {
       serial += 1;
       const hours = sameStartEvery > 0 ? Math.floor(n / sameStartEvery) : n;
@@ -219,7 +220,8 @@ describe('pages', () => {
       Array.from({ length: numbers.length }, (_, n) => (numbers[0] as number) - n),
       'every entry once, newest first, none missing',
     );
-    assert.equal(numbers.at(-1), 1);
+    // Down to the demo's opening balance, the line before the partner's first.
+    assert.equal(numbers.at(-1), 0);
     const wholeFirst = (await get('/v1/wallet')).json();
     assert.equal(wholeFirst.entries.length, 30);
     assert.deepEqual((await get('/v1/wallet/entries')).json().items, wholeFirst.entries);

@@ -4,7 +4,7 @@ import { after, before, describe, it } from 'node:test';
 import { promisify } from 'node:util';
 
 import { postgresUrl, type SignedIn, signIn, startTestServer, type TestServer } from './helpers';
-import { connectChanges } from './ws-client';
+import { connectChanges, named } from './ws-client';
 
 /**
  * The cluster of the tests' PostgreSQL, as `.ci/run` exports it: its binaries, data folder, log,
@@ -111,7 +111,7 @@ describe('a PostgreSQL restart under an open socket', { skip }, () => {
     assert.deepEqual(await socket.next((event) => event.kind === 'resync', 10_000), {
       kind: 'resync',
     });
-    assert.deepEqual(await socket.next((event) => event.kind === 'order', 10_000), {
+    assert.deepEqual(named(await socket.next((event) => event.kind === 'order', 10_000)), {
       kind: 'order',
       id,
     });

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import type { StatusName } from '../src/db/schema';
 import { orderRow } from '../src/domain/demo-data';
 import * as orders from '../src/domain/orders';
 import { engineName, signIn, startTestServer, T0, type TestServer } from './helpers';
@@ -27,7 +28,7 @@ describe(`tab totals on ${engineName}`, () => {
   /** Orders two hours apart from T0, or all at `startMinute` when given. */
   async function add(
     partnerId: string,
-    statuses: readonly string[],
+    statuses: readonly StatusName[],
     startMinute?: number,
   ): Promise<string[]> {
     const rows = statuses.map((status) => {
@@ -50,7 +51,7 @@ describe(`tab totals on ${engineName}`, () => {
   }
 
   /** Ids of the partner's orders in a status, oldest number first. */
-  async function idsIn(partnerId: string, status: string, count: number): Promise<string[]> {
+  async function idsIn(partnerId: string, status: StatusName, count: number): Promise<string[]> {
     const rows = await ctx()
       .db.selectFrom('orders')
       .select('id')
@@ -173,9 +174,9 @@ describe(`tab totals on ${engineName}`, () => {
     // On PostgreSQL each change is its own connection's transaction, all under way together: each
     // moves two of the partner's counters, one away from and one into a tab, and none may wait on
     // another in a circle (bookings and validations also lock the partner's row).
-    const waiting = await add(me, Array<string>(24).fill('waitingConfirmation'));
-    const accepted = await add(me, Array<string>(12).fill('confirmed'), 0);
-    const finished = await add(me, Array<string>(8).fill('awaitingValidation'));
+    const waiting = await add(me, Array<StatusName>(24).fill('waitingConfirmation'));
+    const accepted = await add(me, Array<StatusName>(12).fill('confirmed'), 0);
+    const finished = await add(me, Array<StatusName>(8).fill('awaitingValidation'));
     await assertExact('before the changes');
     await Promise.all([
       ...waiting.map((id, n) =>

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { sql } from 'kysely';
@@ -41,7 +42,7 @@ describe('wallet', () => {
   it('answers the demo wallet, entries newest first, money as integers', async () => {
     const body = await wallet();
     assert.equal(body.available, 11250000);
-    assert.equal(body.onHold, 1800000);
+    assert.equal(body.onHold, 270000);
     assert.equal(body.monthNet, 11250000);
     assert.equal(body.commissionPercent, 10);
     assert.deepEqual(
@@ -52,8 +53,11 @@ describe('wallet', () => {
         ['w-3', -3500000],
         ['w-2', 225000],
         ['w-1', -5000000],
+        ['w-0', 19345000],
       ],
     );
+    // Today's earning is what is on hold.
+    assert.equal(body.entries[0].status, 'processing');
     assert.equal(body.entries[2].status, 'processing');
     assert.equal(body.entries[2].kind, 'withdrawal');
     await assertBalanced(me.userId);
@@ -114,6 +118,50 @@ describe('wallet', () => {
     assert.equal(over.json().code, 'invalidWithdrawal');
     assert.equal((await withdraw(before.available + 1, 'too-much')).body, over.body);
     assert.deepEqual(await wallet(), before);
+  });
+
+  it('answers a stored answer as it was kept, status, type and bytes, whatever it says', async () => {
+    // Answers kept by an earlier build: the request's hash and the answer exactly as then sent.
+    const hash = (amount: number) =>
+      createHash('sha256').update(JSON.stringify({ amount })).digest('hex');
+    const kept = [
+      ['kept-200', 200, '{"available":1,"kept":"as sent"}', 'application/json; charset=utf-8'],
+      [
+        'kept-422',
+        422,
+        '{"type":"about:blank","code":"noBankAccount"}',
+        'application/problem+json',
+      ],
+    ] as const;
+    for (const [key, status, body] of kept) {
+      await server.ctx.db
+        .insertInto('idempotency_keys')
+        .values({
+          partner_id: me.userId,
+          key,
+          request_hash: hash(700),
+          status_code: status,
+          body,
+          created_at: server.clock.now(),
+        })
+        .execute();
+    }
+    const before = await wallet();
+    for (const [key, status, body, type] of kept) {
+      const response = await withdraw(700, key);
+      assert.deepEqual(
+        [response.statusCode, response.headers['content-type'], response.body],
+        [status, type, body],
+        key,
+      );
+    }
+    assert.deepEqual(await wallet(), before);
+  });
+
+  it('refuses an amount that is not positive before it looks at the key', async () => {
+    await withdraw(1000, 'then-zero');
+    const response = await withdraw(0, 'then-zero');
+    assert.deepEqual([response.statusCode, response.json().code], [422, 'invalidWithdrawal']);
   });
 
   for (const amount of [0, -5, -Number.MAX_SAFE_INTEGER]) {

@@ -60,3 +60,8 @@ export function connectChanges(
     });
   });
 }
+
+/** What an event names, without the record it carries: its kind, and its id if it has one. */
+export function named(event: Record<string, unknown>): { kind: unknown; id?: unknown } {
+  return { kind: event.kind, ...(event.id === undefined ? {} : { id: event.id }) };
+}

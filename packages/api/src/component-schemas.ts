@@ -21,6 +21,7 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
       'earning',
       'status',
       'note',
+      'version',
     ],
     properties: {
       id: { type: 'string' },
@@ -58,6 +59,7 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
       report: { type: 'string' },
       rejectReason: { type: 'string' },
       cancelReason: { type: 'string', enum: ['unanswered'] },
+      version: { type: 'integer', minimum: 1 },
     },
     additionalProperties: false,
   },
@@ -116,6 +118,7 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
       'bankAccount',
       'entries',
       'nextCursor',
+      'version',
     ],
     properties: {
       available: { type: 'integer', minimum: 0 },
@@ -143,6 +146,7 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
         },
       },
       nextCursor: { anyOf: [{ type: 'string' }, { type: 'null' }] },
+      version: { type: 'integer', minimum: 1 },
     },
     additionalProperties: false,
   },
@@ -233,13 +237,29 @@ export const componentSchemas: Readonly<Record<keyof components['schemas'], Json
     required: ['kind'],
     properties: { kind: { type: 'string', enum: ['ping'] } },
   },
-  ChangeEvent: {
+  OrderChange: {
+    type: 'object',
+    required: ['kind', 'id', 'version', 'order'],
+    properties: {
+      kind: { type: 'string', enum: ['order'] },
+      id: { type: 'string' },
+      version: { type: 'integer', minimum: 1 },
+      order: { $ref: '#/components/schemas/MitraOrder' },
+    },
+  },
+  WalletChange: {
+    type: 'object',
+    required: ['kind', 'version', 'wallet'],
+    properties: {
+      kind: { type: 'string', enum: ['wallet'] },
+      version: { type: 'integer', minimum: 1 },
+      wallet: { $ref: '#/components/schemas/Wallet' },
+    },
+  },
+  AccountChange: {
     type: 'object',
     required: ['kind'],
-    properties: {
-      kind: { type: 'string', enum: ['order', 'account', 'wallet'] },
-      id: { type: 'string' },
-    },
+    properties: { kind: { type: 'string', enum: ['account'] }, id: { type: 'string' } },
   },
   ChangesSignal: {
     type: 'object',

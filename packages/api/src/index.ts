@@ -1,22 +1,30 @@
-// The client's view of the server's API, generated from openapi.json (`npm run api`).
+// The client's view of the server's API, generated from openapi.json (`npm run api`), and the
+// protocol of its live changes (their schemas, for the server's document, are in
+// `live-protocol-schemas.ts`, imported by path so that the app's bundle does without TypeBox).
 import type { components, paths } from './schema';
 
 export type { components, paths };
 
-type Schemas = components['schemas'];
-export type ApiOrder = Schemas['MitraOrder'];
-export type ApiAccount = Schemas['MitraAccount'];
-export type ApiClass = Schemas['MitraClass'];
-export type ApiWallet = Schemas['Wallet'];
-export type ApiSession = Schemas['Session'];
-export type ApiOtpChallenge = Schemas['OtpChallenge'];
-export type ApiProblem = Schemas['Problem'];
+export type ApiOrder = components['schemas']['MitraOrder'];
 
-/** A change event of `GET /v1/changes`: a hint to read again what it names. */
-export interface ChangeEvent {
-  kind: 'order' | 'account' | 'wallet' | 'ready';
-  id?: string;
-}
+export {
+  CLOSE_GOING_AWAY,
+  CLOSE_REPLACED,
+  CLOSE_TOO_MANY,
+  CLOSE_UNAUTHORIZED,
+  closeCodes,
+  isServerMessage,
+  type OrderChange,
+  PING_MESSAGE,
+  PONG_MESSAGE,
+  READY,
+  READY_MESSAGE,
+  RESYNC,
+  RESYNC_MESSAGE,
+  type ServerMessage,
+  SOCKETS_PER_PARTNER,
+  type WalletChange,
+} from './live-protocol';
 
 export {
   type ApiSchemaName,

@@ -449,8 +449,8 @@ export interface paths {
       cookie?: never;
     };
     /**
-     * WebSocket: one event {kind, id?} after every change of the partner’s data
-     * @description Send the access token as the first message `{"token": "..."}` or as the subprotocols `bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": "order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message `{"kind": "ping"}`; a client’s `{"kind": "ping"}` is answered with `{"kind": "pong"}`. `{"kind": "resync"}` means events may have been missed: read everything again. Skip any other kind. An expired or revoked token, or a sign-out, closes the socket with 4401. A partner holds at most 10 sockets: an 11th closes the oldest with 4409. An address holding too many sockets that have sent no token yet is refused with 4429. The messages are listed in `x-websocket`.
+     * WebSocket: one event after every change of the partner’s data, with the record
+     * @description Send the access token as the first message `{"token": "..."}` or as the subprotocols `bearer, <token>`; the server answers `{"kind": "ready"}`, then sends an event per change: `{"kind": "order", "id", "version", "order"}` with the order as `GET /v1/orders/{id}` answers it, `{"kind": "wallet", "version", "wallet"}` with the wallet as `GET /v1/wallet` answers it, or `{"kind": "account", "id"?}` (read the account again). A record whose version is lower than that of the copy shown is older: drop it. Every 30 s a protocol ping and the message `{"kind": "ping"}`; a client’s `{"kind": "ping"}` is answered with `{"kind": "pong"}`. `{"kind": "resync"}` means events may have been missed: read everything again. Skip any other kind. An expired or revoked token, or a sign-out, closes the socket with 4401. A partner holds at most 10 sockets: one more closes the oldest with 4409. An address holding too many sockets that have sent no token yet is refused with 4429. The messages are listed in `x-websocket`.
      */
     get: operations['watchChanges'];
     put?: never;
@@ -513,6 +513,8 @@ export interface components {
       rejectReason?: string;
       /** @description why a cancelled order was: unanswered, its start passed while it waited */
       cancelReason?: 'unanswered';
+      /** @description one more with every change of the record: of two copies, the higher is newer */
+      version: number;
     };
     /** MitraAccount */
     MitraAccount: {
@@ -566,6 +568,8 @@ export interface components {
       }[];
       /** @description where the next page starts (`cursor`), or null after the last page */
       nextCursor: string | null;
+      /** @description one more with every change of the record: of two copies, the higher is newer */
+      version: number;
     };
     /** WalletEntryPage */
     WalletEntryPage: {
@@ -648,12 +652,36 @@ export interface components {
       kind: 'ping';
     };
     /**
-     * ChangeEvent
-     * @description The partner’s data changed: read again what it names
+     * OrderChange
+     * @description An order changed: the order as `GET /v1/orders/{id}` answers it now
      */
-    ChangeEvent: {
-      kind: 'order' | 'account' | 'wallet';
-      /** @description the order, for `order` */
+    OrderChange: {
+      /** @enum {string} */
+      kind: 'order';
+      /** @description the order’s id */
+      id: string;
+      /** @description the record’s version: a change older than the copy shown is dropped */
+      version: number;
+      order: components['schemas']['MitraOrder'];
+    };
+    /**
+     * WalletChange
+     * @description The wallet changed: the wallet as `GET /v1/wallet` answers it now
+     */
+    WalletChange: {
+      /** @enum {string} */
+      kind: 'wallet';
+      /** @description the record’s version: a change older than the copy shown is dropped */
+      version: number;
+      wallet: components['schemas']['Wallet'];
+    };
+    /**
+     * AccountChange
+     * @description The account changed: read it again
+     */
+    AccountChange: {
+      /** @enum {string} */
+      kind: 'account';
       id?: string;
     };
     /**

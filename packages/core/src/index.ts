@@ -6,3 +6,4 @@ export * from './models';
 export * from './formatting';
 export * from './calendar';
 export * from './json';
+export * from './demo';

@@ -1,4 +1,11 @@
+import type { BookingStatus, ClassType, LessonMode, OrderTab } from '@vorlaka/core';
 import type { ColumnType, Generated, Insertable, Selectable } from 'kysely';
+
+// The order's enumerations are the shared core's: a column holds a member's name.
+export type StatusName = BookingStatus['name'];
+export type ClassTypeName = ClassType['name'];
+export type LessonModeName = LessonMode['name'];
+export type OrderTabName = OrderTab['name'];
 
 type Money = number;
 /** Read as a Date, written as a Date. */
@@ -26,10 +33,10 @@ export interface ClassesTable {
   id: string;
   position: number;
   title: string;
-  type: string;
-  mode: string;
+  type: ClassTypeName;
+  mode: LessonModeName;
   price: Money;
-  status: string;
+  status: 'active' | 'waitingReview';
 }
 
 export interface TokenFamiliesTable {
@@ -74,8 +81,8 @@ export interface OrdersTable {
   id: string;
   position: number;
   class_title: string;
-  class_type: string;
-  mode: string;
+  class_type: ClassTypeName;
+  mode: LessonModeName;
   customer_name: string;
   student_name: string;
   student_age: number;
@@ -84,7 +91,7 @@ export interface OrdersTable {
   minutes: number;
   price: Money;
   earning: Money;
-  status: string;
+  status: StatusName;
   note: string;
   address: string | null;
   zoom_link: string | null;
@@ -94,7 +101,14 @@ export interface OrdersTable {
   pending_extra_minutes: number | null;
   report: string | null;
   reject_reason: string | null;
-  cancel_reason: ColumnType<string | null, string | null | undefined, string | null>;
+  /** Why a cancelled order was: unanswered, its start passed while it waited. */
+  cancel_reason: ColumnType<
+    'unanswered' | null,
+    'unanswered' | null | undefined,
+    'unanswered' | null
+  >;
+  /** One more with every update of the row (a trigger keeps it). */
+  version: Generated<number>;
 }
 
 export interface WalletsTable {
@@ -108,6 +122,8 @@ export interface WalletsTable {
   month_net: Money;
   bank_account: string;
   entry_count: number;
+  /** One more with every update of the row (a trigger keeps it). */
+  version: Generated<number>;
 }
 
 export interface LedgerTable {
@@ -149,7 +165,7 @@ export interface MigrationsTable {
 /** How many orders each of a partner's tabs holds, kept by a trigger on orders. */
 export interface OrderTabCountsTable {
   partner_id: string;
-  tab: 'incoming' | 'active' | 'history';
+  tab: OrderTabName;
   count: number;
 }
 

@@ -8,6 +8,7 @@ import type { Context } from './context';
 import { derivedKey } from './derived-key';
 import { announceSessionEnd } from './outbox';
 import { insertPartner, seedDemoData } from './partners';
+import { countHit } from './rate-limits';
 import type { Caller } from './token-cache';
 
 export type { Caller } from './token-cache';
@@ -38,31 +39,6 @@ function codeHmac(secret: string, phone: string, code: string): string {
 /** The client address as stored beside a challenge: compared, never read back. */
 function requesterHmac(secret: string, address: string): string {
   return createHmac('sha256', secret).update(`requester:${address}`).digest('hex');
-}
-
-/**
- * Counts one more event under `key` in the current fixed window; refuses past `limit`. Kept in the
- * database, so that the limit holds across every instance.
- */
-async function hit(
-  trx: Transaction<Database>,
-  key: string,
-  limit: number,
-  windowMs: number,
-  now: Date,
-): Promise<void> {
-  const windowStart = new Date(Math.floor(now.getTime() / windowMs) * windowMs);
-  const row = await trx
-    .insertInto('rate_limits')
-    .values({ key, window_start: windowStart, count: 1 })
-    .onConflict((oc) =>
-      oc.columns(['key', 'window_start']).doUpdateSet({ count: sql`rate_limits.count + 1` }),
-    )
-    .returning('count')
-    .executeTakeFirstOrThrow();
-  if (row.count > limit) {
-    throw Problem.tooManyRequests((windowStart.getTime() + windowMs - now.getTime()) / SECOND);
-  }
 }
 
 export interface OtpAnswer {
@@ -135,15 +111,15 @@ export async function requestOtp(ctx: Context, phone: string, address: string): 
           }
           return { refused: left };
         }
-        await hit(trx, `otp-address:${requester}`, CODES_PER_ADDRESS_PER_HOUR, HOUR, now);
-        await hit(
+        await countHit(trx, `otp-address:${requester}`, CODES_PER_ADDRESS_PER_HOUR, HOUR, now);
+        await countHit(
           trx,
           `otp-number-address:${phone}:${requester}`,
           CODES_PER_NUMBER_PER_HOUR,
           HOUR,
           now,
         );
-        await hit(trx, `otp-number:${phone}`, ctx.config.otpCodesPerNumberPerHour, HOUR, now);
+        await countHit(trx, `otp-number:${phone}`, ctx.config.otpCodesPerNumberPerHour, HOUR, now);
         // A new code ends the earlier ones this address asked for, no one else's.
         await trx
           .updateTable('otp_challenges')

@@ -1,36 +1,41 @@
+import type { OrderAction } from '@vorlaka/core';
 import { sql, type Transaction, type UpdateObject } from 'kysely';
 
-import type { Database, OrderRow } from '../db/schema';
+import type { Database, OrderRow, OrderTabName, StatusName } from '../db/schema';
 import { core } from '../core';
 import { Problem } from '../problem';
 import { fromWallClock, wallClock } from '../time';
 import type { Context } from './context';
-import {
-  DEFAULT_MINUTES,
-  DEMO_ADDRESS,
-  DEMO_CUSTOMER_PHONE,
-  DEMO_ZOOM_LINK,
-  orderRow,
-} from './demo-data';
+import { DEFAULT_MINUTES, orderRow } from './demo-data';
 import { recordChange } from './outbox';
 import { cursors, DEFAULT_PAGE_SIZE, type Page, pageOf } from './pages';
 import { creditEarning } from './wallet';
 
-export type OrderTab = 'incoming' | 'active' | 'history';
+export type OrderTab = OrderTabName;
 
-export const statusesOfTab: Record<OrderTab, readonly string[]> = {
-  incoming: ['awaitingPayment', 'waitingConfirmation'],
-  active: ['confirmed', 'inProgress', 'awaitingValidation'],
-  history: ['completed', 'rejected', 'cancelled'],
+/**
+ * Each tab's statuses, as the core's rules place them, in the statuses' own order: the list each
+ * tab's partial index (orders_<tab>_page) was built with, which a query must name for the planner
+ * to use that index.
+ */
+export const statusesOfTab: Readonly<Record<OrderTab, readonly StatusName[]>> = {
+  incoming: namesOfTab(core.OrderTab.incoming),
+  active: namesOfTab(core.OrderTab.active),
+  history: namesOfTab(core.OrderTab.history),
 };
 
-/** Statuses in which the partner has accepted the order and may contact the customer. */
-export const ACCEPTED_STATUSES: ReadonlySet<string> = new Set([
-  'confirmed',
-  'inProgress',
-  'awaitingValidation',
-  'completed',
-]);
+function namesOfTab(tab: (typeof core.OrderTab.values)[number]): StatusName[] {
+  return core.statusesOfTab(tab).map(({ name }) => name);
+}
+
+/** The one status from which the partner's action may be taken, by the core's rules. */
+function statusAllowing(action: OrderAction): StatusName {
+  const [status, ...more] = core.BookingStatus.values.filter((s) => core.allowsAction(s, action));
+  if (status === undefined || more.length > 0) {
+    throw new Error(`${action.name} must be allowed from exactly one status`);
+  }
+  return status.name;
+}
 
 /** Statuses in which a lesson holds the partner's time: accepted and not yet over. */
 const SLOT_STATUSES = ['confirmed', 'inProgress'] as const;
@@ -47,7 +52,7 @@ const endOf = sql<Date>`coalesce(ends_at, start + make_interval(mins => minutes)
 async function firstOverlap(
   trx: Transaction<Database>,
   partnerId: string,
-  statuses: readonly string[],
+  statuses: readonly StatusName[],
   start: Date,
   end: Date,
   exceptId?: string,
@@ -166,7 +171,7 @@ export async function getOrder(ctx: Context, partnerId: string, id: string) {
 }
 
 interface Transition {
-  from: string;
+  from: StatusName;
   set: (now: Date) => UpdateObject<Database, 'orders'>;
   /** Extra condition beyond the status, such as no open extra-time request. */
   noPendingExtra?: boolean;
@@ -177,7 +182,7 @@ interface Transition {
 }
 
 /** How early before its planned start a lesson may be checked in. */
-export const CHECK_IN_EARLY_MINUTES = 30;
+const { CHECK_IN_EARLY_MINUTES } = core;
 
 /**
  * One order change: a single conditional UPDATE that finds the order, checks its state and changes
@@ -232,7 +237,7 @@ async function transition(
 /** The partner accepts a waiting order, unless it overlaps a lesson already accepted. */
 export const accept = (ctx: Context, partnerId: string, id: string) =>
   transition(ctx, partnerId, id, {
-    from: 'waitingConfirmation',
+    from: statusAllowing(core.OrderAction.accept),
     set: () => ({ status: 'confirmed' }),
     check: async (trx) => {
       // The order's row first, then the partner's, the order every change of an order takes (the
@@ -271,13 +276,13 @@ function lockPartner(trx: Transaction<Database>, partnerId: string) {
 
 export const reject = (ctx: Context, partnerId: string, id: string, reason: string) =>
   transition(ctx, partnerId, id, {
-    from: 'waitingConfirmation',
+    from: statusAllowing(core.OrderAction.reject),
     set: () => ({ status: 'rejected', reject_reason: reason }),
   });
 
 export const checkIn = (ctx: Context, partnerId: string, id: string) =>
   transition(ctx, partnerId, id, {
-    from: 'confirmed',
+    from: statusAllowing(core.OrderAction.checkIn),
     checkInWindow: true,
     set: (now) => ({
       status: 'inProgress',
@@ -288,13 +293,13 @@ export const checkIn = (ctx: Context, partnerId: string, id: string) =>
 
 export const finish = (ctx: Context, partnerId: string, id: string, report: string) =>
   transition(ctx, partnerId, id, {
-    from: 'inProgress',
+    from: statusAllowing(core.OrderAction.finish),
     set: () => ({ status: 'awaitingValidation', report, pending_extra_minutes: null }),
   });
 
 export const requestExtraTime = (ctx: Context, partnerId: string, id: string, minutes: number) =>
   transition(ctx, partnerId, id, {
-    from: 'inProgress',
+    from: statusAllowing(core.OrderAction.requestExtraTime),
     noPendingExtra: true,
     set: () => ({ pending_extra_minutes: minutes }),
   });
@@ -430,9 +435,7 @@ export async function book(ctx: Context, partnerId: string, booking: Booking): P
       note: booking.note,
       status: 'waitingConfirmation',
     });
-    row.customer_phone = booking.customerPhone ?? DEMO_CUSTOMER_PHONE;
-    row.address = mode === 'online' ? null : DEMO_ADDRESS;
-    row.zoom_link = mode === 'online' ? DEMO_ZOOM_LINK : null;
+    if (booking.customerPhone !== undefined) row.customer_phone = booking.customerPhone;
     const inserted = await trx
       .insertInto('orders')
       .values(row)

@@ -4,7 +4,7 @@ import type { Transaction } from 'kysely';
 
 import type { Database, PartnerRow } from '../db/schema';
 import type { Context } from './context';
-import { demoAccount, demoClasses, demoEntries, demoOrders, demoWallet } from './demo-data';
+import { demoAccount, demoClasses, demoOrders, demoWallet } from './demo-data';
 import { recordChange } from './outbox';
 
 export interface NewPartner {
@@ -76,51 +76,38 @@ export async function seedDemoData(
     .execute();
   await trx.insertInto('orders').values(demoOrders(partnerId, now)).execute();
 
-  const entries = demoEntries(now);
-  const listed = entries.reduce((sum, entry) => sum + entry.amount, 0);
-  // The demo figures are not the sum of the listed transactions; an opening row, not listed,
-  // carries the difference, so that the balances still equal the sums of their ledger rows.
+  // Every listed line with what it moved: the balances are the sums of these very lines.
+  const wallet = demoWallet(now);
   await trx
     .insertInto('ledger')
-    .values([
-      {
+    .values(
+      wallet.lines.map((line) => ({
         partner_id: partnerId,
-        entry_number: null,
-        kind: 'opening',
-        status: 'succeeded',
-        title: 'Saldo awal',
-        date: new Date(now.getTime() - 30 * 24 * 3_600_000),
-        amount: 0,
-        available_delta: demoWallet.available - listed,
-        on_hold_delta: demoWallet.onHold,
-        order_id: null,
-      },
-      ...entries.map((entry) => ({
-        partner_id: partnerId,
-        entry_number: entry.number,
-        kind: entry.kind,
-        status: entry.status,
-        title: entry.title,
-        date: entry.date,
-        amount: entry.amount,
-        available_delta: entry.amount,
-        on_hold_delta: 0,
+        entry_number: line.number,
+        kind: line.kind,
+        status: line.status,
+        title: line.title,
+        date: line.date,
+        amount: line.amount,
+        available_delta: line.availableDelta,
+        on_hold_delta: line.onHoldDelta,
         order_id: null,
       })),
-    ])
+    )
     .execute();
   await trx
     .updateTable('wallets')
     .set({
-      available: demoWallet.available,
-      on_hold: demoWallet.onHold,
+      available: wallet.available,
+      on_hold: wallet.onHold,
       month: now,
-      month_gross: demoWallet.monthGross,
-      month_commission: demoWallet.monthCommission,
-      commission_percent: demoWallet.commissionPercent,
-      month_net: demoWallet.monthNet,
-      bank_account: demoWallet.bankAccount,
-      entry_count: entries.length,
+      month_gross: wallet.monthGross,
+      month_commission: wallet.monthCommission,
+      commission_percent: wallet.commissionPercent,
+      month_net: wallet.monthNet,
+      bank_account: wallet.bankAccount,
+      // The highest number listed: the partner's next line takes the one after it.
+      entry_count: Math.max(...wallet.lines.map((line) => line.number)),
     })
     .where('partner_id', '=', partnerId)
     .execute();

@@ -1,8 +1,6 @@
-import { createHash } from 'node:crypto';
+import { type Insertable, sql, type Transaction } from 'kysely';
 
-import { sql, type Transaction } from 'kysely';
-
-import type { Database, LedgerRow, OrderRow, WalletRow } from '../db/schema';
+import type { Database, LedgerRow, LedgerTable, OrderRow, WalletRow } from '../db/schema';
 import { Problem } from '../problem';
 import { wallClock } from '../time';
 import type { Context } from './context';
@@ -84,108 +82,86 @@ export function getEntries(
   return readEntries(ctx, ctx.db, partnerId, limit, before);
 }
 
-export interface StoredAnswer {
-  statusCode: number;
-  body: string;
+/** What a withdrawal request comes to: the wallet after it, or the refusal, which changed nothing. */
+export type Withdrawal =
+  { kind: 'withdrawn'; wallet: WalletSnapshot } | { kind: 'refused'; refusal: Problem };
+
+/** Refuses an amount that is not positive, before anything is read or claimed. */
+export function checkWithdrawalAmount(amount: number): void {
+  if (amount <= 0) throw Problem.invalidWithdrawal('The amount must be positive');
+}
+
+/** The partner's wallet row, locked for the change: every change of the wallet takes it first. */
+function lockWallet(trx: Transaction<Database>, partnerId: string): Promise<WalletRow> {
+  return trx
+    .selectFrom('wallets')
+    .selectAll()
+    .where('partner_id', '=', partnerId)
+    .forUpdate()
+    .executeTakeFirstOrThrow();
+}
+
+type NewLine = Pick<
+  Insertable<LedgerTable>,
+  'kind' | 'title' | 'date' | 'amount' | 'available_delta' | 'on_hold_delta' | 'order_id'
+>;
+
+/**
+ * Lists a new line in process under the wallet's next entry number, and answers that number; the
+ * caller writes it back as the wallet's `entry_count` with the balances the line moves.
+ */
+async function addLine(
+  trx: Transaction<Database>,
+  wallet: WalletRow,
+  line: NewLine,
+): Promise<number> {
+  const number = wallet.entry_count + 1;
+  await trx
+    .insertInto('ledger')
+    .values({ partner_id: wallet.partner_id, entry_number: number, status: 'processing', ...line })
+    .execute();
+  return number;
 }
 
 /**
- * A withdrawal request under an idempotency key. The key's row is claimed first, in the same
- * transaction: a second request with the key waits for the first to commit and then answers
- * what the first answered. The wallet row is locked while the balance is checked and changed.
+ * Withdraws `amount` to the registered bank account, in the caller's transaction (which keeps the
+ * request's idempotency record beside it). The wallet row is locked while the balance is checked
+ * and changed. No bank account, or more than is available: refused, and nothing changes. The
+ * wallet's change is recorded in the outbox; the caller tells `ctx.changed` after commit.
  */
 export async function withdraw(
   ctx: Context,
+  trx: Transaction<Database>,
   partnerId: string,
   amount: number,
-  key: string,
-  render: (snapshot: WalletSnapshot) => string,
-  renderProblem: (problem: Problem) => string,
-): Promise<StoredAnswer> {
-  if (amount <= 0) throw Problem.invalidWithdrawal('The amount must be positive');
+): Promise<Withdrawal> {
+  checkWithdrawalAmount(amount);
   const now = ctx.clock.now();
-  const requestHash = createHash('sha256').update(JSON.stringify({ amount })).digest('hex');
-  let changed = false;
-  const answer = await ctx.db.transaction().execute(async (trx): Promise<StoredAnswer> => {
-    const claimed = await trx
-      .insertInto('idempotency_keys')
-      .values({
-        partner_id: partnerId,
-        key,
-        request_hash: requestHash,
-        status_code: 0,
-        body: '',
-        created_at: now,
-      })
-      .onConflict((oc) => oc.columns(['partner_id', 'key']).doNothing())
-      .returning('key')
-      .executeTakeFirst();
-    if (!claimed) {
-      const earlier = await trx
-        .selectFrom('idempotency_keys')
-        .select(['request_hash', 'status_code', 'body'])
-        .where('partner_id', '=', partnerId)
-        .where('key', '=', key)
-        .executeTakeFirstOrThrow();
-      if (earlier.request_hash !== requestHash) {
-        throw new Problem(422, 'idempotencyKeyReused', 'The key was used for another request', {
-          field: 'Idempotency-Key',
-        });
-      }
-      return { statusCode: earlier.status_code, body: earlier.body };
-    }
-
-    const wallet = await trx
-      .selectFrom('wallets')
-      .selectAll()
-      .where('partner_id', '=', partnerId)
-      .forUpdate()
-      .executeTakeFirstOrThrow();
-    let stored: StoredAnswer;
-    const refusal =
-      wallet.bank_account.trim() === ''
-        ? Problem.noBankAccount()
-        : amount > wallet.available
-          ? Problem.invalidWithdrawal('The amount is more than the available balance')
-          : undefined;
-    if (refusal) {
-      stored = { statusCode: refusal.status, body: renderProblem(refusal) };
-    } else {
-      const number = wallet.entry_count + 1;
-      await trx
-        .insertInto('ledger')
-        .values({
-          partner_id: partnerId,
-          entry_number: number,
-          kind: 'withdrawal',
-          status: 'processing',
-          title: `Pencairan ke ${wallet.bank_account}`,
-          date: now,
-          amount: -amount,
-          available_delta: -amount,
-          on_hold_delta: 0,
-          order_id: null,
-        })
-        .execute();
-      await trx
-        .updateTable('wallets')
-        .set((eb) => ({ available: eb('available', '-', amount), entry_count: number }))
-        .where('partner_id', '=', partnerId)
-        .execute();
-      await recordChange(trx, partnerId, 'wallet', undefined, now);
-      changed = true;
-      stored = { statusCode: 200, body: render(await readWallet(ctx, trx, partnerId)) };
-    }
-    await trx
-      .updateTable('idempotency_keys')
-      .set({ status_code: stored.statusCode, body: stored.body })
-      .where('partner_id', '=', partnerId)
-      .where('key', '=', key)
-      .execute();
-    return stored;
+  const wallet = await lockWallet(trx, partnerId);
+  if (wallet.bank_account.trim() === '')
+    return { kind: 'refused', refusal: Problem.noBankAccount() };
+  if (amount > wallet.available) {
+    return {
+      kind: 'refused',
+      refusal: Problem.invalidWithdrawal('The amount is more than the available balance'),
+    };
+  }
+  const number = await addLine(trx, wallet, {
+    kind: 'withdrawal',
+    title: `Pencairan ke ${wallet.bank_account}`,
+    date: now,
+    amount: -amount,
+    available_delta: -amount,
+    on_hold_delta: 0,
+    order_id: null,
   });
-  if (changed) ctx.changed();
-  return answer;
+  await trx
+    .updateTable('wallets')
+    .set((eb) => ({ available: eb('available', '-', amount), entry_count: number }))
+    .where('partner_id', '=', partnerId)
+    .execute();
+  await recordChange(trx, partnerId, 'wallet', undefined, now);
+  return { kind: 'withdrawn', wallet: await readWallet(ctx, trx, partnerId) };
 }
 
 /** Credits a validated lesson's earning on hold and adds it to the month's figures. */
@@ -195,28 +171,16 @@ export async function creditEarning(
   order: OrderRow,
   now: Date,
 ): Promise<void> {
-  const wallet = await trx
-    .selectFrom('wallets')
-    .selectAll()
-    .where('partner_id', '=', partnerId)
-    .forUpdate()
-    .executeTakeFirstOrThrow();
-  const number = wallet.entry_count + 1;
-  await trx
-    .insertInto('ledger')
-    .values({
-      partner_id: partnerId,
-      entry_number: number,
-      kind: 'earning',
-      status: 'processing',
-      title: `${order.class_title} - ${order.customer_name}`,
-      date: now,
-      amount: order.earning,
-      available_delta: 0,
-      on_hold_delta: order.earning,
-      order_id: order.id,
-    })
-    .execute();
+  const wallet = await lockWallet(trx, partnerId);
+  const number = await addLine(trx, wallet, {
+    kind: 'earning',
+    title: `${order.class_title} - ${order.customer_name}`,
+    date: now,
+    amount: order.earning,
+    available_delta: 0,
+    on_hold_delta: order.earning,
+    order_id: order.id,
+  });
   const shown = wallClock(wallet.month);
   const current = wallClock(now);
   const sameMonth = shown.year === current.year && shown.month === current.month;
@@ -245,12 +209,7 @@ export async function creditEarning(
 export async function release(ctx: Context, partnerId: string): Promise<WalletSnapshot> {
   const now = ctx.clock.now();
   const snapshot = await ctx.db.transaction().execute(async (trx) => {
-    const wallet = await trx
-      .selectFrom('wallets')
-      .selectAll()
-      .where('partner_id', '=', partnerId)
-      .forUpdate()
-      .executeTakeFirstOrThrow();
+    const wallet = await lockWallet(trx, partnerId);
     if (wallet.on_hold > 0) {
       // The held lines are the processing earnings, and a seeded opening balance (not listed):
       // each found through the partner's index by kind and status.
@@ -293,6 +252,13 @@ export async function payout(
 ): Promise<WalletSnapshot> {
   const now = ctx.clock.now();
   const snapshot = await ctx.db.transaction().execute(async (trx) => {
+    // The wallet as read shows its lines: a line's change is a new version of the wallet. The
+    // wallet's row is locked first, as every other change of the wallet takes it.
+    await trx
+      .updateTable('wallets')
+      .set((eb) => ({ version: eb('version', '+', 1) }))
+      .where('partner_id', '=', partnerId)
+      .execute();
     let pick = trx
       .selectFrom('ledger')
       .select('id')

@@ -7,17 +7,17 @@ import websocket from '@fastify/websocket';
 import Fastify, {
   type FastifyBaseLogger,
   type FastifyError,
-  type FastifyReply,
   type FastifyRequest,
   LogController,
 } from 'fastify';
 import { sql } from 'kysely';
 import type { Logger } from 'pino';
 
-import type { Caller } from '../domain/auth';
 import { authenticate } from '../domain/auth';
 import type { Context } from '../domain/context';
+import { BatchedLimit, MINUTE } from '../domain/rate-limits';
 import { Problem } from '../problem';
+import { bearerAccessToken } from './bearer';
 import { changeMessageSchemas } from './change-messages';
 import type { ChangeHub } from './changes';
 import { registerChangesRoute } from './changes';
@@ -25,48 +25,17 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAuthRoutes } from './routes/auth';
 import { registerOpsRoutes } from './routes/ops';
 import { registerOrderRoutes } from './routes/orders';
-import { PROBLEM_JSON } from './problem-json';
+import type { RouteDeps } from './route-deps';
+import { isPrivatePath, sendProblem } from './problem-json';
 import { registerWalletRoutes } from './routes/wallet';
 import { sharedSchemas } from './schemas';
 import { isDatabaseUnavailable, withOptionalBodies, withStandardAnswers } from './standard-answers';
 import { isApiPath, openWebSite } from './web';
 
-declare module 'fastify' {
-  interface FastifyRequest {
-    caller?: Caller;
-  }
-}
-
 export const API_VERSION = '1.0.0';
-const PROBLEM_TYPE = 'about:blank';
-export { PROBLEM_JSON };
-
-export function problemBody(problem: Problem, instance?: string) {
-  return {
-    type: PROBLEM_TYPE,
-    title: problem.title,
-    status: problem.status,
-    code: problem.code,
-    ...(problem.extra.detail === undefined ? {} : { detail: problem.extra.detail }),
-    ...(problem.extra.field === undefined ? {} : { field: problem.extra.field }),
-    ...(problem.extra.clashWith === undefined ? {} : { clashWith: problem.extra.clashWith }),
-    ...(instance === undefined ? {} : { instance }),
-  };
-}
-
-/** The API's answers are private (a session, a wallet): no cache, shared or not, keeps one. */
-const isPrivatePath = (url: string) => /^\/v1([/?#]|$)/.test(url);
-
-export function sendProblem(reply: FastifyReply, problem: Problem) {
-  if (isPrivatePath(reply.request.url)) reply.header('cache-control', 'no-store');
-  if (problem.extra.retryAfterSeconds !== undefined) {
-    reply.header('retry-after', String(problem.extra.retryAfterSeconds));
-  }
-  return reply
-    .code(problem.status)
-    .type(PROBLEM_JSON)
-    .send(JSON.stringify(problemBody(problem, reply.request.url.split('?')[0])));
-}
+/** The partner's requests an instance counts before it writes them to the database. */
+const PARTNER_REQUESTS_BATCH = 20;
+// Still taken from here by the live changes' route.
 
 /** The input a validation error is about: "body.amount", "querystring.tab", "params.id". */
 function fieldOf(error: FastifyError): string {
@@ -248,23 +217,19 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
     if (request.body === undefined && request.method === 'POST') request.body = {};
   });
 
-  const counts = new Map<string, { window: number; count: number }>();
+  // The partner's ceiling is counted by every instance together.
+  const partnerRequests = new BatchedLimit(ctx.db, ctx.clock, {
+    limit: ctx.config.partnerRequestsPerMinute,
+    windowMs: MINUTE,
+    batch: PARTNER_REQUESTS_BATCH,
+  });
   /** preHandler of every partner route: a valid access token, and the per-partner ceiling. */
   const requireAuth = async (request: FastifyRequest) => {
-    const header = request.headers.authorization;
-    // The scheme's name is case-insensitive, and spaces may run before the token (RFC 7235).
-    const token = /^bearer +([A-Za-z0-9_-]{1,128})$/i.exec(header ?? '')?.[1];
+    const token = bearerAccessToken(request.headers.authorization);
     const caller = token === undefined ? undefined : await authenticate(ctx, token);
     if (!caller) throw Problem.unauthorized();
     request.caller = caller;
-    const window = Math.floor(ctx.clock.now().getTime() / 60_000);
-    const seen = counts.get(caller.partnerId);
-    const count = seen?.window === window ? seen.count + 1 : 1;
-    counts.set(caller.partnerId, { window, count });
-    if (counts.size > 100_000) counts.clear();
-    if (count > ctx.config.partnerRequestsPerMinute) {
-      throw Problem.tooManyRequests(60 - ((ctx.clock.now().getTime() / 1000) % 60));
-    }
+    await partnerRequests.hit(`partner-requests:${caller.partnerId}`);
   };
 
   app.get(
@@ -309,7 +274,7 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
   );
   app.get('/openapi.json', { schema: { hide: true } }, async () => app.swagger());
 
-  const routes = { app, ctx, requireAuth };
+  const routes: RouteDeps = { app, ctx, requireAuth };
   registerAuthRoutes(routes);
   registerAccountRoutes(routes);
   registerOrderRoutes(routes);
@@ -317,17 +282,4 @@ export async function buildApp({ ctx, hub, logger }: AppOptions) {
   registerOpsRoutes(routes);
   registerChangesRoute(app, ctx, hub);
   return app;
-}
-
-export type App = Awaited<ReturnType<typeof buildApp>>;
-export interface RouteDeps {
-  app: App;
-  ctx: Context;
-  requireAuth: (request: FastifyRequest) => Promise<void>;
-}
-
-/** The authenticated partner of a request behind `requireAuth`. */
-export function partnerOf(request: FastifyRequest): string {
-  if (!request.caller) throw Problem.unauthorized();
-  return request.caller.partnerId;
 }

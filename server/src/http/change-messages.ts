@@ -1,85 +1,50 @@
-import { Type } from 'typebox';
+import { CLOSE_UNAUTHORIZED, closeCodes, SOCKETS_PER_PARTNER } from '@vorlaka/api';
+import {
+  ClientMessage,
+  liveMessageSchemas,
+  ServerMessage,
+} from '@vorlaka/api/src/live-protocol-schemas';
 
 import { problems } from './schemas';
 
-// The messages of `GET /v1/changes`, each one JSON text frame. They are listed as components and
-// named from the route's `x-websocket` entry, since OpenAPI itself describes no WebSocket.
+// The messages of `GET /v1/changes` (the shared live protocol), listed as components and named
+// from the route's `x-websocket` entry, since OpenAPI itself describes no WebSocket.
 
-const ChangesToken = Type.Object(
-  { token: Type.String({ description: 'the access token' }) },
-  {
-    $id: 'ChangesToken',
-    title: 'ChangesToken',
-    description: 'The first message, unless the token came as the subprotocols `bearer, <token>`',
-  },
-);
-const ChangesClientPing = Type.Object(
-  { kind: Type.Literal('ping') },
-  {
-    $id: 'ChangesClientPing',
-    title: 'ChangesClientPing',
-    description: 'Any time after `ready`; answered at once with `pong`',
-  },
-);
-const ChangeEvent = Type.Object(
-  {
-    kind: Type.Union([Type.Literal('order'), Type.Literal('account'), Type.Literal('wallet')]),
-    id: Type.Optional(Type.String({ description: 'the order, for `order`' })),
-  },
-  {
-    $id: 'ChangeEvent',
-    title: 'ChangeEvent',
-    description: 'The partner\u2019s data changed: read again what it names',
-  },
-);
-const ChangesSignal = Type.Object(
-  {
-    kind: Type.Union([
-      Type.Literal('ready'),
-      Type.Literal('ping'),
-      Type.Literal('pong'),
-      Type.Literal('resync'),
-    ]),
-  },
-  {
-    $id: 'ChangesSignal',
-    title: 'ChangesSignal',
-    description:
-      '`ready`: the token was taken, events follow. `ping`: every 30 s, beside a protocol ping. ' +
-      '`pong`: the answer to the client\u2019s ping. `resync`: events may have been missed; ' +
-      'read everything again.',
-  },
-);
+export const changeMessageSchemas = liveMessageSchemas;
 
-export const changeMessageSchemas = [ChangesToken, ChangesClientPing, ChangeEvent, ChangesSignal];
-
-const component = (name: string) => ({ $ref: `#/components/schemas/${name}` });
+/** A schema of the protocol with its members' references made the document's components. */
+function inDocument(schema: typeof ServerMessage | typeof ClientMessage) {
+  return {
+    oneOf: schema.anyOf.map((member: { $id?: string }) => ({
+      $ref: `#/components/schemas/${member.$id}`,
+    })),
+  };
+}
 
 /** The route's document: the upgrade, what a plain request gets, and the messages either way. */
 export const changesRouteSchema = {
   operationId: 'watchChanges',
   tags: ['changes'],
-  summary: 'WebSocket: one event {kind, id?} after every change of the partner\u2019s data',
+  summary: 'WebSocket: one event after every change of the partner\u2019s data, with the record',
   description:
     'Send the access token as the first message `{"token": "..."}` or as the subprotocols ' +
-    '`bearer, <token>`; the server answers `{"kind": "ready"}`, then sends `{"kind": ' +
-    '"order" | "account" | "wallet", "id"?}`. Every 30 s a protocol ping and the message ' +
-    '`{"kind": "ping"}`; a client\u2019s `{"kind": "ping"}` is answered with `{"kind": ' +
-    '"pong"}`. `{"kind": "resync"}` means events may have been missed: read everything again. ' +
-    'Skip any other kind. An expired or revoked token, or a sign-out, closes the socket with ' +
-    '4401. A partner holds at most 10 sockets: an 11th closes the oldest with 4409. An address ' +
+    '`bearer, <token>`; the server answers `{"kind": "ready"}`, then sends an event per ' +
+    'change: `{"kind": "order", "id", "version", "order"}` with the order as ' +
+    '`GET /v1/orders/{id}` answers it, `{"kind": "wallet", "version", "wallet"}` with the ' +
+    'wallet as `GET /v1/wallet` answers it, or `{"kind": "account", "id"?}` (read the account ' +
+    'again). A record whose version is lower than that of the copy shown is older: drop it. ' +
+    'Every 30 s a protocol ping and the message `{"kind": "ping"}`; a client\u2019s ' +
+    '`{"kind": "ping"}` is answered with `{"kind": "pong"}`. `{"kind": "resync"}` means events ' +
+    'may have been missed: read everything again. Skip any other kind. An expired or revoked ' +
+    `token, or a sign-out, closes the socket with ${CLOSE_UNAUTHORIZED}. A partner holds at ` +
+    `most ${SOCKETS_PER_PARTNER} sockets: one more closes the oldest with 4409. An address ` +
     'holding too many sockets that have sent no token yet is refused with 4429. The messages ' +
     'are listed in `x-websocket`.',
   security: [],
   'x-websocket': {
-    clientMessages: { oneOf: [component('ChangesToken'), component('ChangesClientPing')] },
-    serverMessages: { oneOf: [component('ChangeEvent'), component('ChangesSignal')] },
-    closeCodes: {
-      4401: 'no token, or it expired or was revoked, or its session signed out',
-      4409: 'the partner opened more sockets than it may hold: the oldest made room',
-      4429: 'the address holds too many sockets that have sent no token yet',
-      1001: 'the server stops',
-    },
+    clientMessages: inDocument(ClientMessage),
+    serverMessages: inDocument(ServerMessage),
+    closeCodes,
   },
   response: {
     101: { description: 'Switching Protocols: the WebSocket is open', type: 'null' },

@@ -1,54 +1,40 @@
 import type { FastifyInstance } from 'fastify';
 import { sql } from 'kysely';
 import type { RawData, WebSocket } from 'ws';
+import {
+  CLOSE_GOING_AWAY,
+  CLOSE_REPLACED,
+  CLOSE_TOO_MANY,
+  CLOSE_UNAUTHORIZED,
+  PING_MESSAGE,
+  PONG_MESSAGE,
+  READY_MESSAGE,
+  RESYNC_MESSAGE,
+  type OrderChange,
+  type ServerMessage,
+  SOCKETS_PER_PARTNER,
+  type WalletChange,
+} from '@vorlaka/api';
 
 import { authenticate, type Caller } from '../domain/auth';
+import { ChangePump, type ChangeSink, type PartnerChanges } from '../domain/change-pump';
 import type { Context } from '../domain/context';
-import { CHANGES_CHANNEL, type ChangeKind } from '../domain/outbox';
 import type { Engine } from '../db/database';
 import { Problem } from '../problem';
-import { sendProblem } from './app';
+import { sendProblem } from './problem-json';
+import { messageAccessToken, protocolAccessToken } from './bearer';
 import { changesRouteSchema } from './change-messages';
 import { clientAddress } from './client-address';
+import { renderOrder, renderWallet } from './render';
+import type { Order, Wallet } from './schemas';
 
-export { CHANGES_CHANNEL };
-/** Outbox rows sent per notifying transaction. */
-const BATCH_ROWS = 500;
-/** How long the first change of a batch waits for others to join it. */
-export const COALESCE_MS = 10;
-/** The pump's round for rows that a crashed instance committed but never sent. */
-const PUMP_MS = 1000;
+export { CLOSE_REPLACED, CLOSE_TOO_MANY, CLOSE_UNAUTHORIZED, SOCKETS_PER_PARTNER };
 export const PING_MS = 30_000;
 /** Sockets the ping round handles before it lets other work run. */
 const SWEEP_SLICE = 200;
 const FIRST_MESSAGE_MS = 10_000;
-export const CLOSE_UNAUTHORIZED = 4401;
-/**
- * A partner's socket closed because the partner opened more than `SOCKETS_PER_PARTNER`: the
- * oldest goes. Not a refusal of the token; a client may connect again (after its usual wait).
- */
-export const CLOSE_REPLACED = 4409;
-/** A socket refused because its address already holds as many unauthenticated ones as allowed. */
-export const CLOSE_TOO_MANY = 4429;
-/** The sockets one partner may hold open on one instance. */
-export const SOCKETS_PER_PARTNER = 10;
-/**
- * The heartbeat the clients can see: a protocol ping never reaches a browser's or React Native's
- * code, so each round also sends this message, and a client's own `{"kind":"ping"}` is answered
- * with `{"kind":"pong"}` at once. Clients that know neither skip them as an unknown kind.
- */
-export const PING_MESSAGE = JSON.stringify({ kind: 'ping' });
-export const PONG_MESSAGE = JSON.stringify({ kind: 'pong' });
-/**
- * Sent to every socket when the listening connection is back after a drop: the notices of that
- * while were lost to this instance, so the client reads again what it shows.
- */
-export const RESYNC_MESSAGE = JSON.stringify({ kind: 'resync' });
 /** A client's message longer than this is no ping, and is not read. */
 const LONGEST_PING = 64;
-
-/** A change of a partner's data, or (`r`) the end of a session: its token family's id. */
-type Notice = { p: string; k: ChangeKind; i?: string } | { r: string };
 
 interface Listener {
   socket: WebSocket;
@@ -58,32 +44,46 @@ interface Listener {
 }
 
 /**
- * Takes committed changes from the outbox and tells every instance through LISTEN/NOTIFY, off the
- * write path: the writing transaction only inserts its outbox row; a short while after commit one
- * transaction per batch deletes the rows it sends and notifies, so a batch is sent exactly when
- * its rows are gone. Each instance passes the notices on to its own partners' sockets.
- *
- * While this instance's listening connection is down it sends nothing (its rows wait in the
- * outbox, for it or for another instance that listens); when the connection is back, every socket
- * gets `{"kind":"resync"}` for the notices it may have missed, and the waiting rows go out.
+ * A partner's changes as the messages its sockets get, each serialised once for all of them: an
+ * order or the wallet as the API renders it, with its version; the account as a hint.
  */
-export class ChangeHub {
+export function changeMessages(changes: PartnerChanges): string[] {
+  const messages: ServerMessage[] = changes.orders.map((row): OrderChange<Order> => ({
+    kind: 'order',
+    id: row.id,
+    version: row.version,
+    order: renderOrder(row),
+  }));
+  if (changes.wallet) {
+    const wallet = renderWallet(changes.wallet);
+    messages.push({
+      kind: 'wallet',
+      version: wallet.version,
+      wallet,
+    } satisfies WalletChange<Wallet>);
+  }
+  if (changes.account) messages.push({ kind: 'account', id: changes.partnerId });
+  return messages.map((message) => JSON.stringify(message));
+}
+
+/**
+ * This instance's live sockets: who may hold one, each partner's by partner and session, the
+ * heartbeat, and the messages of the changes `ChangePump` delivers. The heartbeat the clients can
+ * see: a protocol ping never reaches a browser's or React Native's code, so each round also sends
+ * `{"kind":"ping"}`, and a client's own `{"kind":"ping"}` is answered with `{"kind":"pong"}` at
+ * once. Clients that know neither skip them as an unknown kind.
+ */
+export class ChangeHub implements ChangeSink {
   /** The open sockets by partner, oldest first. */
   private readonly listeners = new Map<string, Set<Listener>>();
   /** The same sockets by session (token family), for closing a session's at once. */
   private readonly families = new Map<string, Set<Listener>>();
-  private scheduled: NodeJS.Timeout | undefined;
-  private running: Promise<void> | undefined;
-  private again = false;
-  private pump: NodeJS.Timeout | undefined;
+  private readonly pump: ChangePump;
   private pinger: NodeJS.Timeout | undefined;
-  private stopListening: (() => Promise<void>) | undefined;
   private ctx: Context | undefined;
-  private closed = false;
-  private listening = false;
 
   constructor(
-    private readonly engine: Pick<Engine, 'db' | 'listen'>,
+    engine: Pick<Engine, 'db' | 'listen'>,
     private readonly options: {
       pumpMs?: number;
       pingMs?: number;
@@ -91,130 +91,42 @@ export class ChangeHub {
       /** Told when the listening connection drops (its error) and when it is back. */
       onListening?: (up: boolean, error?: unknown) => void;
     } = {},
-  ) {}
+  ) {
+    this.pump = new ChangePump(engine, options);
+  }
 
   /** Whether this instance hears the notices: false while its listening connection is down. */
   get isListening(): boolean {
-    return this.listening;
+    return this.pump.isListening;
   }
 
   async start(ctx: Context): Promise<void> {
     this.ctx = ctx;
-    this.stopListening = await this.engine.listen(
-      CHANGES_CHANNEL,
-      (payload) => this.deliver(payload),
-      {
-        down: (error) => {
-          this.listening = false;
-          // A sign-out on another instance would not be heard: trust no kept token meanwhile.
-          this.ctx?.tokenCache.hearing(false);
-          this.options.onListening?.(false, error);
-        },
-        up: () => {
-          this.listening = true;
-          this.ctx?.tokenCache.hearing(true);
-          this.options.onListening?.(true);
-          this.resyncAll();
-          this.kick();
-        },
-      },
-    );
-    this.listening = true;
-    this.pump = setInterval(() => this.kick(), this.options.pumpMs ?? PUMP_MS);
+    await this.pump.start(ctx, this);
     this.pinger = setInterval(() => void this.sweep(), this.options.pingMs ?? PING_MS);
-    this.pump.unref();
     this.pinger.unref();
-    this.kick();
   }
 
   /** A change has committed: send it, and whatever joins it within the coalescing window. */
-  kick = (): void => {
-    if (this.closed || this.scheduled) return;
-    this.scheduled = setTimeout(() => {
-      this.scheduled = undefined;
-      void this.flush();
-    }, COALESCE_MS);
-  };
+  kick = (): void => this.pump.kick();
 
-  /**
-   * Sends every outbox row there is; resolves when the outbox was found empty (at once, with
-   * nothing sent, while the listening connection is down).
-   */
-  async flush(): Promise<void> {
-    // Deaf, this instance sends nothing: its rows wait for it, or for an instance that listens.
-    if (this.closed || !this.listening) return;
-    if (this.running) {
-      this.again = true;
-      return this.running;
-    }
-    this.running = (async () => {
-      try {
-        do {
-          this.again = false;
-          while (!this.closed && this.listening && (await this.sendBatch()) === BATCH_ROWS) {
-            // A full batch: there may be more.
-          }
-        } while (this.again && !this.closed);
-      } catch (error) {
-        this.options.onError?.(error);
-      } finally {
-        this.running = undefined;
-      }
-    })();
-    return this.running;
+  /** Sends every outbox row there is (see `ChangePump.flush`). */
+  flush(): Promise<void> {
+    return this.pump.flush();
   }
 
-  private async sendBatch(): Promise<number> {
-    return this.engine.db.transaction().execute(async (trx) => {
-      const rows = await trx
-        .deleteFrom('outbox')
-        .where('id', 'in', (eb) =>
-          eb
-            .selectFrom('outbox')
-            .select('id')
-            .orderBy('id')
-            .limit(BATCH_ROWS)
-            .forUpdate()
-            .skipLocked(),
-        )
-        .returning(['partner_id', 'kind', 'entity_id'])
-        .execute();
-      if (rows.length === 0) return 0;
-      const unique = new Set(
-        rows.map((row) =>
-          JSON.stringify({
-            p: row.partner_id,
-            k: row.kind,
-            ...(row.entity_id ? { i: row.entity_id } : {}),
-          }),
-        ),
-      );
-      await sql`SELECT pg_notify(${CHANGES_CHANNEL}, p) FROM unnest(${[...unique]}::text[]) AS p`.execute(
-        trx,
-      );
-      return rows.length;
-    });
+  listens(partnerId: string): boolean {
+    return this.listeners.has(partnerId);
   }
 
-  private deliver(payload: string): void {
-    let notice: Notice;
-    try {
-      notice = JSON.parse(payload) as Notice;
-    } catch {
-      return;
-    }
-    if (notice === null || typeof notice !== 'object') return;
-    if ('r' in notice) {
-      if (typeof notice.r === 'string') this.sessionEnded(notice.r);
-      return;
-    }
-    const set = this.listeners.get(notice.p);
+  deliver(changes: PartnerChanges): void {
+    const set = this.listeners.get(changes.partnerId);
     if (!set) return;
-    const event = JSON.stringify({ kind: notice.k, ...(notice.i ? { id: notice.i } : {}) });
-    for (const listener of set) listener.socket.send(event);
+    const messages = changeMessages(changes);
+    for (const listener of set) for (const message of messages) listener.socket.send(message);
   }
 
-  private resyncAll(): void {
+  resync(): void {
     for (const set of this.listeners.values())
       for (const listener of set) listener.socket.send(RESYNC_MESSAGE);
   }
@@ -331,14 +243,10 @@ export class ChangeHub {
   }
 
   async stop(): Promise<void> {
-    this.closed = true;
-    clearTimeout(this.scheduled);
-    clearInterval(this.pump);
     clearInterval(this.pinger);
-    await this.running;
+    await this.pump.stop();
     for (const set of this.listeners.values())
-      for (const l of set) l.socket.close(1001, 'server stopping');
-    await this.stopListening?.();
+      for (const l of set) l.socket.close(CLOSE_GOING_AWAY, 'server stopping');
   }
 }
 
@@ -358,16 +266,6 @@ function isPing(data: RawData): boolean {
   } catch {
     return false;
   }
-}
-
-const TOKEN = /^[A-Za-z0-9_-]{1,128}$/;
-
-/** The token from the subprotocols `bearer, <token>`, if the client chose that way. */
-function protocolToken(header: string | undefined): string | undefined {
-  const parts = (header ?? '').split(',').map((part) => part.trim());
-  const at = parts.indexOf('bearer');
-  const token = at >= 0 ? parts[at + 1] : undefined;
-  return token !== undefined && TOKEN.test(token) ? token : undefined;
 }
 
 export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: ChangeHub) {
@@ -416,28 +314,19 @@ export function registerChangesRoute(app: FastifyInstance, ctx: Context, hub: Ch
         }
         if (socket.readyState !== socket.OPEN) return;
         hub.add(socket, caller);
-        socket.send(JSON.stringify({ kind: 'ready' }));
+        socket.send(READY_MESSAGE);
       };
       const deadline = setTimeout(() => {
         if (!settled) socket.close(CLOSE_UNAUTHORIZED, 'no token');
       }, FIRST_MESSAGE_MS);
-      const fromProtocol = protocolToken(request.headers['sec-websocket-protocol']);
+      const fromProtocol = protocolAccessToken(request.headers['sec-websocket-protocol']);
       if (fromProtocol !== undefined) {
         void admit(fromProtocol);
         return;
       }
       socket.once('message', (data) => {
         if (settled) return;
-        let token: string | undefined;
-        try {
-          const message = JSON.parse(String(data)) as { token?: unknown };
-          token =
-            typeof message.token === 'string' && TOKEN.test(message.token)
-              ? message.token
-              : undefined;
-        } catch {
-          token = undefined;
-        }
+        const token = messageAccessToken(String(data));
         void admit(token);
       });
       socket.on('close', () => {

@@ -1,6 +1,7 @@
 import type { ClassesTable, LedgerRow, OrderRow, PartnerRow } from '../db/schema';
 import type { Session } from '../domain/auth';
-import { ACCEPTED_STATUSES, type OrderPage as OrderPageRows } from '../domain/orders';
+import { core } from '../core';
+import type { OrderPage as OrderPageRows } from '../domain/orders';
 import type { Page } from '../domain/pages';
 import type { WalletSnapshot } from '../domain/wallet';
 import { isoWithOffset } from '../time';
@@ -44,15 +45,18 @@ export function renderOrder(row: OrderRow): Order {
     note: row.note,
     address: row.address,
     zoomLink: row.zoom_link,
-    // The customer's number reaches the partner only once the order is accepted.
-    customerPhone: ACCEPTED_STATUSES.has(row.status) ? row.customer_phone : null,
+    // The customer's number reaches the partner only while the core's rule shares it.
+    customerPhone: core.sharesCustomerPhone(core.BookingStatus[row.status])
+      ? row.customer_phone
+      : null,
     checkedInAt: iso(row.checked_in_at),
     endsAt: iso(row.ends_at),
     pendingExtraMinutes: row.pending_extra_minutes,
     report: row.report,
     rejectReason: row.reject_reason,
     cancelReason: row.cancel_reason,
-  }) as Order;
+    version: row.version,
+  });
 }
 
 export function renderAccount(row: PartnerRow): Account {
@@ -79,7 +83,7 @@ export function renderClass(row: ClassesTable): MitraClass {
     mode: row.mode,
     price: row.price,
     status: row.status,
-  } as MitraClass;
+  };
 }
 
 export function renderWallet({ wallet, entries }: WalletSnapshot): Wallet {
@@ -94,6 +98,7 @@ export function renderWallet({ wallet, entries }: WalletSnapshot): Wallet {
     bankAccount: wallet.bank_account,
     entries: entries.items.map(renderEntry),
     nextCursor: entries.nextCursor,
+    version: wallet.version,
   };
 }
 

@@ -1,4 +1,4 @@
-import { type Static, type TSchema, Type } from 'typebox';
+import { type Static, type TLiteral, type TSchema, type TUnion, Type } from 'typebox';
 
 import { core } from '../core';
 import { PROBLEM_JSON } from './problem-json';
@@ -10,10 +10,17 @@ export const MAX_SAFE_RUPIAH = Number.MAX_SAFE_INTEGER;
 
 const DateTime = Type.String({ format: 'date-time', description: 'ISO 8601 with offset' });
 const Rupiah = Type.Integer({ minimum: -MAX_SAFE_RUPIAH, maximum: MAX_SAFE_RUPIAH });
+const Version = Type.Integer({
+  minimum: 1,
+  description: 'one more with every change of the record: of two copies, the higher is newer',
+});
 
-/** An enumeration of the shared core, by its members' names in their declared order. */
-function enumeration(values: readonly { readonly name: string }[]) {
-  return Type.Union(values.map(({ name }) => Type.Literal(name)));
+/**
+ * An enumeration of the shared core, by its members' names in their declared order; its static
+ * type is the union of those names (one literal schema standing for each of them).
+ */
+function enumeration<const N extends string>(values: readonly { readonly name: N }[]) {
+  return Type.Union(values.map(({ name }) => Type.Literal(name))) as TUnion<[TLiteral<N>]>;
 }
 
 export const BookingStatus = enumeration(core.BookingStatus.values);
@@ -53,6 +60,7 @@ export const Order = Type.Object(
         description: 'why a cancelled order was: unanswered, its start passed while it waited',
       }),
     ),
+    version: Version,
   },
   { ...closed, $id: 'MitraOrder', title: 'MitraOrder' },
 );
@@ -118,6 +126,7 @@ export const Wallet = Type.Object(
     bankAccount: Type.String(),
     entries: Type.Array(WalletEntry, { description: 'the first page, newest first' }),
     nextCursor: NextCursor,
+    version: Version,
   },
   { ...closed, $id: 'Wallet', title: 'Wallet' },
 );

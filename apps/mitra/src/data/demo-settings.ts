@@ -1,46 +1,21 @@
-import { ClassType, Duration, LessonMode } from '@vorlaka/core';
+import {
+  demoAccount as coreDemoAccount,
+  demoClasses as coreDemoClasses,
+  demoContacts,
+  Duration,
+} from '@vorlaka/core';
 
 import { MitraAccount, MitraClass, MitraClassStatus } from '@/domain/models/mitra-account';
 
 const demoAccount = new MitraAccount({
+  ...coreDemoAccount,
   id: 'mitra-1',
-  name: 'Agus Wiratama',
-  headline: 'Mitra Pengajar Matematika',
-  isVerified: true,
-  rating: 4.9,
-  reviewCount: 246,
   phone: '+6281200000001',
-  bankAccount: 'BCA ****8812',
-  isAcceptingOrders: true,
-  completedSessions: 25,
 });
 
-const demoClasses: readonly MitraClass[] = Object.freeze([
-  new MitraClass({
-    id: 'mk-1',
-    title: 'Matematika SMP Kelas 8',
-    type: ClassType.kelompok,
-    mode: LessonMode.online,
-    price: 150000,
-    status: MitraClassStatus.active,
-  }),
-  new MitraClass({
-    id: 'mk-2',
-    title: 'Persiapan SNBT & UTBK',
-    type: ClassType.privat,
-    mode: LessonMode.inPerson,
-    price: 200000,
-    status: MitraClassStatus.active,
-  }),
-  new MitraClass({
-    id: 'mk-3',
-    title: 'Olimpiade Matematika SMA',
-    type: ClassType.privat,
-    mode: LessonMode.online,
-    price: 250000,
-    status: MitraClassStatus.waitingReview,
-  }),
-]);
+const demoClasses: readonly MitraClass[] = Object.freeze(
+  coreDemoClasses.map((c) => new MitraClass({ ...c, status: MitraClassStatus[c.status] })),
+);
 
 /**
  * Every setting of the demo build, in one place. Each demo service takes these as constructor
@@ -65,11 +40,11 @@ export const demoSettings = Object.freeze({
 
   orderDelay: new Duration({ milliseconds: 600 }),
   /** Given to every order the partner accepts, and to the demo orders past that step. */
-  customerPhone: '+6281377712345',
+  customerPhone: demoContacts.customerPhone,
   /** The meeting link of every online demo order. */
-  zoomLink: 'https://us06web.zoom.us/j/8127364590',
+  zoomLink: demoContacts.zoomLink,
   /** Where every in-person demo lesson takes place. */
-  lessonAddress: 'Jl. Kenanga Raya No. 5, Jakarta',
+  lessonAddress: demoContacts.address,
 
   walletDelay: new Duration({ milliseconds: 600 }),
 });

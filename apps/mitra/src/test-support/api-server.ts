@@ -1,6 +1,6 @@
 // The API server in this process, for the tests of the HTTP services (node --test, not Jest).
 import type { ManualClock } from '../../../../server/src/clock';
-import type { TestServer } from '../../../../server/test/helpers';
+import type { TestServer } from '../../../../server/src/testing/test-server';
 
 // The server places its demo data in WIB; the demo data set it is compared with, in the device's
 // zone. The two meet when the tests run there.
@@ -21,7 +21,7 @@ export interface ApiServer {
 /** Starts the server on a fresh in-memory PGlite, listening on a free port of the loopback. */
 export async function startApiServer(): Promise<ApiServer> {
   // Loaded at run time: the server is an ES module, which this (CommonJS) file cannot require.
-  const helpers = await import('../../../../server/test/helpers');
+  const helpers = await import('../../../../server/src/testing/test-server');
   const server = await helpers.startTestServer();
   const address = await server.app.listen({ port: 0, host: '127.0.0.1' });
   return {

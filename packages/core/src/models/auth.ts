@@ -1,7 +1,7 @@
 import { defineEnum, type MemberOf } from '../records/enumeration';
 import { Duration } from '../records/duration';
 import { defineRecord } from '../records/record';
-import type { AppUser } from './app-user';
+import { AppUser } from './app-user';
 
 export interface AuthSessionFields {
   accessToken: string;
@@ -78,4 +78,39 @@ export class AuthException extends Error {
 /** The failure kind of anything a sign-in call threw: its own kind, or `unknown`. */
 export function authFailureOf(error: unknown): AuthFailure {
   return error instanceof AuthException ? error.failure : AuthFailure.unknown;
+}
+
+/** A text, or none as a missing key or null. */
+type OptionalText = string | null | undefined;
+
+/**
+ * A session in the form the server answers it and the device stores it: snake-case keys, absent
+ * texts as null or missing.
+ */
+export interface WireSession {
+  readonly access_token: string;
+  readonly refresh_token: string;
+  readonly user: {
+    readonly id: string;
+    readonly name?: OptionalText;
+    readonly phone?: OptionalText;
+    readonly email?: OptionalText;
+    readonly photo_url?: OptionalText;
+  };
+}
+
+/** The session of its wire form; the one place that maps those keys to the record's fields. */
+export function sessionOfWire(wire: WireSession): AuthSession {
+  const { user } = wire;
+  return new AuthSession({
+    accessToken: wire.access_token,
+    refreshToken: wire.refresh_token,
+    user: new AppUser({
+      id: user.id,
+      name: user.name ?? undefined,
+      phone: user.phone ?? undefined,
+      email: user.email ?? undefined,
+      photoUrl: user.photo_url ?? undefined,
+    }),
+  });
 }

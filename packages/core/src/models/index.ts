@@ -4,3 +4,4 @@ export * from './lesson-mode';
 export * from './app-user';
 export * from './auth';
 export * from './order-rules';
+export * from './order-deadlines';

@@ -1,5 +1,5 @@
 import { getClasses, getPartner, setAcceptingOrders } from '../../domain/partners';
-import { partnerOf, type RouteDeps } from '../app';
+import { partnerOf, type RouteDeps } from '../route-deps';
 import { renderAccount, renderClass } from '../render';
 import { AcceptingOrdersBody, Account, MitraClass, problems, ref } from '../schemas';
 import { Type } from 'typebox';

@@ -1,8 +1,7 @@
-import { PhoneNumber } from '../../core';
 import { refresh, requestOtp, signOut, verifyOtp } from '../../domain/auth';
-import { Problem } from '../../problem';
-import { type RouteDeps } from '../app';
+import { type RouteDeps } from '../route-deps';
 import { clientAddress } from '../client-address';
+import { requestedPhone } from '../phone';
 import { renderSession } from '../render';
 import {
   EmptyBody,
@@ -14,14 +13,6 @@ import {
   RefreshBody,
   Session,
 } from '../schemas';
-
-function normalised(phone: string): string {
-  const normal = PhoneNumber.normalize(phone);
-  if (normal === undefined) {
-    throw Problem.badRequest('body.phone', 'not an Indonesian mobile number');
-  }
-  return normal;
-}
 
 export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
   const tags = ['auth'];
@@ -43,7 +34,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
         response: { 200: ref(OtpChallenge), ...problems(400, 429) },
       },
     },
-    async (request) => requestOtp(ctx, normalised(request.body.phone), clientAddress(request)),
+    async (request) => requestOtp(ctx, requestedPhone(request.body.phone), clientAddress(request)),
   );
 
   app.post(
@@ -65,7 +56,7 @@ export function registerAuthRoutes({ app, ctx, requireAuth }: RouteDeps) {
     async (request) => {
       const { code, challengeId } = request.body;
       const session = await verifyOtp(ctx, {
-        phone: normalised(request.body.phone),
+        phone: requestedPhone(request.body.phone),
         code,
         ...(challengeId === undefined ? {} : { challengeId }),
         address: clientAddress(request),

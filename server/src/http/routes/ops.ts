@@ -2,12 +2,13 @@ import { createHash, timingSafeEqual } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
-import { PhoneNumber } from '../../core';
 import { findPartnerByPhone, insertPartner } from '../../domain/partners';
 import * as orders from '../../domain/orders';
 import { payout, release } from '../../domain/wallet';
 import { Problem } from '../../problem';
-import type { RouteDeps } from '../app';
+import { bearerCredentials } from '../bearer';
+import type { RouteDeps } from '../route-deps';
+import { requestedPhone } from '../phone';
 import { renderAccount, renderOrder, renderWallet } from '../render';
 import {
   Account,
@@ -34,15 +35,12 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
   if (opsToken === undefined) return;
   const expected = digest(opsToken);
   const requireOps = async (request: FastifyRequest) => {
-    const given = /^Bearer (.{1,256})$/.exec(request.headers.authorization ?? '')?.[1];
+    const given = bearerCredentials(request.headers.authorization);
     if (given === undefined || !timingSafeEqual(digest(given), expected))
       throw Problem.unauthorized();
   };
   const partnerId = async (phone: string) => {
-    const normal = PhoneNumber.normalize(phone);
-    if (normal === undefined)
-      throw Problem.badRequest('body.phone', 'not an Indonesian mobile number');
-    const partner = await findPartnerByPhone(ctx, normal);
+    const partner = await findPartnerByPhone(ctx, requestedPhone(phone));
     if (!partner) throw Problem.notFound();
     return partner.id;
   };
@@ -61,9 +59,7 @@ export function registerOpsRoutes({ app, ctx }: RouteDeps) {
       },
     },
     async (request) => {
-      const phone = PhoneNumber.normalize(request.body.phone);
-      if (phone === undefined)
-        throw Problem.badRequest('body.phone', 'not an Indonesian mobile number');
+      const phone = requestedPhone(request.body.phone);
       const partner = await ctx.db
         .transaction()
         .execute((trx) => insertPartner(trx, { ...request.body, phone }, ctx.clock.now()));

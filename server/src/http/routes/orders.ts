@@ -1,7 +1,7 @@
 import * as orders from '../../domain/orders';
 import { pageSize } from '../../domain/pages';
 import { Problem } from '../../problem';
-import { partnerOf, type RouteDeps } from '../app';
+import { partnerOf, type RouteDeps } from '../route-deps';
 import { renderOrder, renderOrderPage } from '../render';
 import {
   EmptyBody,

@@ -1,8 +1,10 @@
 import type { FastifyReply } from 'fastify';
 
 import { pageSize } from '../../domain/pages';
-import { getEntries, getWallet, withdraw } from '../../domain/wallet';
-import { partnerOf, PROBLEM_JSON, problemBody, type RouteDeps } from '../app';
+import { checkWithdrawalAmount, getEntries, getWallet, withdraw } from '../../domain/wallet';
+import { answerOnce } from '../idempotent-answer';
+import { PROBLEM_JSON, problemBody } from '../problem-json';
+import { partnerOf, type RouteDeps } from '../route-deps';
 import { renderEntryPage, renderWallet } from '../render';
 import {
   IdempotencyHeaders,
@@ -76,14 +78,19 @@ export function registerWalletRoutes({ app, ctx, requireAuth }: RouteDeps) {
       },
     },
     async (request, reply) => {
-      const answer = await withdraw(
-        ctx,
-        partnerOf(request),
-        request.body.amount,
-        request.headers['idempotency-key'],
-        (snapshot) => JSON.stringify(renderWallet(snapshot)),
-        (problem) => JSON.stringify(problemBody(problem, '/v1/wallet/withdrawals')),
-      );
+      const { amount } = request.body;
+      checkWithdrawalAmount(amount);
+      const partnerId = partnerOf(request);
+      const key = request.headers['idempotency-key'];
+      const answer = await answerOnce(ctx, partnerId, key, { amount }, async (trx) => {
+        const withdrawal = await withdraw(ctx, trx, partnerId, amount);
+        return withdrawal.kind === 'withdrawn'
+          ? { statusCode: 200, body: JSON.stringify(renderWallet(withdrawal.wallet)) }
+          : {
+              statusCode: withdrawal.refusal.status,
+              body: JSON.stringify(problemBody(withdrawal.refusal, '/v1/wallet/withdrawals')),
+            };
+      });
       // The stored answer is sent as it was first written, byte for byte.
       return (reply as FastifyReply)
         .code(answer.statusCode)

@@ -12,7 +12,7 @@ import {
 } from '@/data/repositories/order-repository';
 import { isLostAnswer } from '@/data/repositories/lost-answer';
 import { LiveChangeKind } from '@/data/services/change-feed';
-import { MitraOrderTab } from '@/domain/models/mitra-order';
+import { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 import { OrderTime } from '@/l10n/order-time';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { assertRecord, assertRecords } from '@/test-support/assert-records';
@@ -44,6 +44,15 @@ beforeEach(async () => {
   });
 });
 
+/** The server's orders as the demo service keeps them: it keeps no versions. */
+function unversioned(orders: readonly MitraOrder[]): MitraOrder[];
+function unversioned(order: MitraOrder | undefined): MitraOrder | undefined;
+function unversioned(value: readonly MitraOrder[] | MitraOrder | undefined) {
+  if (value === undefined) return undefined;
+  if (value instanceof MitraOrder) return value.copyWith({ version: undefined });
+  return value.map((order) => order.copyWith({ version: undefined }));
+}
+
 /**
  * Checks the lesson in ten minutes before its start, within its window: the server's clock, which
  * the demo service reads too, is moved there first.
@@ -62,7 +71,7 @@ const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
 describe('reading', () => {
   for (const tab of MitraOrderTab.values) {
     test(`the ${tab.name} tab holds the demo service's orders, in its order`, async () => {
-      assertRecords(await stack.orders.getOrders(tab), await demo.getOrders(tab));
+      assertRecords(unversioned(await stack.orders.getOrders(tab)), await demo.getOrders(tab));
     });
   }
 
@@ -76,9 +85,9 @@ describe('reading', () => {
       limit: 1,
     });
     assert.equal(second.nextCursor, undefined);
-    assertRecords([...first.items, ...second.items], whole);
+    assertRecords(unversioned([...first.items, ...second.items]), whole);
     const all = await stack.orders.getOrderPage(MitraOrderTab.active);
-    assertRecords(all.items, await demo.getOrders(MitraOrderTab.active));
+    assertRecords(unversioned(all.items), await demo.getOrders(MitraOrderTab.active));
     assert.equal(all.total, all.items.length);
   });
 
@@ -96,7 +105,7 @@ describe('reading', () => {
 
   test('an order is the demo service\u2019s', async () => {
     for (const id of ['VL-0201', 'VL-0197', 'VL-0185']) {
-      assertRecord(await stack.orders.getOrder(id), (await demo.getOrder(id))!);
+      assertRecord(unversioned(await stack.orders.getOrder(id)), (await demo.getOrder(id))!);
     }
   });
 
@@ -139,8 +148,8 @@ describe('actions answer the demo service\u2019s changed order', () => {
   for (const [name, id, act] of actions) {
     test(`${name} of ${id}`, async () => {
       const changed = await act(stack.orders, id);
-      assertRecord(changed as never, (await act(demo, id)) as never);
-      assertRecord(await stack.orders.getOrder(id), (await demo.getOrder(id))!);
+      assertRecord(unversioned(changed as MitraOrder), (await act(demo, id)) as never);
+      assertRecord(unversioned(await stack.orders.getOrder(id)), (await demo.getOrder(id))!);
     });
   }
 
@@ -199,7 +208,7 @@ describe('an answer lost after the server acted', () => {
       stack.requests.loseAnswers(`POST /v1/orders/${id}/${path}`);
       await assert.rejects(act(stack.orders, id), (error) => isLostAnswer(error));
       await act(demo, id);
-      assertRecord(await stack.orders.getOrder(id), (await demo.getOrder(id))!);
+      assertRecord(unversioned(await stack.orders.getOrder(id)), (await demo.getOrder(id))!);
 
       stack.requests.recover();
       await assert.rejects(act(stack.orders, id), OrderActionNotAllowedException);
@@ -219,7 +228,10 @@ describe('refusals', () => {
     // VL-0199 starts tomorrow.
     await assert.rejects(stack.orders.checkIn('VL-0199'), OutsideCheckInWindowException);
     await assert.rejects(demo.checkIn('VL-0199'), OutsideCheckInWindowException);
-    assertRecord(await stack.orders.getOrder('VL-0199'), (await demo.getOrder('VL-0199'))!);
+    assertRecord(
+      unversioned(await stack.orders.getOrder('VL-0199')),
+      (await demo.getOrder('VL-0199'))!,
+    );
   });
 
   test('a second extra-time request while one is open is not allowed', async () => {
@@ -293,7 +305,10 @@ describe('an answer of another shape is a failure, never a half-built order', ()
       ...(body as object),
       rating: 5,
     }));
-    assertRecord(await stack.orders.getOrder('VL-0201'), (await demo.getOrder('VL-0201'))!);
+    assertRecord(
+      unversioned(await stack.orders.getOrder('VL-0201')),
+      (await demo.getOrder('VL-0201'))!,
+    );
   });
 });
 

@@ -8,6 +8,7 @@ import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository
 import { InvalidWithdrawalException } from '@/data/repositories/wallet-repository';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
+import type { Wallet } from '@/domain/models/wallet';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { assertRecord } from '@/test-support/assert-records';
 import { httpStack, type HttpStack, signInNewPartner } from '@/test-support/http-stack';
@@ -39,6 +40,9 @@ beforeEach(async () => {
 
 const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
 
+/** The server's wallet as the demo service keeps it: it keeps no versions. */
+const unversioned = (wallet: Wallet) => wallet.copyWith({ version: undefined });
+
 /** The idempotency key of each withdrawal request sent, in order. */
 const keysSent = () =>
   stack.requests.requests
@@ -47,13 +51,13 @@ const keysSent = () =>
 
 describe('the wallet', () => {
   test('is the demo service\u2019s', async () => {
-    assertRecord(await stack.wallet.getWallet(), await demo.getWallet());
+    assertRecord(unversioned(await stack.wallet.getWallet()), await demo.getWallet());
   });
 
   test('a withdrawal answers the demo service\u2019s new wallet, which stays', async () => {
     api.clock.advance(60_000);
     const after = await stack.wallet.withdraw(500_000);
-    assertRecord(after, await demo.withdraw(500_000));
+    assertRecord(unversioned(after), await demo.withdraw(500_000));
     assertRecord(await stack.wallet.getWallet(), after);
   });
 
@@ -71,7 +75,7 @@ describe('the wallet', () => {
     const last = await stack.wallet.getEntries({ cursor: rest.nextCursor });
     assert.deepEqual(
       last.items.map((entry) => entry.id),
-      ['w-2', 'w-1'],
+      ['w-2', 'w-1', 'w-0'],
     );
     assert.equal(last.nextCursor, undefined);
     // The withdrawal answers what the wallet answers: its first page and the cursor after it.

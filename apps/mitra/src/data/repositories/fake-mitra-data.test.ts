@@ -232,7 +232,7 @@ describe('FakeMitraData.wallet', () => {
   test('the balances and month figures', () => {
     expect(wallet).toMatchObject({
       available: 11250000,
-      onHold: 1800000,
+      onHold: 270000,
       monthGross: 12500000,
       monthCommission: 1250000,
       commissionPercent: 10,
@@ -244,11 +244,12 @@ describe('FakeMitraData.wallet', () => {
   });
 
   test.each([
-    [0, 'w-5', 'Matematika SMP Kelas 8 - Nadia Kirana', 0, 270000, 'earning', 'succeeded'],
+    [0, 'w-5', 'Matematika SMP Kelas 8 - Nadia Kirana', 0, 270000, 'earning', 'processing'],
     [1, 'w-4', 'Persiapan SNBT & UTBK - Rafi Pradana', 2, 180000, 'earning', 'succeeded'],
     [2, 'w-3', 'Pencairan ke BCA ****8812', 4, -3500000, 'withdrawal', 'processing'],
     [3, 'w-2', 'Olimpiade Matematika SMA - Yoga Permana', 7, 225000, 'earning', 'succeeded'],
     [4, 'w-1', 'Pencairan ke BCA ****8812', 12, -5000000, 'withdrawal', 'succeeded'],
+    [5, 'w-0', 'Saldo awal', 30, 19345000, 'earning', 'succeeded'],
   ] as const)(
     'entry %i is %s "%s", %i days back',
     (index, id, title, days, amount, kind, status) => {
@@ -265,7 +266,16 @@ describe('FakeMitraData.wallet', () => {
     },
   );
 
-  test('has exactly the five entries', () => {
-    expect(wallet.entries).toHaveLength(5);
+  test('has exactly the six entries, and its balances are their sums', () => {
+    expect(wallet.entries).toHaveLength(6);
+    // Only the processing earning is on hold; every other entry moved the available balance.
+    const held = wallet.entries.filter(
+      (e) => e.kind === WalletEntryKind.earning && e.status === WalletEntryStatus.processing,
+    );
+    const sum = (entries: typeof wallet.entries) => entries.reduce((t, e) => t + e.amount, 0);
+    expect({ available: wallet.available, onHold: wallet.onHold }).toEqual({
+      available: sum(wallet.entries) - sum(held),
+      onHold: sum(held),
+    });
   });
 });

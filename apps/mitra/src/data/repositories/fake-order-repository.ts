@@ -12,7 +12,7 @@ import { type LiveChange, LiveChangeKind } from '@/data/services/change-feed';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
 import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
-import { isCheckInOpen } from '@/domain/models/order-deadlines';
+import { isCheckInOpen } from '@vorlaka/core';
 
 import { FakeMitraData } from './fake-mitra-data';
 import {

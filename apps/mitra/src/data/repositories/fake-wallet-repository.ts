@@ -116,7 +116,8 @@ export class FakeWalletRepository extends WalletRepository {
       throw new InvalidWithdrawalException();
     }
     const entry = new WalletEntry({
-      id: `w-${current.entries.length + 1}`,
+      // Numbered on from the highest, as the server does (the opening balance is w-0).
+      id: `w-${Math.max(0, ...current.entries.map(numberOf)) + 1}`,
       title: `Pencairan ke ${current.bankAccount}`,
       date: this.now(),
       amount: -amount,

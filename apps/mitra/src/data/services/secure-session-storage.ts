@@ -1,4 +1,11 @@
-import { AppUser, AuthSession, type JsonSchema, readJson, type Subscription } from '@vorlaka/core';
+import {
+  type AuthSession,
+  type JsonSchema,
+  readJson,
+  sessionOfWire,
+  type Subscription,
+  type WireSession,
+} from '@vorlaka/core';
 
 import type { KeyValueStore } from './key-value-store';
 
@@ -26,36 +33,10 @@ const STORED_SESSION: JsonSchema = {
   },
 };
 
-type OptionalText = string | null | undefined;
-
-interface StoredSession {
-  readonly access_token: string;
-  readonly refresh_token: string;
-  readonly user: {
-    readonly id: string;
-    readonly name?: OptionalText;
-    readonly phone?: OptionalText;
-    readonly email?: OptionalText;
-    readonly photo_url?: OptionalText;
-  };
-}
-
 /** The stored session, or undefined for a document of another shape. */
 function decode(text: string): AuthSession | undefined {
-  const stored = readJson<StoredSession>(text, STORED_SESSION);
-  if (stored === undefined) return undefined;
-  const { user } = stored;
-  return new AuthSession({
-    accessToken: stored.access_token,
-    refreshToken: stored.refresh_token,
-    user: new AppUser({
-      id: user.id,
-      name: user.name ?? undefined,
-      phone: user.phone ?? undefined,
-      email: user.email ?? undefined,
-      photoUrl: user.photo_url ?? undefined,
-    }),
-  });
+  const stored = readJson<WireSession>(text, STORED_SESSION);
+  return stored === undefined ? undefined : sessionOfWire(stored);
 }
 
 function encode(session: AuthSession): string {

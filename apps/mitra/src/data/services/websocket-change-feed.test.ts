@@ -3,6 +3,7 @@ import { Duration } from '@vorlaka/core';
 import { FakeAccessTokens } from '@/test-support/fake-access-tokens';
 import { fakeSockets } from '@/test-support/fake-change-socket';
 import { runOnFakeClock } from '@/test-support/fake-clock';
+import { orderChange, walletChange } from '@/test-support/live-messages';
 import { SwitchableConnectivity } from '@/test-support/switchable-connectivity';
 
 import { LiveChangeKind, type LiveChange } from './change-feed';
@@ -14,6 +15,16 @@ const MINUTE = 60_000;
 const resync: LiveChange = { kind: LiveChangeKind.resync };
 const PING = '{"kind":"ping"}';
 const PONG = '{"kind":"pong"}';
+/** What a listener hears of `orderChange(id)` and `walletChange(version)`: the records they carry. */
+const orderOf = (id: string): LiveChange => ({
+  kind: LiveChangeKind.order,
+  id,
+  order: expect.objectContaining({ id, version: 7 }),
+});
+const walletOf = (version: number): LiveChange => ({
+  kind: LiveChangeKind.wallet,
+  wallet: expect.objectContaining({ version }),
+});
 
 runOnFakeClock(new Date(2026, 2, 10, 9, 15));
 
@@ -129,10 +140,10 @@ describe('one socket for the app', () => {
     feed.changes.listen((change) => heard[1]?.push(change));
     await pass();
     sockets.last.acceptReady();
-    sockets.last.receive('{"kind":"order","id":"VL-0201"}');
+    sockets.last.receive(orderChange('VL-0201'));
     await pass(MINUTE);
     expect(sockets.sockets).toHaveLength(1);
-    const both = [resync, { kind: LiveChangeKind.order, id: 'VL-0201' }];
+    const both = [resync, orderOf('VL-0201')];
     expect(heard).toEqual([both, both]);
   });
 
@@ -145,9 +156,9 @@ describe('one socket for the app', () => {
 
     sockets.last.receive('{"kind":"ready"}');
     sockets.last.receive('{"kind":"resync"}');
-    sockets.last.receive('{"kind":"order","id":"VL-0201"}');
+    sockets.last.receive(orderChange('VL-0201'));
     await pass();
-    expect(seen).toEqual([resync, resync, { kind: LiveChangeKind.order, id: 'VL-0201' }]);
+    expect(seen).toEqual([resync, resync, orderOf('VL-0201')]);
     expect(sockets.sockets).toHaveLength(1);
   });
 
@@ -236,21 +247,21 @@ describe('what the listeners hear', () => {
     const { sockets, listen, seen } = aFeed();
     await listen();
     sockets.last.accept();
-    sockets.last.receive('{"kind":"order","id":"VL-0199"}');
+    sockets.last.receive(orderChange('VL-0199'));
     await pass();
     expect(seen).toEqual([]);
 
     sockets.last.ready();
     sockets.last.ready();
-    sockets.last.receive('{"kind":"order","id":"VL-0201"}');
+    sockets.last.receive(orderChange('VL-0201'));
     sockets.last.receive('{"kind":"account","id":"mitra-1"}');
-    sockets.last.receive('{"kind":"wallet"}');
+    sockets.last.receive(walletChange(3));
     await pass();
     expect(seen).toEqual([
       resync,
-      { kind: LiveChangeKind.order, id: 'VL-0201' },
+      orderOf('VL-0201'),
       { kind: LiveChangeKind.account, id: 'mitra-1' },
-      { kind: LiveChangeKind.wallet },
+      walletOf(3),
     ]);
   });
 
@@ -284,15 +295,16 @@ describe('what the listeners hear', () => {
     ['an unknown kind', '{"kind":"party"}'],
     ['the server’s ping', '{"kind":"ping"}'],
     ['the answer to the app’s own ping', '{"kind":"pong"}'],
+    ['an order’s change without its order', '{"kind":"order","id":"VL-0201"}'],
     ['a binary frame', new ArrayBuffer(4)],
   ])('%s is skipped, and the events after it still come', async (_what, data) => {
     const { sockets, listen, seen } = aFeed();
     await listen();
     sockets.last.acceptReady();
     sockets.last.receive(data);
-    sockets.last.receive('{"kind":"wallet"}');
+    sockets.last.receive(walletChange(3));
     await pass();
-    expect(seen).toEqual([resync, { kind: LiveChangeKind.wallet }]);
+    expect(seen).toEqual([resync, walletOf(3)]);
     expect(sockets.stillOpen).toHaveLength(1);
   });
 });

@@ -4,13 +4,18 @@ import type { AccessTokens } from './access-tokens';
 import { ChangeFeed, LiveChangeKind, type LiveChange } from './change-feed';
 import { openPlatformSocket, type ChangeSocket, type OpenChangeSocket } from './change-socket';
 import type { Connectivity } from './connectivity';
-import { PING_MESSAGE, READY, readLiveChangeMessage } from './live-change-message';
+import {
+  CLOSE_UNAUTHORIZED,
+  PING_MESSAGE,
+  READY,
+  readLiveChangeMessage,
+} from './live-change-message';
 import { LiveLinkState, type LiveLink } from './live-link';
 import { ReconnectBackoff } from './reconnect-backoff';
 import { platformTimers, type Timers } from './timers';
 
 /** The server closes with this when the token is bad, has expired or was revoked. */
-export const CLOSE_UNAUTHORIZED = 4401;
+export { CLOSE_UNAUTHORIZED };
 /** The code the feed closes its own sockets with. */
 const CLOSE_NORMAL = 1000;
 

@@ -5,32 +5,16 @@ import {
   defineRecord,
   LessonMode,
   type MemberOf,
+  OrderTab,
+  tabOfStatus,
 } from '@vorlaka/core';
 
-/** The three tabs the orders list groups orders into. */
-export const MitraOrderTab = defineEnum('MitraOrderTab', [
-  'incoming',
-  'active',
-  'history',
-] as const);
-export type MitraOrderTab = MemberOf<typeof MitraOrderTab>;
-
-/** The tab an order of this status belongs to; every status has exactly one. */
-export function tabOfStatus(status: BookingStatus): MitraOrderTab {
-  switch (status.name) {
-    case 'awaitingPayment':
-    case 'waitingConfirmation':
-      return MitraOrderTab.incoming;
-    case 'confirmed':
-    case 'inProgress':
-    case 'awaitingValidation':
-      return MitraOrderTab.active;
-    case 'completed':
-    case 'rejected':
-    case 'cancelled':
-      return MitraOrderTab.history;
-  }
-}
+/**
+ * The three tabs the orders list groups orders into: the core's `OrderTab`, under the name the
+ * app's screens have used for it.
+ */
+export const MitraOrderTab = OrderTab;
+export type MitraOrderTab = OrderTab;
 
 /** Why an order was cancelled: `unanswered`, its start passed while it waited for an answer. */
 export const CancelReason = defineEnum('CancelReason', ['unanswered'] as const);
@@ -101,7 +85,7 @@ export class MitraOrder extends defineRecord<MitraOrderFields>('MitraOrder', [
   'version',
 ]) {
   /** Computed from `status` on every read. */
-  get tab(): MitraOrderTab {
+  get tab(): OrderTab {
     return tabOfStatus(this.status);
   }
 }

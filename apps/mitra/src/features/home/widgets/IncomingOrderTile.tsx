@@ -1,4 +1,9 @@
-import { Formatters, sameFieldValues } from '@vorlaka/core';
+import {
+  Formatters,
+  sameFieldValues,
+  answerDeadlineShownFrom,
+  showsAnswerDeadline,
+} from '@vorlaka/core';
 import {
   AppButton,
   AppIcon,
@@ -14,7 +19,6 @@ import { Pressable, View } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { answerDeadlineShownFrom, showsAnswerDeadline } from '@/domain/models/order-deadlines';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { showRejectSheet } from '@/features/common/reject-sheet';
 import { useClockAt } from '@/features/common/use-clock-at';

@@ -1,11 +1,10 @@
-import { BookingStatus } from '@vorlaka/core';
+import { BookingStatus, checkInClosesAt, checkInOpensAt } from '@vorlaka/core';
 import { useRouter } from 'expo-router';
 import { AppButton, makeStyles } from '@vorlaka/ui';
 import { useState, type ReactNode } from 'react';
 import { View, type ViewStyle } from 'react-native';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { checkInClosesAt, checkInOpensAt } from '@/domain/models/order-deadlines';
 import { BottomActionBar } from '@/features/common/BottomActionBar';
 import { useOpenExternal } from '@/features/common/open-external';
 import { useClockAt } from '@/features/common/use-clock-at';

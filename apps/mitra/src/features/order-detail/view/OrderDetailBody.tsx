@@ -1,10 +1,15 @@
-import { allowsAction, BookingStatus, Formatters, OrderAction } from '@vorlaka/core';
+import {
+  allowsAction,
+  BookingStatus,
+  Formatters,
+  OrderAction,
+  checkInOpensAt,
+} from '@vorlaka/core';
 import { AppText, makeStyles, PillLabel, UnbrokenPart, useAppTheme } from '@vorlaka/ui';
 import { ScrollView, View } from 'react-native';
 import { Divider } from 'react-native-paper';
 
 import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
-import { checkInOpensAt } from '@/domain/models/order-deadlines';
 import { InfoRow } from '@/features/common/InfoRow';
 import { OrderStatusBadge } from '@/features/common/OrderStatusBadge';
 import { SectionCard } from '@/features/common/SectionCard';

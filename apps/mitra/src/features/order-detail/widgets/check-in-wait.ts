@@ -1,7 +1,6 @@
-import { Formatters } from '@vorlaka/core';
+import { Formatters, checkInOpensAt } from '@vorlaka/core';
 
 import type { MitraOrder } from '@/domain/models/mitra-order';
-import { checkInOpensAt } from '@/domain/models/order-deadlines';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 
 /** "Sesi bisa dimulai mulai 14.30": when the lesson's check-in window opens. */

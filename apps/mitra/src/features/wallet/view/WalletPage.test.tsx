@@ -54,7 +54,7 @@ async function withdrawThroughSheet(amount: string) {
 
 runOnFakeClock(now);
 
-test('on the demo wallet: balance, on hold, the month and the five entries newest first', async () => {
+test('on the demo wallet: balance, on hold, the month and the six entries newest first', async () => {
   renderWallet(new FakeWalletRepository({ now: () => new Date(now) }));
   expect(screen.getByTestId('wallet-loading')).toBeOnTheScreen();
   await settle();
@@ -64,7 +64,7 @@ test('on the demo wallet: balance, on hold, the month and the five entries newes
   expect(screen.getByTestId('wallet-available')).toHaveTextContent('Rp11.250.000');
   expect(withdrawButton()).toBeEnabled();
   expect(
-    screen.getByText('Dana tertahan Rp1.800.000 · dicairkan setelah periode kelas selesai'),
+    screen.getByText('Dana tertahan Rp270.000 · dicairkan setelah periode kelas selesai'),
   ).toBeOnTheScreen();
 
   expect(screen.getByText('Bulan ini')).toBeOnTheScreen();
@@ -78,14 +78,19 @@ test('on the demo wallet: balance, on hold, the month and the five entries newes
   expect(textColour(elevenMillion[1]!)).toBe(Palette.brandGreen);
   expect(screen.getByText('Pendapatan bersih')).toBeOnTheScreen();
 
-  expect(entryIds()).toEqual(['w-5', 'w-4', 'w-3', 'w-2', 'w-1']);
+  expect(entryIds()).toEqual(['w-5', 'w-4', 'w-3', 'w-2', 'w-1', 'w-0']);
   const first = within(screen.getByTestId('wallet-entry-w-5'));
   expect(first.getByText('Matematika SMP Kelas 8 - Nadia Kirana')).toBeOnTheScreen();
-  expect(first.getByText('17 Agu · Berhasil')).toBeOnTheScreen();
+  // Today's earning is what the on-hold balance holds.
+  expect(first.getByText('17 Agu · Diproses')).toBeOnTheScreen();
   expect(first.getByText('+Rp270.000')).toBeOnTheScreen();
   const pending = within(screen.getByTestId('wallet-entry-w-3'));
   expect(pending.getByText('13 Agu · Diproses')).toBeOnTheScreen();
   expect(textColour(pending.getByText('-Rp3.500.000'))).toBe(Palette.ink);
+  const opening = within(screen.getByTestId('wallet-entry-w-0'));
+  expect(opening.getByText('Saldo awal')).toBeOnTheScreen();
+  expect(opening.getByText('18 Jul · Berhasil')).toBeOnTheScreen();
+  expect(opening.getByText('+Rp19.345.000')).toBeOnTheScreen();
   expect(screen.getByText('Pencairan dana aman & diawasi sistem Vorlaka')).toBeOnTheScreen();
 });
 

@@ -1,0 +1,3 @@
+export * from './demo-account';
+export * from './demo-order';
+export * from './demo-wallet';
