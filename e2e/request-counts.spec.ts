@@ -4,7 +4,14 @@
 import type { Page, Request } from '@playwright/test';
 
 import { expect, test } from './support/app';
-import { expectFigures, homeMessages, homeScreen, openDashboard } from './support/dashboard';
+import {
+  expectFigures,
+  homeMessages,
+  homeScreen,
+  openDashboard,
+  ordersScreen,
+} from './support/dashboard';
+import { shell } from './support/screens';
 import { bookOrder } from './support/server';
 
 /** The page's requests to the API by method from now on, and the live link's messages. */
@@ -55,22 +62,32 @@ async function handled(page: Page) {
   }
 }
 
-test('"Terima" on the dashboard sends one POST and reads nothing after it', async ({ page }) => {
-  const traffic = recordTraffic(page);
-  await openDashboard(page);
-  await expectFigures(page, [2, 4, 25]);
-  await traffic.heard('ready');
-  traffic.take();
+for (const ordersVisited of [false, true]) {
+  test(`"Terima" on the dashboard sends one POST and reads nothing after it${ordersVisited ? ', the orders tab visited before' : ''}`, async ({
+    page,
+  }) => {
+    const traffic = recordTraffic(page);
+    await openDashboard(page);
+    await expectFigures(page, [2, 4, 25]);
+    if (ordersVisited) {
+      await shell(page).tab('Pesanan').click();
+      await expect(ordersScreen(page).tab('Baru (2)')).toBeVisible();
+      await shell(page).tab('Beranda').click();
+      await expect(homeScreen(page).greeting).toBeVisible();
+    }
+    await traffic.heard('ready');
+    traffic.take();
 
-  const home = homeScreen(page);
-  await home.answer('VL-0201', 'Terima').click();
-  await expect(home.text(homeMessages.accepted)).toBeVisible();
-  await expectFigures(page, [1, 5, 25]);
-  // The server's change message for the accepted order, the echo of the app's own write.
-  await traffic.heard('VL-0201');
+    const home = homeScreen(page);
+    await home.answer('VL-0201', 'Terima').click();
+    await expect(home.text(homeMessages.accepted)).toBeVisible();
+    await expectFigures(page, [1, 5, 25]);
+    // The server's change message for the accepted order, the echo of the app's own write.
+    await traffic.heard('VL-0201');
 
-  expect(traffic.take()).toEqual(['POST /v1/orders/VL-0201/accept']);
-});
+    expect(traffic.take()).toEqual(['POST /v1/orders/VL-0201/accept']);
+  });
+}
 
 test('a booking made elsewhere reaches the dashboard without a read', async ({
   page,
