@@ -9,11 +9,11 @@ import { HttpAuthRepository } from '@/data/http/http-auth-repository';
 import { HttpOrderRepository } from '@/data/http/http-order-repository';
 import { HttpSession } from '@/data/http/http-session';
 import { HttpWalletRepository } from '@/data/http/http-wallet-repository';
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
+import { DemoMitraData } from '@/data/repositories/demo-mitra-data';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import { apiAddress } from '@/data/services/api-address';
 import { AppPresence } from '@/data/services/app-presence';
 import type { ChangeFeed, LiveChange } from '@/data/services/change-feed';
@@ -65,10 +65,10 @@ interface Sources extends Pick<
 function demoSources(sessionStorage: SecureSessionStorage, clock: DeviceClock): Sources {
   // The demo's data and rules read the time from the app's one clock.
   const now = () => clock.now();
-  const orderRepository = new FakeOrderRepository({
+  const orderRepository = new DemoOrderRepository({
     changes: new BroadcastController<void>(),
     delay: demoSettings.orderDelay,
-    orders: FakeMitraData.orders({ now }),
+    orders: DemoMitraData.orders({ now }),
     expireUnanswered: true,
     now,
   });
@@ -76,7 +76,7 @@ function demoSources(sessionStorage: SecureSessionStorage, clock: DeviceClock): 
   orderRepository.followExpiry();
   clock.changes.listen(() => orderRepository.followExpiry());
   return {
-    authRepository: new FakeAuthRepository({
+    authRepository: new DemoAuthRepository({
       users: new BroadcastController<AppUser | undefined>(),
       delay: demoSettings.authDelay,
       demoCode: demoSettings.demoCode,
@@ -84,13 +84,13 @@ function demoSources(sessionStorage: SecureSessionStorage, clock: DeviceClock): 
       restoreTimeout: demoSettings.restoreTimeout,
       sessionStorage,
     }),
-    accountRepository: new FakeAccountRepository({
+    accountRepository: new DemoAccountRepository({
       account: demoSettings.account,
       delay: demoSettings.accountDelay,
     }),
     orderRepository,
-    walletRepository: new FakeWalletRepository({
-      wallet: FakeMitraData.wallet({ now }),
+    walletRepository: new DemoWalletRepository({
+      wallet: DemoMitraData.wallet({ now }),
       delay: demoSettings.walletDelay,
       now,
     }),

@@ -3,10 +3,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { AppServices } from '@/data/app-services';
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import { AlwaysOnline } from '@/data/services/connectivity';
 import { AppPresence } from '@/data/services/app-presence';
 import { DraftStore } from '@/data/services/draft-store';
@@ -30,14 +30,14 @@ import {
 import { VorlakaMitraApp } from './VorlakaMitraApp';
 
 function servicesWith(store = new InMemoryKeyValueStore()): AppServices {
-  const authRepository = new FakeAuthRepository({
+  const authRepository = new DemoAuthRepository({
     sessionStorage: new SecureSessionStorage(store),
   });
   return {
     authRepository,
-    accountRepository: new FakeAccountRepository(),
-    orderRepository: new FakeOrderRepository(),
-    walletRepository: new FakeWalletRepository(),
+    accountRepository: new DemoAccountRepository(),
+    orderRepository: new DemoOrderRepository(),
+    walletRepository: new DemoWalletRepository(),
     deviceClock: aDeviceClock().clock,
     connectivity: new AlwaysOnline(),
     serverReachability: new AlwaysReachable(),

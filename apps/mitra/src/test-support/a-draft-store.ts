@@ -1,7 +1,7 @@
 import { DraftStore } from '@/data/services/draft-store';
 import type { KeyValueStore } from '@/data/services/key-value-store';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 
 import { InMemoryKeyValueStore } from './in-memory-key-value-store';
@@ -12,7 +12,7 @@ import { InMemoryKeyValueStore } from './in-memory-key-value-store';
  */
 export function aDraftStore(
   store: KeyValueStore = new InMemoryKeyValueStore(),
-  auth: AuthRepository = new FakeAuthRepository({
+  auth: AuthRepository = new DemoAuthRepository({
     sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
   }),
 ): DraftStore {

@@ -5,10 +5,10 @@ import { AccountRepository } from '@/data/repositories/account-repository';
 import { AuthRepository } from '@/data/repositories/auth-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { WalletRepository } from '@/data/repositories/wallet-repository';
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import type { MitraAccount, MitraClass } from '@/domain/models/mitra-account';
 import type { MitraOrder } from '@/domain/models/mitra-order';
@@ -27,7 +27,7 @@ export function scriptedOrderService(
 ) {
   const changes = new BroadcastController<void>();
   const build = (list: readonly MitraOrder[]): OrderRepository =>
-    new FakeOrderRepository({
+    new DemoOrderRepository({
       orders: list,
       delay: NO_DELAY,
       changes,
@@ -60,7 +60,7 @@ export type OrderService = ReturnType<typeof scriptedOrderService>;
 /** The demo account service holding this account and these classes, scripted. */
 export function scriptedAccountService(account: MitraAccount, classes: readonly MitraClass[] = []) {
   const build = (list: readonly MitraClass[]): AccountRepository =>
-    new FakeAccountRepository({ account, classes: list, delay: NO_DELAY });
+    new DemoAccountRepository({ account, classes: list, delay: NO_DELAY });
   const changes = new BroadcastController<void>();
   const service = scripted(build(classes), {
     extras: {
@@ -86,7 +86,7 @@ export type AccountService = ReturnType<typeof scriptedAccountService>;
 /** The demo wallet service holding this snapshot, scripted. */
 export function scriptedWalletService(wallet: Wallet, { pageSize }: { pageSize?: number } = {}) {
   const build = (snapshot: Wallet): WalletRepository =>
-    new FakeWalletRepository({
+    new DemoWalletRepository({
       wallet: snapshot,
       delay: NO_DELAY,
       ...(pageSize === undefined ? {} : { pageSize }),
@@ -128,7 +128,7 @@ export function scriptedAuthService({
   const endings = new BroadcastController<void>();
   const sessionStorage = new SecureSessionStorage(new InMemoryKeyValueStore());
   const build = (code: string): AuthRepository =>
-    new FakeAuthRepository({
+    new DemoAuthRepository({
       sessionStorage,
       users,
       delay: NO_DELAY,

@@ -1,8 +1,8 @@
 import { BroadcastController, type Stream } from '@vorlaka/core';
 
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import type { AccountRepository } from '@/data/repositories/account-repository';
 import type { OrderRepository } from '@/data/repositories/order-repository';
 import { AppPresence } from '@/data/services/app-presence';
@@ -50,9 +50,9 @@ export function unstartedNewOrderAlerts(
 ): NewOrderAlerts {
   return new NewOrderAlerts({
     feed: new SilentChangeFeed(),
-    orders: new FakeOrderRepository({ orders: [] }),
-    accounts: new FakeAccountRepository(),
-    auth: new FakeAuthRepository({
+    orders: new DemoOrderRepository({ orders: [] }),
+    accounts: new DemoAccountRepository(),
+    auth: new DemoAuthRepository({
       sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
     }),
     presence: new AppPresence(),
@@ -73,7 +73,7 @@ export function startedNewOrderAlerts({
   accounts: AccountRepository;
 }) {
   const feed = new FakeChangeFeed();
-  const auth = new FakeAuthRepository({
+  const auth = new DemoAuthRepository({
     sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
     delay: NO_DELAY,
   });

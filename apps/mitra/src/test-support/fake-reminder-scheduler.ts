@@ -1,7 +1,7 @@
 import { BroadcastController, type Stream } from '@vorlaka/core';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import type { OrderRepository } from '@/data/repositories/order-repository';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import {
@@ -99,8 +99,8 @@ export function unstartedLessonReminders(
 ): LessonReminders {
   return new LessonReminders({
     scheduler,
-    orders: new FakeOrderRepository({ orders: [] }),
-    auth: new FakeAuthRepository({
+    orders: new DemoOrderRepository({ orders: [] }),
+    auth: new DemoAuthRepository({
       sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
     }),
     clock: aDeviceClock().clock,
@@ -121,7 +121,7 @@ export function startedLessonReminders({
   scheduler: ReminderScheduler;
   orders: OrderRepository;
 }) {
-  const auth = new FakeAuthRepository({
+  const auth = new DemoAuthRepository({
     sessionStorage: new SecureSessionStorage(store),
     delay: NO_DELAY,
   });

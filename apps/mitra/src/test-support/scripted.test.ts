@@ -1,4 +1,4 @@
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import type { WalletRepository } from '@/data/repositories/wallet-repository';
 
 import { aWallet } from './a-wallet';
@@ -6,7 +6,7 @@ import { NO_DELAY, ServiceDown, scripted } from './scripted';
 import { SERVICE_DELAY_MS } from './settle';
 
 const walletOf = (available: number): WalletRepository =>
-  new FakeWalletRepository({ wallet: aWallet({ available }), delay: NO_DELAY });
+  new DemoWalletRepository({ wallet: aWallet({ available }), delay: NO_DELAY });
 
 /** Whether the promise has settled, without waiting for it. */
 async function settled(promise: Promise<unknown>): Promise<boolean> {

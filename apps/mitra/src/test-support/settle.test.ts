@@ -1,6 +1,6 @@
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import { MitraOrderTab } from '@/domain/models/mitra-order';
 
 import { settle, settleAfter } from './settle';
@@ -21,9 +21,9 @@ jest.mock('@/data/demo-settings', () => {
 });
 
 const demoCalls: [service: string, call: () => Promise<unknown>][] = [
-  ['account', () => new FakeAccountRepository().getAccount()],
-  ['order', () => new FakeOrderRepository().getOrders(MitraOrderTab.incoming)],
-  ['wallet', () => new FakeWalletRepository().getWallet()],
+  ['account', () => new DemoAccountRepository().getAccount()],
+  ['order', () => new DemoOrderRepository().getOrders(MitraOrderTab.incoming)],
+  ['wallet', () => new DemoWalletRepository().getWallet()],
 ];
 
 beforeEach(() => jest.useFakeTimers());

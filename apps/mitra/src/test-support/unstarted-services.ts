@@ -1,5 +1,5 @@
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { IncomingOrderCount } from '@/data/services/incoming-order-count';
 import { NotificationPrompt } from '@/data/services/notification-prompt';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
@@ -9,12 +9,12 @@ import { InMemoryKeyValueStore } from './in-memory-key-value-store';
 import { InMemoryPreferences } from './in-memory-preferences';
 
 const signedOutAuth = () =>
-  new FakeAuthRepository({ sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()) });
+  new DemoAuthRepository({ sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()) });
 
 /** A count never started: 0, so no badge, for views that only need one to be provided. */
 export function unstartedIncomingOrderCount(): IncomingOrderCount {
   return new IncomingOrderCount({
-    orders: new FakeOrderRepository({ orders: [] }),
+    orders: new DemoOrderRepository({ orders: [] }),
     auth: signedOutAuth(),
   });
 }

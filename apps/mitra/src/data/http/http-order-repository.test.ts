@@ -3,8 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { Duration } from '@vorlaka/core';
 
-import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoMitraData } from '@/data/repositories/demo-mitra-data';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import {
   OrderActionNotAllowedException,
   type OrderRepository,
@@ -37,8 +37,8 @@ beforeEach(async () => {
   const { seededAt, phone } = await signInNewPartner(stack, api);
   partnerPhone = phone;
   const now = () => api.clock.now();
-  demo = new FakeOrderRepository({
-    orders: FakeMitraData.orders({ now: () => seededAt }),
+  demo = new DemoOrderRepository({
+    orders: DemoMitraData.orders({ now: () => seededAt }),
     delay: Duration.seconds(0),
     now,
   });

@@ -3,8 +3,8 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import { Duration } from '@vorlaka/core';
 
-import { FakeMitraData } from '@/data/repositories/fake-mitra-data';
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoMitraData } from '@/data/repositories/demo-mitra-data';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import { InvalidWithdrawalException } from '@/data/repositories/wallet-repository';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import { PendingWithdrawals } from '@/data/services/pending-withdrawals';
@@ -21,7 +21,7 @@ const WITHDRAW = 'POST /v1/wallet/withdrawals';
 let api: ApiServer;
 let stack: HttpStack;
 /** The demo service over the same wallet, placed at the same instant, on the server's clock. */
-let demo: FakeWalletRepository;
+let demo: DemoWalletRepository;
 
 before(async () => {
   api = await startApiServer();
@@ -31,8 +31,8 @@ after(() => api.stop());
 beforeEach(async () => {
   stack = httpStack(api.address);
   const { seededAt } = await signInNewPartner(stack, api);
-  demo = new FakeWalletRepository({
-    wallet: FakeMitraData.wallet({ now: () => seededAt }),
+  demo = new DemoWalletRepository({
+    wallet: DemoMitraData.wallet({ now: () => seededAt }),
     delay: Duration.seconds(0),
     now: () => api.clock.now(),
   });
@@ -129,7 +129,7 @@ describe('refused withdrawals', () => {
     assert.ok(refused.cause instanceof ApiProblem);
     assert.equal(refused.cause.code, 'noBankAccount');
     assertRecord(await stack.wallet.getWallet(), before);
-    const offline = new FakeWalletRepository({ wallet: before, delay: Duration.seconds(0) });
+    const offline = new DemoWalletRepository({ wallet: before, delay: Duration.seconds(0) });
     await assert.rejects(offline.withdraw(1000), InvalidWithdrawalException);
   });
 

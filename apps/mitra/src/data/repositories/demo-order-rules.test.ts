@@ -11,7 +11,7 @@ import {
 import type { MitraOrder } from '@/domain/models/mitra-order';
 
 import { demoOrder } from './demo-order';
-import { FakeOrderRepository } from './fake-order-repository';
+import { DemoOrderRepository } from './demo-order-repository';
 import { OrderActionNotAllowedException } from './order-repository';
 
 const now = new Date(2026, 2, 10, 9, 41);
@@ -20,7 +20,7 @@ const MINUTE = 60_000;
 /** Each action as the screens call it. */
 const ACTIONS: Record<
   OrderAction['name'],
-  (r: FakeOrderRepository, id: string) => Promise<MitraOrder>
+  (r: DemoOrderRepository, id: string) => Promise<MitraOrder>
 > = {
   accept: (r, id) => r.accept(id),
   reject: (r, id) => r.reject(id, 'Jadwal penuh.'),
@@ -54,7 +54,7 @@ describe.each(BookingStatus.values.map((status) => [status.name, status] as cons
   '%s as the core has it',
   (_, status) => {
     const repositoryOf = (orders: readonly MitraOrder[]) =>
-      new FakeOrderRepository({ orders, delay: new Duration({ milliseconds: 0 }), now: () => now });
+      new DemoOrderRepository({ orders, delay: new Duration({ milliseconds: 0 }), now: () => now });
 
     test('shares the phone by the rule, the link when online, the address in person', () => {
       const shared = (order: MitraOrder) => ({

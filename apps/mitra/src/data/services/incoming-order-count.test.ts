@@ -1,4 +1,4 @@
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
 import { anOrder } from '@/test-support/an-order';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { runOnFakeClock } from '@/test-support/fake-clock';
@@ -15,7 +15,7 @@ const settle = () => jest.advanceTimersByTimeAsync(4 * SERVICE_DELAY_MS);
 
 async function signedIn() {
   const orders = scriptedOrderService(waiting);
-  const auth = new FakeAuthRepository({
+  const auth = new DemoAuthRepository({
     sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
     delay: NO_DELAY,
   });

@@ -1,6 +1,6 @@
 import { type AppUser, BookingStatus, BroadcastController } from '@vorlaka/core';
 
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import { type MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
 import { anAppUser } from '@/test-support/an-app-user';
@@ -21,7 +21,7 @@ async function drain(): Promise<void> {
 const day = (date: number, hour = 10) => new Date(2026, 2, date, hour, 0);
 
 /** The demo service, answering every action with the order one version on, as the server does. */
-class VersionedOrders extends FakeOrderRepository {
+class VersionedOrders extends DemoOrderRepository {
   override async accept(id: string): Promise<MitraOrder> {
     const order = await super.accept(id);
     return order.copyWith({ version: (order.version ?? 0) + 1 });

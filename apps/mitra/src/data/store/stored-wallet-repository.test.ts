@@ -1,7 +1,7 @@
 import { type AppUser, BroadcastController } from '@vorlaka/core';
 
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import type { Wallet } from '@/domain/models/wallet';
 import { anAccount } from '@/test-support/an-account';
@@ -19,7 +19,7 @@ async function drain(): Promise<void> {
 }
 
 /** The demo wallet service, answering with the wallet's version as the server keeps it. */
-class VersionedWallet extends FakeWalletRepository {
+class VersionedWallet extends DemoWalletRepository {
   private version = 1;
 
   override async getWallet(): Promise<Wallet> {
@@ -37,7 +37,7 @@ function storeOver() {
   const wallets = scripted(new VersionedWallet({ wallet: aWallet(), delay: NO_DELAY }), {
     delayMs: 0,
   });
-  const accounts = scripted(new FakeAccountRepository({ account: anAccount(), delay: NO_DELAY }), {
+  const accounts = scripted(new DemoAccountRepository({ account: anAccount(), delay: NO_DELAY }), {
     delayMs: 0,
   });
   const feed = new ManualChangeFeed();

@@ -1,6 +1,6 @@
 import { AppUser, AuthSession, BroadcastController, Duration, type Stream } from '@vorlaka/core';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
 import type { KeyValueStore } from '@/data/services/key-value-store';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { anAppUser } from '@/test-support/an-app-user';
@@ -21,7 +21,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 /** The demo sign-in service, with the session's end raised by the test as a server's would be. */
-class EndingAuthRepository extends FakeAuthRepository {
+class EndingAuthRepository extends DemoAuthRepository {
   readonly endings = new BroadcastController<void>();
 
   override get sessionEnds(): Stream<void> {
@@ -85,7 +85,7 @@ describe('AuthCubit', () => {
   test('starts unknown and stays so until restore has an answer', async () => {
     const sessionStorage = new SecureSessionStorage(new InMemoryKeyValueStore());
     let answer: (user: AppUser | undefined) => void = () => undefined;
-    const repository = new FakeAuthRepository({ sessionStorage });
+    const repository = new DemoAuthRepository({ sessionStorage });
     jest
       .spyOn(repository, 'restoreSession')
       .mockReturnValue(new Promise((resolve) => (answer = resolve)));

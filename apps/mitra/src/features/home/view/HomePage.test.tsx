@@ -4,8 +4,8 @@ import { Palette } from '@vorlaka/ui';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
 import { renderWithApp } from '@/test-support/render-with-app';
@@ -64,7 +64,7 @@ afterEach(() => {
 });
 
 test('on the demo data: greeting, figures, running banner, rating, two tiles, two sessions today', async () => {
-  renderHome(new FakeAccountRepository(), new FakeOrderRepository({ now: () => new Date(now) }));
+  renderHome(new DemoAccountRepository(), new DemoOrderRepository({ now: () => new Date(now) }));
   expect(screen.getByTestId('home-loading')).toBeOnTheScreen();
   await settle();
 
@@ -87,7 +87,7 @@ test('on the demo data: greeting, figures, running banner, rating, two tiles, tw
 });
 
 test('the first figures follow an accepted order once the refresh has arrived', async () => {
-  renderHome(new FakeAccountRepository(), new FakeOrderRepository({ now: () => new Date(now) }));
+  renderHome(new DemoAccountRepository(), new DemoOrderRepository({ now: () => new Date(now) }));
   await settle();
   fireEvent.press(button('VL-0201', 'Terima'));
   await settle();

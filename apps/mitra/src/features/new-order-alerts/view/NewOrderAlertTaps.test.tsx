@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
 import { NewOrderAlerts } from '@/data/services/new-order-alerts';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
@@ -19,7 +19,7 @@ import { NewOrderAlertTaps } from './NewOrderAlertTaps';
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 function renderTaps() {
-  const auth = new FakeAuthRepository({
+  const auth = new DemoAuthRepository({
     sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
     delay: NO_DELAY,
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AuthSession } from '@vorlaka/core';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
 import { provide } from '@/state/lookup';
@@ -22,7 +22,7 @@ async function restoredAuth(signedIn: boolean): Promise<AuthCubit> {
       new AuthSession({ accessToken: 'a', refreshToken: 'r', user: anAppUser() }),
     );
   }
-  const auth = new AuthCubit(new FakeAuthRepository({ sessionStorage }));
+  const auth = new AuthCubit(new DemoAuthRepository({ sessionStorage }));
   await act(() => auth.restore());
   return auth;
 }

@@ -1,6 +1,6 @@
 import { BookingStatus } from '@vorlaka/core';
 
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { scheduleClashText } from '@/features/common/schedule-clash';
 import { AppLocalizationsId } from '@/l10n/app-localizations-id';
@@ -367,7 +367,7 @@ describe('actions', () => {
   );
 
   test('accepting an order accepted elsewhere meanwhile fails; the order changes with the reload', async () => {
-    const service = new FakeOrderRepository({ orders: [newOrder] });
+    const service = new DemoOrderRepository({ orders: [newOrder] });
     const cubit = new OrderDetailCubit('VL-0201', service, aDeviceClock().clock, aDraftStore());
     const states: OrderDetailState[] = [];
     await Promise.all([cubit.load(), jest.advanceTimersByTimeAsync(SERVICE_DELAY_MS)]);

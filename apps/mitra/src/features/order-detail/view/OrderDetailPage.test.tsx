@@ -4,7 +4,7 @@ import { Palette, PillTones } from '@vorlaka/ui';
 import { Linking, StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import {
   OrderRepository,
   OutsideCheckInWindowException,
@@ -68,7 +68,7 @@ function drawn(text: string) {
 }
 
 test('the demo order VL-0201: every section, and only "Tolak" and "Terima"', async () => {
-  renderDetail(new FakeOrderRepository({ now: () => new Date(now) }), 'VL-0201');
+  renderDetail(new DemoOrderRepository({ now: () => new Date(now) }), 'VL-0201');
   expect(screen.getByTestId('order-detail-loading')).toBeOnTheScreen();
   expect(screen.getByText('Detail Pesanan')).toBeOnTheScreen();
   await settle();

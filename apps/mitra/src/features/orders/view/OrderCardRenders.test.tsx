@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { type AppUser, BookingStatus, BroadcastController } from '@vorlaka/core';
 
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { LiveChangeKind } from '@/data/services/change-feed';
 import { AppStore } from '@/data/store/app-store';
@@ -48,7 +48,7 @@ async function openOrders() {
     changes: feed.changes,
     users: new BroadcastController<AppUser | undefined>().stream,
   });
-  const source = scripted(new FakeOrderRepository({ orders, delay: NO_DELAY }));
+  const source = scripted(new DemoOrderRepository({ orders, delay: NO_DELAY }));
   const repository = new StoredOrderRepository({ source, store: store.orders });
   renderWithApp(<OrdersPage />, [provide(OrderRepository, repository)]);
   await settle();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus, LessonMode } from '@vorlaka/core';
 import { Platform, RefreshControl } from 'react-native';
 
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { mockRouter, resetMockRouter } from '@/test-support/mock-router';
@@ -60,7 +60,7 @@ afterEach(() => {
 });
 
 test('on the demo data the tabs read "Baru (2)", "Aktif (4)" and "Riwayat"', async () => {
-  renderOrders(new FakeOrderRepository({ now: () => new Date(now) }));
+  renderOrders(new DemoOrderRepository({ now: () => new Date(now) }));
   expect(tab('Baru (0)')).toBeOnTheScreen();
   expect(tab('Aktif (0)')).toBeOnTheScreen();
   expect(screen.getAllByTestId('orders-loading').length).toBeGreaterThan(0);
@@ -89,7 +89,7 @@ test('the selected tab survives new states', async () => {
 });
 
 test('an order accepted elsewhere moves from "Baru" to "Aktif" without any action here', async () => {
-  const service = new FakeOrderRepository({ now: () => new Date(now) });
+  const service = new DemoOrderRepository({ now: () => new Date(now) });
   renderOrders(service);
   await settle();
   void service.accept('VL-0201');

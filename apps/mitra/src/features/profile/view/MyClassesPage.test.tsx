@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
 import { MitraClassStatus, type MitraClass } from '@/domain/models/mitra-account';
 import { provide } from '@/state/lookup';
 import { aMitraClass } from '@/test-support/a-mitra-class';
@@ -49,7 +49,7 @@ afterEach(() => {
 });
 
 test('on the demo data: three cards in the service order, 3 dari 3 kelas and the limit text', async () => {
-  renderClasses(new FakeAccountRepository());
+  renderClasses(new DemoAccountRepository());
   expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
   await settle(500);
 

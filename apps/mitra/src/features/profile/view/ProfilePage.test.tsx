@@ -3,7 +3,7 @@ import { Palette, PillTones } from '@vorlaka/ui';
 import { Linking, Platform, StyleSheet } from 'react-native';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
-import { FakeAccountRepository } from '@/data/repositories/fake-account-repository';
+import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
 import type { MitraAccount } from '@/domain/models/mitra-account';
 import { AuthCubit, AuthSignedIn, AuthSignedOut } from '@/features/common/auth-cubit';
 import { provide } from '@/state/lookup';
@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 test('on the demo account: initials, name, headline, pills and the four rows', async () => {
-  renderProfile(new FakeAccountRepository());
+  renderProfile(new DemoAccountRepository());
   expect(screen.getByTestId('profile-loading')).toBeOnTheScreen();
   await settle(500);
 

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { FakeAuthRepository } from '@/data/repositories/fake-auth-repository';
+import { DemoAuthRepository } from '@/data/repositories/demo-auth-repository';
 import { LessonReminders } from '@/data/services/lesson-reminders';
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
 import { AuthCubit } from '@/features/common/auth-cubit';
@@ -20,7 +20,7 @@ import { ReminderTaps } from './ReminderTaps';
 jest.mock('expo-router', () => jest.requireActual('@/test-support/mock-router').expoRouterMock);
 
 function renderTaps() {
-  const auth = new FakeAuthRepository({
+  const auth = new DemoAuthRepository({
     sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
     delay: NO_DELAY,
   });

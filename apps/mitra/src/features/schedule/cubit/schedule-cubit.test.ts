@@ -4,7 +4,7 @@ import { LocalDay } from '@/data/services/device-clock';
 import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { scriptedOrderService } from '@/test-support/demo-services';
 import { NO_DELAY } from '@/test-support/scripted';
 import { SERVICE_DELAY_MS, settleAfter } from '@/test-support/settle';
@@ -107,7 +107,7 @@ describe('grouping', () => {
   });
 
   test("the service's order is kept as given, not sorted again", async () => {
-    const service = new FakeOrderRepository({ orders: [], delay: NO_DELAY });
+    const service = new DemoOrderRepository({ orders: [], delay: NO_DELAY });
     const given = [confirmed('B', at(11, 9)), confirmed('A', at(10, 9)), confirmed('C', at(11, 8))];
     jest.spyOn(service, 'getOrders').mockResolvedValue(given);
     const cubit = new ScheduleCubit(service, aDeviceClock().clock);

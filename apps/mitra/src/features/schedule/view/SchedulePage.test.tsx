@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BookingStatus, LessonMode } from '@vorlaka/core';
 import { Platform, RefreshControl, StyleSheet } from 'react-native';
 
-import { FakeOrderRepository } from '@/data/repositories/fake-order-repository';
+import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { MitraOrder } from '@/domain/models/mitra-order';
 import { provide } from '@/state/lookup';
@@ -44,7 +44,7 @@ beforeEach(() => {
 });
 
 test('on the demo data: today marked, then tomorrow, each with its lessons in order', async () => {
-  renderSchedule(new FakeOrderRepository({ now: () => new Date(now) }));
+  renderSchedule(new DemoOrderRepository({ now: () => new Date(now) }));
   expect(screen.getByTestId('schedule-loading')).toBeOnTheScreen();
   expect(screen.getByRole('header', { name: 'Jadwal' })).toBeOnTheScreen();
   await settle();
@@ -161,7 +161,7 @@ test('a failed first load shows the load error; its retry keeps it until the sch
 });
 
 test('an order accepted elsewhere appears without any action here', async () => {
-  const service = new FakeOrderRepository({ now: () => new Date(now) });
+  const service = new DemoOrderRepository({ now: () => new Date(now) });
   renderSchedule(service);
   await settle();
   void service.accept('VL-0201');

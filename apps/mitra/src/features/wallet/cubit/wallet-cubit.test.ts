@@ -1,7 +1,7 @@
 import { Duration } from '@vorlaka/core';
 
 import { NetworkError, RequestTimeout } from '@/data/http/api-errors';
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import {
   InvalidWithdrawalException,
   type WithdrawOptions,
@@ -248,7 +248,7 @@ describe('withdraw', () => {
 
   test('the demo service refuses more than the balance: failed, balance unchanged', async () => {
     const delay = new Duration({ milliseconds: SERVICE_DELAY_MS });
-    const service = new FakeWalletRepository({ wallet, delay });
+    const service = new DemoWalletRepository({ wallet, delay });
     const cubit = new WalletCubit(
       service,
       aDeviceClock().clock,

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Palette, PillTones } from '@vorlaka/ui';
 import { RefreshControl } from 'react-native';
 
-import { FakeWalletRepository } from '@/data/repositories/fake-wallet-repository';
+import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
 import {
   InvalidWithdrawalException,
   WalletRepository,
@@ -55,7 +55,7 @@ async function withdrawThroughSheet(amount: string) {
 runOnFakeClock(now);
 
 test('on the demo wallet: balance, on hold, the month and the six entries newest first', async () => {
-  renderWallet(new FakeWalletRepository({ now: () => new Date(now) }));
+  renderWallet(new DemoWalletRepository({ now: () => new Date(now) }));
   expect(screen.getByTestId('wallet-loading')).toBeOnTheScreen();
   await settle();
 
@@ -229,7 +229,7 @@ describe('withdrawing', () => {
   });
 
   test('the whole balance leaves Rp0, the new entry first and a disabled button', async () => {
-    renderWallet(new FakeWalletRepository({ now: () => new Date(now) }));
+    renderWallet(new DemoWalletRepository({ now: () => new Date(now) }));
     await settle();
     fireEvent.press(withdrawButton());
     fireEvent.press(screen.getByRole('button', { name: 'Tarik semua' }));

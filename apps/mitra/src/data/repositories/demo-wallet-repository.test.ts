@@ -5,8 +5,8 @@ import { aWallet } from '@/test-support/a-wallet';
 import { MovableClock } from '@/test-support/movable-clock';
 import { trackPromise } from '@/test-support/track-promise';
 
-import { FakeMitraData } from './fake-mitra-data';
-import { FakeWalletRepository } from './fake-wallet-repository';
+import { DemoMitraData } from './demo-mitra-data';
+import { DemoWalletRepository } from './demo-wallet-repository';
 import { InvalidWithdrawalException } from './wallet-repository';
 
 const DELAY = 600;
@@ -15,9 +15,9 @@ const started = new Date(2026, 2, 10, 9, 41);
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function setUp(wallet: Wallet = FakeMitraData.wallet({ now: () => started })) {
+function setUp(wallet: Wallet = DemoMitraData.wallet({ now: () => started })) {
   const clock = new MovableClock(started);
-  const repository = new FakeWalletRepository({
+  const repository = new DemoWalletRepository({
     wallet,
     delay: new Duration({ milliseconds: DELAY }),
     now: clock.now,
@@ -43,7 +43,7 @@ const monthFigures = (wallet: Wallet | undefined) => ({
 });
 
 describe('delays', () => {
-  test.each<[string, (r: FakeWalletRepository) => Promise<unknown>]>([
+  test.each<[string, (r: DemoWalletRepository) => Promise<unknown>]>([
     ['getWallet', (r) => r.getWallet()],
     ['withdraw', (r) => r.withdraw(1000)],
     ['a refused withdraw', (r) => r.withdraw(0)],
@@ -56,12 +56,12 @@ describe('delays', () => {
   });
 
   test('by default it waits 600 ms and starts from the demo wallet', async () => {
-    const repository = new FakeWalletRepository({ now: () => started });
+    const repository = new DemoWalletRepository({ now: () => started });
     const tracked = trackPromise(repository.getWallet());
     await jest.advanceTimersByTimeAsync(599);
     expect(tracked.settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
-    expect(tracked.value).toEqual(FakeMitraData.wallet({ now: () => started }));
+    expect(tracked.value).toEqual(DemoMitraData.wallet({ now: () => started }));
   });
 });
 
@@ -187,7 +187,7 @@ describe('a key sent again', () => {
     expect(now?.entries).toHaveLength(seed.entries.length + 1);
   });
 
-  const tooMuch = FakeMitraData.wallet({ now: () => started }).available + 1;
+  const tooMuch = DemoMitraData.wallet({ now: () => started }).available + 1;
   test.each([
     ['a refused one is refused again', tooMuch, tooMuch],
     ['with another amount it is refused', 1000, 2000],

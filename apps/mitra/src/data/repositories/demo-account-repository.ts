@@ -6,14 +6,14 @@ import type { MitraAccount, MitraClass } from '@/domain/models/mitra-account';
 
 import { AccountRepository } from './account-repository';
 
-export interface FakeAccountRepositoryOptions {
+export interface DemoAccountRepositoryOptions {
   delay?: Duration;
   account?: MitraAccount;
   classes?: readonly MitraClass[];
 }
 
 /** The demo account service: the account in memory, every answer after a fixed delay. */
-export class FakeAccountRepository extends AccountRepository {
+export class DemoAccountRepository extends AccountRepository {
   private account: MitraAccount;
   private readonly classes: readonly MitraClass[];
   private readonly delay: Duration;
@@ -25,7 +25,7 @@ export class FakeAccountRepository extends AccountRepository {
     delay = demoSettings.accountDelay,
     account = demoSettings.account,
     classes = demoSettings.classes,
-  }: FakeAccountRepositoryOptions = {}) {
+  }: DemoAccountRepositoryOptions = {}) {
     super();
     this.delay = delay;
     this.account = account;

@@ -17,7 +17,7 @@ import { HeldReadKeyValueStore } from '@/test-support/held-read-key-value-store'
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { trackPromise } from '@/test-support/track-promise';
 
-import { FakeAuthRepository } from './fake-auth-repository';
+import { DemoAuthRepository } from './demo-auth-repository';
 
 const DELAY = 800;
 const PHONE = '+6281234567890';
@@ -29,7 +29,7 @@ afterEach(() => jest.useRealTimers());
 function setUp<S extends KeyValueStore>(store: S) {
   const users = new BroadcastController<AppUser | undefined>();
   const sessionStorage = new SecureSessionStorage(store);
-  const repository = new FakeAuthRepository({ users, sessionStorage });
+  const repository = new DemoAuthRepository({ users, sessionStorage });
   const events: (AppUser | undefined)[] = [];
   repository.userChanges.listen((user) => events.push(user));
   return { repository, users, sessionStorage, store, events };
@@ -66,7 +66,7 @@ describe('requestOtp', () => {
   );
 
   test('uses the configured delay, code and interval', async () => {
-    const repository = new FakeAuthRepository({
+    const repository = new DemoAuthRepository({
       sessionStorage: new SecureSessionStorage(new InMemoryKeyValueStore()),
       delay: new Duration({ milliseconds: 10 }),
       demoCode: '123456',
@@ -376,7 +376,7 @@ describe('a slow session read', () => {
     async (_name, restoreTimeout, timeoutMs) => {
       const store = new HeldReadKeyValueStore();
       store.inner.entries.set(KEY, encodedDemoSession());
-      const repository = new FakeAuthRepository({
+      const repository = new DemoAuthRepository({
         sessionStorage: new SecureSessionStorage(store),
         restoreTimeout,
       });

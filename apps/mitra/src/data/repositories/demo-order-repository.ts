@@ -14,7 +14,7 @@ import { wait } from '@/data/wait';
 import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
 import { isCheckInOpen } from '@vorlaka/core';
 
-import { FakeMitraData } from './fake-mitra-data';
+import { DemoMitraData } from './demo-mitra-data';
 import {
   OrderActionNotAllowedException,
   type OrderPage,
@@ -24,7 +24,7 @@ import {
 } from './order-repository';
 import { DEFAULT_PAGE_SIZE, type ListKeys, type PageRequest, pageOfList } from './page';
 
-export interface FakeOrderRepositoryOptions {
+export interface DemoOrderRepositoryOptions {
   changes?: BroadcastController<void>;
   delay?: Duration;
   /** Copied: the service owns its list, so the caller's array never changes it. */
@@ -78,7 +78,7 @@ function readKey(cursor: string): OrderKey {
 }
 
 /** The demo order service: the orders in memory, every answer after a fixed delay. */
-export class FakeOrderRepository extends OrderRepository {
+export class DemoOrderRepository extends OrderRepository {
   private readonly orders: MitraOrder[];
   private readonly controller: BroadcastController<void>;
   private readonly delay: Duration;
@@ -97,7 +97,7 @@ export class FakeOrderRepository extends OrderRepository {
     now = systemClock,
     pageSize = DEFAULT_PAGE_SIZE,
     expireUnanswered = false,
-  }: FakeOrderRepositoryOptions = {}) {
+  }: DemoOrderRepositoryOptions = {}) {
     super();
     this.expires = expireUnanswered;
     this.pageSize = pageSize;
@@ -105,7 +105,7 @@ export class FakeOrderRepository extends OrderRepository {
     this.delay = delay;
     this.customerPhone = customerPhone;
     this.now = now;
-    this.orders = [...(orders ?? FakeMitraData.orders({ now }))];
+    this.orders = [...(orders ?? DemoMitraData.orders({ now }))];
   }
 
   get changes(): Stream<void> {

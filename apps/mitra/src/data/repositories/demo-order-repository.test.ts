@@ -5,8 +5,8 @@ import { anOrder } from '@/test-support/an-order';
 import { MovableClock } from '@/test-support/movable-clock';
 import { trackPromise } from '@/test-support/track-promise';
 
-import { FakeMitraData } from './fake-mitra-data';
-import { FakeOrderRepository } from './fake-order-repository';
+import { DemoMitraData } from './demo-mitra-data';
+import { DemoOrderRepository } from './demo-order-repository';
 import {
   OrderActionNotAllowedException,
   OutsideCheckInWindowException,
@@ -48,7 +48,7 @@ const seed = () => [
 function setUp(orders: readonly MitraOrder[] = seed()) {
   const clock = new MovableClock(started);
   const changes = new BroadcastController<void>();
-  const repository = new FakeOrderRepository({
+  const repository = new DemoOrderRepository({
     changes,
     orders,
     delay: new Duration({ milliseconds: DELAY }),
@@ -67,11 +67,11 @@ async function run<T>(call: Promise<T>) {
   return tracked;
 }
 
-async function orderOf(repository: FakeOrderRepository, id: string) {
+async function orderOf(repository: DemoOrderRepository, id: string) {
   return (await run(repository.getOrder(id))).value;
 }
 
-async function allOrders(repository: FakeOrderRepository) {
+async function allOrders(repository: DemoOrderRepository) {
   const orders: MitraOrder[] = [];
   for (const tab of MitraOrderTab.values) {
     orders.push(...((await run(repository.getOrders(tab))).value ?? []));
@@ -80,7 +80,7 @@ async function allOrders(repository: FakeOrderRepository) {
 }
 
 describe('delays', () => {
-  type Call = (repository: FakeOrderRepository) => Promise<unknown>;
+  type Call = (repository: DemoOrderRepository) => Promise<unknown>;
   test.each<[string, Call]>([
     ['getOrders', (r) => r.getOrders(MitraOrderTab.incoming)],
     ['getOrder', (r) => r.getOrder('waiting')],
@@ -102,7 +102,7 @@ describe('delays', () => {
   });
 
   test('the default delay is 600 ms', async () => {
-    const repository = new FakeOrderRepository({ orders: seed() });
+    const repository = new DemoOrderRepository({ orders: seed() });
     const tracked = trackPromise(repository.getOrder('waiting'));
     await jest.advanceTimersByTimeAsync(599);
     expect(tracked.settled).toBe(false);
@@ -112,7 +112,7 @@ describe('delays', () => {
 });
 
 describe('listings on the demo data', () => {
-  const setUpDemo = () => setUp(FakeMitraData.orders({ now: () => started }));
+  const setUpDemo = () => setUp(DemoMitraData.orders({ now: () => started }));
   const ids = (orders: readonly MitraOrder[] | undefined) => orders?.map((o) => o.id);
 
   test.each([
@@ -172,7 +172,7 @@ describe('listings on the demo data', () => {
 
 describe('changing operations', () => {
   test('accept confirms the order and gives it the demo customer phone', async () => {
-    const { repository } = setUp(FakeMitraData.orders({ now: () => started }));
+    const { repository } = setUp(DemoMitraData.orders({ now: () => started }));
     const before = await orderOf(repository, 'VL-0201');
     const accepted = (await run(repository.accept('VL-0201'))).value;
     expect(accepted).toEqual(
@@ -266,7 +266,7 @@ describe('changing operations', () => {
     expect(requested?.pendingExtraMinutes).toBe(mostExtraMinutes);
   });
 
-  type Operation = (repository: FakeOrderRepository, id: string) => Promise<MitraOrder>;
+  type Operation = (repository: DemoOrderRepository, id: string) => Promise<MitraOrder>;
   const operations: Record<string, Operation> = {
     accept: (r, id) => r.accept(id),
     reject: (r, id) => r.reject(id, 'Alasan lain'),
@@ -504,7 +504,7 @@ describe('overlapping calls', () => {
 describe('unanswered orders', () => {
   test('with expiry on, a waiting order is cancelled as unanswered once its start passes', async () => {
     const clock = new MovableClock(new Date(2026, 2, 10, 14, 59));
-    const repository = new FakeOrderRepository({
+    const repository = new DemoOrderRepository({
       orders: seed(),
       delay: new Duration({ milliseconds: DELAY }),
       now: clock.now,
@@ -529,7 +529,7 @@ describe('unanswered orders', () => {
 
   test('followed, a waiting order expires at its start without being asked, and is announced with its record', async () => {
     jest.setSystemTime(new Date(2026, 2, 10, 14, 59));
-    const repository = new FakeOrderRepository({
+    const repository = new DemoOrderRepository({
       orders: seed(),
       delay: new Duration({ milliseconds: DELAY }),
       now: () => new Date(),

@@ -11,7 +11,7 @@ import {
   WalletEntryStatus,
 } from '@/domain/models/wallet';
 
-import { FakeMitraData } from './fake-mitra-data';
+import { DemoMitraData } from './demo-mitra-data';
 import { DEFAULT_PAGE_SIZE, type ListKeys, type Page, type PageRequest, pageOfList } from './page';
 import {
   InvalidWithdrawalException,
@@ -19,7 +19,7 @@ import {
   type WithdrawOptions,
 } from './wallet-repository';
 
-export interface FakeWalletRepositoryOptions {
+export interface DemoWalletRepositoryOptions {
   delay?: Duration;
   wallet?: Wallet;
   now?: Clock;
@@ -49,7 +49,7 @@ interface KeptAnswer {
  * The demo wallet service: one snapshot in memory, replaced by each accepted withdrawal. A key
  * sent again answers what it answered the first time, as the server does.
  */
-export class FakeWalletRepository extends WalletRepository {
+export class DemoWalletRepository extends WalletRepository {
   private wallet: Wallet;
   private readonly answers = new Map<string, KeptAnswer>();
   private readonly delay: Duration;
@@ -64,12 +64,12 @@ export class FakeWalletRepository extends WalletRepository {
     wallet,
     now = systemClock,
     pageSize = DEFAULT_PAGE_SIZE,
-  }: FakeWalletRepositoryOptions = {}) {
+  }: DemoWalletRepositoryOptions = {}) {
     super();
     this.pageSize = pageSize;
     this.delay = delay;
     this.now = now;
-    this.wallet = wallet ?? FakeMitraData.wallet({ now });
+    this.wallet = wallet ?? DemoMitraData.wallet({ now });
   }
 
   async getWallet(): Promise<Wallet> {

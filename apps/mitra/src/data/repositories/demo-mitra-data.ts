@@ -20,7 +20,7 @@ export interface DemoWalletOptions {
  * reading on the device's own calendar so that every start shows a lesson running now. Each call
  * builds fresh data owned by the caller.
  */
-export const FakeMitraData = {
+export const DemoMitraData = {
   orders({
     now = systemClock,
     zoomLink = demoSettings.zoomLink,

@@ -17,7 +17,7 @@ import { wait } from '@/data/wait';
 
 import { AuthRepository } from './auth-repository';
 
-export interface FakeAuthRepositoryOptions {
+export interface DemoAuthRepositoryOptions {
   sessionStorage: SecureSessionStorage;
   users?: BroadcastController<AppUser | undefined>;
   /** Applies to `requestOtp` and `verifyOtp` only. */
@@ -35,7 +35,7 @@ export interface FakeAuthRepositoryOptions {
  * The demo sign-in service: sends nothing, accepts one configured code, and keeps the session in
  * the session store as a real service would.
  */
-export class FakeAuthRepository extends AuthRepository {
+export class DemoAuthRepository extends AuthRepository {
   private readonly sessionStorage: SecureSessionStorage;
   private readonly users: BroadcastController<AppUser | undefined>;
   private readonly delay: Duration;
@@ -62,7 +62,7 @@ export class FakeAuthRepository extends AuthRepository {
     accessToken = demoSettings.accessToken,
     refreshToken = demoSettings.refreshToken,
     demoUser = demoSettings.demoUser,
-  }: FakeAuthRepositoryOptions) {
+  }: DemoAuthRepositoryOptions) {
     super();
     this.sessionStorage = sessionStorage;
     this.users = users;

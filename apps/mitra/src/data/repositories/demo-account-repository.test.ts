@@ -5,7 +5,7 @@ import { MitraClass, MitraClassStatus } from '@/domain/models/mitra-account';
 import { anAccount } from '@/test-support/an-account';
 import { trackPromise } from '@/test-support/track-promise';
 
-import { FakeAccountRepository } from './fake-account-repository';
+import { DemoAccountRepository } from './demo-account-repository';
 
 const DELAY = 500;
 
@@ -19,13 +19,13 @@ async function run<T>(call: Promise<T>) {
   return tracked.value;
 }
 
-describe('FakeAccountRepository', () => {
-  test.each<[string, (r: FakeAccountRepository) => Promise<unknown>]>([
+describe('DemoAccountRepository', () => {
+  test.each<[string, (r: DemoAccountRepository) => Promise<unknown>]>([
     ['getAccount', (r) => r.getAccount()],
     ['setAcceptingOrders', (r) => r.setAcceptingOrders(false)],
     ['getClasses', (r) => r.getClasses()],
   ])('%s answers exactly after the default delay of 500 ms', async (_name, call) => {
-    const tracked = trackPromise(call(new FakeAccountRepository()));
+    const tracked = trackPromise(call(new DemoAccountRepository()));
     await jest.advanceTimersByTimeAsync(DELAY - 1);
     expect(tracked.settled).toBe(false);
     await jest.advanceTimersByTimeAsync(1);
@@ -33,7 +33,7 @@ describe('FakeAccountRepository', () => {
   });
 
   test('a configured delay is kept', async () => {
-    const repository = new FakeAccountRepository({ delay: new Duration({ milliseconds: 30 }) });
+    const repository = new DemoAccountRepository({ delay: new Duration({ milliseconds: 30 }) });
     const tracked = trackPromise(repository.getAccount());
     await jest.advanceTimersByTimeAsync(29);
     expect(tracked.settled).toBe(false);
@@ -42,13 +42,13 @@ describe('FakeAccountRepository', () => {
   });
 
   test('starts with the demo account', async () => {
-    expect(await run(new FakeAccountRepository().getAccount())).toEqual(
+    expect(await run(new DemoAccountRepository().getAccount())).toEqual(
       anAccount({ phone: '+6281200000001', photoUrl: undefined }),
     );
   });
 
   test('setAcceptingOrders(false) changes only the availability, and getAccount follows', async () => {
-    const repository = new FakeAccountRepository();
+    const repository = new DemoAccountRepository();
     const before = await run(repository.getAccount());
     const changed = await run(repository.setAcceptingOrders(false));
     expect(changed).toEqual(before?.copyWith({ isAcceptingOrders: false }));
@@ -56,13 +56,13 @@ describe('FakeAccountRepository', () => {
   });
 
   test('setting the value it already has answers an equal account', async () => {
-    const repository = new FakeAccountRepository();
+    const repository = new DemoAccountRepository();
     const before = await run(repository.getAccount());
     expect(await run(repository.setAcceptingOrders(true))).toEqual(before);
   });
 
   test('of two overlapping switches the later wins', async () => {
-    const repository = new FakeAccountRepository();
+    const repository = new DemoAccountRepository();
     const first = trackPromise(repository.setAcceptingOrders(false));
     await jest.advanceTimersByTimeAsync(100);
     const second = trackPromise(repository.setAcceptingOrders(true));
@@ -73,7 +73,7 @@ describe('FakeAccountRepository', () => {
   });
 
   test('getClasses answers the three demo classes, one waiting for review', async () => {
-    const classes = (await run(new FakeAccountRepository().getClasses())) ?? [];
+    const classes = (await run(new DemoAccountRepository().getClasses())) ?? [];
     expect(classes.map((c) => [c.id, c.title, c.price, c.status])).toEqual([
       ['mk-1', 'Matematika SMP Kelas 8', 150000, MitraClassStatus.active],
       ['mk-2', 'Persiapan SNBT & UTBK', 200000, MitraClassStatus.active],
@@ -84,7 +84,7 @@ describe('FakeAccountRepository', () => {
 
   test('the classes refuse changes, and a changed source list does not reach them', async () => {
     const source = [...demoSettings.classes];
-    const repository = new FakeAccountRepository({ classes: source });
+    const repository = new DemoAccountRepository({ classes: source });
     source.pop();
     const classes = (await run(repository.getClasses())) as MitraClass[];
     expect(classes).toHaveLength(3);

@@ -4,13 +4,13 @@ import { demoSettings } from '@/data/demo-settings';
 import { WalletEntryKind, WalletEntryStatus } from '@/domain/models/wallet';
 
 import { demoOrder } from './demo-order';
-import { FakeMitraData } from './fake-mitra-data';
+import { DemoMitraData } from './demo-mitra-data';
 
 const at = (...parts: [number, number, number, number?, number?, number?, number?]) =>
   new Date(...parts);
 
 function ordersAt(now: Date) {
-  const orders = FakeMitraData.orders({ now: () => now });
+  const orders = DemoMitraData.orders({ now: () => now });
   return (id: string) => {
     const order = orders.find((o) => o.id === id);
     if (order === undefined) throw new Error(`no ${id}`);
@@ -18,9 +18,9 @@ function ordersAt(now: Date) {
   };
 }
 
-describe('FakeMitraData.orders', () => {
+describe('DemoMitraData.orders', () => {
   const now = at(2026, 2, 10, 9, 41, 17, 250);
-  const orders = FakeMitraData.orders({ now: () => now });
+  const orders = DemoMitraData.orders({ now: () => now });
 
   test('eight orders in their list order', () => {
     expect(orders.map((o) => o.id)).toEqual([
@@ -170,13 +170,13 @@ describe('FakeMitraData.orders', () => {
 
   test('reads the clock once', () => {
     const now = jest.fn(() => at(2026, 2, 10, 9, 0));
-    FakeMitraData.orders({ now });
+    DemoMitraData.orders({ now });
     expect(now).toHaveBeenCalledTimes(1);
   });
 
   test('every call builds a fresh list', () => {
-    const first = FakeMitraData.orders({ now: () => now });
-    const second = FakeMitraData.orders({ now: () => now });
+    const first = DemoMitraData.orders({ now: () => now });
+    const second = DemoMitraData.orders({ now: () => now });
     expect(first).not.toBe(second);
     first.pop();
     expect(second).toHaveLength(8);
@@ -224,9 +224,9 @@ describe('demoOrder', () => {
   });
 });
 
-describe('FakeMitraData.wallet', () => {
+describe('DemoMitraData.wallet', () => {
   const now = at(2026, 2, 10, 9, 41, 17, 250);
-  const wallet = FakeMitraData.wallet({ now: () => now });
+  const wallet = DemoMitraData.wallet({ now: () => now });
   const day = 24 * 60 * 60 * 1000;
 
   test('the balances and month figures', () => {
