@@ -1,6 +1,4 @@
-import { AuthFailure, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
-
-import { MitraOrderTab } from '@/domain/models/mitra-order';
+import { OrderTab, AuthFailure, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
 import { AppLocalizationsId } from './app-localizations-id';
 import {
@@ -20,7 +18,7 @@ describe('every member has a text', () => {
     ...LessonMode.values.map((m) => [String(m), lessonModeLabel(l10n, m)] as const),
     ...ClassType.values.map((m) => [String(m), classTypeLabel(l10n, m)] as const),
     ...AuthFailure.values.map((m) => [String(m), authFailureMessage(l10n, m)] as const),
-    ...MitraOrderTab.values.map((m) => [String(m), ordersEmptyText(l10n, m)] as const),
+    ...OrderTab.values.map((m) => [String(m), ordersEmptyText(l10n, m)] as const),
   ])('%s', (_member, text) => {
     expect(typeof text).toBe('string');
     expect(text.trim()).not.toBe('');
@@ -65,7 +63,7 @@ describe('label tables', () => {
   });
 
   test('empty lines of the orders tabs', () => {
-    expect(MitraOrderTab.values.map((t) => ordersEmptyText(l10n, t))).toEqual([
+    expect(OrderTab.values.map((t) => ordersEmptyText(l10n, t))).toEqual([
       'Belum ada pesanan baru. Pastikan "Terima pesanan" di Beranda aktif.',
       'Belum ada pesanan yang berjalan.',
       'Belum ada riwayat pesanan.',

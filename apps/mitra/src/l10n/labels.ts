@@ -1,6 +1,6 @@
+import { OrderTab } from '@vorlaka/core';
 import type { AuthFailure, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
-import type { MitraOrderTab } from '@/domain/models/mitra-order';
 import type { WalletEntryStatus } from '@/domain/models/wallet';
 
 import type { AppLocalizations, HomeMessageName } from './app-localizations';
@@ -43,10 +43,10 @@ const ordersEmptyKeys = {
   incoming: 'ordersEmptyIncoming',
   active: 'ordersEmptyActive',
   history: 'ordersEmptyHistory',
-} as const satisfies Record<MitraOrderTab['name'], TextKey>;
+} as const satisfies Record<OrderTab['name'], TextKey>;
 
 /** The line an empty tab of the orders list shows. */
-export function ordersEmptyText(l10n: AppLocalizations, tab: MitraOrderTab): string {
+export function ordersEmptyText(l10n: AppLocalizations, tab: OrderTab): string {
   return l10n[ordersEmptyKeys[tab.name]];
 }
 

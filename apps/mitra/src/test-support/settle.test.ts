@@ -1,7 +1,7 @@
+import { OrderTab } from '@vorlaka/core';
 import { DemoAccountRepository } from '@/data/repositories/demo-account-repository';
 import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { DemoWalletRepository } from '@/data/repositories/demo-wallet-repository';
-import { MitraOrderTab } from '@/domain/models/mitra-order';
 
 import { settle, settleAfter } from './settle';
 
@@ -22,7 +22,7 @@ jest.mock('@/data/demo-settings', () => {
 
 const demoCalls: [service: string, call: () => Promise<unknown>][] = [
   ['account', () => new DemoAccountRepository().getAccount()],
-  ['order', () => new DemoOrderRepository().getOrders(MitraOrderTab.incoming)],
+  ['order', () => new DemoOrderRepository().getOrders(OrderTab.incoming)],
   ['wallet', () => new DemoWalletRepository().getWallet()],
 ];
 

@@ -1,7 +1,6 @@
+import { OrderTab, Duration } from '@vorlaka/core';
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, test } from 'node:test';
-
-import { Duration } from '@vorlaka/core';
 
 import { DemoMitraData } from '@/data/repositories/demo-mitra-data';
 import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
@@ -12,7 +11,7 @@ import {
 } from '@/data/repositories/order-repository';
 import { isLostAnswer } from '@/data/repositories/lost-answer';
 import { LiveChangeKind } from '@/data/services/change-feed';
-import { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import { MitraOrder } from '@/domain/models/mitra-order';
 import { OrderTime } from '@/l10n/order-time';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { assertRecord, assertRecords } from '@/test-support/assert-records';
@@ -69,31 +68,31 @@ async function checkInSoon(orders: OrderRepository, id: string) {
 const delivered = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 describe('reading', () => {
-  for (const tab of MitraOrderTab.values) {
+  for (const tab of OrderTab.values) {
     test(`the ${tab.name} tab holds the demo service's orders, in its order`, async () => {
       assertRecords(unversioned(await stack.orders.getOrders(tab)), await demo.getOrders(tab));
     });
   }
 
   test('the history page by page is the whole tab, each order once, with its total', async () => {
-    const whole = await demo.getOrders(MitraOrderTab.history);
-    const first = await stack.orders.getOrderPage(MitraOrderTab.history, { limit: 1 });
+    const whole = await demo.getOrders(OrderTab.history);
+    const first = await stack.orders.getOrderPage(OrderTab.history, { limit: 1 });
     assert.equal(first.total, whole.length);
     assert.ok(first.nextCursor !== undefined);
-    const second = await stack.orders.getOrderPage(MitraOrderTab.history, {
+    const second = await stack.orders.getOrderPage(OrderTab.history, {
       cursor: first.nextCursor,
       limit: 1,
     });
     assert.equal(second.nextCursor, undefined);
     assertRecords(unversioned([...first.items, ...second.items]), whole);
-    const all = await stack.orders.getOrderPage(MitraOrderTab.active);
-    assertRecords(unversioned(all.items), await demo.getOrders(MitraOrderTab.active));
+    const all = await stack.orders.getOrderPage(OrderTab.active);
+    assertRecords(unversioned(all.items), await demo.getOrders(OrderTab.active));
     assert.equal(all.total, all.items.length);
   });
 
   test('a cursor the server did not make is refused, naming the cursor', async () => {
     const refused = await stack.orders
-      .getOrderPage(MitraOrderTab.history, { cursor: 'not-a-cursor' })
+      .getOrderPage(OrderTab.history, { cursor: 'not-a-cursor' })
       .then(
         () => undefined,
         (error: unknown) => error,
@@ -155,8 +154,8 @@ describe('actions answer the demo service\u2019s changed order', () => {
 
   test('the order moves to its new tab', async () => {
     await stack.orders.accept('VL-0201');
-    const incoming = await stack.orders.getOrders(MitraOrderTab.incoming);
-    const active = await stack.orders.getOrders(MitraOrderTab.active);
+    const incoming = await stack.orders.getOrders(OrderTab.incoming);
+    const active = await stack.orders.getOrders(OrderTab.active);
     assert.deepEqual(
       incoming.map((order) => order.id),
       ['VL-0202'],
@@ -281,7 +280,7 @@ describe('an answer of another shape is a failure, never a half-built order', ()
       const page = body as { items: unknown[] };
       return { ...page, items: [...page.items, null] };
     });
-    await assert.rejects(stack.orders.getOrders(MitraOrderTab.incoming), /items\[2\]/);
+    await assert.rejects(stack.orders.getOrders(OrderTab.incoming), /items\[2\]/);
   });
 
   for (const [name, alter] of [
@@ -291,13 +290,13 @@ describe('an answer of another shape is a failure, never a half-built order', ()
   ] as const) {
     test(`a page with ${name} is a failure`, async () => {
       stack.requests.alter('GET /v1/orders', (body) => alter(body as Record<string, unknown>));
-      await assert.rejects(stack.orders.getOrderPage(MitraOrderTab.history), UnexpectedAnswer);
+      await assert.rejects(stack.orders.getOrderPage(OrderTab.history), UnexpectedAnswer);
     });
   }
 
   test('a list that is no list', async () => {
     stack.requests.alter('GET /v1/orders', () => ({ orders: [] }));
-    await assert.rejects(stack.orders.getOrders(MitraOrderTab.incoming), UnexpectedAnswer);
+    await assert.rejects(stack.orders.getOrders(OrderTab.incoming), UnexpectedAnswer);
   });
 
   test('a field the app does not know is ignored', async () => {

@@ -1,3 +1,4 @@
+import { OrderTab } from '@vorlaka/core';
 import { BroadcastController, type Stream } from '@vorlaka/core';
 
 import {
@@ -10,7 +11,7 @@ import {
 import { appendPage, type PageRequest } from '@/data/repositories/page';
 import type { RequestOptions } from '@/data/repositories/request-options';
 import { type ChangeFeed, LiveChangeKind } from '@/data/services/change-feed';
-import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import type { MitraOrder } from '@/domain/models/mitra-order';
 
 import { expectAnswer } from './api-answer';
 import type { ApiRequest } from './api-client';
@@ -64,7 +65,7 @@ export class HttpOrderRepository extends OrderRepository {
   }
 
   /** The whole tab, read page after page; for the short tabs (new and active orders). */
-  async getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]> {
+  async getOrders(tab: OrderTab, options?: RequestOptions): Promise<MitraOrder[]> {
     let orders: MitraOrder[] = [];
     let cursor: string | undefined;
     do {
@@ -82,7 +83,7 @@ export class HttpOrderRepository extends OrderRepository {
   }
 
   async getOrderPage(
-    tab: MitraOrderTab,
+    tab: OrderTab,
     { cursor, limit }: PageRequest = {},
     options?: RequestOptions,
   ): Promise<OrderPage> {

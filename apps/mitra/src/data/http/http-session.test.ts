@@ -1,10 +1,10 @@
+import { OrderTab } from '@vorlaka/core';
 import assert from 'node:assert/strict';
 import { after, afterEach, before, beforeEach, describe, mock, test } from 'node:test';
 
 import { AppUser, AuthSession, type Stream } from '@vorlaka/core';
 
 import { SecureSessionStorage } from '@/data/services/secure-session-storage';
-import { MitraOrderTab } from '@/domain/models/mitra-order';
 import { startApiServer, type ApiServer } from '@/test-support/api-server';
 import { InMemoryKeyValueStore } from '@/test-support/in-memory-key-value-store';
 import { SerialSessionLock } from '@/test-support/serial-session-lock';
@@ -79,8 +79,8 @@ describe('a refused token is renewed once for every request refused with it', ()
     const answers = await Promise.all([
       stack.account.getAccount(),
       stack.account.getClasses(),
-      stack.orders.getOrders(MitraOrderTab.incoming),
-      stack.orders.getOrders(MitraOrderTab.active),
+      stack.orders.getOrders(OrderTab.incoming),
+      stack.orders.getOrders(OrderTab.active),
       stack.wallet.getWallet(),
     ]);
 

@@ -1,6 +1,6 @@
-import { BookingStatus, BroadcastController, Duration } from '@vorlaka/core';
+import { OrderTab, BookingStatus, BroadcastController, Duration } from '@vorlaka/core';
 
-import { CancelReason, MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
 import { anOrder } from '@/test-support/an-order';
 import { MovableClock } from '@/test-support/movable-clock';
 import { trackPromise } from '@/test-support/track-promise';
@@ -73,7 +73,7 @@ async function orderOf(repository: DemoOrderRepository, id: string) {
 
 async function allOrders(repository: DemoOrderRepository) {
   const orders: MitraOrder[] = [];
-  for (const tab of MitraOrderTab.values) {
+  for (const tab of OrderTab.values) {
     orders.push(...((await run(repository.getOrders(tab))).value ?? []));
   }
   return orders.sort((a, b) => a.id.localeCompare(b.id));
@@ -82,7 +82,7 @@ async function allOrders(repository: DemoOrderRepository) {
 describe('delays', () => {
   type Call = (repository: DemoOrderRepository) => Promise<unknown>;
   test.each<[string, Call]>([
-    ['getOrders', (r) => r.getOrders(MitraOrderTab.incoming)],
+    ['getOrders', (r) => r.getOrders(OrderTab.incoming)],
     ['getOrder', (r) => r.getOrder('waiting')],
     ['getOrder of an unknown id', (r) => r.getOrder('VL-9999')],
     ['accept', (r) => r.accept('waiting')],
@@ -116,11 +116,11 @@ describe('listings on the demo data', () => {
   const ids = (orders: readonly MitraOrder[] | undefined) => orders?.map((o) => o.id);
 
   test.each([
-    [MitraOrderTab.incoming, ['VL-0201', 'VL-0202']],
+    [OrderTab.incoming, ['VL-0201', 'VL-0202']],
     // Yesterday, this hour, later today, tomorrow.
-    [MitraOrderTab.active, ['VL-0195', 'VL-0197', 'VL-0198', 'VL-0199']],
+    [OrderTab.active, ['VL-0195', 'VL-0197', 'VL-0198', 'VL-0199']],
     // Latest first.
-    [MitraOrderTab.history, ['VL-0190', 'VL-0185']],
+    [OrderTab.history, ['VL-0190', 'VL-0185']],
   ])('%s lists %p', async (tab, expected) => {
     const { repository } = setUpDemo();
     expect(ids((await run(repository.getOrders(tab))).value)).toEqual(expected);
@@ -133,16 +133,12 @@ describe('listings on the demo data', () => {
       anOrder({ id: 'a', start, status: BookingStatus.cancelled }),
       anOrder({ id: 'c', start: new Date(2026, 2, 11), status: BookingStatus.rejected }),
     ]);
-    expect(ids((await run(repository.getOrders(MitraOrderTab.history))).value)).toEqual([
-      'c',
-      'b',
-      'a',
-    ]);
+    expect(ids((await run(repository.getOrders(OrderTab.history))).value)).toEqual(['c', 'b', 'a']);
   });
 
   test('an order awaiting payment is listed with the incoming ones', async () => {
     const { repository } = setUp();
-    expect(ids((await run(repository.getOrders(MitraOrderTab.incoming))).value)).toEqual([
+    expect(ids((await run(repository.getOrders(OrderTab.incoming))).value)).toEqual([
       'unpaid',
       'waiting',
     ]);
@@ -150,9 +146,9 @@ describe('listings on the demo data', () => {
 
   test('the caller owns the listed array', async () => {
     const { repository } = setUp();
-    const listed = (await run(repository.getOrders(MitraOrderTab.incoming))).value ?? [];
+    const listed = (await run(repository.getOrders(OrderTab.incoming))).value ?? [];
     listed.length = 0;
-    expect((await run(repository.getOrders(MitraOrderTab.incoming))).value).toHaveLength(2);
+    expect((await run(repository.getOrders(OrderTab.incoming))).value).toHaveLength(2);
   });
 
   test('the list given at construction is copied', async () => {
@@ -178,8 +174,8 @@ describe('changing operations', () => {
     expect(accepted).toEqual(
       before?.copyWith({ status: BookingStatus.confirmed, customerPhone: '+6281377712345' }),
     );
-    const active = (await run(repository.getOrders(MitraOrderTab.active))).value ?? [];
-    const incoming = (await run(repository.getOrders(MitraOrderTab.incoming))).value ?? [];
+    const active = (await run(repository.getOrders(OrderTab.active))).value ?? [];
+    const incoming = (await run(repository.getOrders(OrderTab.incoming))).value ?? [];
     expect(active.map((o) => o.id)).toContain('VL-0201');
     expect(incoming.map((o) => o.id)).not.toContain('VL-0201');
     expect(await orderOf(repository, 'VL-0201')).toEqual(accepted);
@@ -335,7 +331,7 @@ describe('changing operations', () => {
       anOrder({ id: 'confirmed', status: BookingStatus.confirmed, start: new Date(2026, 2, 11) }),
     ]);
     await run(repository.accept('waiting'));
-    const active = (await run(repository.getOrders(MitraOrderTab.active))).value ?? [];
+    const active = (await run(repository.getOrders(OrderTab.active))).value ?? [];
     expect(active.map((o) => o.id)).toEqual(['waiting', 'reported', 'confirmed']);
   });
 });
@@ -424,7 +420,7 @@ describe('change events', () => {
   test('one event per successful change, none for reads or failures', async () => {
     const { repository, events, clock } = setUp();
     clock.set(checkInTime);
-    await run(repository.getOrders(MitraOrderTab.active));
+    await run(repository.getOrders(OrderTab.active));
     await run(repository.getOrder('waiting'));
     await run(repository.accept('waiting'));
     expect(events).toEqual([1]);

@@ -1,3 +1,4 @@
+import { OrderTab, isCheckInOpen } from '@vorlaka/core';
 import {
   allowsAction,
   BookingStatus,
@@ -11,8 +12,7 @@ import { type Clock, systemClock } from '@/data/clock';
 import { type LiveChange, LiveChangeKind } from '@/data/services/change-feed';
 import { demoSettings } from '@/data/demo-settings';
 import { wait } from '@/data/wait';
-import { CancelReason, type MitraOrder, type MitraOrderTab } from '@/domain/models/mitra-order';
-import { isCheckInOpen } from '@vorlaka/core';
+import { CancelReason, type MitraOrder } from '@/domain/models/mitra-order';
 
 import { DemoMitraData } from './demo-mitra-data';
 import {
@@ -64,7 +64,7 @@ const holdsSlot = (order: MitraOrder) =>
 /** An order's place in a tab: its start, then its place in the service's list (which never changes). */
 type OrderKey = readonly [start: number, position: number];
 
-function compareKeys(tab: MitraOrderTab, [startA, atA]: OrderKey, [startB, atB]: OrderKey): number {
+function compareKeys(tab: OrderTab, [startA, atA]: OrderKey, [startB, atB]: OrderKey): number {
   const direction = tab.name === 'history' ? -1 : 1;
   return direction * (startA - startB) || atA - atB;
 }
@@ -141,13 +141,13 @@ export class DemoOrderRepository extends OrderRepository {
     );
   }
 
-  async getOrders(tab: MitraOrderTab): Promise<MitraOrder[]> {
+  async getOrders(tab: OrderTab): Promise<MitraOrder[]> {
     await wait(this.delay);
     this.expireUnanswered();
     return this.ordersOf(tab);
   }
 
-  async getOrderPage(tab: MitraOrderTab, request: PageRequest = {}): Promise<OrderPage> {
+  async getOrderPage(tab: OrderTab, request: PageRequest = {}): Promise<OrderPage> {
     await wait(this.delay);
     this.expireUnanswered();
     const list = this.ordersOf(tab);
@@ -159,7 +159,7 @@ export class DemoOrderRepository extends OrderRepository {
    * The tab's orders by start, earliest first or latest first for history; orders with the same
    * start keep their list order.
    */
-  private ordersOf(tab: MitraOrderTab): MitraOrder[] {
+  private ordersOf(tab: OrderTab): MitraOrder[] {
     return this.orders
       .filter((order) => order.tab === tab)
       .sort((a, b) => compareKeys(tab, this.keyOf(a), this.keyOf(b)));
@@ -170,7 +170,7 @@ export class DemoOrderRepository extends OrderRepository {
   }
 
   /** The demo cursor is the last order's key; the page after holds what sorts after it. */
-  private keysOf(tab: MitraOrderTab): ListKeys<MitraOrder> {
+  private keysOf(tab: OrderTab): ListKeys<MitraOrder> {
     return {
       cursorOf: (order) => JSON.stringify(this.keyOf(order)),
       isAfter: (order, cursor) => compareKeys(tab, this.keyOf(order), readKey(cursor)) > 0,

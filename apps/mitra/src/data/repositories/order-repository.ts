@@ -1,6 +1,7 @@
+import { OrderTab } from '@vorlaka/core';
 import type { Stream } from '@vorlaka/core';
 
-import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import type { MitraOrder } from '@/domain/models/mitra-order';
 
 import type { Page, PageRequest } from './page';
 import type { RequestOptions } from './request-options';
@@ -45,13 +46,13 @@ export abstract class OrderRepository {
   /** One event without payload after every successful change; listeners read again. */
   abstract get changes(): Stream<void>;
   /** A new list of the tab's orders: earliest first, or latest first for history. */
-  abstract getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]>;
+  abstract getOrders(tab: OrderTab, options?: RequestOptions): Promise<MitraOrder[]>;
   /**
    * A page of the tab's orders in the same order, the id breaking ties of start: the page after
    * `request.cursor`, which an order that stays in the tab never crosses, so reading on lists it once.
    */
   abstract getOrderPage(
-    tab: MitraOrderTab,
+    tab: OrderTab,
     request?: PageRequest,
     options?: RequestOptions,
   ): Promise<OrderPage>;

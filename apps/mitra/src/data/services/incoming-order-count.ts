@@ -1,8 +1,8 @@
+import { OrderTab } from '@vorlaka/core';
 import { type AppUser, Cubit, defineRecord } from '@vorlaka/core';
 
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 import type { OrderRepository } from '@/data/repositories/order-repository';
-import { MitraOrderTab } from '@/domain/models/mitra-order';
 
 export interface IncomingOrderCountStateFields {
   /** The orders waiting for the partner's answer; 0 while signed out or not yet read. */
@@ -75,7 +75,7 @@ export class IncomingOrderCount extends Cubit<IncomingOrderCountState> {
     const partner = this.partner;
     let count: number;
     try {
-      count = (await this.orders.getOrders(MitraOrderTab.incoming, { signal: this.signal })).length;
+      count = (await this.orders.getOrders(OrderTab.incoming, { signal: this.signal })).length;
     } catch {
       // The badge keeps the last count; the next change reads again.
       return;

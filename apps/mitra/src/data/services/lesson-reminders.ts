@@ -1,9 +1,10 @@
+import { OrderTab } from '@vorlaka/core';
 import { type AppUser, BookingStatus, Cubit, Duration, type Stream } from '@vorlaka/core';
 
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 import type { OrderRepository } from '@/data/repositories/order-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
-import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { OrderTime } from '@/l10n/order-time';
 
@@ -148,7 +149,7 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
     if (this.state.permission === ReminderPermission.granted) {
       let active: MitraOrder[];
       try {
-        active = await this.orders.getOrders(MitraOrderTab.active, { signal: this.signal });
+        active = await this.orders.getOrders(OrderTab.active, { signal: this.signal });
       } catch {
         // Without the orders the schedule is left as it is rather than emptied.
         return;

@@ -1,3 +1,4 @@
+import { OrderTab } from '@vorlaka/core';
 import {
   type AppUser,
   BookingStatus,
@@ -10,7 +11,7 @@ import {
 import type { AccountRepository } from '@/data/repositories/account-repository';
 import type { AuthRepository } from '@/data/repositories/auth-repository';
 import type { OrderRepository } from '@/data/repositories/order-repository';
-import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 import type { AppLocalizations } from '@/l10n/app-localizations';
 import { OrderTime } from '@/l10n/order-time';
 
@@ -146,7 +147,7 @@ export class NewOrderAlerts {
       if (this.session !== session) return;
       let incoming: MitraOrder[];
       try {
-        incoming = await this.orders.getOrders(MitraOrderTab.incoming, this.options);
+        incoming = await this.orders.getOrders(OrderTab.incoming, this.options);
       } catch {
         // Known as before; the next reconnection reads them again.
         return;

@@ -1,6 +1,6 @@
 import { BroadcastController, compareInTab, OrderTab, type Stream } from '@vorlaka/core';
 
-import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import type { MitraOrder } from '@/domain/models/mitra-order';
 
 import { newerOf } from './kept-record';
 
@@ -36,8 +36,6 @@ export interface ReadMark {
   readonly stale: number;
 }
 
-const orderOf = (tab: MitraOrderTab) => compareInTab(OrderTab.byName(tab.name) ?? OrderTab.history);
-
 /**
  * The partner's orders, each kept once by id, and each tab's list as the ids read so far. Fed by
  * the actions' answers and the live changes (`tell`) and by the page reads (`readFirst`,
@@ -69,7 +67,7 @@ export class OrderStore {
     return this.fresh.has(id) ? this.orders.get(id) : undefined;
   }
 
-  list(tab: MitraOrderTab): TabList | undefined {
+  list(tab: OrderTab): TabList | undefined {
     return this.lists.get(tab.name);
   }
 
@@ -108,7 +106,7 @@ export class OrderStore {
    * A tab's first page, read from `mark` on: it starts the tab's list again, and an order told
    * into the tab while the page was read keeps its place in it.
    */
-  readFirst(tab: MitraOrderTab, page: ReadPage, mark: ReadMark): MitraOrder[] {
+  readFirst(tab: OrderTab, page: ReadPage, mark: ReadMark): MitraOrder[] {
     if (mark.era !== this.partnerEra) return [...page.items];
     const { kept, changed } = this.keepPage(tab, page.items);
     const list: HeldList = {
@@ -135,7 +133,7 @@ export class OrderStore {
    * The page after `cursor`: appended to the tab's list when the cursor is the list's own, else
    * only its records kept. Answers the page's orders as held, those still in the tab.
    */
-  readOn(tab: MitraOrderTab, cursor: string, page: ReadPage, mark: ReadMark): MitraOrder[] {
+  readOn(tab: OrderTab, cursor: string, page: ReadPage, mark: ReadMark): MitraOrder[] {
     if (mark.era !== this.partnerEra) return [...page.items];
     const { kept, changed } = this.keepPage(tab, page.items);
     const list = this.lists.get(tab.name);
@@ -167,7 +165,7 @@ export class OrderStore {
   }
 
   /** The tab's next read reads its first page again, without telling anyone (a pull to refresh). */
-  forgetList(tab: MitraOrderTab): void {
+  forgetList(tab: OrderTab): void {
     const list = this.lists.get(tab.name);
     if (list !== undefined) list.current = false;
   }
@@ -189,7 +187,7 @@ export class OrderStore {
 
   /** A page's records kept; those that a newer record has moved to another tab left out. */
   private keepPage(
-    tab: MitraOrderTab,
+    tab: OrderTab,
     items: readonly MitraOrder[],
   ): { kept: MitraOrder[]; changed: boolean } {
     let changed = false;
@@ -207,10 +205,7 @@ export class OrderStore {
    * `listedIn`'s, whose page read places it. `changed` when an order held before changed or
    * a list did.
    */
-  private keep(
-    order: MitraOrder,
-    listedIn?: MitraOrderTab,
-  ): { kept: MitraOrder; changed: boolean } {
+  private keep(order: MitraOrder, listedIn?: OrderTab): { kept: MitraOrder; changed: boolean } {
     const held = this.orders.get(order.id);
     this.fresh.add(order.id);
     const kept = newerOf(held, order);
@@ -243,8 +238,8 @@ export class OrderStore {
   }
 
   /** Puts the order at its sorted place, unless that lies beyond the read rows of a list with more. */
-  private insert(list: HeldList, order: MitraOrder, tab: MitraOrderTab): boolean {
-    const compare = orderOf(tab);
+  private insert(list: HeldList, order: MitraOrder, tab: OrderTab): boolean {
+    const compare = compareInTab(tab);
     const rows = this.ordersOf(list.ids);
     let at = rows.findIndex((row) => compare(order, row) < 0);
     if (at < 0) {

@@ -1,8 +1,9 @@
+import { OrderTab } from '@vorlaka/core';
 import { type AppUser, BookingStatus, BroadcastController } from '@vorlaka/core';
 
 import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
 import { LiveChangeKind } from '@/data/services/change-feed';
-import { type MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 import { anAppUser } from '@/test-support/an-app-user';
 import { anOrder } from '@/test-support/an-order';
 import { ManualChangeFeed } from '@/test-support/manual-change-feed';
@@ -11,7 +12,7 @@ import { NO_DELAY, scripted } from '@/test-support/scripted';
 import { AppStore } from './app-store';
 import { StoredOrderRepository } from './stored-order-repository';
 
-const { incoming, active, history } = MitraOrderTab;
+const { incoming, active, history } = OrderTab;
 
 /** Lets the promise jobs that are due run: the services answer without timers, as do the events. */
 async function drain(): Promise<void> {

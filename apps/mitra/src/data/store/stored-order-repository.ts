@@ -4,7 +4,7 @@ import { untilAborted } from '@/data/http/until-aborted';
 import { type OrderPage, OrderRepository } from '@/data/repositories/order-repository';
 import type { PageRequest } from '@/data/repositories/page';
 import type { RequestOptions } from '@/data/repositories/request-options';
-import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import type { MitraOrder } from '@/domain/models/mitra-order';
 
 import type { OrderStore, TabList } from './order-store';
 
@@ -49,9 +49,6 @@ function rowKeyOf(cursor: string): RowKey | undefined {
   return undefined;
 }
 
-const compareOf = (tab: MitraOrderTab) =>
-  compareInTab(OrderTab.byName(tab.name) ?? OrderTab.history);
-
 /**
  * The order service the screens use, over the one store: reads are answered from the store while
  * it is current, with no request; a list that is not read yet or went stale reads its first page
@@ -74,7 +71,7 @@ export class StoredOrderRepository extends OrderRepository {
     return this.store.changes;
   }
 
-  async getOrders(tab: MitraOrderTab, options?: RequestOptions): Promise<MitraOrder[]> {
+  async getOrders(tab: OrderTab, options?: RequestOptions): Promise<MitraOrder[]> {
     if (options?.fresh === true) this.store.forgetList(tab);
     for (let read = 0; read < MOST_PAGES; read += 1) {
       const list = this.store.list(tab);
@@ -94,7 +91,7 @@ export class StoredOrderRepository extends OrderRepository {
   }
 
   async getOrderPage(
-    tab: MitraOrderTab,
+    tab: OrderTab,
     { cursor, limit }: PageRequest = {},
     options?: RequestOptions,
   ): Promise<OrderPage> {
@@ -172,7 +169,7 @@ export class StoredOrderRepository extends OrderRepository {
 
   /** The tab's first page from the source, once for every caller while it is read. */
   private readFirst(
-    tab: MitraOrderTab,
+    tab: OrderTab,
     limit: number | undefined,
     options: RequestOptions | undefined,
   ): Promise<MitraOrder[]> {
@@ -185,7 +182,7 @@ export class StoredOrderRepository extends OrderRepository {
 
   /** The page after a source cursor, once for every caller while it is read. */
   private readOn(
-    tab: MitraOrderTab,
+    tab: OrderTab,
     cursor: string,
     limit: number | undefined,
     options: RequestOptions | undefined,
@@ -211,14 +208,14 @@ export class StoredOrderRepository extends OrderRepository {
    * without the rows up to the key, so that a row moved meanwhile is neither doubled nor lost.
    */
   private async pageAfterKey(
-    tab: MitraOrderTab,
+    tab: OrderTab,
     key: RowKey,
     limit: number | undefined,
     options: RequestOptions | undefined,
   ): Promise<OrderPage> {
     const list = this.store.list(tab);
     if (list === undefined) return { items: [], total: 0 };
-    const compare = compareOf(tab);
+    const compare = compareInTab(tab);
     const rows = this.store.ordersOf(list.ids);
     const from = rows.findIndex((row) => compare(row, key) > 0);
     if (from >= 0) return this.pageOfList(list, from, limit);

@@ -1,8 +1,8 @@
-import { BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
+import { OrderTab, BookingStatus, ClassType, LessonMode } from '@vorlaka/core';
 
 import { anOrder } from '@/test-support/an-order';
 
-import { CancelReason, MitraOrderTab, type MitraOrderFields } from './mitra-order';
+import { CancelReason, type MitraOrderFields } from './mitra-order';
 
 describe('MitraOrder tab', () => {
   test.each([
@@ -15,18 +15,18 @@ describe('MitraOrder tab', () => {
     ['rejected', 'history'],
     ['cancelled', 'history'],
   ] as const)('an order in %s belongs to %s', (status, tab) => {
-    expect(anOrder({ status: BookingStatus[status] }).tab).toBe(MitraOrderTab[tab]);
+    expect(anOrder({ status: BookingStatus[status] }).tab).toBe(OrderTab[tab]);
   });
 
   test('every status has a tab', () => {
     for (const status of BookingStatus.values) {
-      expect(MitraOrderTab.values).toContain(anOrder({ status }).tab);
+      expect(OrderTab.values).toContain(anOrder({ status }).tab);
     }
   });
 
   test('follows the status of a copy rather than being stored', () => {
     const order = anOrder({ status: BookingStatus.waitingConfirmation });
-    expect(order.copyWith({ status: BookingStatus.completed }).tab).toBe(MitraOrderTab.history);
+    expect(order.copyWith({ status: BookingStatus.completed }).tab).toBe(OrderTab.history);
   });
 });
 

@@ -13,8 +13,6 @@ import {
  * The three tabs the orders list groups orders into: the core's `OrderTab`, under the name the
  * app's screens have used for it.
  */
-export const MitraOrderTab = OrderTab;
-export type MitraOrderTab = OrderTab;
 
 /** Why an order was cancelled: `unanswered`, its start passed while it waited for an answer. */
 export const CancelReason = defineEnum('CancelReason', ['unanswered'] as const);

@@ -1,4 +1,4 @@
-import { Cubit, RequestSequence } from '@vorlaka/core';
+import { OrderTab, Cubit, RequestSequence } from '@vorlaka/core';
 
 import { AccountRepository } from '@/data/repositories/account-repository';
 import { OrderRepository } from '@/data/repositories/order-repository';
@@ -10,7 +10,7 @@ import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
 import { Refresher } from '@/features/common/refresher';
 import { clashingOrder } from '@/features/common/schedule-clash';
 import type { MitraAccount } from '@/domain/models/mitra-account';
-import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 
 import { HomeMessage, HomeState, HomeStatus } from './home-state';
 
@@ -101,8 +101,8 @@ export class HomeCubit extends Cubit<HomeState> {
       const accountTicket = this.accountReads.begin();
       const [account, incoming, active] = await Promise.all([
         this.accounts.getAccount(options),
-        this.orders.getOrders(MitraOrderTab.incoming, options),
-        this.orders.getOrders(MitraOrderTab.active, options),
+        this.orders.getOrders(OrderTab.incoming, options),
+        this.orders.getOrders(OrderTab.active, options),
       ]);
       return { account, accountTicket, incoming, active };
     });

@@ -1,9 +1,9 @@
-import { Cubit } from '@vorlaka/core';
+import { OrderTab, Cubit } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import { appendPage, type Page } from '@/data/repositories/page';
 import type { DeviceClock } from '@/data/services/device-clock';
-import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 import { PageStatus } from '@/features/common/page-status';
 import { readThrough, type ShownPages } from '@/features/common/read-through';
 import { redrawOnDayChange } from '@/features/common/redraw-on-day-change';
@@ -86,7 +86,7 @@ export class OrdersCubit extends Cubit<OrdersState> {
     this.emit(state.copyWith({ historyMore: PageStatus.loading }));
     let page: Page<MitraOrder> | undefined;
     try {
-      page = await this.orders.getOrderPage(MitraOrderTab.history, { cursor }, this.requestOptions);
+      page = await this.orders.getOrderPage(OrderTab.history, { cursor }, this.requestOptions);
     } catch {
       page = undefined;
     }
@@ -112,11 +112,11 @@ export class OrdersCubit extends Cubit<OrdersState> {
   private reload(keepShown: boolean, fresh = false): Promise<void> {
     const shown = keepShown && this.state instanceof OrdersLoaded ? this.state.history : [];
     const options = { ...this.requestOptions, fresh };
-    const history = MitraOrderTab.history;
+    const history = OrderTab.history;
     return this.refreshes.refresh(() =>
       Promise.all([
-        this.orders.getOrders(MitraOrderTab.incoming, options),
-        this.orders.getOrders(MitraOrderTab.active, options),
+        this.orders.getOrders(OrderTab.incoming, options),
+        this.orders.getOrders(OrderTab.active, options),
         this.orders
           .getOrderPage(history, {}, options)
           .then((first) =>

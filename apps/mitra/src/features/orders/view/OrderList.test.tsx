@@ -1,8 +1,8 @@
+import { OrderTab, BookingStatus } from '@vorlaka/core';
 import { render, screen } from '@testing-library/react-native';
-import { BookingStatus } from '@vorlaka/core';
 
 import { LocalDay } from '@/data/services/device-clock';
-import { type MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 import { orderSpokenLabel } from '@/features/common/order-spoken-label';
 import { anOrder } from '@/test-support/an-order';
 import { runOnFakeClock } from '@/test-support/fake-clock';
@@ -38,7 +38,7 @@ function list(orders: readonly MitraOrder[], day = today) {
   // Outside StrictMode, so that a card drawn again names itself once.
   return (
     <TestAppFrame>
-      <OrderList tab={MitraOrderTab.incoming} orders={orders} day={day} onRefresh={refresh} />
+      <OrderList tab={OrderTab.incoming} orders={orders} day={day} onRefresh={refresh} />
     </TestAppFrame>
   );
 }

@@ -1,10 +1,10 @@
-import { sameFieldValues } from '@vorlaka/core';
+import { OrderTab, sameFieldValues } from '@vorlaka/core';
 import { AppText, makeStyles } from '@vorlaka/ui';
 import { memo, useCallback, useMemo } from 'react';
 import { FlatList, View, type ListRenderItem } from 'react-native';
 
 import type { LocalDay } from '@/data/services/device-clock';
-import type { MitraOrder, MitraOrderTab } from '@/domain/models/mitra-order';
+import type { MitraOrder } from '@/domain/models/mitra-order';
 import { ordersEmptyText } from '@/l10n/labels';
 import { useL10n } from '@/l10n/use-l10n';
 
@@ -37,7 +37,7 @@ export const OrderList = memo(function OrderList({
   onEndReached,
   onRetryPage,
 }: {
-  tab: MitraOrderTab;
+  tab: OrderTab;
   orders: readonly MitraOrder[];
   /** The day and zone the cards' dates and times are read in. */
   day: LocalDay;

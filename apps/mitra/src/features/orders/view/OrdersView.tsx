@@ -1,3 +1,4 @@
+import { OrderTab } from '@vorlaka/core';
 import { makeStyles } from '@vorlaka/ui';
 import { useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions } from 'react-native';
@@ -9,7 +10,6 @@ import {
   type TabBarItemProps,
 } from 'react-native-tab-view';
 
-import { MitraOrderTab } from '@/domain/models/mitra-order';
 import { LoadedContent } from '@/features/common/LoadedContent';
 import { ScreenFrame } from '@/features/common/ScreenFrame';
 import { useL10n } from '@/l10n/use-l10n';
@@ -22,7 +22,7 @@ import { OrderList } from './OrderList';
 import { PrimaryTab } from './PrimaryTab';
 import { PrimaryTabIndicator } from './PrimaryTabIndicator';
 
-type TabRoute = { key: MitraOrderTab['name']; title: string };
+type TabRoute = { key: OrderTab['name']; title: string };
 type Props = TabViewProps<TabRoute>;
 
 /** Three swipeable tabs of orders under the app bar, which the holder's states leave as it is. */
@@ -77,7 +77,7 @@ function OrderTabs() {
         {(orders) =>
           route.key === 'history' ? (
             <OrderList
-              tab={MitraOrderTab.history}
+              tab={OrderTab.history}
               orders={orders.history}
               day={orders.day}
               onRefresh={refresh}
@@ -87,7 +87,7 @@ function OrderTabs() {
             />
           ) : (
             <OrderList
-              tab={MitraOrderTab[route.key]}
+              tab={OrderTab[route.key]}
               orders={orders[route.key]}
               day={orders.day}
               onRefresh={refresh}

@@ -1,7 +1,7 @@
-import { BookingStatus } from '@vorlaka/core';
+import { OrderTab, BookingStatus } from '@vorlaka/core';
 
 import { LocalDay } from '@/data/services/device-clock';
-import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 import { aDeviceClock } from '@/test-support/a-device-clock';
 import { anOrder } from '@/test-support/an-order';
 import { DemoOrderRepository } from '@/data/repositories/demo-order-repository';
@@ -60,7 +60,7 @@ describe('grouping', () => {
     const { service, cubit, states } = setUp([]);
     expect(cubit.state).toEqual(new ScheduleLoading());
     await settleAfter(cubit.load());
-    expect(service.script.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
+    expect(service.script.calls).toEqual([`getOrders(${OrderTab.active.name})`]);
     expect(states.map(String)).toEqual([
       'ScheduleState.loaded(days: [], today: LocalDay(date: 2026-03-10 00:00:00.000, timeZone: Asia/Jakarta UTC+07:00))',
     ]);
@@ -186,7 +186,7 @@ describe('the day', () => {
     await jest.advanceTimersByTimeAsync(MINUTE);
     expect(loaded(cubit.state).today.date).toEqual(at(11, 0));
     expect(outline(cubit.state)).toEqual(['10: VL-0197', '11: VL-0199']);
-    expect(service.script.calls).toEqual([`getOrders(${MitraOrderTab.active.name})`]);
+    expect(service.script.calls).toEqual([`getOrders(${OrderTab.active.name})`]);
   });
 
   test('a failed reload after midnight still marks the new day', async () => {

@@ -1,8 +1,8 @@
-import { BookingStatus, Cubit } from '@vorlaka/core';
+import { OrderTab, BookingStatus, Cubit } from '@vorlaka/core';
 
 import { OrderRepository } from '@/data/repositories/order-repository';
 import type { DeviceClock } from '@/data/services/device-clock';
-import { MitraOrderTab, type MitraOrder } from '@/domain/models/mitra-order';
+import { type MitraOrder } from '@/domain/models/mitra-order';
 import { Refresher } from '@/features/common/refresher';
 
 import {
@@ -52,7 +52,7 @@ export class ScheduleCubit extends Cubit<ScheduleState> {
 
   private read(fresh: boolean): Promise<void> {
     return this.loads.refresh(() =>
-      this.orders.getOrders(MitraOrderTab.active, { signal: this.signal, fresh }),
+      this.orders.getOrders(OrderTab.active, { signal: this.signal, fresh }),
     );
   }
 
