@@ -69,6 +69,21 @@ export class SnapshotStore<T extends KeptRecord> {
     return kept;
   }
 
+  /**
+   * An action that answers with the record as it is after it (a withdrawal, the switch): its
+   * answer kept once; a failure leaves open what the action did, so the next read asks again.
+   */
+  async answer(action: () => Promise<T>): Promise<T> {
+    let record: T;
+    try {
+      record = await action();
+    } catch (error) {
+      this.forget();
+      throw error;
+    }
+    return this.tell(record);
+  }
+
   /** The record may have changed elsewhere: the next read reads it again; listeners are told. */
   stale(): void {
     this.forget();

@@ -39,15 +39,8 @@ export class StoredAccountRepository extends AccountRepository {
     return this.store.read(() => this.source.getAccount(), options);
   }
 
-  async setAcceptingOrders(value: boolean, options?: RequestOptions): Promise<MitraAccount> {
-    let account: MitraAccount;
-    try {
-      account = await this.source.setAcceptingOrders(value, options);
-    } catch (error) {
-      this.store.forget();
-      throw error;
-    }
-    return this.store.tell(account);
+  setAcceptingOrders(value: boolean, options?: RequestOptions): Promise<MitraAccount> {
+    return this.store.answer(() => this.source.setAcceptingOrders(value, options));
   }
 
   getClasses(options?: RequestOptions): Promise<readonly MitraClass[]> {

@@ -45,14 +45,7 @@ export class StoredWalletRepository extends WalletRepository {
   }
 
   /** A failure leaves open whether the withdrawal was made: the next read asks the source. */
-  async withdraw(amount: number, options?: WithdrawOptions): Promise<Wallet> {
-    let wallet: Wallet;
-    try {
-      wallet = await this.source.withdraw(amount, options);
-    } catch (error) {
-      this.store.forget();
-      throw error;
-    }
-    return this.store.tell(wallet);
+  withdraw(amount: number, options?: WithdrawOptions): Promise<Wallet> {
+    return this.store.answer(() => this.source.withdraw(amount, options));
   }
 }
