@@ -134,7 +134,9 @@ describe('the clock set under the app', () => {
   /** Past the device clock's next look. */
   const look = () => jest.advanceTimersByTimeAsync(60_000);
 
-  test('forward past a reminder: it is taken back', async () => {
+  test('forward past a reminder, before its lesson: it stays, to be shown late', async () => {
+    // The page may wake past the moment before the reminder's own timer comes: the day's change
+    // plans again first, and must not take back a reminder the platform has not shown yet.
     const { scheduler } = await signedInApp([
       { ...lesson, status: BookingStatus.confirmed, start: at(10, 12, 30) },
     ]);
@@ -143,8 +145,31 @@ describe('the clock set under the app', () => {
     jest.setSystemTime(at(10, 12, 20));
     await look();
     await settle();
+    expect(scheduler.reminders.map((reminder) => reminder.id)).toEqual(['VL-0201']);
+    expect(scheduler.calls).toEqual(['schedule(VL-0201)']);
+  });
+
+  test("forward past a lesson's start: its reminder is taken back", async () => {
+    const { scheduler } = await signedInApp([
+      { ...lesson, status: BookingStatus.confirmed, start: at(10, 12, 30) },
+    ]);
+    jest.setSystemTime(at(10, 12, 40));
+    await look();
+    await settle();
     expect(scheduler.reminders).toEqual([]);
     expect(scheduler.calls).toEqual(['schedule(VL-0201)', 'cancel(VL-0201)']);
+  });
+
+  test('a reminder past its moment that was shown is not made again', async () => {
+    const { scheduler } = await signedInApp([
+      { ...lesson, status: BookingStatus.confirmed, start: at(10, 12, 30) },
+    ]);
+    // The platform showed it and holds it no more.
+    await scheduler.cancel('VL-0201');
+    jest.setSystemTime(at(10, 12, 20));
+    await look();
+    await settle();
+    expect(scheduler.reminders).toEqual([]);
   });
 
   test('back before a reminder already past: it is planned again', async () => {

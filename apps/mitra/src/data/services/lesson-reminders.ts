@@ -161,6 +161,14 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
     }
     const scheduled = await this.scheduler.scheduled();
     if (this.isClosed) return;
+    // A reminder whose moment has passed is wanted only while the platform still holds it, not yet
+    // shown: the page may wake (or the clock be set) past that moment before its timer comes, and
+    // the lesson has not begun. One not held any more has been shown, and is not made again.
+    const now = this.clock.now().getTime();
+    const held = new Map(scheduled.map((reminder) => [reminder.id, reminder]));
+    wanted = wanted.filter(
+      (reminder) => reminder.at.getTime() > now || held.get(reminder.id)?.equals(reminder) === true,
+    );
     const wantedById = new Map(wanted.map((reminder) => [reminder.id, reminder]));
     const scheduledById = new Map(scheduled.map((reminder) => [reminder.id, reminder]));
     for (const reminder of scheduled) {
@@ -177,7 +185,7 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
     }
   }
 
-  /** One reminder per lesson still to start whose reminder lies ahead; none in the past. */
+  /** One reminder per confirmed lesson that has not begun yet. */
   private remindersFor(orders: readonly MitraOrder[]): LessonReminder[] {
     const now = this.clock.now().getTime();
     return orders
@@ -196,6 +204,6 @@ export class LessonReminders extends Cubit<LessonRemindersState> {
             ),
           }),
       )
-      .filter((reminder) => reminder.at.getTime() > now);
+      .filter((reminder) => reminder.lessonStart.getTime() > now);
   }
 }
