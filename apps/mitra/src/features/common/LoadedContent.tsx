@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useDeferredValue } from 'react';
 
 import { CentredMessage } from './CentredMessage';
 import { LoadErrorView } from './LoadErrorView';
@@ -17,7 +17,16 @@ export interface LoadedContentProps<T> {
   readonly onRetry: () => void;
   readonly loadingTestID: string;
   readonly children: (value: T) => ReactNode;
+  /**
+   * Draws a value that is there at once (read from the store as the screen opens) a frame later,
+   * in React's background work, which yields to the browser: the screen's frame comes with the
+   * tap and the content follows, rather than one long task for both.
+   */
+  readonly deferFirstDraw?: boolean;
 }
+
+/** Stands for "not drawn yet" while a value shown at once waits for its background render. */
+const NOT_YET: unique symbol = Symbol('not yet');
 
 /**
  * A screen's content by its first load: the spinner, the load error, the word that nothing was
@@ -30,9 +39,15 @@ export function LoadedContent<T>({
   onRetry,
   loadingTestID,
   children,
+  deferFirstDraw = false,
 }: LoadedContentProps<T>) {
+  const deferred = useDeferredValue<T | undefined | typeof NOT_YET>(
+    value,
+    deferFirstDraw ? NOT_YET : undefined,
+  );
+  const shown = deferFirstDraw ? deferred : value;
   if (failed) return <LoadErrorView onRetry={onRetry} />;
   if (notFound !== undefined) return <CentredMessage text={notFound} />;
-  if (value === undefined) return <LoadingView testID={loadingTestID} />;
-  return <>{children(value)}</>;
+  if (shown === undefined || shown === NOT_YET) return <LoadingView testID={loadingTestID} />;
+  return <>{children(shown)}</>;
 }

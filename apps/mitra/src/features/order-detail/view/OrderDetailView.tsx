@@ -65,6 +65,7 @@ export function OrderDetailView() {
       footer={<OrderActionBar />}
     >
       <LoadedContent
+        deferFirstDraw
         failed={state.status === OrderDetailStatus.failure}
         notFound={state.status === OrderDetailStatus.notFound ? l10n.orderNotFound : undefined}
         value={state.status === OrderDetailStatus.ready ? state.order : undefined}

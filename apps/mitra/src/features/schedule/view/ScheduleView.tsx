@@ -31,6 +31,7 @@ function ScheduleContent() {
 
   return (
     <LoadedContent
+      deferFirstDraw
       failed={state instanceof ScheduleFailure}
       value={state instanceof ScheduleLoaded ? state : undefined}
       onRetry={retry}
