@@ -1,4 +1,6 @@
-import { type ReactNode, useDeferredValue } from 'react';
+import type { ReactNode } from 'react';
+
+import { useFramedFirst } from '@/state/use-framed-first';
 
 import { CentredMessage } from './CentredMessage';
 import { LoadErrorView } from './LoadErrorView';
@@ -25,9 +27,6 @@ export interface LoadedContentProps<T> {
   readonly deferFirstDraw?: boolean;
 }
 
-/** Stands for "not drawn yet" while a value shown at once waits for its background render. */
-const NOT_YET: unique symbol = Symbol('not yet');
-
 /**
  * A screen's content by its first load: the spinner, the load error, the word that nothing was
  * found, or what was loaded.
@@ -41,13 +40,9 @@ export function LoadedContent<T>({
   children,
   deferFirstDraw = false,
 }: LoadedContentProps<T>) {
-  const deferred = useDeferredValue<T | undefined | typeof NOT_YET>(
-    value,
-    deferFirstDraw ? NOT_YET : undefined,
-  );
-  const shown = deferFirstDraw ? deferred : value;
+  const framed = useFramedFirst(deferFirstDraw);
   if (failed) return <LoadErrorView onRetry={onRetry} />;
   if (notFound !== undefined) return <CentredMessage text={notFound} />;
-  if (shown === undefined || shown === NOT_YET) return <LoadingView testID={loadingTestID} />;
-  return <>{children(shown)}</>;
+  if (value === undefined || !framed) return <LoadingView testID={loadingTestID} />;
+  return <>{children(value)}</>;
 }

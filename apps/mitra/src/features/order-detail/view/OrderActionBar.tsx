@@ -14,6 +14,7 @@ import { useWhatsAppChat } from '@/features/common/whats-app-chat';
 import { AppRoutes } from '@/navigation/app-routes';
 import { useL10n } from '@/l10n/use-l10n';
 import { useLookup } from '@/state/lookup';
+import { useFramedFirst } from '@/state/use-framed-first';
 import { useCubitState } from '@/state/use-cubit-state';
 
 import { OrderDetailCubit } from '../cubit/order-detail-cubit';
@@ -27,8 +28,10 @@ export function OrderActionBar() {
   const cubit = useLookup(OrderDetailCubit);
   const state = useCubitState(cubit);
   const styles = useStyles();
+  // The bar follows the screen's frame, as the detail under it does.
+  const framed = useFramedFirst(true);
   const order = state.order;
-  if (order === undefined) return null;
+  if (order === undefined || !framed) return null;
 
   // A new order's customer has not shared a phone with the partner yet.
   const contact =
