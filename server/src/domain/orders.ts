@@ -38,7 +38,9 @@ function statusAllowing(action: OrderAction): StatusName {
 }
 
 /** Statuses in which a lesson holds the partner's time: accepted and not yet over. */
-const SLOT_STATUSES = ['confirmed', 'inProgress'] as const;
+const SLOT_STATUSES: readonly StatusName[] = core.SLOT_HOLDING_STATUSES.map(
+  (status) => status.name,
+);
 
 const MINUTE = 60_000;
 
@@ -108,7 +110,7 @@ export async function listOrders(
 ): Promise<OrderPage> {
   const scope = `orders:${tab}`;
   const after = cursor === undefined ? undefined : orderKey(ctx, scope, partnerId, cursor);
-  const direction = tab === 'history' ? 'desc' : 'asc';
+  const direction = core.isLatestFirst(core.OrderTab[tab]) ? 'desc' : 'asc';
   // The status list must stay the tab's as the tab's index (orders_<tab>_page) has it.
   let rows = ctx.db
     .selectFrom('orders')

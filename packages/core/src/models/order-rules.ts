@@ -68,6 +68,17 @@ export function sharesCustomerPhone(status: BookingStatus): boolean {
   return RULES[status.name].sharesPhone;
 }
 
+/** The statuses in which a lesson holds the partner's time: accepted and not yet over. */
+export const SLOT_HOLDING_STATUSES: readonly BookingStatus[] = [
+  BookingStatus.confirmed,
+  BookingStatus.inProgress,
+];
+
+/** Whether an order of this status keeps its slot from other lessons. */
+export function holdsSlot(status: BookingStatus): boolean {
+  return SLOT_HOLDING_STATUSES.includes(status);
+}
+
 /** What a tab's order is sorted by: its start, the id breaking ties. */
 export interface OrderSortKey {
   readonly start: Date;

@@ -1,4 +1,4 @@
-import { OrderTab, isCheckInOpen } from '@vorlaka/core';
+import { holdsSlot, isCheckInOpen, isLatestFirst, OrderTab } from '@vorlaka/core';
 import {
   allowsAction,
   BookingStatus,
@@ -57,15 +57,11 @@ function endOf(order: MitraOrder): number {
   return order.endsAt?.getTime() ?? order.start.getTime() + order.minutes * MINUTE;
 }
 
-/** Whether the lesson holds the partner's time: accepted and not yet over. */
-const holdsSlot = (order: MitraOrder) =>
-  order.status === BookingStatus.confirmed || order.status === BookingStatus.inProgress;
-
 /** An order's place in a tab: its start, then its place in the service's list (which never changes). */
 type OrderKey = readonly [start: number, position: number];
 
 function compareKeys(tab: OrderTab, [startA, atA]: OrderKey, [startB, atB]: OrderKey): number {
-  const direction = tab.name === 'history' ? -1 : 1;
+  const direction = isLatestFirst(tab) ? -1 : 1;
   return direction * (startA - startB) || atA - atB;
 }
 
@@ -205,7 +201,7 @@ export class DemoOrderRepository extends OrderRepository {
       .filter(
         (other) =>
           other.id !== order.id &&
-          holdsSlot(other) &&
+          holdsSlot(other.status) &&
           other.start.getTime() < end &&
           endOf(other) > start,
       )
